@@ -1,0 +1,30 @@
+import type { AudioClip } from './Resources';
+
+/** Where sound goes: the browser's speakers, or a log that tests can read. */
+export interface AudioOutput {
+  play(clip: AudioClip, loop: boolean, volume: number): void;
+  stopAll(): void;
+}
+
+export interface PlayedClip {
+  name: string;
+  loop: boolean;
+  volume: number;
+}
+
+/** Silent output of a headless game: remembers what was played and what still sounds. */
+export class RecordingAudio implements AudioOutput {
+  readonly played: PlayedClip[] = [];
+  /** Looped clips still playing (one-shots are over at once in this silent world). */
+  readonly looping: PlayedClip[] = [];
+
+  play(clip: AudioClip, loop: boolean, volume: number): void {
+    const entry = { name: clip.name, loop, volume };
+    this.played.push(entry);
+    if (loop) this.looping.push(entry);
+  }
+
+  stopAll(): void {
+    this.looping.length = 0;
+  }
+}

@@ -1,0 +1,78 @@
+import { Component } from './Component';
+import type { TouchEvent } from './Node';
+
+/**
+ * A pressable node: a touch that starts and ends on it clicks, unless it is not interactable.
+ * While pressed the node shrinks a little; a non-interactable button is greyed by the renderer.
+ */
+export class Button extends Component {
+  interactable = true;
+  readonly clickHandlers: (() => void)[] = [];
+  pressed = false;
+  private restScaleX = 1;
+  private restScaleY = 1;
+
+  constructor(onClick?: () => void) {
+    super();
+    if (onClick) this.clickHandlers.push(onClick);
+  }
+
+  onClick(handler: () => void): void {
+    this.clickHandlers.push(handler);
+  }
+
+  override onLoad(): void {
+    this.node.on('touchstart', this.handleStart);
+    this.node.on('touchend', this.handleEnd);
+    this.node.on('touchcancel', this.handleCancel);
+  }
+
+  override onDisable(): void {
+    this.release();
+  }
+
+  /** Presses the button as a tap would; ignored when not interactable. */
+  click(): void {
+    if (!this.interactable || !this.node.activeInHierarchy) return;
+    for (const handler of [...this.clickHandlers]) handler();
+  }
+
+  private readonly handleStart = (event: TouchEvent): void => {
+    event.stopped = true;
+    if (!this.interactable) return;
+    this.pressed = true;
+    this.restScaleX = this.node.scaleX;
+    this.restScaleY = this.node.scaleY;
+    this.node.scaleX = this.restScaleX * 0.92;
+    this.node.scaleY = this.restScaleY * 0.92;
+  };
+
+  private readonly handleEnd = (event: TouchEvent): void => {
+    event.stopped = true;
+    const wasPressed = this.pressed;
+    this.release();
+    if (wasPressed && this.node.hitTest(event.location)) this.click();
+  };
+
+  private readonly handleCancel = (): void => {
+    this.release();
+  };
+
+  private release(): void {
+    if (!this.pressed) return;
+    this.pressed = false;
+    this.node.scaleX = this.restScaleX;
+    this.node.scaleY = this.restScaleY;
+  }
+}
+
+/** Swallows touches on its node's area, so that a popup's backdrop shields what lies below. */
+export class BlockInputEvents extends Component {
+  private readonly swallow = (event: TouchEvent): void => {
+    event.stopped = true;
+  };
+
+  override onLoad(): void {
+    this.node.on('touchstart', this.swallow);
+  }
+}

@@ -1,0 +1,171 @@
+import { type AudioOutput, RecordingAudio } from './Audio';
+import type { Component } from './Component';
+import { Node, type NodeHost, type TouchEvent, type TouchType, type Vec2 } from './Node';
+import { Resources } from './Resources';
+import { Scheduler } from './Scheduler';
+import { TweenManager } from './Tween';
+
+/** A fixed-step system stepped once per frame after the tweens (the physics world). */
+export interface FrameSystem {
+  step(dt: number): void;
+  destroy?(): void;
+}
+
+/** Draws the scene; absent in a headless game. */
+export interface Renderer {
+  render(scene: Node): void;
+  destroy(): void;
+}
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The longest frame the engine accepts: a tab switched away and back must not jump. */
+export const MAX_FRAME_SECONDS = 0.1;
+export const FIXED_STEP_SECONDS = 1 / 60;
+
+/**
+ * The engine: the scene tree, the clock with its scheduler and tweens, resources, input,
+ * audio and, when attached, physics and a renderer. One frame runs the scheduler's calls,
+ * then every active component's `update`, then the tweens, then physics, then drawing.
+ */
+export class Engine implements NodeHost {
+  readonly scene = new Node('Scene');
+  readonly scheduler = new Scheduler();
+  readonly tweens = new TweenManager();
+  readonly resources = new Resources((fn) => this.scheduler.nextFrame(fn));
+  audio: AudioOutput = new RecordingAudio();
+  physics: FrameSystem | null = null;
+  renderer: Renderer | null = null;
+  viewport: Viewport;
+  /** Seconds of game time since start. */
+  time = 0;
+  frame = 0;
+
+  private readonly loadedComponents = new WeakSet<Component>();
+  private readonly updating = new Set<Component>();
+  private readonly captured = new Map<number, Node[]>();
+  private destroyed = false;
+
+  constructor(viewport: Viewport = { width: 720, height: 1280 }) {
+    this.viewport = viewport;
+    this.scene.host = this;
+  }
+
+  /** Runs one frame of dt seconds (clamped to a tenth of a second). */
+  tick(dt: number): void {
+    if (this.destroyed) return;
+    const step = Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
+    this.time += step;
+    this.frame++;
+    this.scheduler.runFrame(this.time);
+    for (const component of [...this.updating]) {
+      if (!this.updating.has(component)) continue;
+      if (!component.started) {
+        component.started = true;
+        component.start?.();
+      }
+      component.update?.(step);
+    }
+    this.tweens.step(step);
+    this.physics?.step(step);
+    this.renderer?.render(this.scene);
+  }
+
+  /** Runs fixed frames of 1/60 s covering `ms` milliseconds. */
+  advance(ms: number): void {
+    const frames = Math.round(ms / (1000 * FIXED_STEP_SECONDS));
+    for (let i = 0; i < frames; i++) this.tick(FIXED_STEP_SECONDS);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.scene.destroy();
+    this.physics?.destroy?.();
+    this.renderer?.destroy();
+    this.audio.stopAll();
+  }
+
+  // Input. Points are in the scene's space: origin at the screen centre, y up.
+
+  /** Delivers a touch: a start goes to the topmost node with handlers under the point and
+   * bubbles to its ancestors; later phases of the same pointer go to the nodes that took the start. */
+  dispatchTouch(type: TouchType, point: Vec2, pointerId = 0): void {
+    let targets: Node[];
+    if (type === 'touchstart') {
+      const hit = this.pick(this.scene, point);
+      targets = [];
+      for (let node: Node | null = hit; node; node = node.parent)
+        if (node.hasTouchHandlers()) targets.push(node);
+      this.captured.set(pointerId, targets);
+    } else {
+      targets = this.captured.get(pointerId) ?? [];
+      if (type === 'touchend' || type === 'touchcancel') this.captured.delete(pointerId);
+    }
+    const event: TouchEvent = {
+      type,
+      location: { ...point },
+      stopped: false,
+      getLocation: () => event.location,
+    };
+    for (const node of targets) {
+      if (!node.activeInHierarchy) continue;
+      node.emitTouch(event);
+      if (event.stopped) break;
+    }
+  }
+
+  private pick(node: Node, point: Vec2): Node | null {
+    if (!node.active || !node.isValid) return null;
+    for (let i = node.children.length - 1; i >= 0; i--) {
+      const hit = this.pick(node.children[i], point);
+      if (hit) return hit;
+    }
+    return node.hasTouchHandlers() && node.hitTest(point) ? node : null;
+  }
+
+  // Component life, told by the nodes.
+
+  componentAdded(component: Component): void {
+    if (component.node.activeInHierarchy) this.enable(component);
+  }
+
+  nodeActivated(node: Node): void {
+    this.walkActive(node, (component) => this.enable(component));
+  }
+
+  nodeDeactivated(node: Node): void {
+    this.walkActive(node, (component) => {
+      if (!this.updating.delete(component)) return;
+      component.onDisable?.();
+    });
+  }
+
+  nodeDestroyed(node: Node): void {
+    this.tweens.stopAllByTarget(node);
+    for (const component of node.components) this.updating.delete(component);
+  }
+
+  private enable(component: Component): void {
+    if (this.updating.has(component)) return;
+    if (!this.loadedComponents.has(component)) {
+      this.loadedComponents.add(component);
+      component.onLoad?.();
+      // onLoad may have switched its own node off again.
+      if (!component.node.activeInHierarchy) return;
+    }
+    this.updating.add(component);
+    component.onEnable?.();
+  }
+
+  /** Visits the components of the node and of its descendants that are switched on; the
+   * node itself is visited whatever its own flag, since it has just been switched. */
+  private walkActive(node: Node, visit: (component: Component) => void, isRoot = true): void {
+    if (!isRoot && !node.active) return;
+    if (!node.isValid) return;
+    for (const component of [...node.components]) visit(component);
+    for (const child of [...node.children]) this.walkActive(child, visit, false);
+  }
+}
