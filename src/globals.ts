@@ -1,0 +1,87 @@
+import type { BoardGame } from './board/BoardGame';
+import type { BoardGameLevel } from './board/BoardGameLevel';
+import type { GamePlay } from './scene/GamePlay';
+
+/** One cell as the saved board lists it. */
+export interface SavedCell {
+  row: number;
+  col: number;
+  value: number;
+  isEven: boolean;
+}
+
+/** The saved endless game inside the player record. */
+export interface SavedEndless {
+  score?: number;
+  dataMatrix?: SavedCell[];
+  valueNextBall?: number;
+  valueBallShoot?: number;
+  posYCeil?: number;
+  numBallShot?: number;
+}
+
+/** The saved level game inside the player record. */
+export interface SavedLevel {
+  level?: number;
+  isNewLevel?: boolean;
+  /** The cell list; a won level leaves an empty object here until the next level saves. */
+  dataMatrix?: SavedCell[] | Record<string, never>;
+  valueNextBall?: number;
+  valueBallShoot?: number;
+  posYCeil?: number;
+  numBallShot?: number;
+}
+
+export interface FriendEntry {
+  playerID: string;
+  name: string;
+  avatar: string;
+  score: number;
+}
+
+export type PlayerRecord = Record<string, unknown>;
+
+function freshGlobals() {
+  return {
+    _gamePlay: null as GamePlay | null,
+    _boardGame: null as BoardGame | null,
+    _boardGameLevel: null as BoardGameLevel | null,
+    /** A MODE_PLAY value, or null while no play screen is in use. */
+    _modePlay: null as number | null,
+    _score: 0,
+    _highScore: 0,
+    _countWatchAdsVideo: 0,
+    _isFinishTut: false,
+    _isUnlockModeLevel: true,
+    _gold: 0,
+    _numBomb: 0,
+    _dataModeEndless: {} as SavedEndless,
+    _dataModeLevel: {} as SavedLevel,
+    _countCancelChallenge: 0,
+    _lstFriendChallenges: [] as string[],
+    _onSound: true,
+    _onMusic: true,
+    /** The player record in memory; null until it is first read. */
+    _jsondata: null as PlayerRecord | null,
+    _useFb: false,
+    _playerId: '',
+    _playerName: '',
+    _playerPhoto: '',
+    _playerLocale: '',
+    _lstUserFriend: [] as FriendEntry[],
+    _onVideoRewarded: null as (() => void) | null,
+    _friendChallengeId: '',
+    _accessToken: '',
+    _isLoadingAdsVideo: false,
+    _isLoadingAdsInter: false,
+  };
+}
+
+export type Globals = ReturnType<typeof freshGlobals>;
+
+/** The process-wide state the components share; `resetGlobals` gives a new game a clean slate. */
+export const globals: Globals = freshGlobals();
+
+export function resetGlobals(): void {
+  Object.assign(globals, freshGlobals());
+}
