@@ -1,0 +1,32 @@
+/**
+ * Deployment settings, fixed at build time from `VITE_*` variables. None has a built-in value:
+ * without them the game plays alone, shows no real ads and sends nothing to a score server.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(name: string): string {
+  return env[`VITE_${name}`] ?? '';
+}
+
+export const settings = {
+  adsInterId: setting('ADS_INTER_ID'),
+  adsVideoId: setting('ADS_VIDEO_ID'),
+  /** The app shell's native ad class and its three role-named static methods. */
+  nativeAdClass: setting('NATIVE_AD_CLASS'),
+  nativeLoadInterMethod: setting('NATIVE_LOAD_INTER_METHOD'),
+  nativeShowVideoMethod: setting('NATIVE_SHOW_VIDEO_METHOD'),
+  nativeHideBannerMethod: setting('NATIVE_HIDE_BANNER_METHOD'),
+  /** Name of the global hook the native side calls when a rewarded video has been watched. */
+  rewardHookName: setting('REWARD_HOOK_NAME'),
+  hostAppId: setting('HOST_APP_ID'),
+  leaderboardName: setting('LEADERBOARD_NAME'),
+  updateAction: setting('UPDATE_ACTION'),
+  updateTemplate: setting('UPDATE_TEMPLATE'),
+  scoreServerUrl: setting('SCORE_SERVER_URL'),
+  scoreServerGameId: setting('SCORE_SERVER_GAME_ID'),
+  scoreServerName: setting('SCORE_SERVER_NAME'),
+  scoreServerPassword: setting('SCORE_SERVER_PASSWORD'),
+};
+
+export type Settings = typeof settings;

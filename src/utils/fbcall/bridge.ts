@@ -1,0 +1,2 @@
+// Placeholder until the host and ad bridge lands.
+export const bridgeOps = {};
