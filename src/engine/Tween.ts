@@ -88,7 +88,7 @@ class Interpolate implements Action {
       write(target, key, value);
     }
     this.options.onUpdate?.(target, done ? 1 : eased);
-    return done ? this.elapsed - this.duration : -1;
+    return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
@@ -119,7 +119,7 @@ class Jump implements Action {
     const lift = done ? 0 : this.height * 4 * phase * (1 - phase);
     write(target, 'x', this.startX + (this.x - this.startX) * ratio);
     write(target, 'y', this.startY + (this.y - this.startY) * ratio + lift);
-    return done ? this.elapsed - this.duration : -1;
+    return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
@@ -131,7 +131,7 @@ class Delay implements Action {
   }
   tick(_target: object, dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration - 1e-9 ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - 1e-9 ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Engine, Node, NodePool, setEngine } from '../../../src/engine';
+
+let engine: Engine;
+
+beforeEach(() => {
+  engine = new Engine();
+  setEngine(engine);
+});
+
+function tree(): { canvas: Node; board: Node; ball: Node } {
+  const canvas = new Node('Canvas');
+  const board = new Node('board');
+  const ball = new Node('ball');
+  canvas.addChild(board);
+  board.addChild(ball);
+  engine.scene.addChild(canvas);
+  return { canvas, board, ball };
+}
+
+describe('paths', () => {
+  it('finds nodes from the root and relative to a node', () => {
+    const { board, ball } = tree();
+    expect(engine.scene.find('Canvas/board/ball')).toBe(ball);
+    expect(board.find('ball')).toBe(ball);
+    expect(engine.scene.find('Canvas/missing/ball')).toBeNull();
+    expect(ball.path).toBe('Canvas/board/ball');
+  });
+});
+
+describe('space conversions', () => {
+  it('maps points through scaled and moved parents both ways', () => {
+    const { board, ball } = tree();
+    board.setPosition(100, -50);
+    board.scaleX = 2;
+    board.scaleY = 0.5;
+    ball.setPosition(10, 20);
+    expect(ball.getWorldPosition()).toEqual({ x: 120, y: -40 });
+    expect(board.toLocal({ x: 120, y: -40 })).toEqual({ x: 10, y: 20 });
+    ball.setWorldPosition({ x: 0, y: 0 });
+    expect(ball.x).toBeCloseTo(-50, 9);
+    expect(ball.y).toBeCloseTo(100, 9);
+  });
+
+  it('honours a turned parent', () => {
+    const { board, ball } = tree();
+    board.angle = 90;
+    ball.setPosition(10, 0);
+    const world = ball.getWorldPosition();
+    expect(world.x).toBeCloseTo(0, 9);
+    expect(world.y).toBeCloseTo(10, 9);
+  });
+});
+
+describe('component life', () => {
+  class Probe extends Component {
+    readonly calls: string[] = [];
+    override onLoad() {
+      this.calls.push('load');
+    }
+    override onEnable() {
+      this.calls.push('enable');
+    }
+    override start() {
+      this.calls.push('start');
+    }
+    override update() {
+      this.calls.push('update');
+    }
+    override onDisable() {
+      this.calls.push('disable');
+    }
+    override onDestroy() {
+      this.calls.push('destroy');
+    }
+  }
+
+  it('loads once, enables on every switch-on, updates only while active', () => {
+    const { board } = tree();
+    board.active = false;
+    const probe = board.addComponent(new Probe());
+    expect(probe.calls).toEqual([]);
+    board.active = true;
+    engine.tick(1 / 60);
+    board.active = false;
+    engine.tick(1 / 60);
+    board.active = true;
+    board.destroy();
+    expect(probe.calls).toEqual([
+      'load',
+      'enable',
+      'start',
+      'update',
+      'disable',
+      'enable',
+      'disable',
+      'destroy',
+    ]);
+  });
+
+  it('reaches components of children added to an active tree', () => {
+    const { board } = tree();
+    const child = new Node('late');
+    const probe = child.addComponent(new Probe());
+    board.addChild(child);
+    expect(probe.calls).toEqual(['load', 'enable']);
+    expect(board.getComponentInChildren(Probe)).toBe(probe);
+  });
+});
+
+describe('node pool', () => {
+  it('reuses the nodes it keeps and never hands one out twice', () => {
+    const { board, ball } = tree();
+    const pool = new NodePool();
+    pool.put(ball);
+    pool.put(ball);
+    expect(board.children).toEqual([]);
+    expect(pool.size()).toBe(1);
+    expect(pool.get()).toBe(ball);
+    expect(pool.get()).toBeNull();
+  });
+});
+
+describe('touch dispatch', () => {
+  it('sends a start to the topmost node under the point and the rest of the touch to it', () => {
+    const { canvas } = tree();
+    const below = new Node('below');
+    const above = new Node('above');
+    for (const node of [below, above]) {
+      node.setContentSize(100, 100);
+      canvas.addChild(node);
+    }
+    const seen: string[] = [];
+    below.on('touchstart', () => seen.push('below start'));
+    above.on('touchstart', (e) => seen.push(`above start ${e.location.x}`));
+    above.on('touchend', (e) => seen.push(`above end ${e.location.x}`));
+    engine.dispatchTouch('touchstart', { x: 10, y: 0 });
+    engine.dispatchTouch('touchend', { x: 300, y: 0 });
+    expect(seen).toEqual(['above start 10', 'above end 300']);
+  });
+});
