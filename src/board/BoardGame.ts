@@ -1,1 +1,280 @@
-export class BoardGame {}
+import { engine, type Node, type Prefab } from '../engine';
+import { globals, type SavedCell, type SavedEndless } from '../globals';
+import { Config } from '../utils/Config';
+import { Fx } from '../utils/Fx';
+import { randomInt } from '../utils/random';
+import { Ball } from './Ball';
+import { BoardBase } from './BoardBase';
+import { cellPosition } from './grid/geometry';
+import { BOARD_SHAPES, makeRow } from './grid/types';
+import { Tut } from './Tut';
+
+const SIZE = Config._sizeOfBall;
+const KEEP_ROWS = Config.DISTANCE_LAST_BALL_TO_FLOOR;
+
+/**
+ * The endless board: rows of random candies keep coming, misses cost hearts, and the game is
+ * lost when a candy hangs below the floor line after a turn.
+ */
+export class BoardGame extends BoardBase {
+  prfBallHint!: Prefab;
+  _lstBallHint: Node[] = [];
+  _countCombo = 0;
+
+  protected readonly kind = 'endless' as const;
+  protected readonly maxHearts = Config.MAX_NUM_BALL_SHOT;
+  protected readonly startRows = Config.MAX_ROW;
+  protected readonly recordKey = 'dataModeEndless' as const;
+
+  protected savedGame(): SavedEndless {
+    return globals._dataModeEndless;
+  }
+
+  protected publish(): void {
+    globals._boardGame = this;
+  }
+
+  protected randomNextColour(): number {
+    return randomInt(1, this._maxNumBall);
+  }
+
+  // Starting, resuming, the tutorial board.
+
+  resetData(): void {
+    this.resetBoard();
+    this._maxNumBall = Config.MAX_BALLS;
+    this._countCombo = 0;
+    this._countNumBallInMap = 0;
+    globals._gamePlay?.showTopModeEndless(true);
+  }
+
+  initMap(): void {
+    this.clearMatrix();
+    for (let r = 0; r < Config.NUM_ROW_INIT; r++) {
+      this._lstData.push(makeRow<Node>(this.rowWidth, r % 2 === 0));
+      const placeholder = BOARD_SHAPES.endless.placeholderCol;
+      for (let c = 0; c < this.rowWidth; c++) {
+        if (r % 2 === 0 || c !== placeholder) this.placeGridCandy(r, c, randomInt(1, this._maxNumBall));
+      }
+    }
+  }
+
+  initNewGame(): void {
+    this.resetData();
+    this.initMap();
+    this._valueNextBall = -1;
+    this.createBallToShoot();
+    this.createNextBall();
+    this.saveField('posYCeil', this.sprLineCeil.y);
+  }
+
+  initDoTut(cells: SavedCell[]): void {
+    this.resetData();
+    globals._gamePlay?.showTopModeEndless(false);
+    this._valueNextBall = -1;
+    this.drawMapFromOldData(cells);
+    this.createBallToShoot(Tut._lstValueBall[Tut._tutStep]);
+    this.createNextBall(Tut._lstValueBall[Tut._tutStep + 1]);
+    Tut.showTut(true);
+  }
+
+  loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
+    this.resetData();
+    if (Number.isFinite(ceilY)) {
+      this.sprLineCeil.y = ceilY;
+      this.nBoardBall.y = ceilY;
+    }
+    this.drawMapFromOldData(cells);
+    this._valueNextBall = -1;
+    this.createBallToShoot(validColour(gun));
+    this.createNextBall(validColour(next));
+    this._numBallShot = Math.min(Number.isFinite(hearts) ? hearts : this.maxHearts, this.maxHearts);
+    this.showNumBallShot();
+  }
+
+  // Aiming hooks.
+
+  protected onAimStart(): void {
+    Fx.blurNodeTop(true);
+    if (!globals._isFinishTut) Tut.showTut(false);
+  }
+
+  protected onAimEnd(): void {
+    Fx.blurNodeTop(false);
+  }
+
+  /** During the tutorial's first step only the marked cells count; another cell is undone. */
+  protected override interceptShot(row: number, col: number): boolean {
+    if (globals._isFinishTut || Tut._tutStep !== 1 || Tut.checkRightPosTut(row, col)) return false;
+    const shot = this._ballToShoot;
+    if (!shot) return true;
+    this.moveShotToLayer();
+    const pos = this.getPosForBall(row, col);
+    shot.setPosition(pos.x, pos.y);
+    this.onOffTouch(false);
+    Fx.doSmallBall(
+      shot,
+      () => {
+        this._ballPool.put(shot);
+        this._ballToShoot = null;
+        this.createBallToShoot(Tut._lstValueBall[1], false);
+      },
+      () => Tut.showTut(true),
+    );
+    return true;
+  }
+
+  protected override onShotSettled(): void {
+    if (!globals._isFinishTut && Tut._tutStep === 1) this.removeBallHint();
+  }
+
+  // Removal and scoring.
+
+  removeListBall(): void {
+    const n = this._lstBallWillRemove.length;
+    if (!this._isUseBomb && n < 3) {
+      this._countCombo = 0;
+      this._numBallShot--;
+      this.showNumBallShot();
+      this.endTurn();
+      return;
+    }
+    this._countCombo++;
+    if (n === 0) {
+      this.handleUseBomb();
+      this.endTurn();
+      return;
+    }
+    this.burstList(
+      this._countCombo,
+      () => {},
+      () => {
+        if (this._isUseBomb) this.handleUseBomb();
+        this.findBallNotLinkOtherBall();
+      },
+    );
+    if (globals._isFinishTut) globals._gamePlay?.showScore(n * this._countCombo * 10);
+  }
+
+  handleBallHasFallen(node: Node): void {
+    const last = this.landCandy(node);
+    globals._gamePlay?.showScore(20 * this._countCombo);
+    if (last) this.endTurn();
+  }
+
+  // The end of a turn, new rows and the ceiling.
+
+  protected endTurn(): void {
+    this.handlePushNewRowAndCreateBallToShoot();
+  }
+
+  handlePushNewRowAndCreateBallToShoot(): void {
+    let wait = 0;
+    if (this._numBallShot === 0) {
+      wait = 160;
+      this.insertNewRowInTop(1);
+    }
+    if (!globals._isFinishTut) wait = 500;
+    engine().scheduler.setTimeout(() => this.afterTurnWait(), wait, this.node);
+  }
+
+  private afterTurnWait(): void {
+    if (!globals._isFinishTut) {
+      Tut._tutStep++;
+      this.moveNextBallToBallShoot(false);
+      this.createNextBall();
+      engine().scheduler.setTimeout(() => Tut.showTut(true), 500, this.node);
+      return;
+    }
+    if (this.checkEndGame()) {
+      this.onOffTouch(false);
+      globals._gamePlay?.handleContinue();
+    } else {
+      this.refillRows();
+      this.createBallToShoot();
+    }
+    this.saveDataMatrix();
+  }
+
+  /** Keeps the lowest candy exactly eight rows above the floor line; an empty board is refilled too. */
+  private refillRows(): void {
+    if (this.lowestCandyNode()) {
+      const d = this.getDistanceNoBall();
+      if (d > KEEP_ROWS) this.insertNewRowInTop(d - KEEP_ROWS);
+      return;
+    }
+    const floorY = this.floorInLayer();
+    let rows = 1;
+    while (rowsAbove(cellPosition('endless', rows - 1, 0, true).y, floorY) > KEEP_ROWS) rows++;
+    this.insertNewRowInTop(rows);
+  }
+
+  insertNewRowInTop(n: number): void {
+    this._numBallShot = this.maxHearts;
+    this.showNumBallShot();
+    const first = this._lstData[0]?.isEven ?? true;
+    const topIsEven = n % 2 === 0 ? first : !first;
+    const fresh = Array.from({ length: n }, (_, i) =>
+      makeRow<Node>(this.rowWidth, i % 2 === 0 ? topIsEven : !topIsEven),
+    );
+    this._lstData.unshift(...fresh);
+    for (let i = 0; i < n; i++) this.fillRow(i);
+    for (let r = n; r < this._lstData.length; r++) {
+      this._lstData[r].forEach((cell, c) => {
+        if (!cell.ball) return;
+        cell.ball.getComponent(Ball)?.setCell(r, c);
+        Fx.moveTarget(cell.ball, this.getPosForBall(r, c), 0.15);
+      });
+    }
+  }
+
+  /** Whole rows between the lowest candy and the floor line; negative below it. */
+  getDistanceNoBall(): number {
+    const lowest = this.lowestCandyNode();
+    if (!lowest) return Number.POSITIVE_INFINITY;
+    return rowsAbove(lowest.y, this.floorInLayer());
+  }
+
+  pushUpCeil(rows: number, createShot = true): void {
+    this._numBallShot = this.maxHearts;
+    this.showNumBallShot();
+    const d = this.getDistanceNoBall();
+    if (d >= KEEP_ROWS) return;
+    const n = d + rows > KEEP_ROWS ? KEEP_ROWS - d : rows;
+    const duration = this.moveCeilingBy(n);
+    if (createShot && n > 0) {
+      engine().scheduler.setTimeout(() => this.createBallToShoot(), 1000 * duration, this.node);
+    }
+  }
+
+  // The tutorial's target markers.
+
+  drawBallHint(): void {
+    this.removeBallHint();
+    this._lstBallHint = [];
+    for (const cell of Tut._lstPos) {
+      const hint = this.prfBallHint();
+      const pos = this.getPosForBall(cell.x, cell.y);
+      hint.setPosition(pos.x, pos.y);
+      this.nBoardBall.addChild(hint);
+      this._lstBallHint.push(hint);
+      Fx.highlightBallHint(hint);
+    }
+  }
+
+  removeBallHint(): void {
+    for (const hint of this._lstBallHint) if (hint.isValid) hint.destroy();
+    this._lstBallHint = [];
+  }
+}
+
+function rowsAbove(y: number, floorY: number): number {
+  return Math.floor(Math.floor(y - floorY) / SIZE);
+}
+
+/** A saved colour the gun can show, or none so that a fresh one is drawn. */
+function validColour(value: unknown): number | undefined {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= Config.MAX_BALLS
+    ? (value as number)
+    : undefined;
+}

@@ -1,1 +1,197 @@
-export class BoardGameLevel {}
+import { engine, type Node } from '../engine';
+import { globals, type SavedLevel } from '../globals';
+import { Common } from '../utils/Common';
+import { Config } from '../utils/Config';
+import { ConfigLevel } from '../utils/ConfigLevel';
+import { FbCall } from '../utils/FbCall';
+import { type LevelMap, levelMapIndex } from '../utils/levelText';
+import { BoardBase } from './BoardBase';
+import { makeRow } from './grid/types';
+import { Tut } from './Tut';
+
+const SIZE = Config._sizeOfBall;
+
+/**
+ * The level board: a fixed map to clear, five shots between two descents of the ceiling, won when
+ * no candy is left and lost when the ceiling has pushed a candy below the floor line.
+ */
+export class BoardGameLevel extends BoardBase {
+  _lstLevel: LevelMap[] = [];
+
+  protected readonly kind = 'level' as const;
+  protected readonly maxHearts = Config.MAX_NUM_BALL_SHOT_LEVEL;
+  protected readonly startRows = Config.MAX_ROW_LEVEL;
+  protected readonly recordKey = 'dataModeLevel' as const;
+
+  override onLoad(): void {
+    this._lstLevel = Common.loadLevel(ConfigLevel.getLevelsData());
+    super.onLoad();
+  }
+
+  protected savedGame(): SavedLevel {
+    return globals._dataModeLevel;
+  }
+
+  protected publish(): void {
+    globals._boardGameLevel = this;
+  }
+
+  protected override beforeSaveMatrix(saved: SavedLevel): void {
+    saved.isNewLevel = false;
+  }
+
+  /** Only colours still on the board come next, so every next candy can be matched. */
+  protected randomNextColour(): number {
+    return Common.randomValueNextBall(Common.filterValue(this._lstData));
+  }
+
+  saveValueBallShoot(value: number): void {
+    this.saveField('valueBallShoot', value);
+  }
+
+  // Starting and resuming a level.
+
+  resetData(): void {
+    this.resetBoard();
+    this._countNumBallInMap = 0;
+  }
+
+  initMap(map: LevelMap): void {
+    this.clearMatrix();
+    map.forEach((values, r) => {
+      this._lstData.push(makeRow<Node>(this.rowWidth, r % 2 === 0));
+      values.forEach((value, c) => {
+        const placeholder = r % 2 === 1 && c === Config.MAX_SIZE_COL_ODD_LEVEL;
+        if (!placeholder && value !== Config.VALUE_EMPTY && c < this.rowWidth)
+          this.placeGridCandy(r, c, value);
+      });
+    });
+  }
+
+  /** The map of the saved level number, looping over the last third past the last level. */
+  currentMap(): LevelMap {
+    const level = globals._dataModeLevel.level ?? 1;
+    return this._lstLevel[levelMapIndex(this._lstLevel.length, level)] ?? this._lstLevel[0] ?? [];
+  }
+
+  initLevel(): void {
+    this.resetData();
+    const map = this.currentMap();
+    this.initMap(map);
+    this._maxNumBall = Math.max(1, Common.findMaxBallValue(map));
+    this.createBallToShoot();
+    engine().scheduler.nextFrame(() => this.createNextBall(), this.node);
+    const saved = globals._dataModeLevel;
+    saved.posYCeil = this.sprLineCeil.y;
+    saved.isNewLevel = true;
+    FbCall.saveUserData(this.recordKey, saved);
+    if ((saved.level ?? 1) === 1) Tut.showTutModeLevel(true);
+  }
+
+  loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
+    this.resetData();
+    if (Number.isFinite(ceilY)) {
+      this.sprLineCeil.y = ceilY;
+      this.nBoardBall.y = ceilY;
+    }
+    this.drawMapFromOldData(cells);
+    this._maxNumBall = Math.max(
+      1,
+      Common.findMaxBallValue(this._lstData.map((row) => row.map((c) => c.value))),
+    );
+    this.createBallToShoot(Number.isInteger(gun) && gun > 0 ? gun : undefined);
+    this.createNextBall(Number.isInteger(next) && next > 0 ? next : undefined);
+    this._numBallShot = Math.min(Number.isFinite(hearts) ? hearts : this.maxHearts, this.maxHearts);
+    this.showNumBallShot();
+  }
+
+  // Aiming hooks.
+
+  protected onAimStart(): void {
+    Tut.showTutModeLevel(false);
+  }
+
+  protected onAimEnd(): void {}
+
+  protected override onFire(): void {
+    this._countNumBallInMap++;
+  }
+
+  // Removal.
+
+  removeListBall(): void {
+    this._numBallShot--;
+    this.showNumBallShot();
+    const n = this._lstBallWillRemove.length;
+    if (!this._isUseBomb && n < 3) {
+      this.endTurn();
+      return;
+    }
+    if (n === 0) {
+      this.handleUseBomb();
+      this.endTurn();
+      return;
+    }
+    this.burstList(
+      0,
+      () => {
+        this._countNumBallInMap--;
+      },
+      () => {
+        if (this._isUseBomb) this.handleUseBomb();
+        this.findBallNotLinkOtherBall();
+      },
+    );
+  }
+
+  handleBallHasFallen(node: Node): void {
+    this._countNumBallInMap--;
+    if (this.landCandy(node)) this.endTurn();
+  }
+
+  // The end of a turn and the ceiling.
+
+  protected endTurn(): void {
+    this.handlePushDownCeilAndCreateBallToShoot();
+  }
+
+  handlePushDownCeilAndCreateBallToShoot(): void {
+    const scheduler = engine().scheduler;
+    scheduler.setTimeout(
+      () => {
+        let wait = 0;
+        if (this._numBallShot === 0 && this._countNumBallInMap > 0) {
+          this.pushUpCeil(-1);
+          wait = 200;
+        }
+        scheduler.setTimeout(() => this.checkWinLose(), wait, this.node);
+      },
+      100,
+      this.node,
+    );
+  }
+
+  checkWinLose(): void {
+    if (this._countNumBallInMap <= 0) {
+      this.onOffTouch(false);
+      globals._gamePlay?.callShowWinLevel();
+    } else if (this.checkEndGame()) {
+      this.onOffTouch(false);
+      globals._gamePlay?.callShowLoseLevel();
+    } else this.createBallToShoot();
+    this.saveDataMatrix();
+  }
+
+  /** Moves the ceiling by whole rows (negative: down), never higher than twelve rows above the floor. */
+  pushUpCeil(rows: number, _createShot = true): void {
+    this._numBallShot = this.maxHearts;
+    this.showNumBallShot();
+    const floorTop = this.sprLineFloor.y + this.sprLineFloor.height / 2;
+    const r = Math.floor((this.sprLineCeil.y - floorTop) / SIZE);
+    const r2 = Math.floor((this.sprLineCeil.y + SIZE * rows - floorTop) / SIZE);
+    const limit = Config.MAX_ROW_IN_MAP;
+    if (r === limit && r2 > limit) return;
+    const n = r2 > limit ? limit - r : rows;
+    this.moveCeilingBy(n);
+  }
+}

@@ -6,6 +6,8 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   /** Tint as 0xRRGGBB; white keeps the frame's colours. */
   color = 0xffffff;
+  /** Repeats the frame across the node's size instead of stretching it (the guide line, the walls). */
+  tiled = false;
   /** Ticks each time the frame changes, so a renderer knows to refresh. */
   version = 0;
 

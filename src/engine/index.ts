@@ -11,6 +11,7 @@ export {
   type Renderer,
   type Viewport,
 } from './Engine';
+export { HowlerAudio, type HowlFactory, type RegionClip } from './HowlerAudio';
 export { defaultLabelStyle, Label, type LabelStyle } from './Label';
 export {
   type ComponentClass,
@@ -21,7 +22,15 @@ export {
   type Vec2,
 } from './Node';
 export { NodePool } from './NodePool';
+export { BoxCollider } from './physics/BoxCollider';
+export { CircleCollider } from './physics/CircleCollider';
+export { Collider } from './physics/Collider';
+export type { CollisionMatrix } from './physics/CollisionGroups';
+export { Contact, type ContactListener } from './physics/Contact';
+export { PhysicsWorld, type RayHit } from './physics/PhysicsWorld';
+export { RigidBody, type RigidBodyType } from './physics/RigidBody';
 export { type Asset, type AudioClip, type Prefab, Resources, type SpriteFrame } from './Resources';
+export { renderNodeToDataUrl, type SnapshotRenderer } from './render/snapshot';
 export { Scheduler } from './Scheduler';
 export { Sprite } from './Sprite';
 export { type Easing, type EasingName, easings, Tween, TweenManager, type TweenOptions } from './Tween';

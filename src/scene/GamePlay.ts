@@ -1,1 +1,360 @@
-export class GamePlay {}
+import { Tut } from '../board/Tut';
+import { Component, engine, Label, type Node } from '../engine';
+import { globals } from '../globals';
+import { SoundManager } from '../SoundManager';
+import { Common } from '../utils/Common';
+import { Config } from '../utils/Config';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { Services } from '../utils/Services';
+import { screenOf } from './screens';
+
+const SCREEN_LABEL = 'gameplay';
+
+function find(path: string): Node | null {
+  return engine().scene.find(path);
+}
+
+function sound(pick: (s: SoundManager) => SoundManager['_sClick']): void {
+  const sounds = SoundManager.instance;
+  if (sounds) sounds.playSound(pick(sounds));
+}
+
+/** Switches a screen on and runs its filling step, if it has one. */
+function openScreen(path: string): void {
+  const screen = find(path);
+  if (!screen) return;
+  screen.active = true;
+  screenOf(screen)?.handleUiAndData?.();
+}
+
+/**
+ * The one game controller: starts and resumes games on the two play screens, keeps the score,
+ * the high score, the stars and the bombs on screen, and sends the end of a game to the offer,
+ * the challenge or the result screens.
+ */
+export class GamePlay extends Component {
+  _isEndGame = false;
+  _timeStartPlay = 0;
+  _lblScore: Label | null = null;
+  _lblHighScore: Label | null = null;
+  _lblGold: Label | null = null;
+  _lblGoldLevel: Label | null = null;
+
+  override onLoad(): void {
+    globals._gamePlay = this;
+    const warmUp = find('Canvas/GamePlay/nEffectWarmUp');
+    if (warmUp) Common.showEffectBall(warmUp, warmUp, 1, 1);
+    this._lblScore = find('Canvas/GamePlay/nTop/lblScore')?.getComponent(Label) ?? null;
+    this._lblHighScore = find('Canvas/GamePlay/nTop/lblHighScore')?.getComponent(Label) ?? null;
+    this._lblGold = find('Canvas/GamePlay/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
+    this._lblGoldLevel = find('Canvas/GamePlayLevel/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
+  }
+
+  resetData(): void {
+    globals._score = 0;
+    this._isEndGame = false;
+    globals._countWatchAdsVideo = 0;
+    this._timeStartPlay = Common.time();
+  }
+
+  // Starting and resuming.
+
+  initNewGame(): void {
+    this.resetData();
+    this.showScore(0);
+    globals._boardGame?.initNewGame();
+    this.showGoldInGamePlayEndless();
+  }
+
+  loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number, score: number): void {
+    if (!Array.isArray(cells)) {
+      this.initNewGame();
+      return;
+    }
+    this.resetData();
+    this.showScore(Number.isFinite(score) ? score : 0);
+    globals._boardGame?.loadGame(cells, next, gun, ceilY, hearts);
+    this.showGoldInGamePlayEndless();
+  }
+
+  initNewLevel(): void {
+    this._isEndGame = false;
+    this.showLevel();
+    globals._boardGameLevel?.initLevel();
+    this.showGoldInGamePlayLevel();
+  }
+
+  loadGameLevel(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
+    if (!Array.isArray(cells)) {
+      this.initNewLevel();
+      return;
+    }
+    this._isEndGame = false;
+    this.showLevel();
+    globals._boardGameLevel?.loadGame(cells, next, gun, ceilY, hearts);
+    this.showGoldInGamePlayLevel();
+  }
+
+  initDoTut(): void {
+    this.resetData();
+    globals._boardGame?.initDoTut(Tut.generateData());
+    this.showNumBomb();
+  }
+
+  // Score, stars, level, top bar.
+
+  showScore(points: number): void {
+    globals._score += points;
+    if (this._lblScore) Common.updateScore(this._lblScore, globals._score - points, globals._score);
+    if (globals._highScore < globals._score) {
+      if (this._lblHighScore) Common.updateScore(this._lblHighScore, globals._score, globals._score, 0);
+      globals._highScore = globals._score;
+    } else if (this._lblHighScore) this._lblHighScore.string = Common.formatNumberWithDot(globals._highScore);
+    if (points !== 0) {
+      globals._dataModeEndless.score = globals._score;
+      FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
+    }
+  }
+
+  showGoldInGamePlayEndless(): void {
+    if (this._lblGold) this._lblGold.string = Common.formatNumberWithDot(globals._gold);
+  }
+
+  showGoldInGamePlayLevel(): void {
+    if (this._lblGoldLevel) this._lblGoldLevel.string = Common.formatNumberWithDot(globals._gold);
+  }
+
+  updateGoldInGamePlay(): void {
+    this.showGoldInGamePlayEndless();
+    this.showGoldInGamePlayLevel();
+  }
+
+  showLevel(): void {
+    const label = find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label);
+    if (label) label.string = `关卡${globals._dataModeLevel.level ?? 1}`;
+  }
+
+  showTopModeEndless(show: boolean): void {
+    const top = find('Canvas/GamePlay/nTop');
+    if (top) top.active = show;
+  }
+
+  // The end of an endless game.
+
+  handleContinue(): void {
+    this._isEndGame = true;
+    FbCall.saveUserData('highScore', globals._highScore);
+    globals._dataModeEndless.score = 0;
+    FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
+    Common.randomFriendChallenges();
+    const seconds = (Common.time() - this._timeStartPlay) / 1000;
+    console.log(`endless game lost after ${seconds.toFixed(1)} s`);
+    if (globals._countWatchAdsVideo < Config._maxWatchAdsVideo) {
+      FbCall.logEventFb('ev_time_play_continue', seconds);
+      this.callShowPopupContinue();
+    } else {
+      FbCall.logEventFb('ev_time_play_endgame', seconds);
+      this.handleEndGame();
+    }
+  }
+
+  handleEndGame(): void {
+    this.later(() => {
+      Services.pushCurrentHighScore(
+        globals._playerId,
+        globals._highScore,
+        () => console.log('Push score success'),
+        () => console.log('Push score fail'),
+      );
+      if (globals._score > 0) FbCall.postSessionScore(globals._score);
+      const challenge =
+        globals._useFb &&
+        globals._countCancelChallenge < Config._maxCallShowChallenge &&
+        globals._friendChallengeId !== '';
+      if (challenge) this.callShowChallenges();
+      else this.callShowGameOver();
+    });
+    FbCall.showAdsInter();
+  }
+
+  callShowGameOver(): void {
+    FbCall.saveUserData('highScore', globals._highScore);
+    this.later(() => {
+      sound((s) => s._sGameOver);
+      openScreen('Canvas/GameOver');
+    });
+    FbCall.showAdsInter();
+  }
+
+  callShowChallenges(): void {
+    this.later(() => {
+      sound((s) => s._sPopup);
+      const popup = find('Canvas/Challenges');
+      if (!popup) {
+        this.callShowGameOver();
+        return;
+      }
+      popup.active = true;
+      screenOf(popup)?.handleUiAndData?.(globals._score);
+    });
+  }
+
+  callShowPopupContinue(): void {
+    this.later(() => {
+      sound((s) => s._sPopup);
+      openScreen('Canvas/PopupContinue');
+    });
+  }
+
+  handleWatchVideoContinue(): void {
+    this._timeStartPlay = Common.time();
+    this._isEndGame = false;
+    globals._boardGame?.pushUpCeil(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE);
+    globals._dataModeEndless.score = globals._score;
+    FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
+    this.showGoldInGamePlayEndless();
+  }
+
+  // The end of a level.
+
+  callShowWinLevel(): void {
+    this._isEndGame = true;
+    this.later(() => {
+      sound((s) => s._sPopup);
+      openScreen('Canvas/WinLevel');
+    });
+  }
+
+  callShowLoseLevel(): void {
+    this._isEndGame = true;
+    this.later(() => {
+      globals._dataModeLevel.isNewLevel = true;
+      FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
+      sound((s) => s._sPopup);
+      const screen = find('Canvas/LoseLevel');
+      if (screen) screen.active = true;
+    });
+  }
+
+  // Bombs.
+
+  showNumBomb(): void {
+    const screen = globals._modePlay === Config.MODE_PLAY.LEVEL ? 'GamePlayLevel' : 'GamePlay';
+    const panel = find(`Canvas/${screen}/nBottom/btnBomb/sprPanel`);
+    if (!panel) return;
+    const count = panel.getChildByName('lblNumBomb');
+    const video = panel.getChildByName('sprIconVideo');
+    if (video) video.active = globals._numBomb === 0;
+    if (count) {
+      count.active = globals._numBomb > 0;
+      const label = count.getComponent(Label);
+      if (label) label.string = String(globals._numBomb);
+    }
+  }
+
+  onClickUseBomb(): void {
+    if (this._isEndGame) return;
+    const level = globals._modePlay === Config.MODE_PLAY.LEVEL;
+    const board = level ? globals._boardGameLevel : globals._boardGame;
+    if (!board || board._isUseBomb) return;
+    if (level && (globals._dataModeLevel.level ?? 1) === 1) return;
+    if (!level && !globals._isFinishTut && Tut._tutStep < 2) return;
+    sound((s) => s._sClick);
+    FbCall.logEventFb(`ev_click_bomb_${level ? 'gameplaylevel' : 'gameplay'}`);
+    if (globals._numBomb <= 0) {
+      const offer = find('Canvas/PopupGetBomb');
+      if (offer) offer.active = true;
+      return;
+    }
+    board.createBomb();
+    if (!globals._isFinishTut && !level) this.advanceTutorialToBombShot();
+  }
+
+  /** The tutorial's bomb step is done once the bomb is armed: aim it now. */
+  private advanceTutorialToBombShot(): void {
+    globals._boardGame?.onOffTouch(true);
+    Tut.runActionHandTut(false);
+    Tut._tutStep = 3;
+    Tut.showTextModeEndless();
+    Tut.runActionHandTut(true);
+    Fx.stopFocusButtonBomb();
+  }
+
+  // Star payments after a result screen.
+
+  addGoldAfterReplayEndless(bonus: number): void {
+    this.payCoins(bonus, 'Canvas/GamePlay', 'Canvas/GamePlay/nTop/btnShop/lblStar');
+  }
+
+  addGoldAfterReplayLevel(): void {
+    this.payCoins(
+      Config.GOLD_BONUS_END_GAME_MODE_LEVEL,
+      'Canvas/GamePlayLevel',
+      'Canvas/GamePlayLevel/nTop/btnShop/lblStar',
+    );
+  }
+
+  private payCoins(amount: number, from: string, to: string): void {
+    const parent = find(from);
+    const target = find(to);
+    if (!parent || !target) return;
+    Fx.showCoinFly(parent, target, 10, () => {
+      globals._gold += amount / 10;
+      FbCall.saveUserData('gold', globals._gold);
+      this.updateGoldInGamePlay();
+    });
+  }
+
+  // Buttons of the play screens.
+
+  onClickPause(): void {
+    if (this._isEndGame) return;
+    sound((s) => s._sClick);
+    FbCall.logEventFb('ev_click_pause_gameplay');
+    const pause = find('Canvas/Pause');
+    if (pause) pause.active = true;
+  }
+
+  onClickShop(): void {
+    sound((s) => s._sClick);
+    const shop = find('Canvas/PopupShop');
+    if (shop) shop.active = true;
+    FbCall.showAdsInter();
+  }
+
+  onClickBackHome(): void {
+    sound((s) => s._sClick);
+    const home = find('Canvas/Home');
+    if (home) {
+      home.active = true;
+      screenOf(home)?.runActionButton?.();
+    }
+    const screen = globals._modePlay === Config.MODE_PLAY.LEVEL ? 'Canvas/GamePlayLevel' : 'Canvas/GamePlay';
+    const play = find(screen);
+    if (play) play.active = false;
+    globals._modePlay = null;
+    FbCall.hideAdsBanner();
+  }
+
+  onClickInvite(): void {
+    if (this._isEndGame) return;
+    sound((s) => s._sClick);
+    FbCall.sendMessageInvite(undefined, undefined, SCREEN_LABEL, 'gameplay');
+    FbCall.logEventFb('ev_click_invite_gameplay');
+  }
+
+  onClickShare(): void {
+    if (this._isEndGame) return;
+    sound((s) => s._sClick);
+    FbCall.shareOnFb(SCREEN_LABEL);
+    FbCall.logEventFb('ev_click_share_gameplay');
+  }
+
+  onClickLeaderboard(): void {}
+
+  /** Screens and popups open 200 ms after the event that calls them. */
+  private later(fn: () => void): void {
+    engine().scheduler.setTimeout(fn, 200, this.node);
+  }
+}

@@ -1,8 +1,99 @@
-// Placeholder until the record store lands.
+import { globals, type PlayerRecord } from '../../globals';
+import { type KeyValueStorage, MemoryStorage } from '../../platform/storage';
+
+export const RECORD_STORAGE_KEY = 'bubbleShooter.player';
+/** Unreadable records are kept under this prefix plus a number, so no earlier copy is overwritten. */
+export const BROKEN_RECORD_KEY_PREFIX = `${RECORD_STORAGE_KEY}.broken.`;
+
+let storage: KeyValueStorage = new MemoryStorage();
+
+/** Points the record at a device store; the record is read afresh from it on next use. */
+export function configureRecord(target: KeyValueStorage): void {
+  storage = target;
+  globals._jsondata = null;
+}
+
+function isPlainObject(value: unknown): value is PlayerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseRecord(text: string): PlayerRecord | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps an unreadable text aside before the game starts over, so a bad write never costs the progress. */
+function keepBrokenText(text: string): void {
+  let n = 1;
+  while (storage.getItem(`${BROKEN_RECORD_KEY_PREFIX}${n}`) !== null) n++;
+  const backupKey = `${BROKEN_RECORD_KEY_PREFIX}${n}`;
+  try {
+    storage.setItem(backupKey, text);
+    console.error(`Player record unreadable; kept under "${backupKey}", starting from an empty record.`);
+  } catch (error) {
+    console.error('Player record unreadable and could not be kept aside; its text was:', text, error);
+  }
+}
+
+function loadRecord(): PlayerRecord {
+  const text = storage.getItem(RECORD_STORAGE_KEY);
+  if (!text) return {};
+  const record = parseRecord(text);
+  if (record) return record;
+  keepBrokenText(text);
+  return {};
+}
+
+/**
+ * Loads on first need, saves included: a save before the first read would otherwise start from an
+ * empty record and overwrite the stored one.
+ */
+function record(): PlayerRecord {
+  globals._jsondata ??= loadRecord();
+  return globals._jsondata;
+}
+
+/** An entry that JSON cannot hold would make every later save of the whole record fail. */
+function setEntry(target: PlayerRecord, key: string, value: unknown): void {
+  try {
+    JSON.stringify(value);
+  } catch (error) {
+    console.error(`Player record: "${key}" cannot be stored and is left as it was.`, error);
+    return;
+  }
+  target[key] = value;
+}
+
+/** A full device must not stop the game: the value stays in memory and goes out with the next save. */
+function store(target: PlayerRecord): void {
+  try {
+    storage.setItem(RECORD_STORAGE_KEY, JSON.stringify(target));
+  } catch (error) {
+    console.error('Player record could not be stored; keeping it in memory.', error);
+  }
+}
+
 export const recordOps = {
-  getUserData(_key?: string): unknown {
-    return undefined;
+  /** One entry, or with no key the whole record object itself. */
+  getUserData(key?: string): unknown {
+    const current = record();
+    return key ? current[key] : current;
   },
-  saveUserData(_key: string, _value: unknown): void {},
-  saveObjectUserData(_entries: Record<string, unknown>): void {},
+
+  saveUserData(key: string, value: unknown): void {
+    const current = record();
+    setEntry(current, key, value);
+    store(current);
+  },
+
+  /** Sets every entry in the map's order, then stores the record once. */
+  saveObjectUserData(entries: Record<string, unknown>): void {
+    const current = record();
+    for (const [key, value] of Object.entries(entries)) setEntry(current, key, value);
+    store(current);
+  },
 };

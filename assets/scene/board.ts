@@ -1,0 +1,127 @@
+import type { BoardBase } from '../../src/board/BoardBase';
+import { HandTut } from '../../src/board/HandTut';
+import { LineCeil, LineFloor } from '../../src/board/walls';
+import { BoxCollider, Button, type Node, RigidBody } from '../../src/engine';
+import { globals } from '../../src/globals';
+import { makeBall, makeBomb, makeBombEffect, makeLine } from '../prefabs';
+import { button, label, node, sprite } from './build';
+
+/**
+ * A static line body (ceiling or floor) on a sprite, tagged by its component. The floor is a
+ * sensor: the gun stands below it, so shots and the guide pass through it, while a falling
+ * candy (a sensor too) still reports touching it.
+ */
+function line(name: string, frameName: string, tagger: LineCeil | LineFloor, sensor: boolean): Node {
+  const made = sprite(name, frameName, { width: 720 });
+  made.group = 'line';
+  const body = made.addComponent(new RigidBody());
+  body.type = 'static';
+  made.addComponent(tagger);
+  const box = made.addComponent(new BoxCollider());
+  box.width = 720;
+  box.height = made.height;
+  box.sensor = sensor;
+  return made;
+}
+
+export interface BoardNodes {
+  board: Node;
+  bottom: Node;
+}
+
+/**
+ * The nodes every board needs, bound to its component: the candy layer, the lines, the touch
+ * area, the gun with its holder and guide root, the hearts and the next slot in the bottom bar.
+ */
+export function buildBoard(component: BoardBase, hearts: number, bound: Node, walls: Node[]): BoardNodes {
+  const nHeart = node(
+    'nHeart',
+    { x: 200, y: 30 },
+    Array.from({ length: hearts }, (_, i) =>
+      node(`slot${i + 1}`, { x: (i - (hearts - 1) / 2) * 40 }, [sprite('off', 'heart_off')]),
+    ),
+  );
+  for (let i = 1; i <= hearts; i++) {
+    nHeart.addChild(sprite(`heart${i}`, 'heart_on', { x: (i - 1 - (hearts - 1) / 2) * 40 }));
+  }
+  const nNextBall = button('nNextBall', 'next_slot', { x: -170, y: -20, anchorY: 0 });
+  nNextBall.getComponent(Button)!.interactable = false;
+  const btnBomb = button('btnBomb', 'btn_round', { x: -290, y: 10 }, [
+    sprite('icon', 'bomb', { scale: 0.9 }),
+    node('sprPanel', { x: 30, y: -30 }, [
+      sprite('badge', 'badge'),
+      label('lblNumBomb', '3', { fontSize: 24, font: 'number', bold: true }, { width: 40 }),
+      sprite('sprIconVideo', 'icon_video', { scale: 0.5, active: false }),
+    ]),
+  ]);
+  const bottom = sprite('nBottom', 'bar_bottom', { height: 200 }, [
+    sprite('bg3', 'bg_0_bg3', { width: 720, height: 200, opacity: 90 }),
+    btnBomb,
+    nHeart,
+    nNextBall,
+  ]);
+
+  const nBoardBall = node('nBoardBall', { width: 720, anchorY: 1 });
+  const nShootBall = node('nShootBall', { width: 720, anchorY: 1 });
+  const nRootLine = node('nRootLine');
+  const nRootBall = node('nRootBall');
+  const sprGun = sprite('sprGun', 'gun', { anchorY: 0.3 });
+  const sprLineCeil = line('sprLineCeil', 'line_ceil', new LineCeil(), false);
+  const sprLineFloor = line('sprLineFloor', 'line_floor', new LineFloor(), true);
+  const fxBomb = makeBombEffect();
+  const board = node('board', {}, [
+    ...walls,
+    bound,
+    sprLineCeil,
+    sprLineFloor,
+    nBoardBall,
+    nShootBall,
+    sprGun,
+    nRootLine,
+    nRootBall,
+    fxBomb,
+  ]);
+  Object.assign(component, {
+    nBoardBall,
+    nRootBall,
+    nRootLine,
+    nShootBall,
+    sprLineFloor,
+    sprLineCeil,
+    sprGun,
+    nHeart,
+    nNextBall,
+    nBottom: bottom,
+    fxBomb,
+    prfBall: makeBall,
+    prfBomb: makeBomb,
+    prfLine: makeLine,
+  });
+  nNextBall.getComponent(Button)!.onClick(() => component.onClickBackBallShoot());
+  btnBomb.getComponent(Button)!.onClick(() => globals._gamePlay?.onClickUseBomb());
+  board.addComponent(component);
+  return { board, bottom };
+}
+
+/** The tutorial panel of a play screen: its text and the hands. */
+export function buildTutPanel(hands: { name: string; x: number }[]): Node {
+  return node('nTut', { active: false }, [
+    sprite('bgContent', 'panel_title', { y: 40, width: 640, height: 120 }, [
+      label(
+        'lblContent',
+        'Drag hand then release to create a group candy of the same color',
+        {
+          fontSize: 30,
+          color: 0x6b3a16,
+          wrap: true,
+        },
+        { width: 580, height: 100 },
+      ),
+    ]),
+    ...hands.map(({ name, x }) => {
+      const hand = sprite(name, 'hand', { x, y: -200, active: false });
+      hand.addComponent(new HandTut());
+      return hand;
+    }),
+  ]);
+}

@@ -1,0 +1,84 @@
+import { Button, Label, type LabelStyle, Node, Sprite, type SpriteFrame } from '../../src/engine';
+import { frame } from './frames';
+
+/** Layout fields a scene node may set; everything else keeps the node's default. */
+export interface Place {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  scale?: number;
+  angle?: number;
+  opacity?: number;
+  active?: boolean;
+}
+
+function place(target: Node, options: Place): Node {
+  const { scale, active, ...fields } = options;
+  Object.assign(target, fields);
+  if (scale !== undefined) target.scale = scale;
+  if (active !== undefined) target.active = active;
+  return target;
+}
+
+/** A plain node with children. */
+export function node(name: string, options: Place = {}, children: Node[] = []): Node {
+  const made = place(new Node(name), options);
+  for (const child of children) made.addChild(child);
+  return made;
+}
+
+/** A node that shows an atlas frame, at the frame's size unless the options give one. */
+export function sprite(
+  name: string,
+  frameName: string,
+  options: Place & { tiled?: boolean; color?: number } = {},
+  children: Node[] = [],
+): Node {
+  const shown: SpriteFrame = frame(frameName);
+  const { tiled, color, ...layout } = options;
+  const made = node(name, { width: shown.width, height: shown.height, ...layout }, children);
+  const component = made.addComponent(new Sprite(shown));
+  if (tiled) component.tiled = true;
+  if (color !== undefined) component.color = color;
+  return made;
+}
+
+/** A text node. */
+export function label(
+  name: string,
+  text: string,
+  style: Partial<LabelStyle> = {},
+  options: Place = {},
+): Node {
+  const made = node(name, { width: 400, height: (style.fontSize ?? 32) * 1.3, ...options });
+  made.addComponent(new Label(text, style));
+  return made;
+}
+
+/** A pressable sprite; the handler is bound by the screen that owns it. */
+export function button(
+  name: string,
+  frameName: string,
+  options: Place = {},
+  children: Node[] = [],
+  onClick?: () => void,
+): Node {
+  const made = sprite(name, frameName, options, children);
+  made.addComponent(new Button(onClick));
+  return made;
+}
+
+/** A pill button with a centred caption. */
+export function textButton(name: string, frameName: string, text: string, options: Place = {}): Node {
+  return button(name, frameName, options, [
+    label('lbl', text, { fontSize: 40, font: 'title', outlineColor: 0x5a2d0c, outlineWidth: 4 }, { y: 4 }),
+  ]);
+}
+
+/** Binds a click handler to the Button on a node. */
+export function onClick(target: Node | null, handler: () => void): void {
+  target?.getComponent(Button)?.onClick(handler);
+}

@@ -1,0 +1,56 @@
+import { BoardGame } from '../../src/board/BoardGame';
+import { PhysicsBoundEndless } from '../../src/board/walls';
+import type { Node } from '../../src/engine';
+import { globals } from '../../src/globals';
+import { makeBallHint } from '../prefabs';
+import { buildBoard, buildTutPanel } from './board';
+import { label, node, sprite } from './build';
+import { roundButton, shopButton, topBar } from './topBar';
+
+const scoreStyle = {
+  fontSize: 40,
+  font: 'number' as const,
+  bold: true,
+  outlineColor: 0x7a2e00,
+  outlineWidth: 4,
+};
+
+/** The endless play screen. */
+export function buildGamePlay(height: number): Node {
+  const component = new BoardGame();
+  component.prfBallHint = makeBallHint;
+  const walls = [
+    sprite('wallLeft', 'wall', { x: -355, height, tiled: true }),
+    sprite('wallRight', 'wall', { x: 355, height, tiled: true, scale: 1 }),
+  ];
+  const { board, bottom } = buildBoard(component, 3, node('bound', {}, []), walls);
+  board.getChildByName('bound')!.addComponent(new PhysicsBoundEndless());
+  const play = () => globals._gamePlay;
+  const top = topBar(height, [
+    roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
+    roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
+    label('lblScore', '0', scoreStyle, { x: 0, width: 220 }),
+    node('highScore', { x: 150 }, [
+      sprite('crown', 'star', { x: -62, scale: 0.6 }),
+      label('lblHighScore', '0', { ...scoreStyle, fontSize: 24, outlineWidth: 3 }, { x: 6, width: 110 }),
+    ]),
+    shopButton(270),
+  ]);
+  const social = node('nSocial', { x: 290, y: height / 2 - 110 }, [
+    roundButton('btnInvite', 'icon_invite', 0, 0, () => play()?.onClickInvite()),
+    roundButton('btnShare', 'icon_share', 0, -70, () => play()?.onClickShare()),
+  ]);
+  return node('GamePlay', { width: 720, height, active: false }, [
+    bottom,
+    board,
+    top,
+    social,
+    buildTutPanel([
+      { name: 'sprHand1', x: 0 },
+      { name: 'sprHand2', x: 190 },
+      { name: 'sprHand3', x: -290 },
+    ]),
+    sprite('txtStart', 'start_banner', { active: false }),
+    node('nEffectWarmUp', { y: -4000 }),
+  ]);
+}

@@ -1,0 +1,38 @@
+import { BoardGameLevel } from '../../src/board/BoardGameLevel';
+import { PhysicsBoundLevel } from '../../src/board/walls';
+import type { Node } from '../../src/engine';
+import { globals } from '../../src/globals';
+import { buildBoard, buildTutPanel } from './board';
+import { label, node, sprite } from './build';
+import { roundButton, shopButton, topBar } from './topBar';
+
+/** The level play screen. */
+export function buildGamePlayLevel(height: number): Node {
+  const component = new BoardGameLevel();
+  const walls = [
+    sprite('wallLeft', 'wall', { x: -340, height, tiled: true }),
+    sprite('wallRight', 'wall', { x: 340, height, tiled: true }),
+  ];
+  const { board, bottom } = buildBoard(component, 5, node('bound'), []);
+  board.getChildByName('bound')!.addComponent(new PhysicsBoundLevel());
+  const play = () => globals._gamePlay;
+  const top = topBar(height, [
+    roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
+    roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
+    label('lblLevel', '关卡1', {
+      fontSize: 40,
+      font: 'title',
+      bold: true,
+      outlineColor: 0x7a2e00,
+      outlineWidth: 4,
+    }),
+    shopButton(270),
+  ]);
+  return node('GamePlayLevel', { width: 720, height, active: false }, [
+    ...walls,
+    bottom,
+    board,
+    top,
+    buildTutPanel([{ name: 'sprHand', x: 0 }]),
+  ]);
+}

@@ -1,0 +1,67 @@
+import { Animation, Label, type Node, Sprite, tween } from '../../src/engine';
+import { Home } from '../../src/scene/Home';
+import { button, label, node, onClick, sprite, textButton } from './build';
+import { frame } from './frames';
+
+/** A gentle breathing loop that the mode buttons play once they have slid in. */
+function breathe(target: Node): void {
+  target
+    .addComponent(new Animation())
+    .addClip(target.name === 'btnModeEndless' ? 'ModeEndlessButton' : 'ModeLevelButton', (n) =>
+      tween(n).repeatForever(
+        tween().to(0.8, { scaleX: 1.04, scaleY: 0.97 }).to(0.8, { scaleX: 1, scaleY: 1 }),
+      ),
+    );
+}
+
+/** The home screen. */
+export function buildHome(height: number): Node {
+  const home = new Home();
+  const btnModeEndless = textButton('btnModeEndless', 'btn_endless', '无限模式', { y: -40 });
+  const btnModeLevel = textButton('btnModeLevel', 'btn_level', '关卡模式', { y: -190 });
+  btnModeLevel.addChild(sprite('sprLock', 'icon_lock', { x: 170, y: 30, active: false }));
+  breathe(btnModeEndless);
+  breathe(btnModeLevel);
+  const btnSound = button('btnSound', 'btn_round', { x: 150, y: -height / 2 + 120 }, [
+    sprite('sprIcon', 'icon_sound_on'),
+  ]);
+  const btnShop = button('btnShop', 'btn_round', { x: 0, y: -height / 2 + 120 }, [
+    sprite('icon', 'icon_shop'),
+  ]);
+  const btnLeaderboard = button('btnLeaderboard', 'btn_round', { x: -150, y: -height / 2 + 120 }, [
+    sprite('icon', 'icon_leaderboard'),
+  ]);
+  const logo = sprite('logo', 'logo', { y: height / 2 - 260 });
+  const lblLoadTime = label(
+    'lblLoadTime',
+    '',
+    { fontSize: 18, color: 0xffffff },
+    { x: 300, y: -height / 2 + 16, opacity: 120 },
+  );
+  const screen = node('Home', { width: 720, height }, [
+    node('bg', {}, [sprite('sprCloud', 'cloud', { y: height / 2 - 120, x: -140 })]),
+    logo,
+    btnModeEndless,
+    btnModeLevel,
+    btnSound,
+    btnShop,
+    btnLeaderboard,
+    lblLoadTime,
+  ]);
+  Object.assign(home, {
+    btnModeEndless,
+    btnModeLevel,
+    sprIconSound: btnSound.getChildByName('sprIcon')!.getComponent(Sprite)!,
+    lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
+    logo,
+    lblLoadTime: lblLoadTime.getComponent(Label),
+    sprLock: btnModeLevel.getChildByName('sprLock'),
+  });
+  onClick(btnModeEndless, () => home.onClickModeEndless());
+  onClick(btnModeLevel, () => home.onClickModeLevel());
+  onClick(btnSound, () => home.onClickSound());
+  onClick(btnShop, () => home.onClickShop());
+  onClick(btnLeaderboard, () => home.onClickLeaderboard());
+  screen.addComponent(home);
+  return screen;
+}

@@ -1,0 +1,720 @@
+import {
+  Animation,
+  Button,
+  Component,
+  engine,
+  type Node,
+  NodePool,
+  type PhysicsWorld,
+  type Prefab,
+  type RayHit,
+  RigidBody,
+  type TouchEvent,
+  tween,
+  type Vec2,
+} from '../engine';
+import { globals, type SavedEndless, type SavedLevel } from '../globals';
+import { SoundManager } from '../SoundManager';
+import { Common } from '../utils/Common';
+import { Config } from '../utils/Config';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { randomInt } from '../utils/random';
+import { Ball } from './Ball';
+import { Bomb } from './Bomb';
+import { findDetached } from './grid/attachment';
+import { findBallsAroundBomb } from './grid/bombReach';
+import { findBallSameColor } from './grid/colourGroup';
+import { findFreeCell } from './grid/freeCell';
+import { cellPosition } from './grid/geometry';
+import { parseSavedCells } from './grid/parseSavedCells';
+import { findBallDown } from './grid/queries';
+import { serializeMatrix } from './grid/savedBoard';
+import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix, makeRow } from './grid/types';
+
+const SIZE = Config._sizeOfBall;
+
+/**
+ * What the endless and the level board share: the matrix and its candies, aiming and the guide,
+ * the snap of a shot, matching and falling, the shot queue and the bomb. The two boards hold only
+ * their differences: the scoring of a removal, the end of a turn, the ceiling's limits.
+ */
+export abstract class BoardBase extends Component {
+  // Bound by the scene.
+  nBoardBall!: Node;
+  nRootBall!: Node;
+  nRootLine!: Node;
+  nShootBall!: Node;
+  sprLineFloor!: Node;
+  sprLineCeil!: Node;
+  sprGun!: Node;
+  nHeart!: Node;
+  nNextBall!: Node;
+  nBottom!: Node;
+  fxBomb!: Node;
+  prfBall!: Prefab;
+  prfBomb!: Prefab;
+  prfLine!: Prefab;
+
+  _lstData: Matrix<Node> = [];
+  _ballPool = new NodePool();
+  _countNumBallInMap = -1;
+  _maxNumBall = 0;
+  _startPos: Vec2 = { x: 0, y: 0 };
+  _rayLength = 2000;
+  _countLine = 0;
+  _lstLine: Node[] = [];
+  _lastResultOfLine: RayHit | null = null;
+  _ballToShoot: Node | null = null;
+  _isUseBomb = false;
+  _lstBallWillRemove: CellRef[] = [];
+  _countBallFall = 0;
+  _numBallShot = 0;
+  _valueNextBall = -1;
+  _valueNextBallOld: number | undefined = undefined;
+
+  protected abstract readonly kind: BoardKind;
+  /** Hearts when full: misses before a new row (endless), shots before the ceiling comes down (level). */
+  protected abstract readonly maxHearts: number;
+  /** Rows between the floor line and the ceiling line when the board is reset. */
+  protected abstract readonly startRows: number;
+  protected abstract readonly recordKey: 'dataModeEndless' | 'dataModeLevel';
+  protected abstract savedGame(): SavedEndless | SavedLevel;
+  protected abstract publish(): void;
+  /** Removes the cells of `_lstBallWillRemove`, or treats the shot as a miss. */
+  abstract removeListBall(): void;
+  abstract handleBallHasFallen(node: Node): void;
+  /** The end of the turn: called exactly once per turn. */
+  protected abstract endTurn(): void;
+  abstract pushUpCeil(rows: number, createShot?: boolean): void;
+
+  // Load and layout.
+
+  override onLoad(): void {
+    for (let i = 0; i < 50; i++) this._ballPool.put(this.prfBall());
+    this.publish();
+    this._rayLength = 2000;
+    this.layout();
+  }
+
+  /** Places the lines, the candy layer, the touch area and the gun for the visible height. */
+  layout(): void {
+    const screenHeight = engine().viewport.height;
+    this.sprLineFloor.y = -0.25 * screenHeight;
+    this.sprLineCeil.y = this.startCeilY();
+    this.nBoardBall.y = this.sprLineCeil.y;
+    this.nBottom.y = -screenHeight / 2 + this.nBottom.height / 2;
+    this.nBoardBall.height = this.nBoardBall.y - this.nBottom.y - 0.25 * this.nBottom.height;
+    this.fitTouchArea();
+    this.nRootBall.y = this.nBoardBall.y - this.nBoardBall.height + 45;
+    this.nRootLine.setPosition(this.nRootBall.x, this.nRootBall.y);
+    this.sprGun.setPosition(this.nRootBall.x, this.nRootBall.y);
+    this._startPos = { x: this.nRootBall.x, y: this.nRootBall.y };
+  }
+
+  protected startCeilY(): number {
+    return this.sprLineFloor.y + this.startRows * SIZE + Config.SPACE_BETWEEN_CEIL_BALL;
+  }
+
+  protected fitTouchArea(): void {
+    this.nShootBall.y = this.nBoardBall.y;
+    this.nShootBall.height = this.nShootBall.y - this.sprLineFloor.y;
+  }
+
+  /** The reset shared by every start: ceiling back at its start height, no shot, no bomb. */
+  protected resetBoard(): void {
+    this.sprLineCeil.y = this.startCeilY();
+    this.nBoardBall.y = this.sprLineCeil.y;
+    this.fitTouchArea();
+    this._ballToShoot = null;
+    this._lstBallWillRemove = [];
+    this.sprGun.angle = 0;
+    this._numBallShot = this.maxHearts;
+    this.showNumBallShot();
+    this.clearSlot(this.nNextBall);
+    this.clearSlot(this.nRootBall);
+    this.setBombArmed(false);
+    this._valueNextBall = -1;
+    this._valueNextBallOld = undefined;
+    this.removeLineHint();
+  }
+
+  // The matrix and its candies.
+
+  getPosForBall(row: number, col: number): Vec2 {
+    const isEven = this._lstData[row]?.isEven ?? row % 2 === 0;
+    return cellPosition(this.kind, row, col, isEven);
+  }
+
+  get rowWidth(): number {
+    return BOARD_SHAPES[this.kind].width;
+  }
+
+  getBallPool(): Node {
+    return this._ballPool.get() ?? this.prfBall();
+  }
+
+  createBall(parent: Node, position: Vec2, value: number): Node {
+    const candy = this.getBallPool();
+    candy.getComponent(Ball)?.setValue(value);
+    candy.scale = 1;
+    candy.opacity = 255;
+    candy.setPosition(position.x, position.y);
+    parent.addChild(candy);
+    return candy;
+  }
+
+  /** Drops every candy of the layer and starts an empty matrix. */
+  protected clearMatrix(): void {
+    this.nBoardBall.destroyAllChildren();
+    this._lstData = [];
+  }
+
+  /** Puts a new grid candy into a cell of an existing row. */
+  protected placeGridCandy(row: number, col: number, value: number): Node {
+    const candy = this.createBall(this.nBoardBall, this.getPosForBall(row, col), value);
+    const ball = candy.getComponent(Ball)!;
+    ball.makeBallStatic();
+    ball.setCell(row, col);
+    this._lstData[row][col] = { ball: candy, value };
+    this._countNumBallInMap++;
+    return candy;
+  }
+
+  drawMapFromOldData(list: unknown): void {
+    this.clearMatrix();
+    const parsed = parseSavedCells(list, this.kind, Config.MAX_BALLS);
+    for (const problem of parsed.problems) console.warn(`saved board: ${problem}`);
+    parsed.rows.forEach((saved, row) => {
+      this._lstData.push(makeRow<Node>(saved.values.length, saved.isEven));
+      saved.values.forEach((value, col) => {
+        if (value !== Config.VALUE_EMPTY) this.placeGridCandy(row, col, value);
+      });
+    });
+  }
+
+  saveDataMatrix(): void {
+    const saved = this.savedGame();
+    saved.dataMatrix = serializeMatrix(this._lstData);
+    this.beforeSaveMatrix(saved);
+    FbCall.saveUserData(this.recordKey, saved);
+  }
+
+  protected beforeSaveMatrix(_saved: SavedEndless | SavedLevel): void {}
+
+  /** Saves one field of the mode's saved game. */
+  protected saveField(
+    field: 'valueBallShoot' | 'valueNextBall' | 'posYCeil' | 'numBallShot',
+    value: number,
+  ): void {
+    const saved = this.savedGame();
+    saved[field] = value;
+    FbCall.saveUserData(this.recordKey, saved);
+  }
+
+  pushNewRow(): void {
+    const last = this._lstData[this._lstData.length - 1];
+    this._lstData.push(makeRow<Node>(this.rowWidth, last ? !last.isEven : true));
+  }
+
+  showNumBallShot(): void {
+    for (let i = 1; i <= this.maxHearts; i++) {
+      const heart = this.nHeart.getChildByName(`heart${i}`);
+      if (heart) heart.active = i <= this._numBallShot;
+    }
+    this.saveField('numBallShot', this._numBallShot);
+  }
+
+  /** The floor line's height in the candy layer's space. */
+  protected floorInLayer(): number {
+    const floor = Common.getGlobalPosition(this.sprLineFloor);
+    return Common.global2LocalPosDiff(this.nBoardBall, floor.x, floor.y).y;
+  }
+
+  /** Lost when any candy's centre hangs below the floor line. */
+  checkEndGame(): boolean {
+    const floorY = this.floorInLayer();
+    for (let r = this._lstData.length - 1; r >= 0; r--) {
+      for (const cell of this._lstData[r]) if (cell.ball && cell.ball.y < floorY) return true;
+    }
+    return false;
+  }
+
+  /** Slides every grid candy to its cell's position. */
+  protected slideCandiesToCells(duration: number): void {
+    this._lstData.forEach((row, r) => {
+      row.forEach((cell, c) => {
+        if (cell.ball) Fx.moveTarget(cell.ball, this.getPosForBall(r, c), duration);
+      });
+    });
+  }
+
+  /** Moves the ceiling and the grid by whole rows: the layer at once, the line sliding. */
+  protected moveCeilingBy(rows: number): number {
+    const y = this.sprLineCeil.y + SIZE * rows;
+    this.saveField('posYCeil', y);
+    this.nBoardBall.y = y;
+    const duration = 0.15 * Math.abs(rows);
+    Fx.moveTarget(this.sprLineCeil, { x: this.sprLineCeil.x, y }, duration);
+    engine().scheduler.nextFrame(() => this.slideCandiesToCells(duration), this.node);
+    return duration;
+  }
+
+  // Aiming and the guide.
+
+  onOffTouch(on = true): void {
+    const area = this.nShootBall;
+    area.off('touchstart', this.handleTouchStart);
+    area.off('touchmove', this.handleTouchMove);
+    area.off('touchend', this.handleTouchEnd);
+    area.off('touchcancel', this.handleTouchEnd);
+    if (!on) return;
+    area.on('touchstart', this.handleTouchStart);
+    area.on('touchmove', this.handleTouchMove);
+    area.on('touchend', this.handleTouchEnd);
+    area.on('touchcancel', this.handleTouchEnd);
+  }
+
+  protected touchPoint(event: TouchEvent): Vec2 {
+    return this.node.toLocal(event.getLocation());
+  }
+
+  /** Endless: dims the top bar and hides the tutorial hand; level: hides its hint. */
+  protected abstract onAimStart(): void;
+  protected abstract onAimEnd(): void;
+  /** The level board counts a shot candy as on the board. */
+  protected onFire(): void {}
+
+  readonly handleTouchStart = (event: TouchEvent): void => {
+    event.stopped = true;
+    this.onAimStart();
+    this.handleRayCastWhenTouch(this.touchPoint(event));
+  };
+
+  readonly handleTouchMove = (event: TouchEvent): void => {
+    this.handleRayCastWhenTouch(this.touchPoint(event));
+  };
+
+  readonly handleTouchEnd = (event: TouchEvent): void => {
+    this.onAimEnd();
+    this.removeLineHint();
+    const point = this.touchPoint(event);
+    this.rotationGun(point);
+    const angle = Common.getShootingAngle(this._startPos, point);
+    if (angle === null || !this._lastResultOfLine || !this._ballToShoot) return;
+    this.fire(angle);
+  };
+
+  private fire(angle: number): void {
+    const sounds = SoundManager.instance;
+    sounds?.playSound(sounds._sFly);
+    sounds?.playSound(sounds._sPlace);
+    Common.fireGun(this.sprGun);
+    if (!this._isUseBomb) this.onFire();
+    this.onOffTouch(false);
+    const shot = this._ballToShoot!;
+    const projectile = this._isUseBomb ? shot.getComponent(Bomb) : shot.getComponent(Ball);
+    if (!projectile) return;
+    // A pooled candy still remembers its last target; a guide ending on the ceiling sets none.
+    projectile.setTarget(this._lastResultOfLine!.collider.node.getComponent(Ball));
+    projectile.reActiveBall();
+    projectile.setStateBall(Config.STATE_BALL.FLY);
+    projectile.setLinearVelocity({ x: Math.cos(angle), y: Math.sin(angle) });
+  }
+
+  handleRayCastWhenTouch(point: Vec2): void {
+    this.rotationGun(point);
+    this._countLine = 0;
+    this.removeLineHint();
+    const angle = Common.getShootingAngle(this._startPos, point);
+    if (angle === null || !this._ballToShoot) return;
+    const start = this._ballToShoot.getWorldPosition();
+    const end = {
+      x: start.x + Math.cos(angle) * this._rayLength,
+      y: start.y + Math.sin(angle) * this._rayLength,
+    };
+    this.rayCast(start, end);
+  }
+
+  rayCast(start: Vec2, end: Vec2): void {
+    const world = engine().physics as PhysicsWorld | null;
+    if (!world) return;
+    let nearest: RayHit | null = null;
+    let best = Number.POSITIVE_INFINITY;
+    for (const hit of world.rayCast(start, end)) {
+      if (hit.collider.sensor) continue;
+      const distance = Math.hypot(hit.point.x - start.x, hit.point.y - start.y);
+      if (distance < best) {
+        best = distance;
+        nearest = hit;
+      }
+    }
+    if (!nearest) return;
+    this._lastResultOfLine = nearest;
+    const s = this.node.toLocal(start);
+    const h = this.node.toLocal(nearest.point);
+    const angle = (Math.atan2(end.y - start.y, end.x - start.x) * 180) / Math.PI;
+    this._countLine++;
+    this.createLine(s, angle, Math.hypot(h.x - s.x, h.y - s.y));
+    const hitNode = nearest.collider.node;
+    const isCeiling = hitNode.getComponent(RigidBody)?.tag === Config.TAG_WALL.UP;
+    if (isCeiling || hitNode.name === 'ball') return;
+    const d = { x: end.x - start.x, y: end.y - start.y };
+    const n = nearest.normal;
+    const dot = d.x * n.x + d.y * n.y;
+    const r = { x: d.x - 2 * dot * n.x, y: d.y - 2 * dot * n.y };
+    const length = Math.hypot(r.x, r.y);
+    const next = nearest.point;
+    this.rayCast(next, {
+      x: next.x + (r.x / length) * (this._rayLength / 2),
+      y: next.y + (r.y / length) * (this._rayLength / 2),
+    });
+  }
+
+  createLine(start: Vec2, angle: number, length: number): void {
+    const line = this.prfLine();
+    line.width = length;
+    line.angle = angle;
+    if (this._countLine === 1) {
+      // The first segment starts at the candy on the gun, which sits on the guide root.
+      const local = this.nRootLine.toLocal(this.node.toWorld(start));
+      line.setPosition(local.x, local.y);
+      this.nRootLine.addChild(line);
+    } else {
+      line.setPosition(start.x, start.y);
+      this.node.addChild(line);
+    }
+    this._lstLine.push(line);
+  }
+
+  removeLineHint(): void {
+    for (const line of this._lstLine) line.destroy();
+    this._lstLine = [];
+  }
+
+  rotationGun(point: Vec2): void {
+    const g = Common.getGlobalPosition(this.sprGun);
+    const gun = Common.global2LocalPosDiff(this.node, g.x, g.y);
+    // global2LocalPosDiff is relative to the board node's own position; the point is in its space.
+    const deg = Common.getPointsAngle({ x: gun.x, y: gun.y }, point);
+    if (deg < 0) return;
+    const min = Config.MIN_ANGLE_ROTATION_GUN;
+    this.sprGun.angle = Math.min(180 - min, Math.max(min, deg)) - 90;
+  }
+
+  // The snap of a shot.
+
+  moveBallShotToRightPos(other: { node: Node }): void {
+    const shot = this._ballToShoot;
+    const touched = other.node.getComponent(Ball);
+    if (!shot || !touched) return;
+    const dx = shot.getWorldPosition().x - other.node.getWorldPosition().x;
+    const r = touched.getRow();
+    const c = touched.getCol();
+    const w = shot.width;
+    if (r === this._lstData.length - 1) this.pushNewRow();
+    const even = this._lstData[r].isEven;
+    const downRight = { row: r + 1, col: even ? c : c + 1 };
+    const downLeft = { row: r + 1, col: even ? c - 1 : c };
+    let chosen: CellRef;
+    if (dx > 0.6 * w) chosen = this.holdsCandy(r, c + 1) ? downRight : { row: r, col: c + 1 };
+    else if (dx >= 0) chosen = downRight;
+    else if (dx < -0.6 * w) chosen = this.holdsCandy(r, c - 1) ? downLeft : { row: r, col: c - 1 };
+    else chosen = downLeft;
+    this.updateDataWhenBallShot(chosen.row, chosen.col, { row: r, col: c });
+  }
+
+  protected holdsCandy(row: number, col: number): boolean {
+    return (this._lstData[row]?.[col]?.value ?? Config.VALUE_EMPTY) !== Config.VALUE_EMPTY;
+  }
+
+  /** A cell a shot may take: inside its row, not an odd row's placeholder, empty. */
+  protected isFreeCell(row: number, col: number): boolean {
+    const cells = this._lstData[row];
+    if (!cells || col < 0 || col >= this.rowWidth) return false;
+    if (!cells.isEven && col === BOARD_SHAPES[this.kind].placeholderCol) return false;
+    return cells[col]?.value === Config.VALUE_EMPTY;
+  }
+
+  /**
+   * Corrects the chosen cell and settles the shot there. A cell that is taken or outside its row
+   * (the guide can thread a gap the shot cannot) is replaced by the free cell next to the touched
+   * candy, or next to the chosen cell, nearest to the shot: a candy is never overwritten.
+   */
+  updateDataWhenBallShot(row: number, col: number, touched?: CellRef): void {
+    let r = Math.max(0, row);
+    let c = Math.max(0, col);
+    const placeholder = BOARD_SHAPES[this.kind].placeholderCol;
+    if (this._lstData[r] && !this._lstData[r].isEven && c === placeholder) c = placeholder - 1;
+    while (r >= this._lstData.length) this.pushNewRow();
+    if (!this.isFreeCell(r, c)) {
+      const shotAt = this._ballToShoot ? this.nBoardBall.toLocal(this._ballToShoot.getWorldPosition()) : null;
+      const free = findFreeCell(
+        this._lstData,
+        touched ?? { row: r, col: c },
+        (cell) => this.isFreeCell(cell.row, cell.col),
+        (cell) => {
+          if (!shotAt) return 0;
+          const p = this.getPosForBall(cell.row, cell.col);
+          return Math.hypot(p.x - shotAt.x, p.y - shotAt.y);
+        },
+        () => this.pushNewRow(),
+      );
+      r = free.row;
+      c = free.col;
+    }
+    if (this.interceptShot(r, c)) return;
+    this.moveShotToLayer();
+    this.checkFindBallAroundBallShot(r, c);
+  }
+
+  /** The endless tutorial can take over a shot into a wrong cell; true when it did. */
+  protected interceptShot(_row: number, _col: number): boolean {
+    return false;
+  }
+
+  protected moveShotToLayer(): void {
+    const shot = this._ballToShoot;
+    if (!shot) return;
+    const world = shot.getWorldPosition();
+    this.nBoardBall.addChild(shot);
+    shot.setWorldPosition(world);
+  }
+
+  handleBallStickeyCeil(): void {
+    this.moveShotToLayer();
+    const shot = this._ballToShoot;
+    if (!shot) return;
+    if (this._lstData.length === 0) this.pushNewRow();
+    const placeholder = BOARD_SHAPES[this.kind].placeholderCol;
+    let c = Math.round((shot.x - this.getPosForBall(0, 0).x) / shot.width);
+    if (!this._lstData[0].isEven && c === placeholder) c = placeholder - 1;
+    else if (c < 0) c = 0;
+    if (c >= this.rowWidth) c = this.rowWidth - 1;
+    this.updateDataWhenBallShot(0, c);
+  }
+
+  // Matching and falling.
+
+  checkFindBallAroundBallShot(row: number, col: number): void {
+    const shot = this._ballToShoot;
+    if (!shot) return;
+    const pos = this.getPosForBall(row, col);
+    shot.setPosition(pos.x, pos.y);
+    if (this._isUseBomb) {
+      this.showEffectBombAndShakeScreen(shot);
+      shot.destroy();
+      this._ballToShoot = null;
+      this.findBallsAroundBomb(row, col);
+      this.removeListBall();
+      return;
+    }
+    this.onShotSettled();
+    const ball = shot.getComponent(Ball)!;
+    this._lstData[row][col] = { ball: shot, value: ball.getValue() };
+    ball.setCell(row, col);
+    ball.setStateBall(Config.STATE_BALL.IDLE);
+    this.findBallSameColor(row, col);
+  }
+
+  /** The endless tutorial's first-step hints go when its shot lands. */
+  protected onShotSettled(): void {}
+
+  findBallSameColor(row: number, col: number): void {
+    this._lstBallWillRemove = findBallSameColor(this._lstData, this.kind, row, col);
+    this.removeListBall();
+  }
+
+  findBallsAroundBomb(row: number, col: number): void {
+    this._lstBallWillRemove = findBallsAroundBomb(this._lstData, this.kind, row, col);
+  }
+
+  /**
+   * The ripple of a removal: every listed candy bursts 0.05 s after the one before, leaves the
+   * grid and goes back to the pool; after the last one the detached candies are released.
+   */
+  protected burstList(combo: number, onCandy: () => void, afterLast: () => void): void {
+    const list = this._lstBallWillRemove;
+    const sounds = SoundManager.instance;
+    list.forEach(({ row, col }, i) => {
+      const cell = this._lstData[row][col];
+      const candy = cell.ball;
+      if (!candy) return;
+      onCandy();
+      sounds?.playSound(sounds._sExplode);
+      tween(candy)
+        .delay(0.05 * i)
+        .call(() => {
+          Common.showEffectBall(this.node, candy, cell.value, combo);
+          cell.value = Config.VALUE_EMPTY;
+          this._ballPool.put(candy);
+          cell.ball = '';
+          if (i === list.length - 1) afterLast();
+        })
+        .start();
+    });
+  }
+
+  findBallNotLinkOtherBall(): void {
+    const detached = findDetached(this._lstData, this.kind);
+    this._countBallFall = 0;
+    for (const { row, col } of detached) {
+      const cell = this._lstData[row][col];
+      if (!cell.ball) continue;
+      this._countBallFall++;
+      cell.ball.getComponent(Ball)?.fallBall();
+      cell.ball = '';
+      cell.value = Config.VALUE_EMPTY;
+    }
+    if (this._countBallFall === 0) this.endTurn();
+  }
+
+  /** A landed candy: counted off, back to the pool; the last landing ends the turn. */
+  protected landCandy(node: Node): boolean {
+    this._countBallFall--;
+    this._ballPool.put(node);
+    return this._countBallFall === 0;
+  }
+
+  // The shot queue and the bomb.
+
+  /** A random colour for the candy at the gun. */
+  protected randomShotColour(): number {
+    return randomInt(1, this._maxNumBall);
+  }
+
+  /** A random colour for the next slot. */
+  protected abstract randomNextColour(): number;
+
+  createBallToShoot(value?: number, useNext = true): void {
+    let v = value ?? this.randomShotColour();
+    if (this._valueNextBall > Config.VALUE_EMPTY && useNext) {
+      v = this._valueNextBall;
+      this.saveField('valueBallShoot', v);
+      this.moveNextBallToBallShoot();
+      this.createNextBall(this._valueNextBallOld);
+      this._valueNextBallOld = undefined;
+      this._lastResultOfLine = null;
+      return;
+    }
+    this.saveField('valueBallShoot', v);
+    this._ballToShoot = this.createBall(this.nRootBall, { x: 0, y: 0 }, v);
+    this.onOffTouch(true);
+  }
+
+  createNextBall(value?: number): void {
+    engine().scheduler.nextFrame(() => {
+      this.clearSlot(this.nNextBall);
+      const random = value === undefined;
+      this._valueNextBall = value ?? this.randomNextColour();
+      if (random) this.saveField('valueNextBall', this._valueNextBall);
+      const candy = this.createBall(
+        this.nNextBall,
+        { x: 0, y: this.nNextBall.height / 2 },
+        this._valueNextBall,
+      );
+      candy.getComponent(Ball)?.runActionScale();
+    }, this.node);
+  }
+
+  moveNextBallToBallShoot(touchOn = true): void {
+    const candy = this.nNextBall.children[0];
+    if (!candy) return;
+    const world = candy.getWorldPosition();
+    this.nRootBall.addChild(candy);
+    candy.setWorldPosition(world);
+    candy.getComponent(Ball)?.runActionThrowEgg(
+      this.sprGun.angle,
+      () => {
+        this._ballToShoot = candy;
+      },
+      () => this.onOffTouch(touchOn),
+    );
+  }
+
+  /** Empties a slot, returning its candies to the pool and dropping anything else (a bomb). */
+  protected clearSlot(slot: Node): void {
+    for (const child of [...slot.children]) {
+      engine().tweens.stopAllByTarget(child);
+      if (child.getComponent(Ball)) this._ballPool.put(child);
+      else child.destroy();
+    }
+  }
+
+  protected setBombArmed(armed: boolean): void {
+    this._isUseBomb = armed;
+    const slotButton = this.nNextBall.getComponent(Button);
+    if (slotButton) slotButton.interactable = armed;
+  }
+
+  createBomb(): void {
+    const atGun = this._ballToShoot?.getComponent(Ball);
+    if (!atGun) return;
+    const displaced = atGun.getValue();
+    this._valueNextBallOld = this._valueNextBall;
+    this.setBombArmed(true);
+    this.clearSlot(this.nRootBall);
+    const bomb = this.prfBomb();
+    bomb.setPosition(0, 0);
+    this.nRootBall.addChild(bomb);
+    this._ballToShoot = bomb;
+    this.createNextBall(displaced);
+  }
+
+  onClickBackBallShoot(): void {
+    if (!this._isUseBomb) return;
+    // No shot may start while the candy hops back to the gun.
+    this.onOffTouch(false);
+    this.setBombArmed(false);
+    this.clearSlot(this.nRootBall);
+    this._ballToShoot = null;
+    this.moveNextBallToBallShoot();
+    this.createNextBall(this._valueNextBallOld);
+    this._valueNextBallOld = undefined;
+  }
+
+  showEffectBombAndShakeScreen(bomb: Node): void {
+    const at = this.node.toLocal(bomb.getWorldPosition());
+    this.fxBomb.active = true;
+    this.fxBomb.setPosition(at.x, at.y);
+    this.fxBomb.getComponent(Animation)?.play('animation');
+    Fx.shakeScreen();
+  }
+
+  /** The bomb is spent: the ceiling rises, one bomb fewer is saved, the button goes quiet. */
+  handleUseBomb(): void {
+    this.pushUpCeil(3, false);
+    globals._numBomb--;
+    FbCall.saveUserData('numBomb', globals._numBomb);
+    globals._gamePlay?.showNumBomb();
+    this.setBombArmed(false);
+  }
+
+  /** Refreshes the board after the visible height changed. */
+  relayout(): void {
+    const ceilOffset = this.sprLineCeil.y - this.sprLineFloor.y;
+    this.layout();
+    this.sprLineCeil.y = this.sprLineFloor.y + ceilOffset;
+    this.nBoardBall.y = this.sprLineCeil.y;
+    this.fitTouchArea();
+  }
+
+  protected pickRandom(max: number): number {
+    return randomInt(1, max);
+  }
+
+  /** Fresh rows of random candies (endless top rows). */
+  protected fillRow(row: number): void {
+    const cells = this._lstData[row];
+    const placeholder = BOARD_SHAPES[this.kind].placeholderCol;
+    for (let col = 0; col < cells.length; col++) {
+      if (!cells.isEven && col === placeholder) continue;
+      this.placeGridCandy(row, col, this.pickRandom(this._maxNumBall)).getComponent(Ball)?.runActionScale();
+    }
+  }
+
+  /** The candy node at the lowest place of the grid, or null on an empty board. */
+  protected lowestCandyNode(): Node | null {
+    return findBallDown(this._lstData);
+  }
+}

@@ -1,0 +1,123 @@
+import {
+  CircleCollider,
+  type Collider,
+  Component,
+  type Contact,
+  engine,
+  RigidBody,
+  type Vec2,
+} from '../engine';
+import { Config } from '../utils/Config';
+import { currentBoard } from './currentBoard';
+
+/** The tag of the board body a collider belongs to (walls, ceiling, floor), 0 for any other. */
+export function wallTag(collider: Collider): number {
+  return collider.node.getComponent(RigidBody)?.tag ?? 0;
+}
+
+/**
+ * What a shot candy and a bomb share: their body, the launch, the rest in the grid, and the
+ * flight's contact rules. A shot sticks only to its target candy (compared by cell) or to the
+ * ceiling; every other grid candy's contact is disabled so the shot passes through.
+ */
+export abstract class Projectile extends Component {
+  _speed = -1;
+  _isWall = false;
+  _stateBall = -1;
+  _ballTarget: { getRow(): number; getCol(): number } | null = null;
+  _collider: CircleCollider | null = null;
+  _rigidBody: RigidBody | null = null;
+
+  override onLoad(): void {
+    this._collider = this.node.getComponent(CircleCollider);
+    this._rigidBody = this.node.getComponent(RigidBody);
+    if (this._rigidBody) {
+      this._rigidBody.linearVelocity = { x: 0, y: 0 };
+      this._rigidBody.type = 'static';
+    }
+    this._speed = 3000;
+  }
+
+  setIsWall(isWall: boolean): void {
+    this._isWall = isWall;
+  }
+
+  getIsWall(): boolean {
+    return this._isWall;
+  }
+
+  setStateBall(state: number): void {
+    this._stateBall = state;
+  }
+
+  getStateBall(): number {
+    return this._stateBall;
+  }
+
+  setTarget(target: { getRow(): number; getCol(): number } | null): void {
+    this._ballTarget = target;
+  }
+
+  reActiveBall(): void {
+    if (this._rigidBody) {
+      this._rigidBody.type = 'dynamic';
+      this._rigidBody.active = true;
+      this._rigidBody.bullet = true;
+      this._rigidBody.awake = true;
+    }
+    this.setIsWall(false);
+  }
+
+  setLinearVelocity(direction: Vec2): void {
+    if (this._rigidBody)
+      this._rigidBody.linearVelocity = { x: direction.x * this._speed, y: direction.y * this._speed };
+  }
+
+  /** Comes to rest as a solid grid body; the body turns static, and `done` runs, on the next frame. */
+  makeBallStatic(done?: () => void): void {
+    this.node.group = 'default';
+    if (this._collider) {
+      this._collider.sensor = false;
+      this._collider.apply();
+    }
+    this.setIsWall(true);
+    if (this._rigidBody) this._rigidBody.linearVelocity = { x: 0, y: 0 };
+    this.setStateBall(Config.STATE_BALL.IDLE);
+    engine().scheduler.nextFrame(() => {
+      if (this._rigidBody) this._rigidBody.type = 'static';
+      done?.();
+    }, this.node);
+  }
+
+  onBeginContact(contact: Contact, _self: Collider, other: Collider): void {
+    if (this._stateBall === Config.STATE_BALL.FLY) this.flightContact(contact, other);
+    else this.restContact(other);
+  }
+
+  /** The grid cell a resting candy holds; a bomb never holds one. */
+  gridCell(): { row: number; col: number } | null {
+    return null;
+  }
+
+  /** Contacts while not flying; only a falling candy has a rule here. */
+  protected restContact(_other: Collider): void {}
+
+  private flightContact(contact: Contact, other: Collider): void {
+    const tag = wallTag(other);
+    const { TAG_WALL } = Config;
+    if (tag === TAG_WALL.BOTTOM || tag === TAG_WALL.LEFT || tag === TAG_WALL.RIGHT) return;
+    if (tag === TAG_WALL.UP) {
+      this.makeBallStatic(() => currentBoard()?.handleBallStickeyCeil());
+      return;
+    }
+    const touched = other.node.getComponent(Projectile);
+    const cell = touched?.getIsWall() ? touched.gridCell() : null;
+    if (!cell) return;
+    const target = this._ballTarget;
+    if (!target || target.getRow() !== cell.row || target.getCol() !== cell.col) {
+      contact.disabled = true;
+      return;
+    }
+    this.makeBallStatic(() => currentBoard()?.moveBallShotToRightPos(other));
+  }
+}

@@ -1,0 +1,83 @@
+import { BoxCollider, Component, engine, Node, RigidBody } from '../engine';
+import { Config } from '../utils/Config';
+
+/** Adds a static box body on a child node of the bound, named like the node. */
+function addBound(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  tag: number,
+) {
+  const wall = new Node(name);
+  wall.setPosition(x, y);
+  wall.setContentSize(width, height);
+  const body = wall.addComponent(new RigidBody());
+  body.type = 'static';
+  body.tag = tag;
+  const box = wall.addComponent(new BoxCollider());
+  box.width = width;
+  box.height = height;
+  // Guide walls stand in the group that flying candies never meet.
+  wall.group = tag === 0 ? 'ball' : 'default';
+  parent.addChild(wall);
+  box.apply();
+  return wall;
+}
+
+/** The side walls the shot bounces off, and inside them the guide's walls, 35 pixels in. */
+abstract class PhysicsBound extends Component {
+  protected abstract wallXs(): { left: number; right: number; width: number };
+
+  override onLoad(): void {
+    const { height } = engine().viewport;
+    const { left, right, width } = this.wallXs();
+    const { LEFT, RIGHT } = Config.TAG_WALL;
+    addBound(this.node, String(LEFT), left, 0, width, height, LEFT);
+    addBound(this.node, 'guideLeft', left + 35, 0, width, height, 0);
+    addBound(this.node, String(RIGHT), right, 0, width, height, RIGHT);
+    addBound(this.node, 'guideRight', right - 35, 0, width, height, 0);
+  }
+}
+
+export class PhysicsBoundEndless extends PhysicsBound {
+  protected wallXs() {
+    const w = engine().viewport.width;
+    return { left: -w / 2, right: w / 2, width: 10 };
+  }
+}
+
+export class PhysicsBoundLevel extends PhysicsBound {
+  protected wallXs() {
+    const { height } = engine().viewport;
+    const left = engine().scene.find('Canvas/GamePlayLevel/wallLeft');
+    const right = engine().scene.find('Canvas/GamePlayLevel/wallRight');
+    // The level's wall sprites reach the whole screen height.
+    for (const wall of [left, right]) if (wall) wall.height = height;
+    return { left: left?.x ?? -330, right: right?.x ?? 330, width: 20 };
+  }
+}
+
+/** Tags a line's body so the candies' contact rules know it. */
+abstract class BoardLine extends Component {
+  protected abstract readonly tag: number;
+
+  override onLoad(): void {
+    const body = this.node.getComponent(RigidBody);
+    if (!body) return;
+    body.tag = this.tag;
+    body.enabledContactListener = true;
+  }
+
+  onEndContact(): void {}
+}
+
+export class LineCeil extends BoardLine {
+  protected readonly tag = Config.TAG_WALL.UP;
+}
+
+export class LineFloor extends BoardLine {
+  protected readonly tag = Config.TAG_WALL.BOTTOM;
+}

@@ -1,0 +1,134 @@
+import type { Viewport } from '../Engine';
+
+export const DESIGN_WIDTH = 720;
+/** A 9:16 column. A window wider than that shows the game at this height, centred, with sides. */
+export const MIN_VISIBLE_HEIGHT = 1280;
+
+/** Where the game stands on the page and what it shows. */
+export interface ScreenLayout {
+  /** Visible size in design pixels. */
+  viewport: Viewport;
+  /** The game's column on the page, in CSS pixels. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** CSS pixels per design pixel. */
+  scale: number;
+  /** Device pixels per CSS pixel. */
+  resolution: number;
+}
+
+/**
+ * Fits the design width to the window: a phone held upright shows 720 wide and as tall as its
+ * shape allows (1280 at 9:16, 1560 at 1080x2340). A window less tall than 9:16 (a desktop, a
+ * tablet, a phone on its side) gets a centred 9:16 column filling its height.
+ */
+export function fitScreen(windowWidth: number, windowHeight: number, resolution = 1): ScreenLayout {
+  const height = Math.max(1, windowHeight);
+  const fullWidth = Math.max(1, windowWidth);
+  const width = Math.min(fullWidth, (height * DESIGN_WIDTH) / MIN_VISIBLE_HEIGHT);
+  const scale = width / DESIGN_WIDTH;
+  return {
+    viewport: { width: DESIGN_WIDTH, height: height / scale },
+    left: (fullWidth - width) / 2,
+    top: 0,
+    width,
+    height,
+    scale,
+    resolution,
+  };
+}
+
+/** What fills the window around the game's column: a colour, or an image shown blurred. */
+export type SideBackdrop = number | string | null;
+
+/**
+ * The page side of the game: a full-window layer holding the side backdrop and the canvas,
+ * refitted live when the window or its pixel density changes.
+ */
+export class Screen {
+  layout: ScreenLayout;
+  private readonly root = document.createElement('div');
+  private readonly backdrop = document.createElement('div');
+  private densityQuery: MediaQueryList | null = null;
+
+  constructor(
+    container: HTMLElement,
+    private readonly canvas: HTMLCanvasElement,
+    private readonly onChange: (layout: ScreenLayout) => void,
+  ) {
+    Object.assign(this.root.style, { position: 'fixed', inset: '0', overflow: 'hidden', background: '#000' });
+    // Oversized so the blur does not fade at the window's edges.
+    Object.assign(this.backdrop.style, {
+      position: 'absolute',
+      inset: '-5%',
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      filter: 'blur(16px) brightness(0.8)',
+    });
+    Object.assign(canvas.style, { position: 'absolute', display: 'block', touchAction: 'none' });
+    this.root.append(this.backdrop, canvas);
+    container.append(this.root);
+    this.layout = this.measure();
+    this.place();
+    window.addEventListener('resize', this.refresh);
+    this.watchDensity();
+  }
+
+  setSideBackdrop(backdrop: SideBackdrop): void {
+    this.root.style.background =
+      typeof backdrop === 'number' ? `#${backdrop.toString(16).padStart(6, '0')}` : '#000';
+    // Quoted as a CSS string, so a URL cannot break out of url().
+    this.backdrop.style.backgroundImage =
+      typeof backdrop === 'string' ? `url(${JSON.stringify(backdrop)})` : '';
+  }
+
+  /** Measures the window again; tells the game only when something changed. */
+  readonly refresh = (): void => {
+    const next = this.measure();
+    const last = this.layout;
+    if (
+      next.width === last.width &&
+      next.height === last.height &&
+      next.left === last.left &&
+      next.resolution === last.resolution
+    )
+      return;
+    this.layout = next;
+    this.place();
+    this.onChange(next);
+  };
+
+  destroy(): void {
+    window.removeEventListener('resize', this.refresh);
+    this.densityQuery?.removeEventListener('change', this.densityChanged);
+    this.root.remove();
+  }
+
+  private measure(): ScreenLayout {
+    return fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+  }
+
+  private place(): void {
+    const { left, top, width, height } = this.layout;
+    Object.assign(this.canvas.style, {
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+    });
+  }
+
+  /** A window dragged to a screen of another density fires no resize; a media query does. */
+  private watchDensity(): void {
+    this.densityQuery?.removeEventListener('change', this.densityChanged);
+    this.densityQuery = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    this.densityQuery.addEventListener('change', this.densityChanged);
+  }
+
+  private readonly densityChanged = (): void => {
+    this.watchDensity();
+    this.refresh();
+  };
+}

@@ -1,0 +1,247 @@
+import type { Body, Fixture } from 'planck';
+import { Component } from '../Component';
+import { Engine } from '../Engine';
+import type { Vec2 } from '../Node';
+import type { Collider } from './Collider';
+import { PhysicsWorld } from './PhysicsWorld';
+import { toPixels, toUnits } from './units';
+
+export type RigidBodyType = 'static' | 'dynamic' | 'kinematic';
+
+const DEGREES_TO_RADIANS = Math.PI / 180;
+/** A node or body counts as moved when it strays this far (pixels, degrees) from the last exchange. */
+const MOVE_TOLERANCE = 1e-6;
+
+interface BuiltFixture {
+  fixture: Fixture | null;
+  /** The group the filter was made from: a later matrix refilters with it. */
+  group: string;
+}
+
+/**
+ * The node's body in the physics world, in the scene's pixels. The body is in the world while
+ * the node is active in the scene and `active` is set; it leaves it when the node is destroyed.
+ * Changes that Box2D forbids during a step (type, activity, fixtures) wait until the step ends;
+ * a velocity is set at once, so that a contact handler can stop a body where it touched.
+ * Bodies never turn under physics: they take their angle from the node.
+ */
+export class RigidBody extends Component {
+  /** Free number for game use. */
+  tag = 0;
+  /** Whether the components of this node hear this body's contacts. */
+  enabledContactListener = false;
+
+  private _type: RigidBodyType = 'static';
+  private _bullet = false;
+  private _active = true;
+  /** A velocity asked for while the body could not take it: no body yet, or a type change pending. */
+  private pendingVelocity: Vec2 | null = null;
+  private world: PhysicsWorld | null = null;
+  private body: Body | null = null;
+  /** Each collider's fixture; null until first built. */
+  private readonly fixtures = new Map<Collider, BuiltFixture | null>();
+  private readonly staleColliders = new Set<Collider>();
+  /** The scene position and angle last exchanged with the body. */
+  private synced = { x: 0, y: 0, angle: 0 };
+  private destroyed = false;
+  private syncQueued = false;
+  private syncing = false;
+
+  get type(): RigidBodyType {
+    return this._type;
+  }
+
+  set type(value: RigidBodyType) {
+    this._type = value;
+    this.requestSync();
+  }
+
+  /** Continuous collision against dynamic bodies too, not only static ones. */
+  get bullet(): boolean {
+    return this._bullet;
+  }
+
+  set bullet(value: boolean) {
+    this._bullet = value;
+    this.requestSync();
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    this._active = value;
+    this.requestSync();
+  }
+
+  get awake(): boolean {
+    return this.body?.isAwake() ?? false;
+  }
+
+  set awake(value: boolean) {
+    this.body?.setAwake(value);
+  }
+
+  /** Pixels per second in the scene's space. A static body has none. */
+  get linearVelocity(): Vec2 {
+    if (this.pendingVelocity) return { ...this.pendingVelocity };
+    return this.body ? toPixels(this.body.getLinearVelocity()) : { x: 0, y: 0 };
+  }
+
+  set linearVelocity(value: Vec2) {
+    if (this.body && this.body.getType() !== 'static') {
+      this.body.setLinearVelocity(toUnits(value));
+      this.pendingVelocity = null;
+      return;
+    }
+    this.pendingVelocity = { ...value };
+    this.requestSync();
+  }
+
+  override onEnable(): void {
+    this.requestSync();
+    if (!this.world) console.warn(`physics: no physics world for the body of ${this.node.name}`);
+  }
+
+  override onDisable(): void {
+    this.requestSync();
+  }
+
+  override onDestroy(): void {
+    this.destroyed = true;
+    this.requestSync();
+  }
+
+  /** Called by a collider of this node when it joins. */
+  attachCollider(collider: Collider): void {
+    this.fixtures.set(collider, null);
+    this.requestSync();
+  }
+
+  /** Called by a collider's `apply()`. */
+  rebuildCollider(collider: Collider): void {
+    if (!this.fixtures.has(collider)) return;
+    this.staleColliders.add(collider);
+    this.requestSync();
+  }
+
+  /** Pushes the node's scene position and angle to the body when code moved the node. */
+  pushMovedNode(): void {
+    if (!this.body?.isActive() || !this.node.isValid) return;
+    const position = this.node.getWorldPosition();
+    const angle = this.node.getWorldAngle();
+    if (!strays(position, this.synced) && Math.abs(angle - this.synced.angle) <= MOVE_TOLERANCE) return;
+    this.body.setTransform(toUnits(position), angle * DEGREES_TO_RADIANS);
+    this.synced = { ...position, angle };
+  }
+
+  /** Writes the body's position back to its node, through the node's parent, when the step
+   * moved it; the body may have turned static since, by a change queued in the step. */
+  pullBodyPosition(): void {
+    if (!this.body?.isActive() || !this.node.isValid) return;
+    const position = toPixels(this.body.getPosition());
+    if (!strays(position, this.synced)) return;
+    this.node.setWorldPosition(position);
+    this.synced = { ...position, angle: this.synced.angle };
+  }
+
+  /** Called by the world when its collision matrix changes. */
+  refilter(world: PhysicsWorld): void {
+    for (const built of this.fixtures.values()) {
+      if (!built?.fixture) continue;
+      const { categoryBits, maskBits } = world.filterFor(built.group);
+      built.fixture.setFilterData({ groupIndex: 0, categoryBits, maskBits });
+    }
+  }
+
+  private requestSync(): void {
+    if (this.syncQueued) return;
+    this.syncQueued = true;
+    // A change made while syncing (by a contact that the sync ended) is taken by its loop.
+    if (this.syncing) return;
+    this.world ??= findWorld(this);
+    if (this.world) this.world.whenUnlocked(() => this.sync());
+    else this.syncQueued = false;
+  }
+
+  private sync(): void {
+    const world = this.world;
+    if (!world) return;
+    this.syncing = true;
+    try {
+      while (this.syncQueued) {
+        this.syncQueued = false;
+        this.reconcile(world);
+      }
+    } finally {
+      this.syncing = false;
+    }
+  }
+
+  /** Brings the Box2D body in line with the component's wishes. */
+  private reconcile(world: PhysicsWorld): void {
+    if (this.destroyed) {
+      if (this.body) world.destroyBody(this.body);
+      this.body = null;
+      return;
+    }
+    const inWorld = this.node.activeInHierarchy && this._active;
+    if (!this.body) {
+      if (!inWorld) return;
+      this.body = this.createBody(world);
+    }
+    const body = this.body;
+    if (body.getType() !== this._type) body.setType(this._type);
+    body.setBullet(this._bullet);
+    this.buildFixtures(world, body);
+    if (inWorld && !body.isActive()) {
+      body.setActive(true);
+      this.pushMovedNode();
+    } else if (!inWorld && body.isActive()) {
+      body.setActive(false);
+    }
+    if (this.pendingVelocity) {
+      if (body.getType() !== 'static') body.setLinearVelocity(toUnits(this.pendingVelocity));
+      this.pendingVelocity = null;
+    }
+  }
+
+  private createBody(world: PhysicsWorld): Body {
+    const position = this.node.getWorldPosition();
+    const angle = this.node.getWorldAngle();
+    this.synced = { ...position, angle };
+    return world.createBody({
+      type: this._type,
+      position: toUnits(position),
+      angle: angle * DEGREES_TO_RADIANS,
+      bullet: this._bullet,
+      fixedRotation: true,
+      userData: this,
+    });
+  }
+
+  private buildFixtures(world: PhysicsWorld, body: Body): void {
+    for (const [collider, built] of this.fixtures) {
+      if (built && !this.staleColliders.delete(collider)) continue;
+      if (built?.fixture) body.destroyFixture(built.fixture);
+      const group = this.node.group;
+      const def = collider.fixtureDef();
+      if (!def) console.warn(`physics: a collider of ${this.node.name} has no size`);
+      const { categoryBits, maskBits } = world.filterFor(group);
+      const fixture = def
+        ? body.createFixture({ ...def, filterCategoryBits: categoryBits, filterMaskBits: maskBits })
+        : null;
+      this.fixtures.set(collider, { fixture, group });
+    }
+  }
+}
+
+function strays(point: Vec2, from: Vec2): boolean {
+  return Math.abs(point.x - from.x) > MOVE_TOLERANCE || Math.abs(point.y - from.y) > MOVE_TOLERANCE;
+}
+
+function findWorld(body: RigidBody): PhysicsWorld | null {
+  const host = body.node.root().host;
+  return host instanceof Engine && host.physics instanceof PhysicsWorld ? host.physics : null;
+}

@@ -1,0 +1,70 @@
+import { Text } from 'pixi.js';
+import type { Label, LabelStyle } from '../Label';
+import type { Node } from '../Node';
+import type { Fonts } from './fonts';
+
+/** The pixi text that shows a node's Label; the text and its style are redrawn only when they change. */
+export class LabelDrawing {
+  readonly display = new Text({ text: '' });
+  private text: string | null = null;
+  private readonly applied: LabelStyle = {
+    fontSize: 0,
+    color: -1,
+    font: 'body',
+    align: 'center',
+    bold: false,
+    outlineColor: -1,
+    outlineWidth: -1,
+    wrap: false,
+  };
+  private wrapWidth = -1;
+  private fontsVersion = -1;
+
+  update(label: Label, node: Node, fonts: Fonts): void {
+    const display = this.display;
+    if (label.string !== this.text) {
+      this.text = label.string;
+      display.text = label.string;
+    }
+    if (this.styleChanged(label.style, node.width, fonts.version))
+      this.applyStyle(label.style, node.width, fonts);
+    display.anchor.set(node.anchorX, 1 - node.anchorY);
+  }
+
+  destroy(): void {
+    this.display.destroy(true);
+  }
+
+  private styleChanged(style: LabelStyle, width: number, fontsVersion: number): boolean {
+    const a = this.applied;
+    return (
+      fontsVersion !== this.fontsVersion ||
+      (style.wrap && width !== this.wrapWidth) ||
+      style.fontSize !== a.fontSize ||
+      style.color !== a.color ||
+      style.font !== a.font ||
+      style.align !== a.align ||
+      style.bold !== a.bold ||
+      style.outlineColor !== a.outlineColor ||
+      style.outlineWidth !== a.outlineWidth ||
+      style.wrap !== a.wrap
+    );
+  }
+
+  private applyStyle(style: LabelStyle, width: number, fonts: Fonts): void {
+    Object.assign(this.applied, style);
+    this.wrapWidth = width;
+    this.fontsVersion = fonts.version;
+    const target = this.display.style;
+    target.fontFamily = fonts.family(style.font);
+    target.fontSize = style.fontSize;
+    target.fill = style.color;
+    target.align = style.align;
+    target.fontWeight = style.bold ? 'bold' : 'normal';
+    target.stroke = { color: style.outlineColor, width: style.outlineWidth };
+    target.wordWrap = style.wrap && width > 0;
+    target.wordWrapWidth = width;
+    // Chinese has no spaces between words: a long line must break between characters.
+    target.breakWords = true;
+  }
+}

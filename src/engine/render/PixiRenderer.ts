@@ -1,0 +1,170 @@
+import { autoDetectRenderer, Container, type Renderer as PixiBackend, Rectangle } from 'pixi.js';
+import { Button } from '../Button';
+import type { Node } from '../Node';
+import { DrawCallCounter } from './drawCalls';
+import { type FontFamilies, Fonts } from './fonts';
+import { NodeView } from './NodeView';
+import type { SnapshotRenderer } from './snapshot';
+import { TextureBank } from './TextureBank';
+
+/** A non-interactable button is drawn darker, children included. */
+const GREYED = 0x888888;
+const DEG_TO_RAD = Math.PI / 180;
+
+export interface RenderStats {
+  /** Node views alive, each a pixi container. */
+  displayObjects: number;
+  /** WebGL draw calls of the last frame. */
+  drawCalls: number;
+}
+
+/** Where the game's design pixels land on the page. */
+export interface SurfaceLayout {
+  /** Surface size in CSS pixels. */
+  width: number;
+  height: number;
+  /** CSS pixels per design pixel. */
+  scale: number;
+  /** Device pixels per CSS pixel. */
+  resolution: number;
+}
+
+/**
+ * Draws the node tree with pixi. Each frame the tree is mirrored into pixi containers (made on
+ * first sight, dropped once their node is destroyed or leaves the scene); the scene's origin is
+ * the surface's centre and its y axis points up.
+ */
+export class PixiRenderer implements SnapshotRenderer {
+  readonly stage = new Container();
+  readonly textures: TextureBank;
+  private readonly fonts = new Fonts();
+  private readonly views = new Map<Node, NodeView>();
+  private readonly drawCalls: DrawCallCounter;
+  private lastDrawCalls = 0;
+  private pass = 0;
+  private destroyed = false;
+
+  constructor(readonly backend: PixiBackend) {
+    this.textures = new TextureBank(backend);
+    this.drawCalls = new DrawCallCounter(backend);
+  }
+
+  /** Makes a WebGL renderer (WebGL is the one phones run best) and its canvas. */
+  static async create(background = 0x000000): Promise<PixiRenderer> {
+    const backend = await autoDetectRenderer({
+      preference: 'webgl',
+      width: 1,
+      height: 1,
+      autoDensity: true,
+      antialias: true,
+      background,
+    });
+    return new PixiRenderer(backend);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.backend.canvas;
+  }
+
+  setLayout(layout: SurfaceLayout): void {
+    this.backend.resize(layout.width, layout.height, layout.resolution);
+    this.stage.position.set(layout.width / 2, layout.height / 2);
+    this.stage.scale.set(layout.scale);
+  }
+
+  loadAtlas(jsonUrl: string) {
+    return this.textures.loadAtlas(jsonUrl);
+  }
+
+  loadTextureUrl(name: string, url: string) {
+    return this.textures.loadTextureUrl(name, url);
+  }
+
+  /** Names the CSS font families behind the label font keys. */
+  registerFonts(families: Partial<FontFamilies>): void {
+    this.fonts.register(families);
+  }
+
+  render(scene: Node): void {
+    if (this.destroyed) return;
+    this.pass++;
+    const root = this.sync(scene, false);
+    if (root.container.parent !== this.stage) this.stage.addChild(root.container);
+    this.sweep(scene);
+    const before = this.drawCalls.count;
+    this.backend.render(this.stage);
+    this.lastDrawCalls = this.drawCalls.count - before;
+  }
+
+  renderStats(): RenderStats {
+    return { displayObjects: this.views.size, drawCalls: this.lastDrawCalls };
+  }
+
+  /**
+   * Draws the node and its children in the node's own space (its place, angle and scale on the
+   * screen do not matter), cut to its content rectangle when it has one, even while it is hidden.
+   */
+  async renderNodeToDataUrl(node: Node, zoom = 1): Promise<string> {
+    const view = this.sync(node, true);
+    const frame =
+      node.width > 0 && node.height > 0
+        ? new Rectangle(
+            -node.anchorX * node.width,
+            -(1 - node.anchorY) * node.height,
+            node.width,
+            node.height,
+          )
+        : undefined;
+    return this.backend.extract.base64({ target: view.container, frame, resolution: zoom, format: 'png' });
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    for (const view of this.views.values()) view.destroy();
+    this.views.clear();
+    this.stage.destroy();
+    this.textures.destroy();
+    this.backend.destroy({ removeView: true });
+  }
+
+  /** Brings the node's view up to date, and its children's unless the node is hidden. */
+  private sync(node: Node, forceVisible: boolean): NodeView {
+    let view = this.views.get(node);
+    if (!view) {
+      view = new NodeView();
+      this.views.set(node, view);
+    }
+    view.stamp = this.pass;
+    const container = view.container;
+    container.visible = node.active || forceVisible;
+    if (!container.visible) return view;
+
+    container.position.set(node.x, -node.y);
+    container.scale.set(node.scaleX, node.scaleY);
+    container.rotation = -node.angle * DEG_TO_RAD;
+    container.alpha = node.opacity / 255;
+    const button = node.getComponent(Button);
+    container.tint = button && !button.interactable ? GREYED : 0xffffff;
+    view.updateContent(node, this.textures, this.fonts);
+
+    const offset = view.contentCount;
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = this.sync(children[i], false).container;
+      if (container.children[offset + i] !== child) container.addChildAt(child, offset + i);
+    }
+    const end = offset + children.length;
+    if (container.children.length > end) container.removeChildren(end);
+    return view;
+  }
+
+  /** Drops the views of nodes that are gone; a node merely under a hidden ancestor keeps its view. */
+  private sweep(scene: Node): void {
+    for (const [node, view] of this.views) {
+      if (view.stamp === this.pass || (node.isValid && node.root() === scene)) continue;
+      view.destroy();
+      this.views.delete(node);
+    }
+  }
+}

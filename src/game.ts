@@ -1,0 +1,136 @@
+import { registerPrefabs } from '../assets/prefabs';
+import { buildCanvas } from '../assets/scene/canvas';
+import { registerSounds } from '../assets/sounds';
+import { Tut } from './board/Tut';
+import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
+import { globals, resetGlobals } from './globals';
+import type { AdService } from './platform/ads';
+import { createFetchHttpClient, type HttpClient } from './platform/http';
+import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
+import { createNoAdService } from './platform/noAds';
+import type { SocialHost } from './platform/social';
+import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
+import { SoundManager } from './SoundManager';
+import { settings } from './settings';
+import { Theme } from './Theme';
+import { resetConfigShop } from './utils/ConfigShop';
+import { setClock } from './utils/calendar';
+import { Fx } from './utils/Fx';
+import { configureBridge } from './utils/fbcall/bridge';
+import { configureRecord } from './utils/fbcall/record';
+import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
+import { configureServices } from './utils/Services';
+
+export interface GameOptions {
+  storage?: KeyValueStorage;
+  seed?: number;
+  now?: () => number;
+  headless?: boolean;
+  container?: HTMLElement;
+  viewport?: { width: number; height: number };
+  ads?: AdService;
+  host?: SocialHost | null;
+  http?: HttpClient;
+}
+
+export interface Game {
+  find(path: string): Node | null;
+  advance(ms: number): void;
+  pointer: {
+    down(x: number, y: number): void;
+    move(x: number, y: number): void;
+    up(x: number, y: number): void;
+    cancel(x: number, y: number): void;
+  };
+  click(path: string): void;
+  destroy(): void;
+  /** The engine under the game, for tools and tests that look deeper. */
+  readonly engine: Engine;
+}
+
+/** Which groups meet: shots and grid candies meet each other, the walls and the lines; a falling
+ * candy (group "ball") meets only the lines; the guide's walls (also "ball") never meet a shot. */
+const COLLISIONS = { default: ['default', 'line'], ball: ['line'], line: [] };
+
+function pageFlag(name: '_useFb' | '_accessToken'): unknown {
+  return (globalThis as Record<string, unknown>)[name];
+}
+
+/** Everything a game process shares, back to a clean slate. */
+function resetProcessState(options: GameOptions, headless: boolean): void {
+  resetGlobals();
+  Tut.reset();
+  resetConfigShop();
+  SoundManager.instance = null;
+  Theme.instance = null;
+  Fx.prfCoin = null;
+  if (options.seed === undefined) seedRandomFromEntropy();
+  else seedRandom(options.seed);
+  setClock(options.now ?? Date.now);
+  configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()));
+  globals._useFb = Boolean(pageFlag('_useFb'));
+  const token = pageFlag('_accessToken');
+  globals._accessToken = typeof token === 'string' ? token : '';
+}
+
+function defaultAds(): AdService {
+  const bridge = nativeBridge();
+  return nativeBridgeAvailable() && bridge ? createNativeAdService(bridge, settings) : createNoAdService();
+}
+
+/** Builds the whole game, for the browser, for tests and for tools alike. */
+export async function createGame(options: GameOptions = {}): Promise<Game> {
+  const headless = options.headless ?? typeof window === 'undefined';
+  resetProcessState(options, headless);
+  const engine = new Engine(options.viewport ?? { width: 720, height: 1280 });
+  setEngine(engine);
+  const physics = new PhysicsWorld().attach(engine);
+  physics.setCollisionMatrix(COLLISIONS);
+  registerPrefabs(engine.resources);
+  registerSounds(engine.resources);
+  const host = options.host ?? null;
+  configureBridge({
+    ads: options.ads ?? defaultAds(),
+    host,
+    scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
+    makeSharePicture: () => Promise.resolve(null),
+  });
+  configureServices({
+    http: options.http ?? createFetchHttpClient(),
+    host,
+    now: () => Date.now(),
+    random: () => randomInt(0, 1_000_000) / 1_000_000,
+  });
+
+  let stopBrowser: (() => void) | null = null;
+  if (headless) engine.audio = new RecordingAudio();
+  else {
+    const browser = await import('./browserGame');
+    stopBrowser = await browser.startInBrowser(engine, options.container ?? document.body);
+  }
+
+  const canvas = buildCanvas(engine.viewport.width, engine.viewport.height);
+  engine.scene.addChild(canvas);
+
+  const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
+    engine.dispatchTouch(type, { x, y });
+  return {
+    engine,
+    find: (path) => engine.scene.find(path),
+    advance: (ms) => engine.advance(ms),
+    pointer: {
+      down: touch('touchstart'),
+      move: touch('touchmove'),
+      up: touch('touchend'),
+      cancel: touch('touchcancel'),
+    },
+    click(path) {
+      engine.scene.find(path)?.getComponent(Button)?.click();
+    },
+    destroy() {
+      stopBrowser?.();
+      engine.destroy();
+      setEngine(null);
+    },
+  };
+}

@@ -1,0 +1,36 @@
+/** The app's ad service: interstitials, rewarded videos and a banner. */
+export interface AdService {
+  loadInterstitial(): void;
+  /** Calls `onClosed` once the interstitial has closed, or at once when there is none to show. */
+  showInterstitial(onClosed: () => void): void;
+  loadRewardedVideo(): void;
+  /** A video watched to the end is reported through the reward hook on `globalThis`, never here. */
+  showRewardedVideo(): void;
+  showBanner(): void;
+  hideBanner(): void;
+}
+
+/**
+ * The hook name a shell uses when none is configured. A real native shell needs the agreed name
+ * in the settings; this fallback only serves the simulator and tests.
+ */
+export const DEFAULT_REWARD_HOOK = 'onVideoRewarded';
+
+type HookHolder = Record<string, unknown>;
+
+export function rewardHookName(configured: string): string {
+  return configured || DEFAULT_REWARD_HOOK;
+}
+
+/** Puts the reward hook where the ad service will look for it; null takes it away. */
+export function setRewardHook(name: string, hook: (() => void) | null): void {
+  const holder = globalThis as unknown as HookHolder;
+  if (hook) holder[name] = hook;
+  else delete holder[name];
+}
+
+/** What an ad service does when a video has been watched to the end. */
+export function callRewardHook(name: string): void {
+  const hook = (globalThis as unknown as HookHolder)[name];
+  if (typeof hook === 'function') hook();
+}

@@ -1,0 +1,178 @@
+import {
+  Animation,
+  Component,
+  engine,
+  type Label,
+  type Node,
+  type Sprite,
+  type SpriteFrame,
+} from '../engine';
+import { globals } from '../globals';
+import { hidePageSplash, pageLoadMilliseconds } from '../platform/page';
+import { SoundManager } from '../SoundManager';
+import { Theme } from '../Theme';
+import { Config } from '../utils/Config';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { applyStartupValues } from '../utils/startupValues';
+import { screenOf } from './screens';
+
+function find(path: string): Node | null {
+  return engine().scene.find(path);
+}
+
+function click(): void {
+  const sounds = SoundManager.instance;
+  sounds?.playSound(sounds._sClick);
+}
+
+/** Switches the named screens on and off. */
+function show(on: string[], off: string[]): void {
+  for (const path of off) {
+    const screen = find(path);
+    if (screen) screen.active = false;
+  }
+  for (const path of on) {
+    const screen = find(path);
+    if (screen) screen.active = true;
+  }
+}
+
+/** The home screen; its start-up is the game's start-up. */
+export class Home extends Component {
+  btnModeEndless!: Node;
+  btnModeLevel!: Node;
+  sprIconSound!: Sprite;
+  lstSprfSound: SpriteFrame[] = [];
+  logo: Node | null = null;
+  lblLoadTime: Label | null = null;
+  sprLock: Node | null = null;
+
+  override onLoad(): void {
+    if (this.logo) Fx.actionLogoGame(this.logo);
+    Fx.loadPrefabCoin();
+    this.btnModeEndless.x = -720;
+    this.btnModeLevel.x = 720;
+    const loadTime = Math.round(pageLoadMilliseconds());
+    if (this.lblLoadTime) this.lblLoadTime.string = `${loadTime}ms`;
+    FbCall.logEventFb('ev_load_time', loadTime);
+    globals._modePlay = null;
+    hidePageSplash();
+    globals._isLoadingAdsVideo = false;
+    globals._isLoadingAdsInter = false;
+    FbCall.initInfoUser();
+    FbCall.loadDataFriend();
+    FbCall.loadAdsInter();
+    FbCall.loadAdsVideo();
+    FbCall.checkUserJoinInFeed();
+    const record = (FbCall.getUserData() ?? {}) as Record<string, unknown>;
+    applyStartupValues(record);
+    console.log('data: ', record);
+    this.runActionButton();
+    this.updateSound();
+    Theme.instance?.changeTheme();
+    this.checkShowHomeOrTut();
+    this.showLockModeLevel();
+  }
+
+  checkShowHomeOrTut(): void {
+    const home = !globals._isFinishTut;
+    const play = find('Canvas/GamePlay');
+    if (play) play.active = home;
+    this.node.active = globals._isFinishTut;
+    if (!globals._isFinishTut) {
+      globals._modePlay = Config.MODE_PLAY.ENDLESS;
+      globals._gamePlay?.initDoTut();
+    }
+  }
+
+  showLockModeLevel(): void {
+    if (this.sprLock) this.sprLock.active = !globals._isUnlockModeLevel;
+  }
+
+  runActionButton(): void {
+    this.btnModeEndless.x = -720;
+    this.btnModeLevel.x = 720;
+    for (const button of [this.btnModeEndless, this.btnModeLevel]) {
+      engine().tweens.stopAllByTarget(button);
+      button.getComponent(Animation)?.stop();
+      button.scale = 1;
+    }
+    Fx.actionButtonModeEndless(this.btnModeEndless);
+    Fx.actionButtonModeLevel(this.btnModeLevel);
+  }
+
+  updateSound(): void {
+    if (this.sprIconSound)
+      this.sprIconSound.spriteFrame = this.lstSprfSound[globals._onSound ? 1 : 0] ?? null;
+  }
+
+  onClickModeEndless(): void {
+    click();
+    globals._modePlay = Config.MODE_PLAY.ENDLESS;
+    show(['Canvas/GamePlay'], ['Canvas/Home', 'Canvas/GamePlayLevel']);
+    const game = globals._gamePlay;
+    const saved = globals._dataModeEndless;
+    if (globals._isFinishTut) {
+      if (!saved.score) game?.initNewGame();
+      else {
+        game?.loadGame(
+          saved.dataMatrix,
+          saved.valueNextBall ?? -1,
+          saved.valueBallShoot ?? -1,
+          saved.posYCeil ?? Number.NaN,
+          saved.numBallShot ?? Config.MAX_NUM_BALL_SHOT,
+          saved.score,
+        );
+      }
+    } else game?.initDoTut();
+    game?.showNumBomb();
+  }
+
+  onClickModeLevel(): void {
+    click();
+    globals._modePlay = Config.MODE_PLAY.LEVEL;
+    show(['Canvas/GamePlayLevel'], ['Canvas/Home', 'Canvas/GamePlay']);
+    const game = globals._gamePlay;
+    const saved = globals._dataModeLevel;
+    if (saved.isNewLevel) game?.initNewLevel();
+    else {
+      game?.loadGameLevel(
+        saved.dataMatrix,
+        saved.valueNextBall ?? -1,
+        saved.valueBallShoot ?? -1,
+        saved.posYCeil ?? Number.NaN,
+        saved.numBallShot ?? Config.MAX_NUM_BALL_SHOT_LEVEL,
+      );
+    }
+    game?.showNumBomb();
+  }
+
+  onClickSound(): void {
+    click();
+    globals._onSound = !globals._onSound;
+    globals._onMusic = !globals._onMusic;
+    this.updateSound();
+    FbCall.saveUserData('onSound', globals._onSound);
+    FbCall.saveUserData('onMusic', globals._onMusic);
+    FbCall.logEventFb('ev_click_sound_home');
+    if (globals._onMusic) SoundManager.instance?.playSoundBg();
+    else SoundManager.instance?.stopSoundBg();
+  }
+
+  onClickShop(): void {
+    click();
+    const shop = find('Canvas/PopupShop');
+    if (shop) shop.active = true;
+    FbCall.showAdsInter();
+  }
+
+  onClickLeaderboard(): void {
+    click();
+    const board = find('Canvas/PopupLeaderboard');
+    if (!board) return;
+    board.active = true;
+    const popup = screenOf(board) as { open?: () => void } | null;
+    popup?.open?.();
+  }
+}

@@ -1,0 +1,187 @@
+import { globals } from '../globals';
+import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import type { SocialHost } from '../platform/social';
+import { settings } from '../settings';
+
+type Method = 'GET' | 'POST';
+
+export interface Endpoint {
+  readonly url: string;
+  readonly method: Method;
+}
+
+export type ServerAnswer = Record<string, unknown>;
+export type OnServerSuccess = (answer: ServerAnswer) => void;
+export type OnServerFailure = (answerText: string) => void;
+
+export interface ServicesDeps {
+  http: HttpClient;
+  host: SocialHost | null;
+  /** Wall clock in ms. */
+  now: () => number;
+  /** Uniform in [0, 1). */
+  random: () => number;
+}
+
+const JSON_HEADER = { 'Content-Type': 'application/json' };
+const ID_LENGTH = 9;
+
+// createGame injects the real clock and generator; these stand-ins only keep an unwired client harmless.
+let deps: ServicesDeps = { http: createFetchHttpClient(), host: null, now: () => 0, random: () => 0 };
+let toldNoServer = false;
+
+export function configureServices(next: ServicesDeps): void {
+  deps = next;
+  toldNoServer = false;
+}
+
+/** The address is read when a request is made, from the build's settings. */
+function endpoint(path: string, method: Method): Endpoint {
+  return {
+    method,
+    get url() {
+      return settings.scoreServerUrl + path;
+    },
+  };
+}
+
+const urlGetCurrentPlayer = endpoint('/player', 'GET');
+// Friend lists can be long, so they travel in a body.
+const urlGetLeaderboard = endpoint('/leaderboard', 'POST');
+const urlPostHighScore = endpoint('/highscore', 'POST');
+
+/** Request id → when it was sent and, for leaderboard and high-score requests, when it succeeded. */
+const obStoreTime: Record<string, { start: number; end?: number }> = {};
+
+function init(): void {}
+
+function genID(): string {
+  let id = '_';
+  for (let i = 0; i < ID_LENGTH; i++) id += Math.floor(deps.random() * 36).toString(36);
+  return id;
+}
+
+function queryString(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/**
+ * Sends one request. Nothing here logs the address or the parameters: both carry the password.
+ */
+function queryServerApi(
+  target: Endpoint,
+  params: Record<string, unknown>,
+  onSuccess?: OnServerSuccess,
+  onFailure?: OnServerFailure,
+): void {
+  if (!settings.scoreServerUrl) {
+    if (!toldNoServer) console.info('score server: no address set, nothing is sent');
+    toldNoServer = true;
+    return;
+  }
+  const isGet = target.method === 'GET';
+  const url = isGet ? `${target.url}?${queryString(params)}` : target.url;
+  const headers: Record<string, string> = { ...JSON_HEADER };
+  if (globals._accessToken) headers['X-Access-Token'] = globals._accessToken;
+  const body = isGet ? null : JSON.stringify(params);
+  deps.http
+    .request(target.method, url, headers, body)
+    .catch((): HttpResponse => ({ status: 0, text: 'request failed' }))
+    .then((response) => onServerRespond(response, onSuccess, onFailure))
+    .catch((error) => console.error('score server: answer handler failed', error));
+}
+
+function parseAnswer(text: string): ServerAnswer {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as ServerAnswer)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function onServerRespond(
+  response: HttpResponse,
+  onSuccess?: OnServerSuccess,
+  onFailure?: OnServerFailure,
+): void {
+  if (response.status === 200) onSuccess?.(parseAnswer(response.text));
+  else onFailure?.(response.text);
+}
+
+/** One timed request; `timeEnd` says whether success is stamped in `obStoreTime`. */
+function timedRequest(
+  target: Endpoint,
+  params: Record<string, unknown>,
+  timeEnd: boolean,
+  onSuccess?: OnServerSuccess,
+  onFailure?: () => void,
+): void {
+  const times: { start: number; end?: number } = { start: deps.now() };
+  obStoreTime[genID()] = times;
+  queryServerApi(
+    target,
+    params,
+    (answer) => {
+      if (timeEnd) times.end = deps.now();
+      onSuccess?.(answer);
+    },
+    () => onFailure?.(),
+  );
+}
+
+function credentials() {
+  return { name: settings.scoreServerName, pwd: settings.scoreServerPassword };
+}
+
+function getLeaderBoardFriend(
+  listFriend: string | string[] | undefined,
+  onSuccess?: OnServerSuccess,
+  onFailure?: () => void,
+): void {
+  const params = { listFriend: listFriend ?? '', gameId: settings.scoreServerGameId, ...credentials() };
+  timedRequest(urlGetLeaderboard, params, true, onSuccess, onFailure);
+}
+
+/** Only with the host in use: the score belongs to the host's player. */
+function pushCurrentHighScore(
+  playerId: string,
+  score: number,
+  onSuccess?: OnServerSuccess,
+  onFailure?: () => void,
+): void {
+  if (!globals._useFb) return;
+  const { name, pwd } = credentials();
+  const params = { gameId: settings.scoreServerGameId, playerId, score, name, pwd };
+  timedRequest(urlPostHighScore, params, true, onSuccess, onFailure);
+}
+
+/** Needs the host, which alone knows the player's id. */
+function getCurrentPlayer(onSuccess?: OnServerSuccess, onFailure?: () => void): void {
+  const playerId = deps.host?.getPlayerId();
+  if (!playerId) {
+    console.warn('score server: no host player id, current-player request skipped');
+    return;
+  }
+  const params = { playerId, gameId: settings.scoreServerGameId, ...credentials() };
+  timedRequest(urlGetCurrentPlayer, params, false, onSuccess, onFailure);
+}
+
+/** The client of the game's score server. */
+export const Services = {
+  init,
+  urlGetCurrentPlayer,
+  urlGetLeaderboard,
+  urlPostHighScore,
+  obStoreTime,
+  queryServerApi,
+  onServerRespond,
+  getLeaderBoardFriend,
+  pushCurrentHighScore,
+  getCurrentPlayer,
+  genID,
+};

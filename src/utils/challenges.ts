@@ -1,0 +1,13 @@
+import { globals } from '../globals';
+import { randomInt } from './random';
+
+/** Draws a friend not yet challenged today for the next challenge popup, or nobody. */
+export function randomFriendChallenges(): void {
+  globals._friendChallengeId = '';
+  const friends = globals._lstUserFriend;
+  const challenged = globals._lstFriendChallenges;
+  if (!globals._useFb || friends.length === 0 || challenged.length > friends.length) return;
+  const open = friends.filter((friend) => !challenged.includes(friend.playerID));
+  if (open.length === 0) return;
+  globals._friendChallengeId = open[randomInt(0, open.length - 1)].playerID;
+}

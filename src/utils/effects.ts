@@ -1,0 +1,19 @@
+import { EffectBall } from '../board/EffectBall';
+import { engine, type Node, type Prefab } from '../engine';
+import { getGlobalPosition, global2LocalPosDiff } from './positions';
+
+/** The burst of a removed candy, placed where the candy was, inside the given parent. */
+export function showEffectBall(parent: Node, candy: Node, value: number, combo: number): void {
+  const global = getGlobalPosition(candy);
+  const at = global2LocalPosDiff(parent, global.x, global.y);
+  engine().resources.load<Prefab>('prefabs/effect_ball', (error, prefab) => {
+    if (error || !prefab) {
+      console.error('burst effect failed to load', error);
+      return;
+    }
+    const effect = prefab();
+    effect.setPosition(at.x, at.y);
+    effect.getComponent(EffectBall)?.runEffect(value, combo);
+    parent.addChild(effect);
+  });
+}

@@ -1,0 +1,199 @@
+// The engine in a real Chromium: drawing, pointer input, fitting the window, the picture of a
+// node, and the static server. Uses a small page of its own (tools/e2e-page), built here.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import '../../tools/e2e-page/api';
+import { type StaticServer, serveStatic } from '../../tools/serve';
+import { type OpenPage, openPage } from './harness';
+
+type Rgba = [number, number, number, number];
+
+/** Reads pixels of a PNG data URL at image coordinates, decoded by the browser itself. */
+function pixelsOf(page: Page, dataUrl: string, points: [number, number][]) {
+  return page.evaluate(
+    async ({ dataUrl, points }) => {
+      const image = new Image();
+      image.src = dataUrl;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data] as Rgba);
+      return { width: image.naturalWidth, height: image.naturalHeight, pixels };
+    },
+    { dataUrl, points },
+  );
+}
+
+async function screenPixels(page: Page, points: [number, number][]): Promise<Rgba[]> {
+  const png = await page.screenshot();
+  return (await pixelsOf(page, `data:image/png;base64,${png.toString('base64')}`, points)).pixels;
+}
+
+/** A scene point to page coordinates, through the canvas's place on the page. */
+async function toPage(page: Page, x: number, y: number): Promise<[number, number]> {
+  const rect = (await page.locator('canvas').boundingBox())!;
+  const viewport = await page.evaluate(() => window.e2e.viewport());
+  return [
+    rect.x + (x / viewport.width + 0.5) * rect.width,
+    rect.y + (0.5 - y / viewport.height) * rect.height,
+  ];
+}
+
+async function nextFrames(page: Page, count = 2): Promise<void> {
+  const start = await page.evaluate(() => window.e2e.frame());
+  await page.waitForFunction((target) => window.e2e.frame() >= target, start + count);
+}
+
+let folder: string;
+let server: StaticServer;
+let opened: OpenPage;
+let page: Page;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'engine-e2e-'));
+  await build({
+    root: resolve(import.meta.dirname, '../../tools/e2e-page'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: folder, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
+  server = await serveStatic(folder);
+  opened = await openPage(server.url, { width: 360, height: 640 });
+  page = opened.page;
+  await page.waitForFunction(() => 'e2e' in window);
+  await nextFrames(page);
+});
+
+afterAll(async () => {
+  await opened?.close();
+  await server?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+describe('engine in the browser', () => {
+  it('draws nodes where the scene puts them, y up, and greys a disabled button', async () => {
+    const spots = await Promise.all([
+      toPage(page, -200, 300), // red candy, upper left
+      toPage(page, 200, -300), // blue candy, lower right
+      toPage(page, -200, -450), // box
+      toPage(page, 200, 450), // the same box, under a disabled button
+    ]);
+    const [red, blue, box, greyBox] = await screenPixels(page, spots);
+    expect(red[0]).toBeGreaterThan(180);
+    expect(red[2]).toBeLessThan(100);
+    expect(blue[2]).toBeGreaterThan(180);
+    expect(blue[0]).toBeLessThan(100);
+    const brightness = (pixel: Rgba) => pixel[0] + pixel[1] + pixel[2];
+    expect(brightness(greyBox)).toBeLessThan(brightness(box) * 0.75);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it.each([
+    { width: 360, height: 780, visible: 1560, left: 0, columnWidth: 360 },
+    { width: 1280, height: 720, visible: 1280, left: 437.5, columnWidth: 405 },
+    { width: 360, height: 640, visible: 1280, left: 0, columnWidth: 360 },
+  ])('fits a $width x $height window: 720 x $visible, a drag arrives in scene coordinates', async (size) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForFunction(
+      (height) => Math.abs(window.e2e.viewport().height - height) < 0.01,
+      size.visible,
+    );
+    const rect = (await page.locator('canvas').boundingBox())!;
+    expect(rect.x).toBeCloseTo(size.left, 0);
+    expect(rect.width).toBeCloseTo(size.columnWidth, 0);
+    expect(rect.height).toBe(size.height);
+    expect(await page.evaluate(() => window.e2e.resizes.at(-1)?.height)).toBeCloseTo(size.visible, 1);
+
+    await page.evaluate(() => {
+      window.e2e.touches.length = 0;
+    });
+    await page.mouse.move(...(await toPage(page, -100, -200)));
+    await page.mouse.down();
+    await page.mouse.move(...(await toPage(page, 150, 250)), { steps: 4 });
+    await page.mouse.up();
+    const touches = await page.evaluate(() => window.e2e.touches);
+    expect(touches.map((touch) => touch.type)).toEqual([
+      'touchstart',
+      ...Array(4).fill('touchmove'),
+      'touchend',
+    ]);
+    const tolerance = 2 / (size.columnWidth / 720); // a page pixel, in design pixels, and rounding
+    expect(Math.abs(touches[0].x + 100)).toBeLessThan(tolerance);
+    expect(Math.abs(touches[0].y + 200)).toBeLessThan(tolerance);
+    expect(Math.abs(touches[5].x - 150)).toBeLessThan(tolerance);
+    expect(Math.abs(touches[5].y - 250)).toBeLessThan(tolerance);
+  });
+
+  it('draws a board of 150 candies in a handful of draw calls', async () => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.evaluate(() => window.e2e.fillBoard(150));
+    await nextFrames(page);
+    const stats = await page.evaluate(() => window.e2e.stats());
+    expect(stats.displayObjects).toBeGreaterThan(150);
+    expect(stats.drawCalls).toBeGreaterThan(0);
+    expect(stats.drawCalls).toBeLessThanOrEqual(6);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('renders a node to a PNG in its own space, at the zoom asked', async () => {
+    const dataUrl = (await page.evaluate(() => window.e2e.snapshotCard(2)))!;
+    expect(dataUrl.startsWith('data:image/png;base64,')).toBe(true);
+    // The card is 200 x 100 and turned 30 degrees on screen; the picture is upright and filled.
+    const { width, height, pixels } = await pixelsOf(page, dataUrl, [
+      [200, 100],
+      [40, 40],
+      [360, 160],
+    ]);
+    expect([width, height]).toEqual([400, 200]);
+    const [centre, topLeft, bottomRight] = pixels;
+    expect(centre[1]).toBeGreaterThan(180); // the yellow candy at the card's centre
+    expect(topLeft[3]).toBeGreaterThan(200);
+    expect(bottomRight[3]).toBeGreaterThan(200);
+  });
+});
+
+describe('static server', () => {
+  /** Sends the path as it is: a URL parser would already fold away the climbing parts. */
+  function get(path: string): Promise<number> {
+    const { hostname, port } = new URL(server.url);
+    return new Promise((done, fail) => {
+      request({ hostname, port, path }, (response) => {
+        response.resume();
+        done(response.statusCode ?? 0);
+      })
+        .on('error', fail)
+        .end();
+    });
+  }
+
+  it('serves the folder with its content types', async () => {
+    const html = await fetch(server.url);
+    expect(html.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const script = /src="\.\/([^"]+\.js)"/.exec(await html.text())![1];
+    expect((await fetch(`${server.url}${script}?v=1`)).headers.get('content-type')).toBe(
+      'text/javascript; charset=utf-8',
+    );
+    expect((await fetch(`${server.url}missing.png`)).status).toBe(404);
+  });
+
+  it.each([
+    '/../../../../etc/passwd',
+    '/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+    '/..%2f..%2f..%2f..%2fetc/passwd',
+  ])('never serves a file outside its folder: %s', async (path) => {
+    expect([400, 404]).toContain(await get(path));
+  });
+
+  it('refuses a malformed path', async () => {
+    expect(await get('/%E0%A4%A')).toBe(400);
+  });
+});

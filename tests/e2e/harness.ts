@@ -1,0 +1,127 @@
+// Drives the system's Chromium through playwright-core against the built game.
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { type StaticServer, serveStatic } from '../../tools/serve';
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+const INSTALL_HINT =
+  'Install it with "apt-get install -y chromium" (Debian), or set CHROME_PATH to a Chromium or Chrome executable.';
+
+/** WebGL through SwiftShader so the canvas draws headless; nothing that reaches the network. */
+const LAUNCH_ARGS = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** The built game that `npm run test:e2e` makes with `vite build --mode test`. */
+export const GAME_DIST = resolve(import.meta.dirname, '../../dist-test');
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: CHROME_PATH when set, else the first browser found on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROME_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(
+      `CHROME_PATH is set to "${configured}", which is not an executable file. ${INSTALL_HINT}`,
+    );
+  }
+  for (const folder of (env.PATH ?? '').split(delimiter).filter(Boolean))
+    for (const name of BROWSER_NAMES) {
+      const path = join(folder, name);
+      if (isExecutable(path)) return path;
+    }
+  throw new Error(
+    `No Chromium found for the browser tests (looked for ${BROWSER_NAMES.join(', ')} on PATH). ${INSTALL_HINT}`,
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS, headless: true });
+}
+
+export interface PageOptions {
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+  /** A phone: touch events and a mobile viewport. */
+  mobile?: boolean;
+}
+
+export interface OpenPage {
+  page: Page;
+  /** Uncaught page errors and console errors, for a test to assert there were none. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens `url` in a fresh headless Chromium; close() ends the browser. */
+export async function openPage(url: string, options: PageOptions = {}): Promise<OpenPage> {
+  const { width = 360, height = 640, deviceScaleFactor = 1, mobile = false } = options;
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor,
+      hasTouch: mobile,
+      isMobile: mobile,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    return { page, errors, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+export interface GameOptions extends PageOptions {
+  /** Query string of the game's URL, e.g. "ads=sim" or { ads: 'sim' }. */
+  query?: string | Record<string, string>;
+}
+
+export interface OpenGame extends OpenPage {
+  url: string;
+}
+
+/** Serves dist-test and opens the game in Chromium; close() ends the browser and the server. */
+export async function openGame(options: GameOptions = {}): Promise<OpenGame> {
+  if (!existsSync(join(GAME_DIST, 'index.html')))
+    throw new Error(`${GAME_DIST} has no built game: run "npm run test:e2e", which builds it first.`);
+  const server: StaticServer = await serveStatic(GAME_DIST);
+  const query = new URLSearchParams(options.query ?? '').toString();
+  const url = query ? `${server.url}?${query}` : server.url;
+  try {
+    const opened = await openPage(url, options);
+    return {
+      ...opened,
+      url,
+      close: async () => {
+        await opened.close();
+        await server.close();
+      },
+    };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}

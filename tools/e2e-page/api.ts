@@ -1,0 +1,24 @@
+import type { Viewport } from '../../src/engine';
+import type { RenderStats } from '../../src/engine/browser';
+
+/** What the engine's browser test page offers the test, as `window.e2e`. */
+export interface E2eApi {
+  viewport(): Viewport;
+  /** Touches that reached the full-screen pad, in scene coordinates. */
+  touches: { type: string; x: number; y: number }[];
+  /** Viewports the resize callback was told. */
+  resizes: Viewport[];
+  frame(): number;
+  stats(): RenderStats;
+  /** Adds a board of `count` candies cycling through the seven colours. */
+  fillBoard(count: number): void;
+  /** The rotated card, drawn to a PNG data URL. */
+  snapshotCard(zoom: number): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    /** Set by the page once its scene runs; test callbacks run in the page and reach it here. */
+    e2e: E2eApi;
+  }
+}
