@@ -1,10 +1,9 @@
-import { BACKGROUNDS } from '../assets/art/frames';
+import { ATLAS_IMAGE, BACKGROUNDS } from '../assets/art/frames';
+import atlasData from '../assets/generated/atlas.json';
 import type { Engine } from './engine';
 import { HowlerAudio } from './engine';
 import { startBrowserEngine } from './engine/browser';
 import { globals } from './globals';
-
-const ATLAS_JSON = new URL('../assets/generated/atlas.json', import.meta.url).href;
 
 /** Runs the game in the page: the screen, drawing, input, sound and the art. */
 export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<() => void> {
@@ -18,7 +17,7 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
   });
   engine.audio = await HowlerAudio.create();
   await Promise.all([
-    browser.renderer.loadAtlas(ATLAS_JSON),
+    browser.renderer.loadAtlasData(atlasData, ATLAS_IMAGE),
     ...Object.entries(BACKGROUNDS).map(([name, { url }]) => browser.renderer.loadTextureUrl(name, url)),
   ]);
   return () => browser.stop();

@@ -1,4 +1,4 @@
-import { Assets, type Renderer, type Spritesheet, type Texture } from 'pixi.js';
+import { Assets, type Renderer, Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
 import type { SpriteFrame } from '../Resources';
 import { Placeholders } from './placeholders';
 
@@ -27,6 +27,27 @@ export class TextureBank {
       sheet = await Assets.load<Spritesheet>(jsonUrl);
     } catch (error) {
       console.error(`atlas failed to load: ${jsonUrl}`, error);
+      return [];
+    }
+    const frames: SpriteFrame[] = [];
+    for (const [key, texture] of Object.entries(sheet.textures))
+      frames.push(this.add(key.replace(/\.[a-z0-9]+$/i, ''), texture));
+    this.version++;
+    return frames;
+  }
+
+  /**
+   * Builds a spritesheet from frame data bundled with the code and the url of its image: a build
+   * renames the image, so the data cannot name it itself.
+   */
+  async loadAtlasData(data: SpritesheetData, imageUrl: string): Promise<SpriteFrame[]> {
+    let sheet: Spritesheet;
+    try {
+      const texture = await Assets.load<Texture>(imageUrl);
+      sheet = new Spritesheet(texture, data);
+      await sheet.parse();
+    } catch (error) {
+      console.error(`atlas failed to load: ${imageUrl}`, error);
       return [];
     }
     const frames: SpriteFrame[] = [];
