@@ -3,17 +3,14 @@ import atlasData from '../assets/generated/atlas.json';
 import type { Engine } from './engine';
 import { HowlerAudio } from './engine';
 import { startBrowserEngine } from './engine/browser';
-import { globals } from './globals';
+import { relayoutScene } from './scene/relayout';
 
 /** Runs the game in the page: the screen, drawing, input, sound and the art. */
 export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<() => void> {
   const browser = await startBrowserEngine({
     engine,
     container,
-    onResize: () => {
-      globals._boardGame?.relayout();
-      globals._boardGameLevel?.relayout();
-    },
+    onResize: (viewport) => relayoutScene(viewport.height),
   });
   engine.audio = await HowlerAudio.create();
   await Promise.all([

@@ -36,7 +36,7 @@ export interface BoardNodes {
 export function buildBoard(component: BoardBase, hearts: number, bound: Node, walls: Node[]): BoardNodes {
   const nHeart = node(
     'nHeart',
-    { x: 200, y: 30 },
+    { x: 170, y: 30 },
     Array.from({ length: hearts }, (_, i) =>
       node(`slot${i + 1}`, { x: (i - (hearts - 1) / 2) * 40 }, [sprite('off', 'heart_off')]),
     ),

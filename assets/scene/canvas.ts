@@ -2,7 +2,7 @@ import { Node } from '../../src/engine';
 import { SoundManager } from '../../src/SoundManager';
 import { GamePlay } from '../../src/scene/GamePlay';
 import { Theme } from '../../src/Theme';
-import { node, sprite } from './build';
+import { node, setVisibleHeight, sprite } from './build';
 import { frame } from './frames';
 import { buildGamePlay } from './gamePlay';
 import { buildGamePlayLevel } from './gamePlayLevel';
@@ -10,6 +10,7 @@ import { buildHome } from './home';
 
 /** The one scene: every screen and popup is a node under "Canvas", switched on and off. */
 export function buildCanvas(width: number, height: number): Node {
+  setVisibleHeight(height);
   const canvas = new Node('Canvas');
   canvas.setContentSize(width, height);
   const theme = new Theme();
@@ -20,12 +21,12 @@ export function buildCanvas(width: number, height: number): Node {
   canvas.addComponent(new SoundManager());
   canvas.addComponent(theme);
   const background = node('bg', {}, [
-    sprite('bgBase', 'bg_0_base', { width: 720, height: Math.max(height, 1600) }),
-    sprite('bgLayer', 'bg_0_layer', { width: 720, height: Math.max(height, 1600) }),
-    sprite('bg3', 'bg_0_bg3', { width: 720, height: 200, y: -height / 2 + 100, opacity: 0 }),
-    sprite('bgBlur', 'bg_blur', { width: 720, height: Math.max(height, 1600) }),
+    sprite('bgBase', 'bg_0_base', { width: 720, fill: 1600 }),
+    sprite('bgLayer', 'bg_0_layer', { width: 720, fill: 1600 }),
+    sprite('bg3', 'bg_0_bg3', { width: 720, height: 200, bottom: 100, opacity: 0 }),
+    sprite('bgBlur', 'bg_blur', { width: 720, fill: 1600 }),
   ]);
-  for (const child of [background, buildHome(height), buildGamePlay(height), buildGamePlayLevel(height)]) {
+  for (const child of [background, buildHome(), buildGamePlay(), buildGamePlayLevel()]) {
     canvas.addChild(child);
   }
   return canvas;

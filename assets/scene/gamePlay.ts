@@ -16,17 +16,17 @@ const scoreStyle = {
 };
 
 /** The endless play screen. */
-export function buildGamePlay(height: number): Node {
+export function buildGamePlay(): Node {
   const component = new BoardGame();
   component.prfBallHint = makeBallHint;
   const walls = [
-    sprite('wallLeft', 'wall', { x: -355, height, tiled: true }),
-    sprite('wallRight', 'wall', { x: 355, height, tiled: true, scale: 1 }),
+    sprite('wallLeft', 'wall', { x: -355, fill: 0, tiled: true }),
+    sprite('wallRight', 'wall', { x: 355, fill: 0, tiled: true }),
   ];
   const { board, bottom } = buildBoard(component, 3, node('bound', {}, []), walls);
   board.getChildByName('bound')!.addComponent(new PhysicsBoundEndless());
   const play = () => globals._gamePlay;
-  const top = topBar(height, [
+  const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
     label('lblScore', '0', scoreStyle, { x: 0, width: 220 }),
@@ -36,15 +36,17 @@ export function buildGamePlay(height: number): Node {
     ]),
     shopButton(270),
   ]);
-  const social = node('nSocial', { x: 290, y: height / 2 - 110 }, [
-    roundButton('btnInvite', 'icon_invite', 0, 0, () => play()?.onClickInvite()),
-    roundButton('btnShare', 'icon_share', 0, -70, () => play()?.onClickShare()),
-  ]);
-  return node('GamePlay', { width: 720, height, active: false }, [
+  // Invite and share sit in the bottom bar, clear of the board.
+  bottom.addChild(
+    node('nSocial', { x: 305, y: 0 }, [
+      roundButton('btnInvite', 'icon_invite', 0, 38, () => play()?.onClickInvite()),
+      roundButton('btnShare', 'icon_share', 0, -32, () => play()?.onClickShare()),
+    ]),
+  );
+  return node('GamePlay', { width: 720, fill: 0, active: false }, [
     bottom,
     board,
     top,
-    social,
     buildTutPanel([
       { name: 'sprHand1', x: 0 },
       { name: 'sprHand2', x: 190 },

@@ -7,16 +7,16 @@ import { label, node, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 /** The level play screen. */
-export function buildGamePlayLevel(height: number): Node {
+export function buildGamePlayLevel(): Node {
   const component = new BoardGameLevel();
   const walls = [
-    sprite('wallLeft', 'wall', { x: -340, height, tiled: true }),
-    sprite('wallRight', 'wall', { x: 340, height, tiled: true }),
+    sprite('wallLeft', 'wall', { x: -340, fill: 0, tiled: true }),
+    sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true }),
   ];
   const { board, bottom } = buildBoard(component, 5, node('bound'), []);
   board.getChildByName('bound')!.addComponent(new PhysicsBoundLevel());
   const play = () => globals._gamePlay;
-  const top = topBar(height, [
+  const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
     label('lblLevel', '关卡1', {
@@ -28,7 +28,7 @@ export function buildGamePlayLevel(height: number): Node {
     }),
     shopButton(270),
   ]);
-  return node('GamePlayLevel', { width: 720, height, active: false }, [
+  return node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     ...walls,
     bottom,
     board,

@@ -15,31 +15,29 @@ function breathe(target: Node): void {
 }
 
 /** The home screen. */
-export function buildHome(height: number): Node {
+export function buildHome(): Node {
   const home = new Home();
   const btnModeEndless = textButton('btnModeEndless', 'btn_endless', '无限模式', { y: -40 });
   const btnModeLevel = textButton('btnModeLevel', 'btn_level', '关卡模式', { y: -190 });
   btnModeLevel.addChild(sprite('sprLock', 'icon_lock', { x: 170, y: 30, active: false }));
   breathe(btnModeEndless);
   breathe(btnModeLevel);
-  const btnSound = button('btnSound', 'btn_round', { x: 150, y: -height / 2 + 120 }, [
+  const btnSound = button('btnSound', 'btn_round', { x: 150, bottom: 120 }, [
     sprite('sprIcon', 'icon_sound_on'),
   ]);
-  const btnShop = button('btnShop', 'btn_round', { x: 0, y: -height / 2 + 120 }, [
-    sprite('icon', 'icon_shop'),
-  ]);
-  const btnLeaderboard = button('btnLeaderboard', 'btn_round', { x: -150, y: -height / 2 + 120 }, [
+  const btnShop = button('btnShop', 'btn_round', { x: 0, bottom: 120 }, [sprite('icon', 'icon_shop')]);
+  const btnLeaderboard = button('btnLeaderboard', 'btn_round', { x: -150, bottom: 120 }, [
     sprite('icon', 'icon_leaderboard'),
   ]);
-  const logo = sprite('logo', 'logo', { y: height / 2 - 260 });
+  const logo = sprite('logo', 'logo', { top: 260 });
   const lblLoadTime = label(
     'lblLoadTime',
     '',
     { fontSize: 18, color: 0xffffff },
-    { x: 300, y: -height / 2 + 16, opacity: 120 },
+    { x: 300, bottom: 16, opacity: 120 },
   );
-  const screen = node('Home', { width: 720, height }, [
-    node('bg', {}, [sprite('sprCloud', 'cloud', { y: height / 2 - 120, x: -140 })]),
+  const screen = node('Home', { width: 720, fill: 0 }, [
+    node('bg', {}, [sprite('sprCloud', 'cloud', { top: 120, x: -140 })]),
     logo,
     btnModeEndless,
     btnModeLevel,

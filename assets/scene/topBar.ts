@@ -27,9 +27,6 @@ export function roundButton(name: string, icon: string, x: number, y: number, ha
 }
 
 /** The slim top bar of a play screen; it sits over the board and dims while the player aims. */
-export function topBar(height: number, children: Node[]): Node {
-  return node('nTop', { y: height / 2 - 34 }, [
-    sprite('bar', 'bar_top', { height: 68, opacity: 220 }),
-    ...children,
-  ]);
+export function topBar(children: Node[]): Node {
+  return node('nTop', { top: 34 }, [sprite('bar', 'bar_top', { height: 68, opacity: 220 }), ...children]);
 }

@@ -28,10 +28,20 @@ function addBound(
 }
 
 /** The side walls the shot bounces off, and inside them the guide's walls, 35 pixels in. */
-abstract class PhysicsBound extends Component {
+export abstract class PhysicsBound extends Component {
   protected abstract wallXs(): { left: number; right: number; width: number };
 
   override onLoad(): void {
+    this.build();
+  }
+
+  /** Builds the walls again for a new visible height. */
+  rebuild(): void {
+    this.node.destroyAllChildren();
+    this.build();
+  }
+
+  private build(): void {
     const { height } = engine().viewport;
     const { left, right, width } = this.wallXs();
     const { LEFT, RIGHT } = Config.TAG_WALL;

@@ -76,6 +76,10 @@ export class PixiRenderer implements SnapshotRenderer {
     return this.textures.loadAtlas(jsonUrl);
   }
 
+  loadAtlasData(data: Parameters<TextureBank['loadAtlasData']>[0], imageUrl: string) {
+    return this.textures.loadAtlasData(data, imageUrl);
+  }
+
   loadTextureUrl(name: string, url: string) {
     return this.textures.loadTextureUrl(name, url);
   }

@@ -1,0 +1,23 @@
+import { applyLayout } from '../../assets/scene/build';
+import { PhysicsBound } from '../board/walls';
+import { engine, type Node } from '../engine';
+import { globals } from '../globals';
+
+function eachBound(node: Node, visit: (bound: PhysicsBound) => void): void {
+  const bound = node.getComponent(PhysicsBound);
+  if (bound) visit(bound);
+  for (const child of node.children) eachBound(child, visit);
+}
+
+/** Lays every screen out again after the visible height changed; the game in play goes on. */
+export function relayoutScene(height: number): void {
+  const canvas = engine().scene.find('Canvas');
+  if (!canvas) return;
+  canvas.height = height;
+  applyLayout(canvas, height);
+  globals._boardGame?.relayout();
+  globals._boardGameLevel?.relayout();
+  eachBound(canvas, (bound) => {
+    if (bound.node.activeInHierarchy) bound.rebuild();
+  });
+}
