@@ -9,6 +9,8 @@ const THEME_ZERO_ONLY = ['Canvas/bg/bgBlur', 'Canvas/Home/bg/sprCloud'];
 /** The background of every screen, three frames per theme. */
 export class Theme extends Component {
   static instance: Theme | null = null;
+  /** Told the theme in use each time it is applied (the page fills the sides of a wide window). */
+  static onChange: ((index: number) => void) | null = null;
   lstSprfTheme: SpriteFrame[] = [];
 
   override onLoad(): void {
@@ -28,6 +30,7 @@ export class Theme extends Component {
       const node = engine().scene.find(path);
       if (node) node.active = ConfigShop.indexTheme === 0;
     }
+    Theme.onChange?.(ConfigShop.indexTheme);
   }
 
   private show(path: string, frame: number): void {

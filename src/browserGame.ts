@@ -4,6 +4,7 @@ import type { Engine } from './engine';
 import { HowlerAudio } from './engine';
 import { startBrowserEngine } from './engine/browser';
 import { relayoutScene } from './scene/relayout';
+import { Theme } from './Theme';
 
 /** Runs the game in the page: the screen, drawing, input, sound and the art. */
 export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<() => void> {
@@ -12,6 +13,10 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     container,
     onResize: (viewport) => relayoutScene(viewport.height),
   });
+  const backdrop = (index: number) =>
+    browser.screen.setSideBackdrop(BACKGROUNDS[`bg_${index}_base`]?.url ?? null);
+  Theme.onChange = backdrop;
+  backdrop(0);
   engine.audio = await HowlerAudio.create();
   await Promise.all([
     browser.renderer.loadAtlasData(atlasData, ATLAS_IMAGE),

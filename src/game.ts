@@ -63,6 +63,7 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   resetConfigShop();
   SoundManager.instance = null;
   Theme.instance = null;
+  Theme.onChange = null;
   Fx.prfCoin = null;
   if (options.seed === undefined) seedRandomFromEntropy();
   else seedRandom(options.seed);

@@ -105,6 +105,7 @@ function send(response: ServerResponse, status: number, text: string): void {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [folder = 'dist', port = '8080'] = process.argv.slice(2);
-  const server = await serveStatic(folder, Number(port));
-  console.log(`serving ${resolve(folder)} at ${server.url}`);
+  void serveStatic(folder, Number(port)).then((server) =>
+    console.log(`serving ${resolve(folder)} at ${server.url}`),
+  );
 }

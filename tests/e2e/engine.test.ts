@@ -1,9 +1,10 @@
 // The engine in a real Chromium: drawing, pointer input, fitting the window, the picture of a
 // node, and the static server. Uses a small page of its own (tools/e2e-page), built here.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -52,6 +53,26 @@ async function nextFrames(page: Page, count = 2): Promise<void> {
   await page.waitForFunction((target) => window.e2e.frame() >= target, start + count);
 }
 
+/** A two-frame atlas: a green candy_1 and a magenta wall, so a loaded frame is told from its stand-in. */
+async function writeAtlas(into: string): Promise<void> {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="64">' +
+    '<rect width="64" height="64" fill="#00ff00"/><rect x="64" width="64" height="64" fill="#ff00ff"/></svg>';
+  await writeFile(join(into, 'atlas.png'), new Resvg(svg).render().asPng());
+  const frame = (x: number) => ({
+    frame: { x, y: 0, w: 64, h: 64 },
+    rotated: false,
+    trimmed: false,
+    spriteSourceSize: { x: 0, y: 0, w: 64, h: 64 },
+    sourceSize: { w: 64, h: 64 },
+  });
+  const atlas = {
+    frames: { 'candy_1.png': frame(0), 'wall.png': frame(64) },
+    meta: { image: 'atlas.png', size: { w: 128, h: 64 }, scale: '1' },
+  };
+  await writeFile(join(into, 'atlas.json'), JSON.stringify(atlas));
+}
+
 let folder: string;
 let server: StaticServer;
 let opened: OpenPage;
@@ -66,6 +87,7 @@ beforeAll(async () => {
     logLevel: 'warn',
     build: { outDir: folder, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   });
+  await writeAtlas(folder);
   server = await serveStatic(folder);
   opened = await openPage(server.url, { width: 360, height: 640 });
   page = opened.page;
@@ -86,14 +108,18 @@ describe('engine in the browser', () => {
       toPage(page, 200, -300), // blue candy, lower right
       toPage(page, -200, -450), // box
       toPage(page, 200, 450), // the same box, under a disabled button
+      toPage(page, 154, 66), // on the card turned 30 degrees counter-clockwise about (100, 0)
+      toPage(page, 154, -66), // where the card would be if it turned clockwise
     ]);
-    const [red, blue, box, greyBox] = await screenPixels(page, spots);
+    const [red, blue, box, greyBox, onCard, offCard] = await screenPixels(page, spots);
     expect(red[0]).toBeGreaterThan(180);
     expect(red[2]).toBeLessThan(100);
     expect(blue[2]).toBeGreaterThan(180);
     expect(blue[0]).toBeLessThan(100);
     const brightness = (pixel: Rgba) => pixel[0] + pixel[1] + pixel[2];
     expect(brightness(greyBox)).toBeLessThan(brightness(box) * 0.75);
+    expect(brightness(onCard)).toBeGreaterThan(200);
+    expect(brightness(offCard)).toBeLessThan(130); // the 0x202030 background
     expect(opened.errors).toEqual([]);
   });
 
@@ -133,14 +159,20 @@ describe('engine in the browser', () => {
     expect(Math.abs(touches[5].y - 250)).toBeLessThan(tolerance);
   });
 
-  it('draws a board of 150 candies in a handful of draw calls', async () => {
-    await page.setViewportSize({ width: 360, height: 640 });
+  it('draws a board of 150 candies in a handful of draw calls, and lets go of removed nodes', async () => {
+    const before = (await page.evaluate(() => window.e2e.stats())).displayObjects;
     await page.evaluate(() => window.e2e.fillBoard(150));
     await nextFrames(page);
-    const stats = await page.evaluate(() => window.e2e.stats());
-    expect(stats.displayObjects).toBeGreaterThan(150);
-    expect(stats.drawCalls).toBeGreaterThan(0);
-    expect(stats.drawCalls).toBeLessThanOrEqual(6);
+    const full = await page.evaluate(() => window.e2e.stats());
+    expect(full.displayObjects).toBe(before + 150);
+    expect(full.drawCalls).toBeGreaterThan(0);
+    expect(full.drawCalls).toBeLessThanOrEqual(6);
+
+    await page.evaluate(() => window.e2e.clearBoard());
+    await nextFrames(page);
+    expect((await page.evaluate(() => window.e2e.stats())).displayObjects).toBe(before);
+    await page.evaluate(() => window.e2e.fillBoard(150));
+    await nextFrames(page);
     expect(opened.errors).toEqual([]);
   });
 
@@ -158,6 +190,26 @@ describe('engine in the browser', () => {
     expect(centre[1]).toBeGreaterThan(180); // the yellow candy at the card's centre
     expect(topLeft[3]).toBeGreaterThan(200);
     expect(bottomRight[3]).toBeGreaterThan(200);
+  });
+});
+
+describe('atlas', () => {
+  it('names frames without their extension and redraws stand-ins with the loaded texture', async () => {
+    expect(await page.evaluate(() => window.e2e.loadAtlas('atlas.json'))).toEqual(['candy_1', 'wall']);
+    await nextFrames(page);
+    // The board's first candy (a candy_1) and the tiled wall above the board.
+    const [candy, wall] = await screenPixels(page, [
+      await toPage(page, -300, 350),
+      await toPage(page, -340, 520),
+    ]);
+    expect(candy.slice(0, 3)).toEqual([0, 255, 0]);
+    expect(wall.slice(0, 3)).toEqual([255, 0, 255]);
+  });
+
+  it('answers no frames for an atlas that fails to load, and goes on drawing', async () => {
+    expect(await page.evaluate(() => window.e2e.loadAtlas('missing.json'))).toEqual([]);
+    const frame = await page.evaluate(() => window.e2e.frame());
+    await page.waitForFunction((last) => window.e2e.frame() > last, frame);
   });
 });
 

@@ -12,6 +12,10 @@ export interface E2eApi {
   stats(): RenderStats;
   /** Adds a board of `count` candies cycling through the seven colours. */
   fillBoard(count: number): void;
+  /** Destroys half the board's candies and takes the rest off the scene, as a pool does. */
+  clearBoard(): void;
+  /** Loads a spritesheet into the renderer; answers the frame names it held. */
+  loadAtlas(jsonUrl: string): Promise<string[]>;
   /** The rotated card, drawn to a PNG data URL. */
   snapshotCard(zoom: number): Promise<string | null>;
 }

@@ -86,6 +86,13 @@ async function main(): Promise<void> {
         board.addChild(spriteNode(`Candy${i}`, `candy_${(i % 7) + 1}`, x, y, 60, 60));
       }
     },
+    clearBoard() {
+      board.children.forEach((candy, i) => {
+        if (i % 2 === 0) candy.destroy();
+      });
+      board.removeAllChildren();
+    },
+    loadAtlas: async (jsonUrl) => (await handle.renderer.loadAtlas(jsonUrl)).map((loaded) => loaded.name),
     snapshotCard: (zoom) => renderNodeToDataUrl(card, zoom),
   };
   window.e2e = api;

@@ -3,6 +3,8 @@ import type { Label, LabelStyle } from '../Label';
 import type { Node } from '../Node';
 import type { Fonts } from './fonts';
 
+const ALIGN_FRACTION: Record<LabelStyle['align'], number> = { left: 0, center: 0.5, right: 1 };
+
 /** The pixi text that shows a node's Label; the text and its style are redrawn only when they change. */
 export class LabelDrawing {
   readonly display = new Text({ text: '' });
@@ -28,7 +30,10 @@ export class LabelDrawing {
     }
     if (this.styleChanged(label.style, node.width, fonts.version))
       this.applyStyle(label.style, node.width, fonts);
-    display.anchor.set(node.anchorX, 1 - node.anchorY);
+    // A label with a width aligns its text inside that box; without one it stands on its anchor.
+    const alignX = node.width > 0 ? ALIGN_FRACTION[label.style.align] : node.anchorX;
+    display.anchor.set(alignX, 1 - node.anchorY);
+    display.x = (alignX - node.anchorX) * node.width;
   }
 
   destroy(): void {

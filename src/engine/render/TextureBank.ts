@@ -29,11 +29,7 @@ export class TextureBank {
       console.error(`atlas failed to load: ${jsonUrl}`, error);
       return [];
     }
-    const frames: SpriteFrame[] = [];
-    for (const [key, texture] of Object.entries(sheet.textures))
-      frames.push(this.add(key.replace(/\.[a-z0-9]+$/i, ''), texture));
-    this.version++;
-    return frames;
+    return this.addSheet(sheet);
   }
 
   /**
@@ -50,11 +46,7 @@ export class TextureBank {
       console.error(`atlas failed to load: ${imageUrl}`, error);
       return [];
     }
-    const frames: SpriteFrame[] = [];
-    for (const [key, texture] of Object.entries(sheet.textures))
-      frames.push(this.add(key.replace(/\.[a-z0-9]+$/i, ''), texture));
-    this.version++;
-    return frames;
+    return this.addSheet(sheet);
   }
 
   /** Loads a single image (a background) as the frame `name`; null, logged, when it fails. */
@@ -74,6 +66,15 @@ export class TextureBank {
   destroy(): void {
     this.placeholders.destroy();
     this.textures.clear();
+  }
+
+  /** Takes every frame of the sheet, named without its file extension. */
+  private addSheet(sheet: Spritesheet): SpriteFrame[] {
+    const frames: SpriteFrame[] = [];
+    for (const [key, texture] of Object.entries(sheet.textures))
+      frames.push(this.add(key.replace(/\.[a-z0-9]+$/i, ''), texture));
+    this.version++;
+    return frames;
   }
 
   private add(name: string, texture: Texture): SpriteFrame {

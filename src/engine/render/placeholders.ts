@@ -10,7 +10,7 @@ const SIZE = 64;
  * rounded box for anything else. Each is drawn once and shared, so stand-ins batch like an atlas.
  */
 export class Placeholders {
-  private readonly cache = new Map<number, Texture>();
+  private readonly cache = new Map<string, Texture>();
 
   constructor(private readonly renderer: Renderer) {}
 
@@ -18,11 +18,11 @@ export class Placeholders {
     const candy = /^candy_(\d+)/.exec(frameName);
     const number = candy ? Number(candy[1]) : 0;
     const isCandy = number >= 1 && number <= CANDY_COLORS.length;
-    const color = isCandy ? CANDY_COLORS[number - 1] : MUTED_COLORS[hash(frameName) % MUTED_COLORS.length];
-    const key = isCandy ? color : -color;
+    const index = isCandy ? number - 1 : hash(frameName) % MUTED_COLORS.length;
+    const key = `${isCandy ? 'candy' : 'box'}${index}`;
     let texture = this.cache.get(key);
     if (!texture) {
-      texture = this.draw(color, isCandy);
+      texture = this.draw(isCandy ? CANDY_COLORS[index] : MUTED_COLORS[index], isCandy);
       this.cache.set(key, texture);
     }
     return texture;
