@@ -136,6 +136,8 @@ export abstract class BoardBase extends Component {
     this.setBombArmed(false);
     this._valueNextBall = -1;
     this._valueNextBallOld = undefined;
+    // A new game never fires along the guide of the one before.
+    this._lastResultOfLine = null;
     this.removeLineHint();
   }
 
