@@ -20,6 +20,7 @@ import { configureBridge } from './utils/fbcall/bridge';
 import { configureRecord } from './utils/fbcall/record';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
+import { shareCardPicture } from './utils/sharePicture';
 
 export interface GameOptions {
   storage?: KeyValueStorage;
@@ -94,7 +95,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     ads: options.ads ?? defaultAds(),
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
-    makeSharePicture: () => Promise.resolve(null),
+    makeSharePicture: shareCardPicture,
   });
   configureServices({
     http: options.http ?? createFetchHttpClient(),

@@ -1,12 +1,27 @@
+import { BannerAds } from '../../src/BannerAds';
 import { Node } from '../../src/engine';
+import { LoadOptimizeLogic } from '../../src/LoadOptimizeLogic';
 import { SoundManager } from '../../src/SoundManager';
 import { GamePlay } from '../../src/scene/GamePlay';
 import { Theme } from '../../src/Theme';
 import { node, setVisibleHeight, sprite } from './build';
+import { buildChallenges } from './challenges';
+import { buildStartupCovers } from './covers';
 import { frame } from './frames';
+import { buildGameOver } from './gameOver';
 import { buildGamePlay } from './gamePlay';
 import { buildGamePlayLevel } from './gamePlayLevel';
 import { buildHome } from './home';
+import { buildLoseLevel } from './loseLevel';
+import { buildPause } from './pause';
+import { buildPopupContinue } from './popupContinue';
+import { buildPopupGetBomb } from './popupGetBomb';
+import { buildPopupGetCoin } from './popupGetCoin';
+import { buildPopupLeaderboard } from './popupLeaderboard';
+import { buildPopupShop } from './popupShop';
+import { buildPopupUnlockMode } from './popupUnlockMode';
+import { buildShareCard } from './shareCard';
+import { buildWinLevel } from './winLevel';
 
 /** The one scene: every screen and popup is a node under "Canvas", switched on and off. */
 export function buildCanvas(width: number, height: number): Node {
@@ -29,5 +44,29 @@ export function buildCanvas(width: number, height: number): Node {
   for (const child of [background, buildHome(), buildGamePlay(), buildGamePlayLevel()]) {
     canvas.addChild(child);
   }
+  for (const screen of [
+    buildPopupContinue(),
+    buildGameOver(),
+    buildWinLevel(),
+    buildLoseLevel(),
+    buildPause(),
+    buildPopupGetBomb(),
+  ]) {
+    canvas.addChild(screen);
+  }
+  // The economy and social popups; the star offer opens over the shop, the covers over everything.
+  for (const screen of [
+    buildPopupShop(),
+    buildPopupGetCoin(),
+    buildPopupUnlockMode(),
+    buildPopupLeaderboard(),
+    buildChallenges(),
+    buildShareCard(),
+    ...buildStartupCovers(),
+  ]) {
+    canvas.addChild(screen);
+  }
+  canvas.addComponent(new LoadOptimizeLogic());
+  canvas.addComponent(new BannerAds());
   return canvas;
 }

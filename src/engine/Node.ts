@@ -154,9 +154,11 @@ export class Node {
     const index = this.children.indexOf(child);
     if (index < 0) return;
     const wasActive = child.activeInHierarchy;
+    const host = child.root().host;
     this.children.splice(index, 1);
-    if (wasActive) child.propagateActivation(false);
+    // Off the tree before the disable hooks run: a body syncing at once must see its node gone.
     child.parent = null;
+    if (wasActive) host?.nodeDeactivated(child);
   }
 
   removeFromParent(): void {

@@ -15,7 +15,6 @@ import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { applyStartupValues } from '../utils/startupValues';
-import { screenOf } from './screens';
 
 function find(path: string): Node | null {
   return engine().scene.find(path);
@@ -73,6 +72,11 @@ export class Home extends Component {
     Theme.instance?.changeTheme();
     this.checkShowHomeOrTut();
     this.showLockModeLevel();
+  }
+
+  /** The pause menu's sound button may have changed the setting while the home screen was away. */
+  override onEnable(): void {
+    this.updateSound();
   }
 
   checkShowHomeOrTut(): void {
@@ -172,7 +176,8 @@ export class Home extends Component {
     const board = find('Canvas/PopupLeaderboard');
     if (!board) return;
     board.active = true;
-    const popup = screenOf(board) as { open?: () => void } | null;
-    popup?.open?.();
+    // The popup's own opener, which is no screen hook, so screenOf would not find it.
+    const popup = board.components.find((c) => typeof (c as { open?: unknown }).open === 'function');
+    (popup as { open(): void } | undefined)?.open();
   }
 }

@@ -22,6 +22,7 @@ import { setLabelCountDownTimer, setLabelText, updateScore } from './labels';
 import { addMoreBallInModeLevel, findLevelLoop, loadLevel } from './levelText';
 import { getGlobalPosition, global2LocalPosDiff, setGlobalPositionToNode } from './positions';
 import { randomInt, randomNumber } from './random';
+import { initBase64Picture } from './sharePicture';
 
 /** The game's shared helpers under the names the rest of the game knows them by. */
 export const Common = {
@@ -62,4 +63,5 @@ export const Common = {
   checkIsNewDay: (today: string, saved: string) => Calendar.checkIsNewDay(today, saved),
   time: () => Calendar.time(),
   randomFriendChallenges,
+  initBase64Picture,
 };

@@ -223,13 +223,14 @@ function postSessionScore(score: number): void {
 }
 
 /** The caller tests `_useFb`; a refused switch leaves the player where they are. */
-function switchGame(appId: string): void {
+function switchGame(appId: string, onRefused?: Completion): void {
   const host = deps.host;
   if (!host) return;
   whenAnswered(
     () => host.switchGame(appId),
     'game switch',
     () => {},
+    onRefused,
   );
 }
 
@@ -248,6 +249,11 @@ function logEventFb(_name: string, _count?: number, _params?: EventParams): void
 /** The host's locale code, or null when the host is not in use or cannot tell. */
 export function hostLocale(): string | null {
   return activeHost()?.getLocale() ?? null;
+}
+
+/** The host's platform name, or null when the host is not in use or cannot tell. */
+export function hostPlatform(): string | null {
+  return activeHost()?.getPlatform() ?? null;
 }
 
 export const bridgeOps = {
@@ -280,4 +286,5 @@ export const bridgeOps = {
   callSubBotAndShortcut,
   logEventFb,
   hostLocale,
+  hostPlatform,
 };

@@ -1,0 +1,15 @@
+import type { Node } from '../../src/engine';
+import { label, sprite } from './build';
+
+const TEXT_STYLE = { fontSize: 34, color: 0xffffff };
+
+function cover(name: string, text: string): Node {
+  return sprite(name, 'dim', { width: 720, fill: 0, opacity: 230, active: false }, [
+    label('lbl', text, TEXT_STYLE, { width: 600 }),
+  ]);
+}
+
+/** The loading and invitation covers the first moment of a start shows (LoadOptimizeLogic). */
+export function buildStartupCovers(): Node[] {
+  return [cover('nLoad', '加载中...'), cover('nInvite', '正在进入游戏...')];
+}

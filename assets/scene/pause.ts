@@ -1,0 +1,36 @@
+import { type Node, Sprite } from '../../src/engine';
+import { Pause } from '../../src/scene/Pause';
+import { onClick } from './build';
+import { frame } from './frames';
+import { pill, popupScreen, roundIconButton } from './popup';
+
+/** The pause menu. */
+export function buildPause(): Node {
+  const component = new Pause();
+  const btnContinue = pill('btnContinue', 'green', '继续', { y: 110 });
+  const btnReplay = pill('btnReplay', 'orange', '重来', { y: 0 });
+  const btnHome = pill('btnHome', 'blue', '主页', { y: -110 });
+  const btnSound = roundIconButton('btnSound', 'icon_sound_on', { x: -130, y: -230 });
+  const btnShare = roundIconButton('btnShare', 'icon_share', { x: 0, y: -230 });
+  const btnInvite = roundIconButton('btnInvite', 'icon_invite', { x: 130, y: -230 });
+  const screen = popupScreen('Pause', '暂停', 640, [
+    btnContinue,
+    btnReplay,
+    btnHome,
+    btnSound,
+    btnShare,
+    btnInvite,
+  ]);
+  Object.assign(component, {
+    lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
+    sprSound: btnSound.getChildByName('icon')!.getComponent(Sprite),
+  });
+  onClick(btnContinue, () => component.onClickContinue());
+  onClick(btnReplay, () => component.onClickReplay());
+  onClick(btnHome, () => component.onClickHome());
+  onClick(btnSound, () => component.onClickSound());
+  onClick(btnShare, () => component.onClickShare());
+  onClick(btnInvite, () => component.onClickInvite());
+  screen.addComponent(component);
+  return screen;
+}

@@ -1,0 +1,71 @@
+import { BlockInputEvents, Label, type LabelStyle, type Node } from '../../src/engine';
+import { button, label, node, type Place, sprite, textButton } from './build';
+
+export type PillColour = 'green' | 'orange' | 'blue' | 'red' | 'purple';
+
+const TITLE_STYLE: Partial<LabelStyle> = {
+  fontSize: 44,
+  font: 'title',
+  bold: true,
+  outlineColor: 0x7a2e00,
+  outlineWidth: 4,
+};
+
+const TEXT_STYLE: Partial<LabelStyle> = { fontSize: 30, color: 0x6b3a1e, wrap: true };
+
+/** The big figure of a result panel: a score, a level. */
+export const HEADLINE_STYLE: Partial<LabelStyle> = {
+  fontSize: 64,
+  font: 'number',
+  bold: true,
+  color: 0xf76b1c,
+  outlineColor: 0xffffff,
+  outlineWidth: 5,
+};
+
+/** The smaller figures beside an icon: the high score, a star bonus. */
+export const DETAIL_STYLE: Partial<LabelStyle> = {
+  fontSize: 34,
+  font: 'number',
+  bold: true,
+  color: 0x8a4b16,
+};
+
+/**
+ * The shape every popup and result screen shares: a dimmed backdrop over the whole screen that
+ * takes every touch, so nothing below can be pressed, and the panel "popup" that grows in
+ * (Fx.showPopup scales "Canvas/<name>/popup"). The screen starts switched off.
+ */
+export function popupScreen(name: string, title: string, panelHeight: number, content: Node[]): Node {
+  const backdrop = sprite('bg', 'dim', { width: 720, fill: 0, opacity: 180, color: 0x1b1030 });
+  backdrop.addComponent(new BlockInputEvents());
+  const ribbon = sprite('title', 'panel_title', { y: panelHeight / 2 - 10 }, [
+    label('lblTitle', title, TITLE_STYLE, { y: 6 }),
+  ]);
+  const panel = sprite('popup', 'panel', { height: panelHeight }, [ribbon, ...content]);
+  return node(name, { width: 720, fill: 0, active: false }, [backdrop, panel]);
+}
+
+/** A wrapped line of explanation inside a panel. */
+export function message(name: string, text: string, options: Place = {}): Node {
+  return label(name, text, TEXT_STYLE, { width: 460, height: 90, ...options });
+}
+
+/** A pill button with a caption; the colour names the atlas frame. A long caption takes a smaller size. */
+export function pill(
+  name: string,
+  colour: PillColour,
+  text: string,
+  options: Place = {},
+  fontSize?: number,
+): Node {
+  const made = textButton(name, `btn_${colour}`, text, options);
+  const caption = made.getChildByName('lbl')?.getComponent(Label);
+  if (caption && fontSize !== undefined) caption.style.fontSize = fontSize;
+  return made;
+}
+
+/** A round icon button. */
+export function roundIconButton(name: string, icon: string, options: Place = {}): Node {
+  return button(name, 'btn_round', options, [sprite('icon', icon)]);
+}

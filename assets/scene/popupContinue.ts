@@ -1,0 +1,37 @@
+import { Button, Label, type Node } from '../../src/engine';
+import { PopupContinue } from '../../src/scene/PopupContinue';
+import { button, label, onClick, sprite } from './build';
+import { message, pill, popupScreen } from './popup';
+
+const PRICE_STYLE = {
+  fontSize: 40,
+  font: 'number' as const,
+  bold: true,
+  outlineColor: 0x5a2d0c,
+  outlineWidth: 4,
+};
+
+/** The continue offer of a lost endless game. */
+export function buildPopupContinue(): Node {
+  const component = new PopupContinue();
+  const btnWatch = pill('btnWatch', 'green', '广告', { x: -135, y: -50 });
+  btnWatch.addChild(sprite('icon', 'icon_video', { x: -82, scale: 0.6 }));
+  const btnUseGold = button('btnUseGold', 'btn_orange', { x: 135, y: -50 }, [
+    sprite('star', 'star', { x: -50 }),
+    label('lblGoldContinuePlay', '', PRICE_STYLE, { x: 20, y: 4, width: 140 }),
+  ]);
+  const btnCancel = pill('btnCancel', 'red', '取消', { y: -180 });
+  const screen = popupScreen('PopupContinue', '继续', 560, [
+    message('lblMessage', '观看短视频或花星币继续游戏', { y: 90 }),
+    btnWatch,
+    btnUseGold,
+    btnCancel,
+  ]);
+  component.lblGoldContinuePlay = btnUseGold.getChildByName('lblGoldContinuePlay')!.getComponent(Label);
+  component.btnUseGold = btnUseGold.getComponent(Button);
+  onClick(btnWatch, () => component.onClickWatch());
+  onClick(btnUseGold, () => component.onClickUseGold());
+  onClick(btnCancel, () => component.onClickCancel());
+  screen.addComponent(component);
+  return screen;
+}

@@ -1,0 +1,69 @@
+import { Label, type Node, Sprite } from '../../src/engine';
+import { ItemLeaderboard } from '../../src/ItemLeaderboard';
+import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
+import { label, node, onClick, sprite } from './build';
+import { closeButton } from './closeButton';
+import { frame } from './frames';
+import { popupScreen } from './popup';
+
+const PANEL_HEIGHT = 1040;
+const NAME_STYLE = { fontSize: 26, color: 0x6b3a1e };
+const NUMBER_STYLE = { fontSize: 28, font: 'number' as const, bold: true, color: 0x6b3a1e };
+/** Second place stands left of the winner, third right, both a step lower. */
+const PODIUM = [
+  { x: 0, y: 280 },
+  { x: -170, y: 250 },
+  { x: 170, y: 250 },
+];
+
+/** One person of the leaderboard. */
+export function makeItemLeaderboard(): Node {
+  const row = new ItemLeaderboard();
+  const lblIndex = label('lblIndex', '1', NUMBER_STYLE, { x: -225, width: 50 });
+  const sprBall = sprite('sprBall', 'rank_1', { x: -170, width: 48, height: 48 });
+  const sprAvatar = sprite('sprAvatar', 'avatar_default', { x: -110, width: 64, height: 64 });
+  const lblName = label('lblName', '', { ...NAME_STYLE, align: 'left' }, { x: 10, width: 170 });
+  const lblScore = label('lblScore', '0', { ...NUMBER_STYLE, align: 'right' }, { x: 175, width: 150 });
+  const item = sprite('itemLeaderboard', 'lb_row', { width: 520, height: 90 }, [
+    lblIndex,
+    sprBall,
+    sprAvatar,
+    lblName,
+    lblScore,
+  ]);
+  Object.assign(row, {
+    lblIndex: lblIndex.getComponent(Label),
+    lblName: lblName.getComponent(Label),
+    lblScore: lblScore.getComponent(Label),
+    sprAvatar: sprAvatar.getComponent(Sprite),
+    sprBall: sprBall.getComponent(Sprite),
+    lstSprfBall: [1, 2, 3].map((rank) => frame(`rank_${rank}`)),
+  });
+  item.addComponent(row);
+  return item;
+}
+
+function podiumPlace(rank: number): Node {
+  return node(`nHighRank${rank + 1}`, PODIUM[rank], [
+    sprite('bg', `podium_${rank + 1}`),
+    sprite('sprAvatar', 'avatar_default', { y: 115 }),
+    label('lblName', '', NAME_STYLE, { y: -100, width: 160 }),
+  ]);
+}
+
+/** The friends' leaderboard. */
+export function buildPopupLeaderboard(): Node {
+  const component = new PopupLeaderboard();
+  const lstPersonHighRank = [0, 1, 2].map(podiumPlace);
+  const nContent = node('nContent', { y: 70 });
+  const btnClose = closeButton(PANEL_HEIGHT);
+  const screen = popupScreen('PopupLeaderboard', '排行榜', PANEL_HEIGHT, [
+    ...lstPersonHighRank,
+    nContent,
+    btnClose,
+  ]);
+  Object.assign(component, { prfLeaderboard: makeItemLeaderboard, nContent, lstPersonHighRank });
+  onClick(btnClose, () => component.onClickClose());
+  screen.addComponent(component);
+  return screen;
+}

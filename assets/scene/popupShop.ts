@@ -1,0 +1,96 @@
+import { Label, type Node, Sprite } from '../../src/engine';
+import { ItemShop } from '../../src/ItemShop';
+import { PopupShop } from '../../src/scene/PopupShop';
+import { button, label, node, onClick, sprite, textButton } from './build';
+import { closeButton } from './closeButton';
+import { frame } from './frames';
+import { popupScreen } from './popup';
+
+const PANEL_HEIGHT = 1000;
+const NUMBER_STYLE = {
+  fontSize: 32,
+  font: 'number' as const,
+  bold: true,
+  outlineColor: 0x7a4a00,
+  outlineWidth: 3,
+};
+const ROW_BUTTON = { x: 120, width: 210, height: 84 };
+
+/** One theme of the shop: its preview, and the marker or button that fits its state. */
+export function makeItemShop(): Node {
+  const row = new ItemShop();
+  const preview = sprite('sprPreviewTheme', 'theme_preview_0', { x: -165, width: 110, height: 110 });
+  const btnUsed = sprite('btnUsed', 'btn_blue', ROW_BUTTON, [
+    label(
+      'lbl',
+      '使用中',
+      { fontSize: 34, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3 },
+      { y: 4 },
+    ),
+  ]);
+  const btnUse = textButton('btnUse', 'btn_green', '使用', ROW_BUTTON);
+  const btnBuy = button('btnBuy', 'btn_orange', ROW_BUTTON, [
+    sprite('star', 'star', { x: -58, scale: 0.9 }),
+    label('lblPrice', 'X0', NUMBER_STYLE, { x: 18, width: 130 }),
+  ]);
+  const item = sprite('itemShop', 'shop_row', { width: 520, height: 140 }, [
+    preview,
+    btnUsed,
+    btnUse,
+    btnBuy,
+  ]);
+  Object.assign(row, {
+    btnUsed,
+    btnUse,
+    btnBuy,
+    lblPrice: btnBuy.getChildByName('lblPrice')!.getComponent(Label),
+    sprPreviewTheme: preview.getComponent(Sprite),
+    lstSprfTheme: [0, 1, 2, 3].map((t) => frame(`theme_preview_${t}`)),
+  });
+  onClick(btnBuy, () => row.onClickBuy());
+  onClick(btnUse, () => row.onClickUse());
+  item.addComponent(row);
+  return item;
+}
+
+/** The shop of background themes. */
+export function buildPopupShop(): Node {
+  const component = new PopupShop();
+  const balance = node('nGold', { y: 400 }, [
+    sprite('star', 'star', { x: -70 }),
+    label('lblGold', '0', NUMBER_STYLE, { x: 20, width: 160 }),
+  ]);
+  const nContent = node('nContent', { y: 280 });
+  const btnWatchAds = button('btnWatchAds', 'btn_purple', { y: -340, width: 280 }, [
+    sprite('icon', 'icon_video', { x: -85, scale: 0.8 }),
+    label('lblReward', '+0', NUMBER_STYLE, { x: 10, width: 100 }),
+    sprite('star', 'star', { x: 80 }),
+  ]);
+  const lblCountDown = label(
+    'lblCountDown',
+    '00:00',
+    { ...NUMBER_STYLE, fontSize: 28 },
+    {
+      y: -415,
+      active: false,
+    },
+  );
+  const btnClose = closeButton(PANEL_HEIGHT);
+  const screen = popupScreen('PopupShop', '商店', PANEL_HEIGHT, [
+    balance,
+    nContent,
+    btnWatchAds,
+    lblCountDown,
+    btnClose,
+  ]);
+  Object.assign(component, {
+    lblGold: balance.getChildByName('lblGold')!.getComponent(Label),
+    lblReward: btnWatchAds.getChildByName('lblReward')!.getComponent(Label),
+    nContent,
+    prfItemShop: makeItemShop,
+  });
+  onClick(btnWatchAds, () => component.onClickWatchAds());
+  onClick(btnClose, () => component.onClickClose());
+  screen.addComponent(component);
+  return screen;
+}

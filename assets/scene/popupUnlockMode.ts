@@ -1,0 +1,24 @@
+import type { Node } from '../../src/engine';
+import { PopupUnlockMode } from '../../src/scene/PopupUnlockMode';
+import { onClick, sprite } from './build';
+import { closeButton } from './closeButton';
+import { message, pill, popupScreen } from './popup';
+
+const PANEL_HEIGHT = 560;
+
+/** The level-mode unlock: the level mode for a rewarded video. */
+export function buildPopupUnlockMode(): Node {
+  const component = new PopupUnlockMode();
+  const btnUnlock = pill('btnUnlock', 'green', '解锁', { y: -130 });
+  const btnClose = closeButton(PANEL_HEIGHT);
+  const screen = popupScreen('PopupUnlockMode', '关卡模式', PANEL_HEIGHT, [
+    sprite('icon', 'icon_lock', { y: 150, scale: 1.6 }),
+    message('lblContent', '观看短视频 解锁关卡模式?', { y: 40 }),
+    btnUnlock,
+    btnClose,
+  ]);
+  onClick(btnUnlock, () => component.onClickUnlock());
+  onClick(btnClose, () => component.onClickClose());
+  screen.addComponent(component);
+  return screen;
+}

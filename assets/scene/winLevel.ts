@@ -1,0 +1,35 @@
+import { Button, Label, type Node } from '../../src/engine';
+import { WinLevel } from '../../src/scene/WinLevel';
+import { label, node, onClick, sprite } from './build';
+import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupScreen } from './popup';
+
+/** The level-won screen. */
+export function buildWinLevel(): Node {
+  const component = new WinLevel();
+  const nResult = node('nResult', { y: 90 }, [
+    label('lblLevel', '', { ...HEADLINE_STYLE, font: 'title' }, { y: 50, width: 460 }),
+    sprite('star', 'star', { x: -60, y: -40 }),
+    label('lblStarBonus', '', DETAIL_STYLE, { x: 20, y: -40, width: 160 }),
+  ]);
+  const btnNext = pill('btnNext', 'green', '下一关');
+  const btnShare = pill('btnShare', 'blue', '分享');
+  const btnInvite = pill('btnInvite', 'purple', '邀请', { x: 150 });
+  const buttons = node('nButtons', { y: -200 }, [btnNext, btnShare, btnInvite]);
+  const screen = popupScreen('WinLevel', '胜利', 620, [
+    sprite('nHighlight', 'flash', { y: 90, scale: 3.5, opacity: 160, color: 0xffc93c }),
+    nResult,
+    buttons,
+  ]);
+  Object.assign(component, {
+    lblLevel: nResult.getChildByName('lblLevel')!.getComponent(Label),
+    lblStarBonus: nResult.getChildByName('lblStarBonus')!.getComponent(Label),
+    btnNext: btnNext.getComponent(Button),
+    btnShare: btnShare.getComponent(Button),
+    nResult,
+  });
+  onClick(btnNext, () => component.onClickNextLevel());
+  onClick(btnShare, () => component.onClickShare());
+  onClick(btnInvite, () => component.onClickInvite());
+  screen.addComponent(component);
+  return screen;
+}

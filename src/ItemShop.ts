@@ -1,0 +1,58 @@
+import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from './engine';
+import { globals } from './globals';
+import { PopupShop } from './scene/PopupShop';
+import { playClick } from './scene/screenActions';
+import { Theme } from './Theme';
+import { ConfigShop } from './utils/ConfigShop';
+import { FbCall } from './utils/FbCall';
+
+/** One theme of the shop: bought with stars, then used at a tap. */
+export class ItemShop extends Component {
+  btnUsed!: Node;
+  btnUse!: Node;
+  btnBuy!: Node;
+  lblPrice!: Label;
+  sprPreviewTheme!: Sprite;
+  lstSprfTheme: SpriteFrame[] = [];
+  _index = -1;
+  _priceBuy = 0;
+
+  initItem(index: number): void {
+    this._index = index;
+    this._priceBuy = ConfigShop.priceTheme[index] ?? 0;
+    this.lblPrice.string = `X${this._priceBuy}`;
+    this.sprPreviewTheme.spriteFrame = this.lstSprfTheme[index] ?? null;
+    this.showButton();
+  }
+
+  showButton(): void {
+    const inUse = this._index === ConfigShop.indexTheme;
+    const owned = ConfigShop.dataShop[this._index]?.canUse === true;
+    this.btnUsed.active = inUse;
+    this.btnUse.active = !inUse && owned;
+    this.btnBuy.active = !owned;
+    const buy = this.btnBuy.getComponent(Button);
+    if (buy) buy.interactable = this._priceBuy <= globals._gold;
+  }
+
+  onClickBuy(): void {
+    playClick();
+    const entry = ConfigShop.dataShop[this._index];
+    if (!entry || globals._gold < this._priceBuy) return;
+    entry.canUse = true;
+    globals._gold -= this._priceBuy;
+    FbCall.saveUserData('gold', globals._gold);
+    PopupShop.instance?.updateShop();
+    PopupShop.instance?.updateGold();
+    FbCall.saveUserData('dataShop', ConfigShop.dataShop);
+    this.onClickUse();
+  }
+
+  onClickUse(): void {
+    playClick();
+    ConfigShop.indexTheme = this._index;
+    PopupShop.instance?.updateShop();
+    Theme.instance?.changeTheme();
+    FbCall.saveObjectUserData({ indexTheme: ConfigShop.indexTheme, dataShop: ConfigShop.dataShop });
+  }
+}

@@ -1,0 +1,66 @@
+import { Component, type Label, type Node } from '../engine';
+import { globals } from '../globals';
+import { Common } from '../utils/Common';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { playClick } from './screenActions';
+
+const SCREEN_LABEL = 'gameover';
+
+/** What the game-over screen asks of the cross-promotion panel it carries. */
+interface PromoPanel {
+  setPosPromo(): void;
+}
+
+function promoPanelOf(node: Node | null): PromoPanel | null {
+  const found = node?.components.find(
+    (component) => typeof (component as Partial<PromoPanel>).setPosPromo === 'function',
+  );
+  return (found as PromoPanel | undefined) ?? null;
+}
+
+/** The end of an endless game: the score, the high score, and the star bonus paid on Replay. */
+export class GameOver extends Component {
+  lblScore: Label | null = null;
+  lblHighScore: Label | null = null;
+  nPromo: Node | null = null;
+  lblStarBonus: Label | null = null;
+  _goldBonus = -1;
+
+  override onLoad(): void {
+    if (this.nPromo) this.nPromo.active = false;
+  }
+
+  handleUiAndData(): void {
+    this._goldBonus = Common.getGoldBonusEndless();
+    if (this.lblStarBonus) this.lblStarBonus.string = `+ ${this._goldBonus}`;
+    Fx.showPopup('GameOver');
+    if (this.lblScore) this.lblScore.string = Common.formatNumberWithDot(globals._score);
+    if (this.lblHighScore) this.lblHighScore.string = Common.formatNumberWithDot(globals._highScore);
+    promoPanelOf(this.nPromo)?.setPosPromo();
+    FbCall.showAdsBanner();
+  }
+
+  /** The new game starts before the ad, so the ad covers a game already set up. */
+  onClickReplay(): void {
+    playClick();
+    FbCall.logEventFb('ev_click_replay_gameover');
+    this.node.active = false;
+    globals._gamePlay?.initNewGame();
+    const bonus = this._goldBonus;
+    FbCall.showAdsInter(SCREEN_LABEL, () => globals._gamePlay?.addGoldAfterReplayEndless(bonus));
+    FbCall.hideAdsBanner();
+  }
+
+  onClickShare(): void {
+    playClick();
+    FbCall.logEventFb('ev_click_share_gameover');
+    FbCall.shareOnFb(SCREEN_LABEL);
+  }
+
+  onClickInvite(): void {
+    playClick();
+    FbCall.logEventFb('ev_click_invite_gameover');
+    FbCall.sendMessageInvite(undefined, undefined, SCREEN_LABEL, SCREEN_LABEL);
+  }
+}

@@ -1,0 +1,83 @@
+import { Component, type Sprite, type SpriteFrame } from '../engine';
+import { globals } from '../globals';
+import { SoundManager } from '../SoundManager';
+import { Config } from '../utils/Config';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { playClick, showHome } from './screenActions';
+
+const SCREEN_LABEL = 'pause';
+
+/** The pause menu over a running game; the board's own animations go on beneath it. */
+export class Pause extends Component {
+  /** Entry 0: sound off, entry 1: sound on. */
+  lstSprfSound: SpriteFrame[] = [];
+  sprSound: Sprite | null = null;
+
+  override onLoad(): void {
+    this.showSoundIcon();
+  }
+
+  override onEnable(): void {
+    // The home screen's sound button may have changed the setting since the menu was last open.
+    this.showSoundIcon();
+    Fx.showPopup('Pause');
+    FbCall.showAdsBanner();
+    FbCall.showAdsInter();
+  }
+
+  onClickContinue(): void {
+    playClick();
+    this.node.active = false;
+    FbCall.logEventFb('ev_click_continue_pause');
+    FbCall.hideAdsBanner();
+  }
+
+  /** An endless replay leaves the saved game's score alone until the new game scores. */
+  onClickReplay(): void {
+    playClick();
+    this.node.active = false;
+    FbCall.saveUserData('score', 0);
+    if (globals._modePlay === Config.MODE_PLAY.LEVEL) globals._gamePlay?.initNewLevel();
+    else globals._gamePlay?.initNewGame();
+    FbCall.logEventFb('ev_click_replay_pause');
+    FbCall.hideAdsBanner();
+  }
+
+  /** One button for effects and music together, as on the home screen. */
+  onClickSound(): void {
+    playClick();
+    globals._onSound = !globals._onSound;
+    globals._onMusic = !globals._onMusic;
+    this.showSoundIcon();
+    FbCall.saveUserData('onSound', globals._onSound);
+    FbCall.saveUserData('onMusic', globals._onMusic);
+    FbCall.logEventFb('ev_click_sound_pause');
+    if (globals._onMusic) SoundManager.instance?.playSoundBg();
+    else SoundManager.instance?.stopSoundBg();
+  }
+
+  onClickInvite(): void {
+    playClick();
+    FbCall.sendMessageInvite(undefined, undefined, SCREEN_LABEL, SCREEN_LABEL);
+    FbCall.logEventFb('ev_click_invite_pause');
+  }
+
+  onClickShare(): void {
+    playClick();
+    FbCall.shareOnFb(SCREEN_LABEL);
+    FbCall.logEventFb('ev_click_share_pause');
+  }
+
+  /** The game in progress stays saved and is resumed from the home screen. */
+  onClickHome(): void {
+    playClick();
+    this.node.active = false;
+    showHome(['Canvas/GamePlay', 'Canvas/GamePlayLevel']);
+    FbCall.hideAdsBanner();
+  }
+
+  private showSoundIcon(): void {
+    if (this.sprSound) this.sprSound.spriteFrame = this.lstSprfSound[globals._onSound ? 1 : 0] ?? null;
+  }
+}

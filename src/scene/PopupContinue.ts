@@ -1,0 +1,70 @@
+import { type Button, Component, engine, type Label } from '../engine';
+import { globals } from '../globals';
+import { Common } from '../utils/Common';
+import { Config } from '../utils/Config';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { playClick } from './screenActions';
+
+const AD_PLACE = 'popupcontinue';
+const CONTINUE_DELAY_MS = 300;
+
+/** The offer made when an endless game is lost: play on after a rewarded video or for stars. */
+export class PopupContinue extends Component {
+  lblGoldContinuePlay: Label | null = null;
+  btnUseGold: Button | null = null;
+
+  override onLoad(): void {
+    if (this.lblGoldContinuePlay)
+      this.lblGoldContinuePlay.string = Common.formatNumberWithDot(Config.GOLD_CONTINUE_PLAY);
+  }
+
+  handleUiAndData(): void {
+    Fx.showPopup('PopupContinue');
+    if (this.btnUseGold) this.btnUseGold.interactable = canPay();
+    FbCall.showAdsInter();
+    FbCall.showAdsBanner();
+  }
+
+  onClickWatch(): void {
+    playClick();
+    // Counted before the video shows: an abandoned video uses up this game's video continue too.
+    globals._countWatchAdsVideo++;
+    FbCall.logEventFb('ev_click_watch_popupcontinue');
+    FbCall.showAdsVideo(
+      () => {
+        // A reward that arrives after the offer was settled otherwise must not lift a game in play.
+        if (this.node.active) this.handleContinueGame();
+      },
+      undefined,
+      AD_PLACE,
+    );
+  }
+
+  onClickUseGold(): void {
+    if (!canPay()) return;
+    playClick();
+    globals._gold -= Config.GOLD_CONTINUE_PLAY;
+    FbCall.saveUserData('gold', globals._gold);
+    this.handleContinueGame();
+    FbCall.hideAdsBanner();
+  }
+
+  onClickCancel(): void {
+    playClick();
+    this.node.active = false;
+    FbCall.logEventFb('ev_click_cancel_popupcontinue');
+    globals._gamePlay?.handleEndGame();
+    FbCall.hideAdsBanner();
+  }
+
+  handleContinueGame(): void {
+    this.node.active = false;
+    engine().scheduler.setTimeout(() => globals._gamePlay?.handleWatchVideoContinue(), CONTINUE_DELAY_MS);
+    FbCall.hideAdsBanner();
+  }
+}
+
+function canPay(): boolean {
+  return globals._gold >= Config.GOLD_CONTINUE_PLAY;
+}

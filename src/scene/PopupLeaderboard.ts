@@ -1,0 +1,80 @@
+import { Component, type Node, type Prefab, Sprite } from '../engine';
+import { type FriendEntry, globals } from '../globals';
+import { ItemLeaderboard, loadAvatar } from '../ItemLeaderboard';
+import { Common } from '../utils/Common';
+import { Fx } from '../utils/Fx';
+import { playClick } from './screenActions';
+
+const NAME = 'PopupLeaderboard';
+const ROW_GAP = 8;
+
+/** The friends ranked by endless high score, the player among them, with a podium of the first three. */
+export class PopupLeaderboard extends Component {
+  prfLeaderboard!: Prefab;
+  nContent!: Node;
+  /** First to third place; each has a "lblName" label and an "sprAvatar" picture. */
+  lstPersonHighRank: Node[] = [];
+  _myInfo: FriendEntry | null = null;
+
+  override onLoad(): void {
+    if (!globals._useFb) return;
+    this._myInfo = this.getMyInfo();
+    this.drawLeaderboard(true);
+  }
+
+  override onEnable(): void {
+    Fx.showPopup(NAME);
+  }
+
+  /** Redraws only when the player's high score has changed since the last draw. */
+  open(): void {
+    const me = this._myInfo;
+    if (!globals._useFb || !me || me.score === globals._highScore) return;
+    me.score = globals._highScore;
+    this.updateLeaderBoard(globals._lstUserFriend);
+    this.drawLeaderboard(false);
+  }
+
+  getMyInfo(): FriendEntry {
+    return {
+      playerID: globals._playerId,
+      name: globals._playerName,
+      avatar: globals._playerPhoto,
+      score: globals._highScore,
+    };
+  }
+
+  /**
+   * The player's entry joins the friend list itself when added, so later draws show it once and a
+   * new high score moves it.
+   */
+  drawLeaderboard(addMe = false): void {
+    this.nContent.destroyAllChildren();
+    const people = globals._lstUserFriend;
+    if (addMe && this._myInfo) people.push(this._myInfo);
+    this.updateLeaderBoard(people).forEach((entry, rank) => {
+      const row = this.prfLeaderboard();
+      row.getComponent(ItemLeaderboard)?.setData(entry, rank);
+      row.y = -rank * (row.height + ROW_GAP);
+      this.nContent.addChild(row);
+      this.initPersonHighRank(entry, rank);
+    });
+  }
+
+  /** Highest first; equal scores keep their order. */
+  updateLeaderBoard(list: FriendEntry[]): FriendEntry[] {
+    return list.sort((a, b) => b.score - a.score);
+  }
+
+  initPersonHighRank(entry: FriendEntry, rank: number): void {
+    const place = this.lstPersonHighRank[rank];
+    if (!place) return;
+    Common.setLabelText(place.getChildByName('lblName'), entry.name);
+    loadAvatar(place.getChildByName('sprAvatar')?.getComponent(Sprite) ?? null, entry.avatar);
+  }
+
+  onClickClose(): void {
+    playClick();
+    this.node.active = false;
+  }
+}

@@ -1,0 +1,32 @@
+import { Component } from '../engine';
+import { globals } from '../globals';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { Home } from './Home';
+import { findNode, playClick } from './screenActions';
+
+const NAME = 'PopupUnlockMode';
+
+/** Opens the level mode for a watched video; its texts are the scene's. */
+export class PopupUnlockMode extends Component {
+  override onEnable(): void {
+    Fx.showPopup(NAME);
+  }
+
+  onClickUnlock(): void {
+    playClick();
+    FbCall.showAdsVideo(() => this.unlock(), undefined, NAME);
+  }
+
+  onClickClose(): void {
+    playClick();
+    this.node.active = false;
+  }
+
+  private unlock(): void {
+    globals._isUnlockModeLevel = true;
+    FbCall.saveUserData('isUnlockModeLevel', true);
+    this.node.active = false;
+    findNode('Canvas/Home')?.getComponent(Home)?.showLockModeLevel();
+  }
+}

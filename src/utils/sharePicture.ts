@@ -1,0 +1,64 @@
+import { engine, type Node, renderNodeToDataUrl } from '../engine';
+import { globals } from '../globals';
+import { Config } from './Config';
+import { formatNumber } from './displayNumber';
+import { setLabelText } from './labels';
+
+/** The card laid out as the picture that invites and challenges carry. */
+export const SHARE_CARD_PATH = 'Canvas/nShareCard';
+
+/** The invite picture is drawn sharper than the plain score picture, which no screen asks for yet. */
+const ZOOM = { invite: 3.27, score: 2.5 } as const;
+export type SharePictureKind = keyof typeof ZOOM;
+
+const LEVEL_PREFIX = 'Level ';
+/** The card stays on a moment after the capture, as the capture itself is on its way. */
+const SWITCH_OFF_DELAY_MS = 10;
+
+/** The level the result belongs to: on the level-won screen the saved level has already moved on. */
+function shownLevel(): number {
+  const level = globals._dataModeLevel.level ?? 1;
+  return engine().scene.find('Canvas/WinLevel')?.activeInHierarchy ? level - 1 : level;
+}
+
+function fillCard(card: Node): void {
+  const isLevel = globals._modePlay === Config.MODE_PLAY.LEVEL;
+  const score = card.getChildByName('lblScore');
+  const highScore = card.getChildByName('lblHighScore');
+  const level = card.getChildByName('lblLevel');
+  if (score) score.active = !isLevel;
+  if (highScore) highScore.active = !isLevel;
+  if (level) level.active = isLevel;
+  if (isLevel) setLabelText(level, `${LEVEL_PREFIX}${shownLevel()}`);
+  else {
+    setLabelText(score, formatNumber(globals._score));
+    setLabelText(highScore, formatNumber(globals._highScore));
+  }
+}
+
+/**
+ * Draws the share card with the current result into a PNG data address. Answers null when the card
+ * cannot be drawn (a headless game has no renderer), and the bridge then sends nothing.
+ */
+export async function initBase64Picture(card: Node | null, kind: SharePictureKind): Promise<string | null> {
+  if (!card) return null;
+  const scheduler = engine().scheduler;
+  card.active = true;
+  card.setPosition(0, 0);
+  fillCard(card);
+  try {
+    return await renderNodeToDataUrl(card, ZOOM[kind]);
+  } catch (error) {
+    console.error('share picture could not be drawn', error);
+    return null;
+  } finally {
+    scheduler.setTimeout(() => {
+      card.active = false;
+    }, SWITCH_OFF_DELAY_MS);
+  }
+}
+
+/** The invite picture of the scene's share card. */
+export function shareCardPicture(): Promise<string | null> {
+  return initBase64Picture(engine().scene.find(SHARE_CARD_PATH), 'invite');
+}

@@ -1,0 +1,111 @@
+// The continue offer in the built game with the visible ad simulator (?ads=sim): a lost endless game
+// is continued after the simulated video has been watched to the end, and the next loss ends it.
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { losingEndless } from '../integration/screenFixture';
+import { type OpenGame, openGame } from './harness';
+
+interface PageNode {
+  active: boolean;
+  x: number;
+  y: number;
+  parent: PageNode | null;
+  components: Record<string, unknown>[];
+  getWorldPosition(): { x: number; y: number };
+  hasTouchHandlers(): boolean;
+}
+
+interface PageGame {
+  find(path: string): PageNode | null;
+  click(path: string): void;
+  pointer: { down(x: number, y: number): void; up(x: number, y: number): void };
+}
+
+declare global {
+  interface Window {
+    __game?: PageGame;
+  }
+}
+
+let opened: OpenGame | null = null;
+
+afterEach(async () => {
+  await opened?.close();
+  opened = null;
+});
+
+async function startOnRecord(page: Page, record: unknown): Promise<void> {
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [RECORD_STORAGE_KEY, JSON.stringify(record)],
+  );
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => window.__game !== undefined);
+}
+
+/** The endless board is ready for a shot: its candy sits at the gun and touch is on. */
+function waitForGun(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const board = window.__game!.find('Canvas/GamePlay/board')!;
+    const endless = board.components.find((c) => '_ballToShoot' in c) as {
+      _ballToShoot: PageNode | null;
+      nRootBall: PageNode;
+      nShootBall: PageNode;
+    };
+    const shot = endless._ballToShoot;
+    return (
+      endless.nShootBall.hasTouchHandlers() &&
+      shot?.parent === endless.nRootBall &&
+      shot.x === 0 &&
+      shot.y === 0
+    );
+  });
+}
+
+/** A straight shot up; on the sinking board every shot loses the game. */
+async function shootUp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = window.__game!;
+    const gun = game.find('Canvas/GamePlay/board/nRootBall')!.getWorldPosition();
+    game.pointer.down(gun.x, gun.y + 400);
+    game.pointer.up(gun.x, gun.y + 400);
+  });
+}
+
+function isOn(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => window.__game!.find(p)?.active ?? false, path);
+}
+
+function isEndGame(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const canvas = window.__game!.find('Canvas')!;
+    return (canvas.components.find((c) => '_isEndGame' in c) as { _isEndGame: boolean })._isEndGame;
+  });
+}
+
+it('a watched video continues a lost endless game once; the next loss reaches the game-over screen', async () => {
+  opened = await openGame({ query: { ads: 'sim' } });
+  const { page } = opened;
+  await startOnRecord(page, losingEndless(500));
+  await page.evaluate(() => window.__game!.click('Canvas/Home/btnModeEndless'));
+  await waitForGun(page);
+
+  await shootUp(page);
+  await page.waitForFunction(() => window.__game!.find('Canvas/PopupContinue')?.active);
+  await page.evaluate(() => window.__game!.click('Canvas/PopupContinue/popup/btnWatch'));
+  await page.getByRole('button', { name: '看完视频领奖励' }).click();
+  await page.waitForFunction(() => !window.__game!.find('Canvas/PopupContinue')?.active, undefined, {
+    timeout: 10_000,
+  });
+  await waitForGun(page);
+  expect(await isEndGame(page)).toBe(false);
+  expect(await page.getByText('激励视频（模拟）').count()).toBe(0);
+
+  await shootUp(page);
+  await page.waitForFunction(() => window.__game!.find('Canvas/GameOver')?.active, undefined, {
+    timeout: 10_000,
+  });
+  expect(await isOn(page, 'Canvas/PopupContinue')).toBe(false);
+  expect(opened.errors).toEqual([]);
+});

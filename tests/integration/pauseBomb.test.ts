@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
+import { globals } from '../../src/globals';
+import {
+  losingEndless,
+  muteGameLog,
+  playEndless,
+  type Session,
+  shootAt,
+  startSession,
+  TestAds,
+  waitForGun,
+} from './screenFixture';
+
+const PAUSE = 'Canvas/Pause';
+const BOMB = 'Canvas/GamePlay/nBottom/btnBomb';
+const OFFER = 'Canvas/PopupGetBomb';
+
+let session: Session;
+
+beforeEach(muteGameLog);
+
+afterEach(() => {
+  session.destroy();
+  vi.restoreAllMocks();
+});
+
+function values(board: BoardGameLevel): number[][] {
+  return board._lstData.map((cells) => cells.map((cell) => cell.value));
+}
+
+describe('the pause menu', () => {
+  it('opens over the game and Continue closes it with the game as it was', async () => {
+    session = await startSession({ isFinishTut: true });
+    const board = playEndless(session);
+    const gun = board._ballToShoot;
+    session.game.click('Canvas/GamePlay/nTop/btnPause');
+    expect(session.isOn(PAUSE)).toBe(true);
+    session.game.click(`${PAUSE}/popup/btnContinue`);
+    expect(session.isOn(PAUSE)).toBe(false);
+    expect(board._ballToShoot).toBe(gun);
+  });
+
+  it('does not open in the 200 ms between a lost game and its offer', async () => {
+    session = await startSession(losingEndless());
+    const board = playEndless(session);
+    shootAt(session.game, board);
+    while (!globals._gamePlay?._isEndGame) session.game.advance(1000 / 60);
+    session.game.click('Canvas/GamePlay/nTop/btnPause');
+    expect(session.isOn(PAUSE)).toBe(false);
+  });
+
+  it('Replay starts a new endless game and writes 0 under the flat "score"', async () => {
+    session = await startSession(losingEndless(800, { score: 800 }));
+    playEndless(session);
+    session.game.click('Canvas/GamePlay/nTop/btnPause');
+    session.game.click(`${PAUSE}/popup/btnReplay`);
+    expect(globals._score).toBe(0);
+    expect(session.stored().score).toBe(0);
+    expect(globals._boardGame?._lstData.length).toBe(8);
+  });
+
+  it('Replay restarts the current level from its first layout', async () => {
+    session = await startSession({ isFinishTut: true, dataModeLevel: { level: 4, isNewLevel: true } });
+    session.game.click('Canvas/Home/btnModeLevel');
+    const board = globals._boardGameLevel!;
+    waitForGun(session.game, board);
+    const first = values(board);
+    shootAt(session.game, board);
+    waitForGun(session.game, board);
+    expect(values(board)).not.toEqual(first);
+    session.game.click('Canvas/GamePlayLevel/nTop/btnPause');
+    session.game.click(`${PAUSE}/popup/btnReplay`);
+    waitForGun(session.game, board);
+    expect(values(board)).toEqual(first);
+  });
+
+  it('the sound button flips effects and music each, and the home screen shows the new setting', async () => {
+    session = await startSession({ isFinishTut: true, onSound: true, onMusic: false });
+    playEndless(session);
+    session.game.click('Canvas/GamePlay/nTop/btnPause');
+    session.game.click(`${PAUSE}/popup/btnSound`);
+    expect([globals._onSound, globals._onMusic]).toEqual([false, true]);
+    expect(session.stored()).toMatchObject({ onSound: false, onMusic: true });
+    expect(session.audio().looping.map((clip) => clip.name)).toEqual(['background sound']);
+    expect(session.frameName(`${PAUSE}/popup/btnSound/icon`)).toBe('icon_sound_off');
+
+    session.game.click(`${PAUSE}/popup/btnHome`);
+    expect(session.isOn('Canvas/Home')).toBe(true);
+    expect(session.isOn('Canvas/GamePlay')).toBe(false);
+    expect(session.isOn(PAUSE)).toBe(false);
+    expect(session.frameName('Canvas/Home/btnSound/sprIcon')).toBe('icon_sound_off');
+  });
+});
+
+describe('the bomb offer', () => {
+  async function withoutBombs(ads: TestAds): Promise<void> {
+    session = await startSession({ isFinishTut: true }, { ads });
+    playEndless(session);
+    globals._numBomb = 0;
+    globals._gamePlay?.showNumBomb();
+    session.game.click(BOMB);
+  }
+
+  it('with no bomb left the button shows the video and opens the offer; a watched video gives three', async () => {
+    const ads = new TestAds();
+    await withoutBombs(ads);
+    expect(session.isOn(`${BOMB}/sprPanel/sprIconVideo`)).toBe(true);
+    expect(session.isOn(`${BOMB}/sprPanel/lblNumBomb`)).toBe(false);
+    expect(session.isOn(OFFER)).toBe(true);
+    expect(globals._boardGame?._isUseBomb).toBe(false);
+
+    session.game.click(`${OFFER}/popup/btnWatch`);
+    ads.finishVideo();
+    expect(session.isOn(OFFER)).toBe(false);
+    expect(globals._numBomb).toBe(3);
+    expect(session.stored().numBomb).toBe(3);
+    expect(session.text(`${BOMB}/sprPanel/lblNumBomb`)).toBe('3');
+    expect(session.isOn(`${BOMB}/sprPanel/sprIconVideo`)).toBe(false);
+    expect(globals._boardGame?._isUseBomb).toBe(false);
+  });
+
+  it('a video not watched to the end gives nothing and leaves the offer open; Cancel closes it', async () => {
+    const ads = new TestAds();
+    await withoutBombs(ads);
+    session.game.click(`${OFFER}/popup/btnWatch`);
+    session.game.advance(2000);
+    expect(session.isOn(OFFER)).toBe(true);
+    expect(globals._numBomb).toBe(0);
+    session.game.click(`${OFFER}/popup/btnCancel`);
+    expect(session.isOn(OFFER)).toBe(false);
+  });
+});

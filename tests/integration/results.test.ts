@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
+import { globals, type SavedLevel } from '../../src/globals';
+import type { AdService } from '../../src/platform/ads';
+import { createNoAdService } from '../../src/platform/noAds';
+import { Common } from '../../src/utils/Common';
+import {
+  advanceUntil,
+  cellOnScreen,
+  loseEndless,
+  losingEndless,
+  losingLevel,
+  muteGameLog,
+  playEndless,
+  type Session,
+  shootAt,
+  startSession,
+  TestAds,
+  waitForGun,
+  winningLevel,
+} from './screenFixture';
+
+let session: Session;
+
+beforeEach(muteGameLog);
+
+afterEach(() => {
+  session.destroy();
+  vi.restoreAllMocks();
+});
+
+/** Loses a resumed endless game, declines the continue and waits for the game-over screen. */
+async function gameOver(score: number, ads: AdService = new TestAds()): Promise<void> {
+  session = await startSession(losingEndless(score), { ads });
+  playEndless(session);
+  loseEndless(session);
+  session.game.click('Canvas/PopupContinue/popup/btnCancel');
+  advanceUntil(session.game, () => session.isOn('Canvas/GameOver'), 'the game-over screen');
+}
+
+function playLevel(): BoardGameLevel {
+  session.game.click('Canvas/Home/btnModeLevel');
+  const board = globals._boardGameLevel!;
+  waitForGun(session.game, board);
+  return board;
+}
+
+/** The board shows exactly its level's first layout (a map's odd rows leave out their placeholder). */
+function expectFirstLayout(board: BoardGameLevel): void {
+  const values = board._lstData.map((cells) => cells.map((cell) => cell.value));
+  const layout = board.currentMap().map((row, r) => values[r].map((_, c) => row[c] ?? 0));
+  expect(values).toEqual(layout);
+}
+
+describe('the game-over screen', () => {
+  it.each([
+    [999, 10],
+    [1000, 20],
+    [2499, 20],
+    [2500, 30],
+    [9999, 40],
+    [10000, 50],
+  ])('a final score of %i shows a bonus of %i', async (score, bonus) => {
+    await gameOver(score);
+    expect(session.text('Canvas/GameOver/popup/nStarBonus/lblStarBonus')).toBe(`+ ${bonus}`);
+    expect(session.text('Canvas/GameOver/popup/lblScore')).toBe(Common.formatNumberWithDot(score));
+  });
+
+  it('pays the bonus once, when the interstitial after Replay has closed', async () => {
+    const ads = new TestAds();
+    await gameOver(2500, ads);
+    ads.closeInterstitials();
+    session.game.advance(2000);
+    expect(globals._gold).toBe(0);
+
+    session.game.click('Canvas/GameOver/popup/btnReplay');
+    expect(session.isOn('Canvas/GameOver')).toBe(false);
+    expect(globals._score).toBe(0);
+    expect(globals._gamePlay?._isEndGame).toBe(false);
+    session.game.advance(2000);
+    expect(globals._gold).toBe(0);
+
+    ads.closeInterstitials();
+    session.game.advance(2000);
+    expect(globals._gold).toBe(30);
+    expect(session.stored().gold).toBe(30);
+    expect(session.text('Canvas/GamePlay/nTop/btnShop/lblStar')).toBe('30');
+    ads.closeInterstitials();
+    session.game.advance(2000);
+    expect(globals._gold).toBe(30);
+  });
+
+  it('pays the bonus at once when there is no interstitial to show', async () => {
+    await gameOver(999, createNoAdService());
+    session.game.click('Canvas/GameOver/popup/btnReplay');
+    session.game.advance(2000);
+    expect(globals._gold).toBe(10);
+  });
+});
+
+describe('the level screens', () => {
+  it('winning level 7 saves level 8 as new; Next level starts it and pays the level bonus', async () => {
+    const ads = new TestAds();
+    session = await startSession(winningLevel(7), { ads });
+    const board = playLevel();
+    shootAt(session.game, board, cellOnScreen(board, 0, 5));
+    advanceUntil(session.game, () => session.isOn('Canvas/WinLevel'), 'the win screen');
+    expect(session.text('Canvas/WinLevel/popup/nResult/lblLevel')).toBe('关卡 7');
+    expect(session.text('Canvas/WinLevel/popup/nResult/lblStarBonus')).toBe('+ 10');
+    expect(session.stored().dataModeLevel).toMatchObject({ level: 8, isNewLevel: true, dataMatrix: {} });
+
+    ads.closeInterstitials();
+    session.game.click('Canvas/WinLevel/popup/nButtons/btnNext');
+    waitForGun(session.game, board);
+    expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡8');
+    expectFirstLayout(board);
+    expect(globals._gold).toBe(0);
+    ads.closeInterstitials();
+    session.game.advance(2000);
+    expect(globals._gold).toBe(10);
+  });
+
+  it.each([
+    ['Replay', (s: Session) => s.game.click('Canvas/LoseLevel/popup/btnReplay')],
+    [
+      'Home, then the level button',
+      (s: Session) => {
+        s.game.click('Canvas/LoseLevel/popup/btnHome');
+        expect(s.isOn('Canvas/Home')).toBe(true);
+        expect(s.isOn('Canvas/GamePlayLevel')).toBe(false);
+        s.game.click('Canvas/Home/btnModeLevel');
+      },
+    ],
+  ])('a lost level 7 starts again from its first layout after %s', async (_way, goOn) => {
+    session = await startSession(losingLevel(7));
+    const board = playLevel();
+    shootAt(session.game, board);
+    advanceUntil(session.game, () => session.isOn('Canvas/LoseLevel'), 'the lose screen');
+    expect((session.stored().dataModeLevel as SavedLevel).isNewLevel).toBe(true);
+    expect(globals._gold).toBe(0);
+
+    goOn(session);
+    waitForGun(session.game, board);
+    expect(session.isOn('Canvas/LoseLevel')).toBe(false);
+    expect(globals._dataModeLevel.level).toBe(7);
+    expectFirstLayout(board);
+  });
+});
