@@ -1,8 +1,10 @@
+import { FONT_FAMILY, FONT_URL, NUMBER_FONT_FAMILY } from '../assets/art/fonts';
 import { ATLAS_IMAGE, BACKGROUNDS } from '../assets/art/frames';
 import atlasData from '../assets/generated/atlas.json';
 import type { Engine } from './engine';
 import { HowlerAudio } from './engine';
 import { startBrowserEngine } from './engine/browser';
+import { loadFontFace } from './platform/fonts';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './Theme';
 
@@ -18,7 +20,10 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
   Theme.onChange = backdrop;
   backdrop(0);
   engine.audio = await HowlerAudio.create();
+  browser.renderer.registerFonts({ title: FONT_FAMILY, body: FONT_FAMILY, number: NUMBER_FONT_FAMILY });
+  // Labels are drawn once their text changes, so the face must be in before the scene is built.
   await Promise.all([
+    loadFontFace(FONT_FAMILY, FONT_URL),
     browser.renderer.loadAtlasData(atlasData, ATLAS_IMAGE),
     ...Object.entries(BACKGROUNDS).map(([name, { url }]) => browser.renderer.loadTextureUrl(name, url)),
   ]);

@@ -65,7 +65,7 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
   const nShootBall = node('nShootBall', { width: 720, anchorY: 1 });
   const nRootLine = node('nRootLine');
   const nRootBall = node('nRootBall');
-  const sprGun = sprite('sprGun', 'gun', { anchorY: 0.3 });
+  const sprGun = sprite('sprGun', 'gun');
   const sprLineCeil = line('sprLineCeil', 'line_ceil', new LineCeil(), false);
   const sprLineFloor = line('sprLineFloor', 'line_floor', new LineFloor(), true);
   const fxBomb = makeBombEffect();

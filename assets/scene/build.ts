@@ -1,4 +1,5 @@
 import { Button, Label, type LabelStyle, Node, Sprite, type SpriteFrame } from '../../src/engine';
+import { ANCHORS, SLICES } from '../art/frames';
 import { frame } from './frames';
 
 /** Layout fields a scene node may set; everything else keeps the node's default. */
@@ -74,9 +75,11 @@ export function sprite(
 ): Node {
   const shown: SpriteFrame = frame(frameName);
   const { tiled, color, ...layout } = options;
-  const made = node(name, { width: shown.width, height: shown.height, ...layout }, children);
+  const pivot = ANCHORS[frameName] ? { anchorX: ANCHORS[frameName].x, anchorY: ANCHORS[frameName].y } : {};
+  const made = node(name, { width: shown.width, height: shown.height, ...pivot, ...layout }, children);
   const component = made.addComponent(new Sprite(shown));
   if (tiled) component.tiled = true;
+  component.slices = SLICES[frameName] ?? null;
   if (color !== undefined) component.color = color;
   return made;
 }

@@ -25,9 +25,9 @@ export class NodeView {
 
   updateContent(node: Node, bank: TextureBank, fonts: Fonts): void {
     const sprite = node.getComponent(Sprite);
-    if (sprite && this.sprite?.tiled !== sprite.tiled) {
+    if (sprite && this.sprite?.fit !== sprite.fit) {
       this.sprite?.destroy();
-      this.sprite = new SpriteDrawing(sprite.tiled);
+      this.sprite = new SpriteDrawing(sprite.fit);
       this.container.addChildAt(this.sprite.display, 0);
     } else if (!sprite && this.sprite) {
       this.sprite.destroy();

@@ -1,16 +1,18 @@
-import { Sprite as PixiSprite, TilingSprite } from 'pixi.js';
+import { NineSliceSprite, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
 import type { Node } from '../Node';
 import type { Sprite } from '../Sprite';
 import type { TextureBank } from './TextureBank';
 
-/** The pixi sprite that shows a node's Sprite: stretched, or tiled across the node's size. */
+/** The pixi sprite that shows a node's Sprite: stretched, tiled, or nine-sliced across the node's size. */
 export class SpriteDrawing {
-  readonly display: PixiSprite | TilingSprite;
+  readonly display: PixiSprite | TilingSprite | NineSliceSprite;
   private spriteVersion = -1;
   private bankVersion = -1;
 
-  constructor(readonly tiled: boolean) {
-    this.display = tiled ? new TilingSprite() : new PixiSprite();
+  constructor(readonly fit: Sprite['fit']) {
+    if (fit === 'tile') this.display = new TilingSprite();
+    else if (fit === 'slice') this.display = new NineSliceSprite({ texture: Texture.EMPTY });
+    else this.display = new PixiSprite();
   }
 
   update(sprite: Sprite, node: Node, bank: TextureBank): void {
@@ -22,6 +24,12 @@ export class SpriteDrawing {
       this.spriteVersion = sprite.version;
       this.bankVersion = bank.version;
       display.texture = bank.texture(frame.name);
+      if (display instanceof NineSliceSprite && sprite.slices) {
+        display.leftWidth = sprite.slices.left;
+        display.topHeight = sprite.slices.top;
+        display.rightWidth = sprite.slices.right;
+        display.bottomHeight = sprite.slices.bottom;
+      }
     }
     display.anchor.set(node.anchorX, 1 - node.anchorY);
     display.width = node.width > 0 ? node.width : frame.width;
