@@ -65,6 +65,29 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   icon_lock: { width: 64, height: 64 },
   icon_leaderboard: { width: 64, height: 64 },
   icon_bomb_badge: { width: 64, height: 64 },
+  logo: { width: 520, height: 260 },
+  btn_endless: { width: 420, height: 120 },
+  btn_level: { width: 420, height: 120 },
+  hand: { width: 120, height: 140 },
+  start_banner: { width: 520, height: 160 },
+  light_rays: { width: 600, height: 600 },
+  cloud: { width: 300, height: 140 },
+  shop_row: { width: 600, height: 150 },
+  theme_preview_0: { width: 120, height: 120 },
+  theme_preview_1: { width: 120, height: 120 },
+  theme_preview_2: { width: 120, height: 120 },
+  theme_preview_3: { width: 120, height: 120 },
+  info_panel: { width: 260, height: 320 },
+  podium_1: { width: 140, height: 160 },
+  podium_2: { width: 140, height: 160 },
+  podium_3: { width: 140, height: 160 },
+  lb_row: { width: 600, height: 100 },
+  rank_1: { width: 56, height: 56 },
+  rank_2: { width: 56, height: 56 },
+  rank_3: { width: 56, height: 56 },
+  avatar_default: { width: 80, height: 80 },
+  share_card: { width: 600, height: 400 },
+  badge: { width: 40, height: 40 },
 };
 
 /** Pivots that are not the centre, as node anchors (0..1 from the left and from the bottom). */
@@ -80,6 +103,9 @@ export const SLICES: Record<string, { left: number; top: number; right: number; 
   btn_blue: { left: 48, top: 44, right: 48, bottom: 44 },
   btn_red: { left: 48, top: 44, right: 48, bottom: 44 },
   btn_purple: { left: 48, top: 44, right: 48, bottom: 44 },
+  shop_row: { left: 32, top: 32, right: 32, bottom: 32 },
+  info_panel: { left: 48, top: 48, right: 48, bottom: 48 },
+  lb_row: { left: 32, top: 32, right: 32, bottom: 32 },
 };
 
 /** The atlas picture; its frame table is atlas.json beside it (pixi's spritesheet format, meta.scale 2). */

@@ -1,0 +1,55 @@
+/**
+ * Builds every picture of the game from the SVG sources in this folder:
+ *   npx tsx tools/art/build.ts          atlas, backgrounds and assets/art/frames.ts
+ *   npx tsx tools/art/build.ts --font   the CJK font subset first, then all of the above
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { buildAtlas } from './atlas';
+import { allBackgrounds, themeFrameNames } from './backgrounds';
+import { allArts, artFonts } from './catalog';
+import { framesModule } from './framesModule';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const GENERATED = join(ROOT, 'assets/generated');
+const BUDGET_BYTES = 1.2 * 1024 * 1024;
+
+function folderBytes(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const path = join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(path) : statSync(path).size);
+  }, 0);
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--font')) {
+    const { buildFont } = await import('./font');
+    await buildFont(ROOT);
+  }
+  mkdirSync(join(GENERATED, 'backgrounds'), { recursive: true });
+  const arts = allArts();
+  const { png, json } = buildAtlas(arts, await artFonts(ROOT));
+  writeFileSync(join(GENERATED, 'atlas.png'), png);
+  writeFileSync(join(GENERATED, 'atlas.json'), `${JSON.stringify(json, null, 1)}\n`);
+  const backgrounds = allBackgrounds();
+  for (const background of backgrounds)
+    writeFileSync(join(GENERATED, 'backgrounds', background.file), background.svg);
+  const framesFile = join(ROOT, 'assets/art/frames.ts');
+  writeFileSync(framesFile, framesModule(arts, backgrounds, themeFrameNames(backgrounds)));
+  // The generated modules are checked in and linted with the rest, so they leave in the project's format.
+  execFileSync(join(ROOT, 'node_modules/.bin/biome'), ['format', '--write', join(ROOT, 'assets/art')], {
+    stdio: 'ignore',
+  });
+  const total = folderBytes(GENERATED);
+  console.log(
+    `atlas ${json.meta.size.w}x${json.meta.size.h}, ${arts.length} frames, ${(png.length / 1024).toFixed(0)} KB; ` +
+      `${backgrounds.length} backgrounds; assets/generated ${(total / 1024).toFixed(0)} KB`,
+  );
+  if (total > BUDGET_BYTES) throw new Error(`assets/generated is over its ${BUDGET_BYTES} byte budget`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

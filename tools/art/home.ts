@@ -1,0 +1,205 @@
+import { fruitMarkup } from './candies';
+import { INK, PINK } from './palette';
+import { type Art, art, fmt, linear, shade, softStar, starPoints } from './svg';
+
+/** The game's name as drawn in the logo and the share card. */
+const TITLE = '糖果泡泡';
+/** The start banner's word, split where its letters tilt. */
+const START = ['开', '始!'];
+
+/**
+ * Chunky candy lettering: a wide ink outline, a white rim, then the gradient face. Each glyph
+ * (or group of letters) tilts and bobs a little, like letters stuck on a cake.
+ */
+export function candyText(
+  glyphs: string[],
+  x: number,
+  y: number,
+  size: number,
+  faces: string[],
+  spacing = size,
+): string {
+  const left = x - ((glyphs.length - 1) * spacing) / 2;
+  const layer = (stroke: string, width: number, fill: string) =>
+    glyphs
+      .map((ch, i) => {
+        const gx = left + i * spacing;
+        const gy = y + (i % 2 === 0 ? 0 : size * 0.06);
+        const tilt = (i % 2 === 0 ? -5 : 5) * (glyphs.length > 1 ? 1 : 0);
+        const face = fill === 'face' ? faces[i % faces.length] : fill;
+        return `<text x="${fmt(gx)}" y="${fmt(gy)}" transform="rotate(${tilt} ${fmt(gx)} ${fmt(gy)})" font-size="${size}" text-anchor="middle" fill="${face}" stroke="${stroke}" stroke-width="${fmt(width)}" stroke-linejoin="round">${ch}</text>`;
+      })
+      .join('');
+  return layer(INK, size * 0.22, INK) + layer('#fff', size * 0.12, '#fff') + layer('none', 0, 'face');
+}
+
+function letterGradients(): string {
+  const colors = ['#ff4f8b', '#ffae1a', '#3fc1ff', '#9b5cff'];
+  return colors
+    .map((c, i) =>
+      linear(`letter${i}`, [
+        [0, shade(c, 0.45)],
+        [0.55, c],
+        [1, shade(c, -0.2)],
+      ]),
+    )
+    .join('');
+}
+
+const LETTER_FACES = [0, 1, 2, 3].map((i) => `url(#letter${i})`);
+
+function fruitAt(value: number, x: number, y: number, size: number, turn: number): string {
+  const s = size / 64;
+  return `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${s}) translate(-32 -32)">${fruitMarkup(value, `fruit${value}`)}</g>`;
+}
+
+function logo(): Art {
+  const bubbles = [
+    [30, 70, 12],
+    [492, 60, 10],
+    [470, 215, 14],
+    [60, 220, 9],
+    [250, 24, 7],
+  ]
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" fill-opacity="0.35" stroke="#fff" stroke-width="3"/><circle cx="${x - r * 0.35}" cy="${y - r * 0.35}" r="${r * 0.25}" fill="#fff"/>`,
+    )
+    .join('');
+  return art(
+    'logo',
+    520,
+    260,
+    `<defs>${letterGradients()}${linear('plate', [
+      [0, '#fff'],
+      [1, '#ffe0f0'],
+    ])}</defs>
+<path d="M40 150 C 40 110, 90 96, 260 96 C 430 96, 480 110, 480 150 C 480 205, 430 228, 260 228 C 90 228, 40 205, 40 150 Z" fill="url(#plate)" stroke="${INK}" stroke-width="5"/>
+<path d="M70 130 C 110 112, 180 108, 260 108" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>
+${candyText([...TITLE], 260, 182, 104, LETTER_FACES, 112)}
+${fruitAt(1, 44, 108, 70, -18)}${fruitAt(3, 478, 112, 64, 20)}${fruitAt(6, 470, 222, 52, 10)}${fruitAt(5, 52, 218, 48, -10)}${bubbles}`,
+  );
+}
+
+/** A big home-screen pill with a round emblem on its left; the mode's name goes right of the emblem. */
+function modeButton(name: string, color: string, emblem: string): Art {
+  const ink = shade(color, -0.55);
+  return art(
+    name,
+    420,
+    120,
+    `<defs>${linear('face', [
+      [0, shade(color, 0.4)],
+      [0.5, color],
+      [1, shade(color, -0.1)],
+    ])}</defs>
+<rect x="4" y="14" width="412" height="102" rx="50" fill="${shade(color, -0.35)}" stroke="${ink}" stroke-width="5"/>
+<rect x="4" y="4" width="412" height="100" rx="50" fill="url(#face)" stroke="${ink}" stroke-width="5"/>
+<rect x="110" y="14" width="280" height="24" rx="12" fill="#fff" opacity="0.4"/>
+<circle cx="60" cy="54" r="40" fill="#fff" stroke="${ink}" stroke-width="4"/>
+<circle cx="60" cy="54" r="33" fill="${shade(color, 0.75)}"/>${emblem}`,
+  );
+}
+
+const INFINITY = `<path d="M60 54 C 52 42, 34 42, 34 54 C 34 66, 52 66, 60 54 C 68 42, 86 42, 86 54 C 86 66, 68 66, 60 54 Z" fill="none" stroke="${INK}" stroke-width="11" stroke-linejoin="round"/>
+<path d="M60 54 C 52 42, 34 42, 34 54 C 34 66, 52 66, 60 54 C 68 42, 86 42, 86 54 C 86 66, 68 66, 60 54 Z" fill="none" stroke="#ff4f8b" stroke-width="6" stroke-linejoin="round"/>`;
+
+const FLAG = `<path d="M46 84 V28" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>
+<path d="M48 28 L82 38 L48 50 Z" fill="#ffc21f" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>
+<polygon points="${starPoints(66, 70, 10, 4.5)}" fill="#ff4f8b" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`;
+
+/** A white cartoon glove pointing up and to the left; the fingertip sits at (10, 6), by the top-left corner. */
+function hand(): Art {
+  const ink = `stroke="${INK}" stroke-width="4" stroke-linejoin="round"`;
+  return art(
+    'hand',
+    120,
+    140,
+    `<defs>${linear('glove', [
+      [0, '#ffffff'],
+      [1, '#e9e2f2'],
+    ])}</defs>
+<g transform="translate(10 6) rotate(-30)">
+<rect x="-16" y="92" width="66" height="22" rx="8" fill="${PINK}" ${ink}/>
+<ellipse cx="-10" cy="70" rx="10" ry="17" transform="rotate(25 -10 70)" fill="url(#glove)" ${ink}/>
+<rect x="-12" y="38" width="58" height="60" rx="18" fill="url(#glove)" ${ink}/>
+<rect x="-9" y="0" width="19" height="64" rx="9.5" fill="url(#glove)" ${ink}/>
+<rect x="8" y="40" width="36" height="18" rx="9" fill="url(#glove)" ${ink}/>
+<rect x="8" y="57" width="36" height="18" rx="9" fill="url(#glove)" ${ink}/>
+<rect x="8" y="74" width="34" height="18" rx="9" fill="url(#glove)" ${ink}/>
+<path d="M-3 8 V30" stroke="#fff" stroke-width="4" stroke-linecap="round"/></g>`,
+  );
+}
+
+function startBanner(): Art {
+  const burst = starPoints(260, 80, 150, 118, 16, -90)
+    .split(' ')
+    .map((p) => {
+      const [x, y] = p.split(',').map(Number);
+      return `${fmt(260 + (x - 260) * 1.6)},${fmt(80 + (y - 80) * 0.5)}`;
+    })
+    .join(' ');
+  return art(
+    'start_banner',
+    520,
+    160,
+    `<defs>${linear('burst', [
+      [0, '#fff3a0'],
+      [1, '#ffc21f'],
+    ])}${linear('go', [
+      [0, '#7dff8a'],
+      [0.55, '#2fd15a'],
+      [1, '#18a447'],
+    ])}</defs>
+<polygon points="${burst}" fill="url(#burst)" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
+${candyText(START, 262, 116, 92, ['url(#go)'], 118)}
+${softStar(70, 40, 14, 6, '#fff')}${softStar(452, 126, 11, 5, '#fff')}`,
+  );
+}
+
+/** Soft sun rays: flat wedges, so this large frame stays small in the atlas. */
+function lightRays(): Art {
+  const point = (degrees: number) => {
+    const a = (degrees * Math.PI) / 180;
+    return `${fmt(300 + 300 * Math.cos(a))} ${fmt(300 + 300 * Math.sin(a))}`;
+  };
+  const wedges = Array.from({ length: 12 }, (_, i) => {
+    const a = i * 30;
+    return `<path d="M300 300 L${point(a - 7)} A300 300 0 0 1 ${point(a + 7)} Z"/>`;
+  }).join('');
+  return art(
+    'light_rays',
+    600,
+    600,
+    `<g fill="#fff" opacity="0.4">${wedges}<circle cx="300" cy="300" r="110"/></g>`,
+  );
+}
+
+function cloud(): Art {
+  const puffs =
+    'M40 120 C 8 120, 4 80, 36 74 C 30 40, 76 26, 100 50 C 112 14, 176 8, 190 48 C 214 26, 262 40, 256 78 C 296 80, 296 120, 262 120 Z';
+  return art(
+    'cloud',
+    300,
+    140,
+    `<defs>${linear('cloud', [
+      [0, '#ffffff'],
+      [1, '#e6f2ff'],
+    ])}</defs>
+<path d="${puffs}" fill="${shade('#9ccfff', -0.1)}" opacity="0.35" transform="translate(0 8)"/>
+<path d="${puffs}" fill="url(#cloud)" stroke="#b9d9f5" stroke-width="4" stroke-linejoin="round"/>
+<path d="M60 70 C 70 54, 88 50, 100 58 M150 40 C 166 34, 180 40, 186 52" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+  );
+}
+
+export function homeArts(): Art[] {
+  return [
+    logo(),
+    modeButton('btn_endless', '#ff5fa2', INFINITY),
+    modeButton('btn_level', '#35b6ff', FLAG),
+    hand(),
+    startBanner(),
+    lightRays(),
+    cloud(),
+  ];
+}
