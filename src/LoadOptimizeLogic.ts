@@ -1,7 +1,7 @@
 import { Component, engine } from './engine';
 import { SHARE_CARD_PATH } from './utils/sharePicture';
 
-/** The covers shown for the first moment, and the share card, drawn once so their art is ready later. */
+/** The covers of the first moment, and the share card under them: its texts are drawn once before any capture. */
 const START_UP_OVERLAYS = ['Canvas/nLoad', 'Canvas/nInvite', SHARE_CARD_PATH];
 const SHOWN_MS = 300;
 

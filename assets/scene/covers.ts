@@ -4,7 +4,7 @@ import { label, sprite } from './build';
 const TEXT_STYLE = { fontSize: 34, color: 0xffffff };
 
 function cover(name: string, text: string): Node {
-  return sprite(name, 'dim', { width: 720, fill: 0, opacity: 230, active: false }, [
+  return sprite(name, 'dim', { width: 720, fill: 0, opacity: 255, active: false }, [
     label('lbl', text, TEXT_STYLE, { width: 600 }),
   ]);
 }

@@ -46,7 +46,7 @@ export class GamePlay extends Component {
     const warmUp = find('Canvas/GamePlay/nEffectWarmUp');
     if (warmUp) Common.showEffectBall(warmUp, warmUp, 1, 1);
     this._lblScore = find('Canvas/GamePlay/nTop/lblScore')?.getComponent(Label) ?? null;
-    this._lblHighScore = find('Canvas/GamePlay/nTop/lblHighScore')?.getComponent(Label) ?? null;
+    this._lblHighScore = find('Canvas/GamePlay/nTop/highScore/lblHighScore')?.getComponent(Label) ?? null;
     this._lblGold = find('Canvas/GamePlay/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
     this._lblGoldLevel = find('Canvas/GamePlayLevel/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
   }

@@ -29,9 +29,11 @@ export class PopupShop extends Component {
     this.lblReward.string = `+${Common.formatNumberWithDot(Config.GOLD_WATCH_VIDEO_IN_SHOP)}`;
   }
 
+  /** Stars may have come or gone while the shop was closed, so the buy buttons look again too. */
   override onEnable(): void {
     Fx.showPopup(NAME);
     this.showGold();
+    this.updateShop();
   }
 
   override onDestroy(): void {

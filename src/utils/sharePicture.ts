@@ -12,8 +12,6 @@ const ZOOM = { invite: 3.27, score: 2.5 } as const;
 export type SharePictureKind = keyof typeof ZOOM;
 
 const LEVEL_PREFIX = 'Level ';
-/** The card stays on a moment after the capture, as the capture itself is on its way. */
-const SWITCH_OFF_DELAY_MS = 10;
 
 /** The level the result belongs to: on the level-won screen the saved level has already moved on. */
 function shownLevel(): number {
@@ -37,24 +35,18 @@ function fillCard(card: Node): void {
 }
 
 /**
- * Draws the share card with the current result into a PNG data address. Answers null when the card
- * cannot be drawn (a headless game has no renderer), and the bridge then sends nothing.
+ * Draws the share card with the current result into a PNG data address. The renderer draws the card
+ * while it stays switched off, so it never flashes on screen. Answers null when the card cannot be
+ * drawn (a headless game has no renderer), and the bridge then sends nothing.
  */
 export async function initBase64Picture(card: Node | null, kind: SharePictureKind): Promise<string | null> {
   if (!card) return null;
-  const scheduler = engine().scheduler;
-  card.active = true;
-  card.setPosition(0, 0);
   fillCard(card);
   try {
     return await renderNodeToDataUrl(card, ZOOM[kind]);
   } catch (error) {
     console.error('share picture could not be drawn', error);
     return null;
-  } finally {
-    scheduler.setTimeout(() => {
-      card.active = false;
-    }, SWITCH_OFF_DELAY_MS);
   }
 }
 
