@@ -7,6 +7,7 @@ import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
+import { payStars } from '../utils/starPayment';
 import { screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';
@@ -299,11 +300,7 @@ export class GamePlay extends Component {
     const parent = find(from);
     const target = find(to);
     if (!parent || !target) return;
-    Fx.showCoinFly(parent, target, 10, () => {
-      globals._gold += amount / 10;
-      FbCall.saveUserData('gold', globals._gold);
-      this.updateGoldInGamePlay();
-    });
+    payStars(amount, parent, target, () => this.updateGoldInGamePlay());
   }
 
   // Buttons of the play screens.

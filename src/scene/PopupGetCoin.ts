@@ -1,14 +1,13 @@
 import { Component, type Label } from '../engine';
-import { globals } from '../globals';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { payStars } from '../utils/starPayment';
 import { PopupShop } from './PopupShop';
 import { playClick } from './screenActions';
 
 const NAME = 'PopupGetCoin';
-const COINS = 10;
 
 /** The star offer of the shop: a watched video pays its stars as a flight of coins. */
 export class PopupGetCoin extends Component {
@@ -37,10 +36,7 @@ export class PopupGetCoin extends Component {
     this.node.active = false;
     const shop = PopupShop.instance;
     if (!shop) return;
-    const perCoin = Config.GOLD_WATCH_VIDEO_IN_SHOP / COINS;
-    Fx.showCoinFly(shop.node, shop.lblGold.node, COINS, () => {
-      globals._gold += perCoin;
-      FbCall.saveUserData('gold', globals._gold);
+    payStars(Config.GOLD_WATCH_VIDEO_IN_SHOP, shop.node, shop.lblGold.node, () => {
       shop.updateGold();
       shop.updateShop();
     });

@@ -1,0 +1,18 @@
+import type { Node } from '../engine';
+import { globals } from '../globals';
+import { FbCall } from './FbCall';
+import { Fx } from './Fx';
+
+const COINS = 10;
+
+/**
+ * Pays stars as a flight of ten coins into a star counter: each landing coin adds a tenth of the
+ * amount and is saved at once, so coins still in the air when the game closes are not paid.
+ */
+export function payStars(amount: number, from: Node, to: Node, onLanded: () => void): void {
+  Fx.showCoinFly(from, to, COINS, () => {
+    globals._gold += amount / COINS;
+    FbCall.saveUserData('gold', globals._gold);
+    onLanded();
+  });
+}
