@@ -1,6 +1,7 @@
 import { Label, type Node } from '../../src/engine';
 import { GameOver } from '../../src/scene/GameOver';
 import { label, node, onClick, sprite } from './build';
+import { buildPromoPanel } from './challenges';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupScreen } from './popup';
 
 /** The end of an endless game. */
@@ -19,7 +20,8 @@ export function buildGameOver(): Node {
   const btnShare = pill('btnShare', 'blue', '分享', { x: -135, y: -230, scale: 0.9 });
   const btnInvite = pill('btnInvite', 'purple', '邀请', { x: 135, y: -230, scale: 0.9 });
   // The cross-promotion panel sits below the panel; it decides by itself whether to show.
-  const nPromo = node('nPromo', { y: -420 });
+  // The screen switches its promotion panel off when it loads; the panel still shuffles on every opening.
+  const nPromo = buildPromoPanel({ y: -420 });
   const screen = popupScreen('GameOver', '游戏结束', 620, [
     lblScore,
     best,
