@@ -30,6 +30,7 @@ import { cellPosition } from './grid/geometry';
 import { parseSavedCells } from './grid/parseSavedCells';
 import { findBallDown } from './grid/queries';
 import { serializeMatrix } from './grid/savedBoard';
+import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from './grid/snapCell';
 import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix, makeRow } from './grid/types';
 
 const SIZE = Config._sizeOfBall;
@@ -411,31 +412,10 @@ export abstract class BoardBase extends Component {
     const touched = other.node.getComponent(Ball);
     if (!shot || !touched) return;
     const dx = shot.getWorldPosition().x - other.node.getWorldPosition().x;
-    const r = touched.getRow();
-    const c = touched.getCol();
-    const w = shot.width;
-    if (r === this._lstData.length - 1) this.pushNewRow();
-    const even = this._lstData[r].isEven;
-    const downRight = { row: r + 1, col: even ? c : c + 1 };
-    const downLeft = { row: r + 1, col: even ? c - 1 : c };
-    let chosen: CellRef;
-    if (dx > 0.6 * w) chosen = this.holdsCandy(r, c + 1) ? downRight : { row: r, col: c + 1 };
-    else if (dx >= 0) chosen = downRight;
-    else if (dx < -0.6 * w) chosen = this.holdsCandy(r, c - 1) ? downLeft : { row: r, col: c - 1 };
-    else chosen = downLeft;
-    this.updateDataWhenBallShot(chosen.row, chosen.col, { row: r, col: c });
-  }
-
-  protected holdsCandy(row: number, col: number): boolean {
-    return (this._lstData[row]?.[col]?.value ?? Config.VALUE_EMPTY) !== Config.VALUE_EMPTY;
-  }
-
-  /** A cell a shot may take: inside its row, not an odd row's placeholder, empty. */
-  protected isFreeCell(row: number, col: number): boolean {
-    const cells = this._lstData[row];
-    if (!cells || col < 0 || col >= this.rowWidth) return false;
-    if (!cells.isEven && col === BOARD_SHAPES[this.kind].placeholderCol) return false;
-    return cells[col]?.value === Config.VALUE_EMPTY;
+    const cell = { row: touched.getRow(), col: touched.getCol() };
+    if (cell.row === this._lstData.length - 1) this.pushNewRow();
+    const chosen = snapCell(this._lstData, this.kind, cell, dx, shot.width);
+    this.updateDataWhenBallShot(chosen.row, chosen.col, cell);
   }
 
   /**
@@ -444,30 +424,25 @@ export abstract class BoardBase extends Component {
    * candy, or next to the chosen cell, nearest to the shot: a candy is never overwritten.
    */
   updateDataWhenBallShot(row: number, col: number, touched?: CellRef): void {
-    let r = Math.max(0, row);
-    let c = Math.max(0, col);
-    const placeholder = BOARD_SHAPES[this.kind].placeholderCol;
-    if (this._lstData[r] && !this._lstData[r].isEven && c === placeholder) c = placeholder - 1;
-    while (r >= this._lstData.length) this.pushNewRow();
-    if (!this.isFreeCell(r, c)) {
+    let cell = correctSnapCell(this._lstData, this.kind, { row, col });
+    while (cell.row >= this._lstData.length) this.pushNewRow();
+    if (!isFreeCell(this._lstData, this.kind, cell)) {
       const shotAt = this._ballToShoot ? this.nBoardBall.toLocal(this._ballToShoot.getWorldPosition()) : null;
-      const free = findFreeCell(
+      cell = findFreeCell(
         this._lstData,
-        touched ?? { row: r, col: c },
-        (cell) => this.isFreeCell(cell.row, cell.col),
-        (cell) => {
+        touched ?? cell,
+        (c) => isFreeCell(this._lstData, this.kind, c),
+        (c) => {
           if (!shotAt) return 0;
-          const p = this.getPosForBall(cell.row, cell.col);
+          const p = this.getPosForBall(c.row, c.col);
           return Math.hypot(p.x - shotAt.x, p.y - shotAt.y);
         },
         () => this.pushNewRow(),
       );
-      r = free.row;
-      c = free.col;
     }
-    if (this.interceptShot(r, c)) return;
+    if (this.interceptShot(cell.row, cell.col)) return;
     this.moveShotToLayer();
-    this.checkFindBallAroundBallShot(r, c);
+    this.checkFindBallAroundBallShot(cell.row, cell.col);
   }
 
   /** The endless tutorial can take over a shot into a wrong cell; true when it did. */
@@ -488,12 +463,8 @@ export abstract class BoardBase extends Component {
     const shot = this._ballToShoot;
     if (!shot) return;
     if (this._lstData.length === 0) this.pushNewRow();
-    const placeholder = BOARD_SHAPES[this.kind].placeholderCol;
-    let c = Math.round((shot.x - this.getPosForBall(0, 0).x) / shot.width);
-    if (!this._lstData[0].isEven && c === placeholder) c = placeholder - 1;
-    else if (c < 0) c = 0;
-    if (c >= this.rowWidth) c = this.rowWidth - 1;
-    this.updateDataWhenBallShot(0, c);
+    const cell = ceilingCell(this._lstData, this.kind, shot.x, shot.width);
+    this.updateDataWhenBallShot(cell.row, cell.col);
   }
 
   // Matching and falling.

@@ -1,0 +1,47 @@
+export interface SimOptions {
+  mode: 'level' | 'endless';
+  levels: number[];
+  games: number;
+  seed: number;
+  /** Endless: the most shots one game may take. */
+  shots: number;
+}
+
+const DEFAULTS: SimOptions = { mode: 'level', levels: [1], games: 20, seed: 1, shots: 300 };
+
+/** "1-60", "7" or "1,5,9-12" as level numbers. */
+export function parseLevels(text: string): number[] {
+  const levels: number[] = [];
+  for (const part of text.split(',')) {
+    const match = /^(\d+)(?:-(\d+))?$/.exec(part.trim());
+    if (!match) throw new Error(`"${part}" is not a level or a range of levels`);
+    const from = Number(match[1]);
+    const to = Number(match[2] ?? match[1]);
+    if (from < 1 || to < from) throw new Error(`"${part}" is not a range of levels from 1`);
+    for (let level = from; level <= to; level++) levels.push(level);
+  }
+  return levels;
+}
+
+function wholeNumber(name: string, text: string | undefined, min: number): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) throw new Error(`--${name} needs a whole number from ${min}`);
+  return value;
+}
+
+/** The command line: --mode level|endless, --levels 1-60, --games 20, --seed 1, --shots 300. */
+export function parseArgs(args: readonly string[]): SimOptions {
+  const options = { ...DEFAULTS };
+  for (let i = 0; i < args.length; i += 2) {
+    const [flag, value] = [args[i], args[i + 1]];
+    if (flag === '--mode') {
+      if (value !== 'level' && value !== 'endless') throw new Error('--mode is "level" or "endless"');
+      options.mode = value;
+    } else if (flag === '--levels') options.levels = parseLevels(value ?? '');
+    else if (flag === '--games') options.games = wholeNumber('games', value, 1);
+    else if (flag === '--seed') options.seed = wholeNumber('seed', value, 0);
+    else if (flag === '--shots') options.shots = wholeNumber('shots', value, 1);
+    else throw new Error(`unknown option "${flag}"`);
+  }
+  return options;
+}

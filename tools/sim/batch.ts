@@ -1,0 +1,70 @@
+import { playEndless, playLevel } from './play';
+
+export interface LevelSummary {
+  level: number;
+  games: number;
+  wins: number;
+  /** Mean shots of the won games; NaN when none was won. */
+  meanShotsToWin: number;
+  stuck: number;
+  shots: number;
+}
+
+export interface EndlessSummary {
+  games: number;
+  lost: number;
+  meanShots: number;
+  meanScore: number;
+  stuck: number;
+  shots: number;
+}
+
+/** Each game of a run has its own seed, fixed by the run's seed, the level and the game's number. */
+export function gameSeed(seed: number, level: number, game: number): number {
+  return (Math.imul(seed, 1_000_003) + Math.imul(level, 10_007) + game) >>> 0;
+}
+
+/** Plays `games` games of every listed level; `onLevel` hears each level's summary as it is done. */
+export async function runLevels(
+  levels: readonly number[],
+  games: number,
+  seed: number,
+  onLevel: (summary: LevelSummary) => void = () => {},
+): Promise<LevelSummary[]> {
+  const summaries: LevelSummary[] = [];
+  for (const level of levels) {
+    let wins = 0;
+    let winShots = 0;
+    let stuck = 0;
+    let shots = 0;
+    for (let game = 0; game < games; game++) {
+      const result = await playLevel(level, gameSeed(seed, level, game));
+      shots += result.shots;
+      if (result.stuck) stuck++;
+      if (result.won) {
+        wins++;
+        winShots += result.shots;
+      }
+    }
+    const summary = { level, games, wins, meanShotsToWin: winShots / wins, stuck, shots };
+    summaries.push(summary);
+    onLevel(summary);
+  }
+  return summaries;
+}
+
+/** Plays `games` endless games of at most `shots` shots each. */
+export async function runEndless(games: number, shots: number, seed: number): Promise<EndlessSummary> {
+  let lost = 0;
+  let stuck = 0;
+  let total = 0;
+  let score = 0;
+  for (let game = 0; game < games; game++) {
+    const result = await playEndless(shots, gameSeed(seed, 0, game));
+    total += result.shots;
+    score += result.score;
+    if (result.lost) lost++;
+    if (result.stuck) stuck++;
+  }
+  return { games, lost, meanShots: total / games, meanScore: score / games, stuck, shots: total };
+}

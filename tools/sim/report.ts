@@ -1,0 +1,33 @@
+import type { LevelSummary } from './batch';
+
+const BAR_WIDTH = 40;
+
+function percent(part: number, whole: number): string {
+  return `${((100 * part) / whole).toFixed(0)}%`.padStart(4);
+}
+
+export const levelTable = { header: 'level  win   shots to win  stuck' };
+
+export function levelLine(s: LevelSummary): string {
+  const shots = Number.isNaN(s.meanShotsToWin) ? '-' : s.meanShotsToWin.toFixed(1);
+  return `${String(s.level).padStart(5)}  ${percent(s.wins, s.games)}  ${shots.padStart(12)}  ${String(s.stuck).padStart(5)}`;
+}
+
+/** The win rate over the level number: a bar per level, then the mean of every ten levels. */
+export function curve(summaries: readonly LevelSummary[]): string {
+  const bars = summaries.map(
+    (s) => `${String(s.level).padStart(5)} ${'#'.repeat(Math.round((BAR_WIDTH * s.wins) / s.games))}`,
+  );
+  const decades = new Map<number, { wins: number; games: number }>();
+  for (const s of summaries) {
+    const decade = Math.floor((s.level - 1) / 10);
+    const total = decades.get(decade) ?? { wins: 0, games: 0 };
+    total.wins += s.wins;
+    total.games += s.games;
+    decades.set(decade, total);
+  }
+  const means = [...decades].map(
+    ([decade, t]) => `levels ${decade * 10 + 1}-${decade * 10 + 10}: ${percent(t.wins, t.games)}`,
+  );
+  return ['win rate by level', ...bars, '', ...means].join('\n');
+}

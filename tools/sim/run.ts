@@ -1,0 +1,34 @@
+import { parseArgs } from './args';
+import { runEndless, runLevels } from './batch';
+import { curve, levelLine, levelTable } from './report';
+
+/** The headless player: `npm run sim -- --mode level --levels 1-60 --games 20 --seed 1`. */
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const started = performance.now();
+  let shots = 0;
+  if (options.mode === 'level') {
+    console.log(levelTable.header);
+    const summaries = await runLevels(options.levels, options.games, options.seed, (summary) =>
+      console.log(levelLine(summary)),
+    );
+    shots = summaries.reduce((sum, s) => sum + s.shots, 0);
+    console.log(`\n${curve(summaries)}`);
+  } else {
+    const summary = await runEndless(options.games, options.shots, options.seed);
+    shots = summary.shots;
+    console.log(
+      `endless: ${summary.games} games, ${summary.lost} lost within ${options.shots} shots, ` +
+        `mean ${summary.meanShots.toFixed(1)} shots, mean score ${Math.round(summary.meanScore)}, ${summary.stuck} stuck`,
+    );
+  }
+  const seconds = (performance.now() - started) / 1000;
+  console.log(
+    `\n${shots} shots in ${seconds.toFixed(1)} s: ${(shots / seconds).toFixed(0)} shots per second`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

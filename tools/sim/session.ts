@@ -1,0 +1,46 @@
+import { createGame, type Game } from '../../src/game';
+import type { PlayerRecord } from '../../src/globals';
+import { MemoryStorage } from '../../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+
+/** A fixed wall clock, so that nothing in a run depends on the day it runs. */
+const SIM_NOW = Date.UTC(2024, 0, 1);
+
+/** A device store holding just this player record. */
+export function storageWith(record: PlayerRecord): MemoryStorage {
+  return new MemoryStorage({ [RECORD_STORAGE_KEY]: JSON.stringify(record) });
+}
+
+/** The record read back from the store, as the game last saved it. */
+export function savedRecord(storage: MemoryStorage): PlayerRecord {
+  return JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}') as PlayerRecord;
+}
+
+/** A player past the tutorial about to enter level `level` afresh. */
+export function levelRecord(level: number): PlayerRecord {
+  return { isFinishTut: true, dataModeLevel: { level, isNewLevel: true } };
+}
+
+/** Starts the game headless on the home screen of this record (or the tutorial, for an empty one). */
+export async function startGame(storage: MemoryStorage, seed: number): Promise<Game> {
+  const game = await createGame({ headless: true, seed, storage, now: () => SIM_NOW });
+  game.advance(100);
+  return game;
+}
+
+/** Taps a mode button on the home screen and lets the first candy reach the gun. */
+export function enterMode(game: Game, button: 'btnModeLevel' | 'btnModeEndless'): void {
+  game.click(`Canvas/Home/${button}`);
+  game.advance(100);
+}
+
+/** Runs `work` with the game's console chatter (console.log) silenced; warnings and errors still show. */
+export async function quietly<T>(work: () => Promise<T>): Promise<T> {
+  const log = console.log;
+  console.log = () => {};
+  try {
+    return await work();
+  } finally {
+    console.log = log;
+  }
+}
