@@ -184,6 +184,21 @@ export abstract class BoardBase extends Component {
     return candy;
   }
 
+  /** The saved ceiling (when it is a number) and the saved cells, for a resumed game. */
+  protected restoreSavedBoard(cells: unknown, ceilY: number): void {
+    if (Number.isFinite(ceilY)) {
+      this.sprLineCeil.y = ceilY;
+      this.nBoardBall.y = ceilY;
+    }
+    this.drawMapFromOldData(cells);
+  }
+
+  /** The saved hearts, never more than a full set. */
+  protected restoreHearts(hearts: number): void {
+    this._numBallShot = Math.min(Number.isFinite(hearts) ? hearts : this.maxHearts, this.maxHearts);
+    this.showNumBallShot();
+  }
+
   drawMapFromOldData(list: unknown): void {
     this.clearMatrix();
     const parsed = parseSavedCells(list, this.kind, Config.MAX_BALLS);

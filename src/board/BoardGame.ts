@@ -80,16 +80,11 @@ export class BoardGame extends BoardBase {
 
   loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
     this.resetData();
-    if (Number.isFinite(ceilY)) {
-      this.sprLineCeil.y = ceilY;
-      this.nBoardBall.y = ceilY;
-    }
-    this.drawMapFromOldData(cells);
+    this.restoreSavedBoard(cells, ceilY);
     this._valueNextBall = -1;
     this.createBallToShoot(validColour(gun));
     this.createNextBall(validColour(next));
-    this._numBallShot = Math.min(Number.isFinite(hearts) ? hearts : this.maxHearts, this.maxHearts);
-    this.showNumBallShot();
+    this.restoreHearts(hearts);
   }
 
   // Aiming hooks.

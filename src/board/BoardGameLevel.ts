@@ -90,19 +90,14 @@ export class BoardGameLevel extends BoardBase {
 
   loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
     this.resetData();
-    if (Number.isFinite(ceilY)) {
-      this.sprLineCeil.y = ceilY;
-      this.nBoardBall.y = ceilY;
-    }
-    this.drawMapFromOldData(cells);
+    this.restoreSavedBoard(cells, ceilY);
     this._maxNumBall = Math.max(
       1,
       Common.findMaxBallValue(this._lstData.map((row) => row.map((c) => c.value))),
     );
     this.createBallToShoot(Number.isInteger(gun) && gun > 0 ? gun : undefined);
     this.createNextBall(Number.isInteger(next) && next > 0 ? next : undefined);
-    this._numBallShot = Math.min(Number.isFinite(hearts) ? hearts : this.maxHearts, this.maxHearts);
-    this.showNumBallShot();
+    this.restoreHearts(hearts);
   }
 
   // Aiming hooks.

@@ -15,6 +15,7 @@ import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { applyStartupValues } from '../utils/startupValues';
+import { switchSoundAndMusic } from './screenActions';
 
 function find(path: string): Node | null {
   return engine().scene.find(path);
@@ -154,14 +155,8 @@ export class Home extends Component {
 
   onClickSound(): void {
     click();
-    globals._onSound = !globals._onSound;
-    globals._onMusic = !globals._onMusic;
+    switchSoundAndMusic('home');
     this.updateSound();
-    FbCall.saveUserData('onSound', globals._onSound);
-    FbCall.saveUserData('onMusic', globals._onMusic);
-    FbCall.logEventFb('ev_click_sound_home');
-    if (globals._onMusic) SoundManager.instance?.playSoundBg();
-    else SoundManager.instance?.stopSoundBg();
   }
 
   onClickShop(): void {

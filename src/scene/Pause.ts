@@ -1,10 +1,9 @@
 import { Component, type Sprite, type SpriteFrame } from '../engine';
 import { globals } from '../globals';
-import { SoundManager } from '../SoundManager';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { playClick, showHome } from './screenActions';
+import { playClick, showHome, switchSoundAndMusic } from './screenActions';
 
 const SCREEN_LABEL = 'pause';
 
@@ -47,14 +46,8 @@ export class Pause extends Component {
   /** One button for effects and music together, as on the home screen. */
   onClickSound(): void {
     playClick();
-    globals._onSound = !globals._onSound;
-    globals._onMusic = !globals._onMusic;
+    switchSoundAndMusic('pause');
     this.showSoundIcon();
-    FbCall.saveUserData('onSound', globals._onSound);
-    FbCall.saveUserData('onMusic', globals._onMusic);
-    FbCall.logEventFb('ev_click_sound_pause');
-    if (globals._onMusic) SoundManager.instance?.playSoundBg();
-    else SoundManager.instance?.stopSoundBg();
   }
 
   onClickInvite(): void {

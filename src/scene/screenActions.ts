@@ -1,5 +1,7 @@
 import { engine, type Node } from '../engine';
+import { globals } from '../globals';
 import { SoundManager } from '../SoundManager';
+import { FbCall } from '../utils/FbCall';
 import { screenOf } from './screens';
 
 export function findNode(path: string): Node | null {
@@ -22,4 +24,18 @@ export function showHome(playScreens: string[]): void {
   if (!home) return;
   home.active = true;
   screenOf(home)?.runActionButton?.();
+}
+
+/**
+ * The one sound button's rule, on the home screen and in the pause menu alike: effects and music
+ * flip together, both settings are saved, and the music follows. The caller refreshes its icon.
+ */
+export function switchSoundAndMusic(screen: string): void {
+  globals._onSound = !globals._onSound;
+  globals._onMusic = !globals._onMusic;
+  FbCall.saveUserData('onSound', globals._onSound);
+  FbCall.saveUserData('onMusic', globals._onMusic);
+  FbCall.logEventFb(`ev_click_sound_${screen}`);
+  if (globals._onMusic) SoundManager.instance?.playSoundBg();
+  else SoundManager.instance?.stopSoundBg();
 }
