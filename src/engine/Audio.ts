@@ -12,7 +12,10 @@ export interface PlayedClip {
   volume: number;
 }
 
-/** Silent output of a headless game: remembers what was played and what still sounds. */
+/** How many plays a silent output remembers: enough for any test, bounded for long runs. */
+const REMEMBERED_PLAYS = 1000;
+
+/** Silent output of a headless game: remembers what was played last and what still sounds. */
 export class RecordingAudio implements AudioOutput {
   readonly played: PlayedClip[] = [];
   /** Looped clips still playing (one-shots are over at once in this silent world). */
@@ -21,6 +24,7 @@ export class RecordingAudio implements AudioOutput {
   play(clip: AudioClip, loop: boolean, volume: number): void {
     const entry = { name: clip.name, loop, volume };
     this.played.push(entry);
+    if (this.played.length > REMEMBERED_PLAYS) this.played.splice(0, this.played.length - REMEMBERED_PLAYS);
     if (loop) this.looping.push(entry);
   }
 

@@ -45,7 +45,12 @@ export class Engine implements NodeHost {
   frame = 0;
 
   private readonly loadedComponents = new WeakSet<Component>();
+  /** Every enabled component. */
   private readonly updating = new Set<Component>();
+  /** The enabled components that have a `start` or an `update`; most (bodies, sprites) have neither. */
+  private readonly ticking = new Set<Component>();
+  private tickOrder: Component[] = [];
+  private tickOrderStale = false;
   private readonly captured = new Map<number, Node[]>();
   private destroyed = false;
 
@@ -61,13 +66,18 @@ export class Engine implements NodeHost {
     this.time += step;
     this.frame++;
     this.scheduler.runFrame(this.time);
-    for (const component of [...this.updating]) {
-      if (!this.updating.has(component)) continue;
+    if (this.tickOrderStale) {
+      this.tickOrder = [...this.ticking];
+      this.tickOrderStale = false;
+    }
+    for (const component of this.tickOrder) {
+      if (!this.ticking.has(component)) continue;
       if (!component.started) {
         component.started = true;
         component.start?.();
       }
-      component.update?.(step);
+      if (component.update) component.update(step);
+      else this.stopTicking(component);
     }
     this.tweens.step(step);
     this.physics?.step(step);
@@ -139,13 +149,17 @@ export class Engine implements NodeHost {
   nodeDeactivated(node: Node): void {
     this.walkActive(node, (component) => {
       if (!this.updating.delete(component)) return;
+      this.stopTicking(component);
       component.onDisable?.();
     });
   }
 
   nodeDestroyed(node: Node): void {
     this.tweens.stopAllByTarget(node);
-    for (const component of node.components) this.updating.delete(component);
+    for (const component of node.components) {
+      this.updating.delete(component);
+      this.stopTicking(component);
+    }
   }
 
   private enable(component: Component): void {
@@ -157,7 +171,15 @@ export class Engine implements NodeHost {
       if (!component.node.activeInHierarchy) return;
     }
     this.updating.add(component);
+    if (component.update || (component.start && !component.started)) {
+      this.ticking.add(component);
+      this.tickOrderStale = true;
+    }
     component.onEnable?.();
+  }
+
+  private stopTicking(component: Component): void {
+    if (this.ticking.delete(component)) this.tickOrderStale = true;
   }
 
   /** Visits the components of the node and of its descendants that are switched on; the

@@ -265,11 +265,17 @@ export class Node {
     let y = point.y;
     let node: Node | null = this;
     while (node?.parent) {
-      const rad = (node.angle * Math.PI) / 180;
       const sx = x * node.scaleX;
       const sy = y * node.scaleY;
-      x = sx * Math.cos(rad) - sy * Math.sin(rad) + node.x;
-      y = sx * Math.sin(rad) + sy * Math.cos(rad) + node.y;
+      // Most nodes are not turned: skip the trigonometry for them, physics asks this every step.
+      if (node.angle === 0) {
+        x = sx + node.x;
+        y = sy + node.y;
+      } else {
+        const rad = (node.angle * Math.PI) / 180;
+        x = sx * Math.cos(rad) - sy * Math.sin(rad) + node.x;
+        y = sx * Math.sin(rad) + sy * Math.cos(rad) + node.y;
+      }
       node = node.parent;
     }
     return { x, y };

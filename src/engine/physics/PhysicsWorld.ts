@@ -4,7 +4,7 @@ import type { Vec2 } from '../Node';
 import type { Collider } from './Collider';
 import { type CollisionFilter, CollisionGroups, type CollisionMatrix } from './CollisionGroups';
 import { dispatchContacts } from './ContactDispatcher';
-import type { RigidBody } from './RigidBody';
+import type { ParentTransforms, RigidBody } from './RigidBody';
 import { toPixels, toUnits } from './units';
 
 /** One fixture that a ray crossed, at its closest hit; all in the scene's pixels. */
@@ -107,14 +107,20 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   private stepOnce(): void {
-    this.pushMovedNodes();
+    const bodies = this.rigidBodies();
+    const parents: ParentTransforms = new Map();
+    for (const body of bodies) body.pushMovedNode(parents);
+    // Only a body that could move in the step needs its node to follow: one that was not static
+    // when the step began, even if a change queued in the step has made it static since.
+    const moving = bodies.filter((body) => body.type !== 'static');
     // Changes queued by contact handlers run as the step ends, before the nodes follow.
     this.world.step(FIXED_STEP_SECONDS);
-    for (const body of this.rigidBodies()) body.pullBodyPosition();
+    for (const body of moving) body.pullBodyPosition();
   }
 
   private pushMovedNodes(): void {
-    for (const body of this.rigidBodies()) body.pushMovedNode();
+    const parents: ParentTransforms = new Map();
+    for (const body of this.rigidBodies()) body.pushMovedNode(parents);
   }
 
   private rigidBodies(): RigidBody[] {

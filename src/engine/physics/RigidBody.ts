@@ -1,7 +1,7 @@
 import type { Body, Fixture } from 'planck';
 import { Component } from '../Component';
 import { Engine } from '../Engine';
-import type { Vec2 } from '../Node';
+import type { Node, Vec2 } from '../Node';
 import type { Collider } from './Collider';
 import { PhysicsWorld } from './PhysicsWorld';
 import { toPixels, toUnits } from './units';
@@ -126,11 +126,13 @@ export class RigidBody extends Component {
     this.requestSync();
   }
 
-  /** Pushes the node's scene position and angle to the body when code moved the node. */
-  pushMovedNode(): void {
+  /**
+   * Pushes the node's scene position and angle to the body when code moved the node. Siblings
+   * share their parent's transform, so a step walks each parent's ancestors once, not each body's.
+   */
+  pushMovedNode(parents: ParentTransforms = new Map()): void {
     if (!this.body?.isActive() || !this.node.isValid) return;
-    const position = this.node.getWorldPosition();
-    const angle = this.node.getWorldAngle();
+    const { position, angle } = worldPlacement(this.node, parents);
     if (!strays(position, this.synced) && Math.abs(angle - this.synced.angle) <= MOVE_TOLERANCE) return;
     this.body.setTransform(toUnits(position), angle * DEGREES_TO_RADIANS);
     this.synced = { ...position, angle };
@@ -235,6 +237,46 @@ export class RigidBody extends Component {
       this.fixtures.set(collider, { fixture, group });
     }
   }
+}
+
+/** A parent's space mapped into the scene: origin, the images of its unit axes, its turn. */
+interface ParentTransform {
+  origin: Vec2;
+  xAxis: Vec2;
+  yAxis: Vec2;
+  angle: number;
+}
+
+export type ParentTransforms = Map<Node, ParentTransform>;
+
+function transformOf(parent: Node, parents: ParentTransforms): ParentTransform {
+  let transform = parents.get(parent);
+  if (!transform) {
+    const origin = parent.toWorld({ x: 0, y: 0 });
+    const ex = parent.toWorld({ x: 1, y: 0 });
+    const ey = parent.toWorld({ x: 0, y: 1 });
+    transform = {
+      origin,
+      xAxis: { x: ex.x - origin.x, y: ex.y - origin.y },
+      yAxis: { x: ey.x - origin.x, y: ey.y - origin.y },
+      angle: parent.getWorldAngle(),
+    };
+    parents.set(parent, transform);
+  }
+  return transform;
+}
+
+function worldPlacement(node: Node, parents: ParentTransforms): { position: Vec2; angle: number } {
+  const parent = node.parent;
+  if (!parent) return { position: { x: node.x, y: node.y }, angle: node.angle };
+  const t = transformOf(parent, parents);
+  return {
+    position: {
+      x: t.origin.x + node.x * t.xAxis.x + node.y * t.yAxis.x,
+      y: t.origin.y + node.x * t.xAxis.y + node.y * t.yAxis.y,
+    },
+    angle: t.angle + node.angle,
+  };
 }
 
 function strays(point: Vec2, from: Vec2): boolean {

@@ -57,24 +57,41 @@ function record(): PlayerRecord {
   return globals._jsondata;
 }
 
-/** An entry that JSON cannot hold would make every later save of the whole record fail. */
-function setEntry(target: PlayerRecord, key: string, value: unknown): void {
-  try {
-    JSON.stringify(value);
-  } catch (error) {
-    console.error(`Player record: "${key}" cannot be stored and is left as it was.`, error);
-    return;
-  }
-  target[key] = value;
-}
-
 /** A full device must not stop the game: the value stays in memory and goes out with the next save. */
-function store(target: PlayerRecord): void {
+function writeText(text: string): void {
   try {
-    storage.setItem(RECORD_STORAGE_KEY, JSON.stringify(target));
+    storage.setItem(RECORD_STORAGE_KEY, text);
   } catch (error) {
     console.error('Player record could not be stored; keeping it in memory.', error);
   }
+}
+
+/**
+ * Sets the entries and stores the whole record. An entry that JSON cannot hold would make every
+ * later save fail, so it is put back as it was and logged; the others still go out. The record is
+ * serialised once per save, which is what a save costs.
+ */
+function setAndStore(target: PlayerRecord, entries: [string, unknown][]): void {
+  const before = entries.map(([key]) => [key, Object.hasOwn(target, key), target[key]] as const);
+  for (const [key, value] of entries) target[key] = value;
+  try {
+    writeText(JSON.stringify(target));
+    return;
+  } catch {
+    for (const [key, had, value] of before) {
+      if (had) target[key] = value;
+      else delete target[key];
+    }
+  }
+  for (const [key, value] of entries) {
+    try {
+      JSON.stringify(value);
+      target[key] = value;
+    } catch (error) {
+      console.error(`Player record: "${key}" cannot be stored and is left as it was.`, error);
+    }
+  }
+  writeText(JSON.stringify(target));
 }
 
 export const recordOps = {
@@ -85,15 +102,11 @@ export const recordOps = {
   },
 
   saveUserData(key: string, value: unknown): void {
-    const current = record();
-    setEntry(current, key, value);
-    store(current);
+    setAndStore(record(), [[key, value]]);
   },
 
   /** Sets every entry in the map's order, then stores the record once. */
   saveObjectUserData(entries: Record<string, unknown>): void {
-    const current = record();
-    for (const [key, value] of Object.entries(entries)) setEntry(current, key, value);
-    store(current);
+    setAndStore(record(), Object.entries(entries));
   },
 };
