@@ -1,0 +1,101 @@
+// New rows at the top, the refill after a clear, and the loss at the floor line, on the real board.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../src/engine';
+import { globals } from '../../src/globals';
+import {
+  cellOf,
+  cellWorld,
+  endlessRecord,
+  fingerAtAngle,
+  fingerTowards,
+  HANGING_CHAIN,
+  HANGING_CHAIN_AIM,
+  heartsShown,
+  leftPillar,
+  matrixProblems,
+  type Played,
+  readMatrix,
+  shoot,
+  startGame,
+} from './helpers';
+
+let played: Played | null = null;
+afterEach(() => {
+  played?.destroy();
+  played = null;
+});
+
+/** Candies per row, placeholders aside. */
+const rowCounts = (values: number[][]) => values.map((cells) => cells.filter((v) => v !== 0).length);
+
+describe('rows arriving at the top', () => {
+  it('three misses insert one row: every old row keeps its flag and its candies slide one row down', async () => {
+    // The left pillar keeps the lowest candy 6 rows up; three shots into separate ceiling cells miss.
+    played = await startGame(endlessRecord(leftPillar(8)));
+    const board = played.board;
+    const misses = [3, 5, 7].map((col) => fingerTowards(board, cellWorld(board, 0, col)));
+    shoot(played.game, board, misses[0]);
+    shoot(played.game, board, misses[1]);
+    expect(heartsShown(board)).toBe(1);
+    const before = readMatrix(board);
+    const candies = board._lstData.flatMap((cells) => cells.filter((c) => c.ball).map((c) => c.ball as Node));
+    const places = candies.map((n) => ({ x: n.x, y: n.y, cell: cellOf(board, n)! }));
+
+    shoot(played.game, board, misses[2]);
+    const after = readMatrix(board);
+    expect(after.flags).toEqual([!before.flags[0], ...before.flags]);
+    expect(rowCounts(after.values)[0]).toBe(10);
+    expect(after.values[0][10]).toBe(0);
+    candies.forEach((candy, i) => {
+      expect(cellOf(board, candy)).toEqual({ row: places[i].cell.row + 1, col: places[i].cell.col });
+      expect(candy.x).toBeCloseTo(places[i].x, 6);
+      expect(candy.y).toBeCloseTo(places[i].y - 64, 6);
+    });
+    expect(heartsShown(board)).toBe(3);
+    expect(matrixProblems(board)).toEqual([]);
+  });
+
+  it('a clear that leaves the lowest candy 13 rows up brings in 5 full rows and refills the hearts', async () => {
+    played = await startGame(endlessRecord(HANGING_CHAIN, { valueBallShoot: 1, numBallShot: 1 }));
+    const board = played.board;
+    const oldTop = board._lstData[0];
+    shoot(played.game, board, fingerAtAngle(board, HANGING_CHAIN_AIM));
+    expect(board._lstData[5]).toBe(oldTop);
+    expect(oldTop.isEven).toBe(true);
+    // Five rows over an even row: the new top is odd, and the flags alternate across the seam.
+    expect(readMatrix(board).flags.slice(0, 6)).toEqual([false, true, false, true, false, true]);
+    expect(rowCounts(readMatrix(board).values).slice(0, 6)).toEqual([10, 11, 10, 11, 10, 11]);
+    expect(board.getDistanceNoBall()).toBe(8);
+    expect(heartsShown(board)).toBe(3);
+    expect(matrixProblems(board)).toEqual([]);
+  });
+});
+
+describe('the loss at the floor line', () => {
+  // Row 13's centre lies 13.5 rows below the ceiling: a ceiling at 544 puts it exactly on the
+  // floor line (-320), one at 543 a pixel below it.
+  it.each([
+    { ceiling: 544, lost: false },
+    { ceiling: 543, lost: true },
+  ])('with the ceiling at $ceiling the lowest candy is lost: $lost', async ({ ceiling, lost }) => {
+    played = await startGame(endlessRecord(leftPillar(14), { posYCeil: ceiling, score: 50 }));
+    const board = played.board;
+    expect(board.sprLineFloor.y).toBe(-320);
+    expect(board.nBoardBall.y).toBe(ceiling);
+    const continued = { offers: 0 };
+    const gamePlay = globals._gamePlay!;
+    const handleContinue = gamePlay.handleContinue.bind(gamePlay);
+    gamePlay.handleContinue = () => {
+      continued.offers++;
+      handleContinue();
+    };
+    shoot(played.game, board, fingerAtAngle(board, 90));
+    expect(continued.offers).toBe(lost ? 1 : 0);
+    expect(gamePlay._isEndGame).toBe(lost);
+    expect(board.nShootBall.hasTouchHandlers()).toBe(!lost);
+    const saved = played.stored().dataModeEndless as { score: number; dataMatrix: { value: number }[] };
+    // The cells are saved either way; a lost game's score is set to 0 so that it is not resumed.
+    expect(saved.dataMatrix.filter((cell) => cell.value !== 0)).toHaveLength(15);
+    expect(saved.score).toBe(lost ? 0 : 50);
+  });
+});
