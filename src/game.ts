@@ -32,6 +32,9 @@ export interface GameOptions {
   ads?: AdService;
   host?: SocialHost | null;
   http?: HttpClient;
+  /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
+   * The page hands it in, so that Node runs never load the browser's libraries. */
+  startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
 }
 
 export interface Game {
@@ -105,11 +108,8 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   });
 
   let stopBrowser: (() => void) | null = null;
-  if (headless) engine.audio = new RecordingAudio();
-  else {
-    const browser = await import('./browserGame');
-    stopBrowser = await browser.startInBrowser(engine, options.container ?? document.body);
-  }
+  if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
+  else stopBrowser = await options.startBrowser(engine, options.container ?? document.body);
 
   const canvas = buildCanvas(engine.viewport.width, engine.viewport.height);
   engine.scene.addChild(canvas);

@@ -1,3 +1,4 @@
+import { startInBrowser } from './browserGame';
 import { createGame } from './game';
 import { createAdSimulator } from './platform/adSimulator';
 import { DEFAULT_REWARD_HOOK } from './platform/ads';
@@ -17,6 +18,7 @@ const game = await createGame({
       ? createAdSimulator({ document, rewardHookName: settings.rewardHookName || DEFAULT_REWARD_HOOK })
       : undefined,
   host: useFakeHost ? new FakeHost() : null,
+  startBrowser: startInBrowser,
 });
 
 // Development and test builds expose the game to the browser tests; production builds drop it.
