@@ -3,10 +3,32 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { FONT_URL } from '../../assets/art/fonts';
-import { BACKGROUNDS, FRAMES, THEME_FRAMES } from '../../assets/art/frames';
+import { BACKGROUNDS, FRAMES, SLICES, THEME_FRAMES } from '../../assets/art/frames';
+import { ATLAS_SCALE, frameRaster } from '../../tools/art/atlas';
+import { allArts, artFonts } from '../../tools/art/catalog';
 import { gameCharacters } from '../../tools/art/font';
+import { rasterize } from '../../tools/art/raster';
+import { shownAtAtlasScale } from '../../tools/art/shown';
 
 const GENERATED = fileURLToPath(new URL('../../assets/generated/', import.meta.url));
+
+const ICONS = [
+  'icon_pause',
+  'icon_shop',
+  'icon_home',
+  'icon_share',
+  'icon_invite',
+  'icon_replay',
+  'icon_next',
+  'icon_close',
+  'icon_sound_on',
+  'icon_sound_off',
+  'icon_music',
+  'icon_video',
+  'icon_lock',
+  'icon_leaderboard',
+  'icon_bomb_badge',
+];
 
 /** The frames the screens are built from, with their logical sizes. */
 const REQUIRED: [names: string[], width: number, height: number][] = [
@@ -30,27 +52,7 @@ const REQUIRED: [names: string[], width: number, height: number][] = [
   [['panel'], 560, 640],
   [['panel_title'], 420, 96],
   [['btn_green', 'btn_orange', 'btn_blue', 'btn_red', 'btn_purple'], 260, 96],
-  [
-    [
-      'icon_pause',
-      'icon_shop',
-      'icon_home',
-      'icon_share',
-      'icon_invite',
-      'icon_replay',
-      'icon_next',
-      'icon_close',
-      'icon_sound_on',
-      'icon_sound_off',
-      'icon_music',
-      'icon_video',
-      'icon_lock',
-      'icon_leaderboard',
-      'icon_bomb_badge',
-    ],
-    64,
-    64,
-  ],
+  [ICONS, 64, 64],
   [['dim', 'white'], 8, 8],
   [['logo'], 520, 260],
   [['btn_endless', 'btn_level'], 420, 120],
@@ -73,8 +75,42 @@ function range(prefix: string, from: number, to: number): string[] {
   return Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 }
 
+/** Frames the game tiles: their clear margins are part of the pattern. */
+const TILED = ['guide_dot', 'wall'];
+
+/** Small frames that must stay sharp, and the tiles: the atlas keeps them at its full scale. */
+const FULL_SCALE = [
+  ...range('candy_', 1, 7),
+  ...range('piece_', 1, 7),
+  ...ICONS,
+  ...range('rank_', 1, 3),
+  ...range('theme_preview_', 0, 3),
+  ...TILED,
+  'bomb',
+  'hint',
+  'gun',
+  'gun_base',
+  'heart_on',
+  'heart_off',
+  'coin',
+  'star',
+  'badge',
+  'next_slot',
+  'btn_round',
+  'avatar_default',
+  'hand',
+];
+
+interface Box {
+  w: number;
+  h: number;
+}
 interface AtlasFrame {
-  frame: { x: number; y: number; w: number; h: number };
+  frame: Box & { x: number; y: number };
+  trimmed: boolean;
+  spriteSourceSize: Box & { x: number; y: number };
+  sourceSize: Box;
+  borders?: { left: number; top: number; right: number; bottom: number };
 }
 const atlas = JSON.parse(readFileSync(join(GENERATED, 'atlas.json'), 'utf8')) as {
   frames: Record<string, AtlasFrame>;
@@ -97,24 +133,85 @@ function folderBytes(dir: string): number {
 
 describe('atlas', () => {
   const cases = REQUIRED.flatMap(([names, width, height]) => names.map((name) => ({ name, width, height })));
+  const scale = atlas.meta.scale;
 
-  it.each(cases)('has $name at $width x $height, drawn at twice that size', ({ name, width, height }) => {
+  it.each(cases)('has $name at $width x $height', ({ name, width, height }) => {
     expect(FRAMES[name]).toEqual({ width, height });
-    const frame = atlas.frames[name]?.frame;
-    expect(frame).toBeDefined();
-    expect([frame.w, frame.h]).toEqual([width * atlas.meta.scale, height * atlas.meta.scale]);
+    expect(atlas.frames[name]).toBeDefined();
   });
 
   it('lists the same frames in the module and in the spritesheet', () => {
     expect(Object.keys(atlas.frames).sort()).toEqual(Object.keys(FRAMES).sort());
-    expect(atlas.meta.scale).toBe(2);
+    expect(scale).toBe(2);
+  });
+
+  it('keeps the small sharp frames and the tiles at full scale, and the tiles whole', () => {
+    const wrong = FULL_SCALE.filter((name) => {
+      const { sourceSize } = atlas.frames[name];
+      return sourceSize.w !== FRAMES[name].width * scale || sourceSize.h !== FRAMES[name].height * scale;
+    });
+    expect(wrong).toEqual([]);
+    expect(TILED.filter((name) => atlas.frames[name].trimmed)).toEqual([]);
+  });
+
+  it('draws stretched frames no denser than the atlas, in their own proportions, trimmed within them', () => {
+    for (const [name, { width, height }] of Object.entries(FRAMES)) {
+      if (SLICES[name]) continue;
+      const { frame, trimmed, spriteSourceSize: cut, sourceSize: source } = atlas.frames[name];
+      const density = source.w / width;
+      expect(density, name).toBeLessThanOrEqual(scale);
+      expect(Math.abs(source.h - height * density), name).toBeLessThanOrEqual(1);
+      expect([cut.w, cut.h], name).toEqual([frame.w, frame.h]);
+      expect(cut.x >= 0 && cut.y >= 0 && cut.x + cut.w <= source.w && cut.y + cut.h <= source.h, name).toBe(
+        true,
+      );
+      expect(trimmed, name).toBe(frame.w !== source.w || frame.h !== source.h);
+    }
+  });
+
+  it('gives 9-slice frames their borders at full scale, whole axes where unsliced, a middle where sliced', () => {
+    for (const [name, slice] of Object.entries(SLICES)) {
+      const { frame, trimmed, borders } = atlas.frames[name];
+      expect(borders, name).toEqual(slice);
+      expect(trimmed, name).toBe(false);
+      const axes = [
+        [frame.w, FRAMES[name].width, slice.left + slice.right],
+        [frame.h, FRAMES[name].height, slice.top + slice.bottom],
+      ];
+      for (const [pixels, logical, edges] of axes) {
+        if (edges === 0) expect(pixels, name).toBe(logical * scale);
+        else expect(pixels > edges * scale && pixels <= logical * scale, name).toBe(true);
+      }
+    }
+  });
+
+  it('shows every 9-slice frame stretched to its size as its full picture', async () => {
+    const fonts = await artFonts(fileURLToPath(new URL('../../', import.meta.url)));
+    for (const art of allArts().filter((a) => a.slice)) {
+      const squeezed = frameRaster(art, fonts);
+      expect([squeezed.width, squeezed.height], art.name).toEqual([
+        atlas.frames[art.name].frame.w,
+        atlas.frames[art.name].frame.h,
+      ]);
+      const full = rasterize(art.svg, ATLAS_SCALE, fonts);
+      const shown = shownAtAtlasScale(art, squeezed);
+      // Premultiplied, so colour under full transparency does not count.
+      let worst = 0;
+      for (let i = 0; i < full.pixels.length; i += 4) {
+        const [a, b] = [full.pixels[i + 3], shown.pixels[i + 3]];
+        worst = Math.max(worst, Math.abs(a - b));
+        for (let c = 0; c < 3; c++)
+          worst = Math.max(worst, Math.abs(full.pixels[i + c] * a - shown.pixels[i + c] * b) / 255);
+      }
+      expect(worst, art.name).toBeLessThanOrEqual(2);
+    }
   });
 
   it('is a picture of the stated size that every frame fits in without overlapping another', () => {
     const { width, height } = pngSize(join(GENERATED, atlas.meta.image));
     expect({ width, height }).toEqual({ width: atlas.meta.size.w, height: atlas.meta.size.h });
-    // 4096 is the largest texture every phone GPU we target accepts.
-    expect(Math.max(width, height)).toBeLessThanOrEqual(4096);
+    // Decoded, the atlas costs width x height x 4 bytes of GPU memory: 16 MB at most on low-end phones.
+    expect(Math.max(width, height)).toBeLessThanOrEqual(2048);
     const rects = Object.values(atlas.frames).map((f) => f.frame);
     for (const r of rects) {
       expect(r.x >= 0 && r.y >= 0 && r.x + r.w <= width && r.y + r.h <= height).toBe(true);

@@ -131,6 +131,7 @@ function wall(): Art {
 <rect x="0" y="0" width="20" height="64" fill="#fff"/>${caneStripes(0, 0, 20, 64, 16, '#ff4a7d')}
 <rect x="0" y="0" width="20" height="64" fill="url(#round)"/>
 <rect x="0" y="0" width="2" height="64" fill="${INK}" opacity="0.6"/><rect x="18" y="0" width="2" height="64" fill="${INK}" opacity="0.6"/>`,
+    { tile: true },
   );
 }
 

@@ -11,6 +11,7 @@ function flash(): Art {
       [0.35, '#fff', 0.75],
       [1, '#fff', 0],
     ])}</defs><circle cx="64" cy="64" r="64" fill="url(#glow)"/>`,
+    { density: 0.5 },
   );
 }
 
@@ -95,7 +96,7 @@ function bombFx(i: number): Art {
     );
   });
   parts.push(`<g opacity="${fmt(Math.max(0, 1 - t * 0.9))}">${stars.join('')}</g>`);
-  return art(`bomb_fx_${i}`, 256, 256, parts.join(''));
+  return art(`bomb_fx_${i}`, 256, 256, parts.join(''), { density: 1 });
 }
 
 function hint(): Art {
@@ -122,6 +123,7 @@ function guideDot(): Art {
     24,
     12,
     `<circle cx="6" cy="6" r="4.3" fill="#fff" stroke="${INK}" stroke-opacity="0.35" stroke-width="1.4"/>`,
+    { tile: true },
   );
 }
 

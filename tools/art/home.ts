@@ -78,10 +78,14 @@ function logo(): Art {
 <path d="M70 130 C 110 112, 180 108, 260 108" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>
 ${candyText([...TITLE], 260, 182, 104, LETTER_FACES, 112)}
 ${fruitAt(1, 44, 108, 70, -18)}${fruitAt(3, 478, 112, 64, 20)}${fruitAt(6, 470, 222, 52, 10)}${fruitAt(5, 52, 218, 48, -10)}${bubbles}`,
+    { density: 1.5 },
   );
 }
 
-/** A big home-screen pill with a round emblem on its left; the mode's name goes right of the emblem. */
+/**
+ * A big home-screen pill with a round emblem on its left; the mode's name goes right of the emblem.
+ * Between the gloss's rounded ends every column is alike, so it slices sideways and keeps its height.
+ */
 function modeButton(name: string, color: string, emblem: string): Art {
   const ink = shade(color, -0.55);
   return art(
@@ -98,6 +102,7 @@ function modeButton(name: string, color: string, emblem: string): Art {
 <rect x="110" y="14" width="280" height="24" rx="12" fill="#fff" opacity="0.4"/>
 <circle cx="60" cy="54" r="40" fill="#fff" stroke="${ink}" stroke-width="4"/>
 <circle cx="60" cy="54" r="33" fill="${shade(color, 0.75)}"/>${emblem}`,
+    { slice: { left: 124, top: 0, right: 56, bottom: 0 } },
   );
 }
 
@@ -154,6 +159,7 @@ function startBanner(): Art {
 <polygon points="${burst}" fill="url(#burst)" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
 ${candyText(START, 262, 116, 92, ['url(#go)'], 118)}
 ${softStar(70, 40, 14, 6, '#fff')}${softStar(452, 126, 11, 5, '#fff')}`,
+    { density: 1.5 },
   );
 }
 
@@ -172,6 +178,7 @@ function lightRays(): Art {
     600,
     600,
     `<g fill="#fff" opacity="0.4">${wedges}<circle cx="300" cy="300" r="110"/></g>`,
+    { density: 0.75 },
   );
 }
 
@@ -189,6 +196,7 @@ function cloud(): Art {
 <path d="${puffs}" fill="${shade('#9ccfff', -0.1)}" opacity="0.35" transform="translate(0 8)"/>
 <path d="${puffs}" fill="url(#cloud)" stroke="#b9d9f5" stroke-width="4" stroke-linejoin="round"/>
 <path d="M60 70 C 70 54, 88 50, 100 58 M150 40 C 166 34, 180 40, 186 52" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+    { density: 1 },
   );
 }
 

@@ -87,6 +87,7 @@ function barTop(): Art {
 <path d="${edge}" fill="none" stroke="${shade(PINK, -0.35)}" stroke-width="3"/>
 <path d="M0 82 H720" stroke="#fff" stroke-width="4" opacity="0.3"/>
 <rect x="0" y="0" width="720" height="6" fill="${shade(PINK, 0.45)}"/>`,
+    { density: 1 },
   );
 }
 
@@ -107,6 +108,7 @@ function barBottom(): Art {
 <path d="${trim}" fill="url(#glassBar)"/>
 <path d="${trim.replace(' L720 200 Z', '').replace('M0 200 L0 22', 'M0 22')}" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
 <path d="${trim.replace(' L720 200 Z', '').replace('M0 200 L0 22', 'M0 22')}" fill="none" stroke="${INK}" stroke-width="2" opacity="0.25" transform="translate(0 4)"/>`,
+    { density: 1 },
   );
 }
 

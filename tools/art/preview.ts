@@ -1,19 +1,26 @@
 /**
  * A contact sheet of pictures for looking at the art: every frame whose name starts with one
- * of the given prefixes, on a checkerboard, at 2x.
- *   npx tsx tools/art/preview.ts out.png candy_ piece_
+ * of the given prefixes, on a checkerboard, at 2x. With --shown, each frame is drawn the way the
+ * game shows it from the atlas (its density stretched back, its 9-slice middle restretched).
+ *   npx tsx tools/art/preview.ts out.png [--shown] candy_ piece_
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ATLAS_SCALE, frameRaster } from './atlas';
 import { allArts, artFonts } from './catalog';
 import { encodePng } from './png';
 import { rasterize } from './raster';
+import { shownAtAtlasScale } from './shown';
 
-const [out, ...prefixes] = process.argv.slice(2);
-if (!out) throw new Error('usage: preview.ts OUT.png [PREFIX...]');
+const args = process.argv.slice(2);
+const shown = args.includes('--shown');
+const [out, ...prefixes] = args.filter((arg) => arg !== '--shown');
+if (!out) throw new Error('usage: preview.ts OUT.png [--shown] [PREFIX...]');
 const arts = allArts().filter((art) => prefixes.length === 0 || prefixes.some((p) => art.name.startsWith(p)));
 const fonts = await artFonts(resolve(import.meta.dirname, '../..'));
-const rasters = arts.map((art) => rasterize(art.svg, 2, fonts));
+const rasters = arts.map((art) =>
+  shown ? shownAtAtlasScale(art, frameRaster(art, fonts)) : rasterize(art.svg, ATLAS_SCALE, fonts),
+);
 const width = Math.min(2400, Math.max(...rasters.map((r) => r.width)) * 4 + 50);
 let x = 10;
 let y = 10;

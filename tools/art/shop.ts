@@ -28,7 +28,7 @@ function themePreview(theme: number): Art {
   );
 }
 
-/** The information popup's small panel: the big panel's look in blue, 9-slice friendly. */
+/** The information popup's small panel: the big panel's look in blue; the bottom border holds the field's round corners. */
 function infoPanel(): Art {
   const frame = '#5ab8ff';
   return art(
@@ -39,7 +39,7 @@ function infoPanel(): Art {
 <rect x="4" y="4" width="252" height="304" rx="36" fill="${frame}" stroke="${INK}" stroke-width="4"/>
 <rect x="14" y="9" width="232" height="9" rx="4.5" fill="#fff" opacity="0.4"/>
 <rect x="20" y="20" width="220" height="272" rx="24" fill="#f3faff" stroke="${shade(frame, -0.3)}" stroke-width="3"/>`,
-    { slice: { left: 48, top: 48, right: 48, bottom: 48 } },
+    { slice: { left: 48, top: 48, right: 48, bottom: 52 } },
   );
 }
 

@@ -49,6 +49,7 @@ function podium(rank: number): Art {
 <rect x="14" y="${top + 10}" width="112" height="${146 - top}" rx="6" fill="url(#front)" stroke="${ink}" stroke-width="3.5"/>
 <rect x="22" y="${top + 16}" width="96" height="6" rx="3" fill="#fff" opacity="0.45"/>
 ${number(rank, 70, top + 10 + (146 - top) / 2 + 18, 50)}`,
+    { density: 1.5 },
   );
 }
 
@@ -98,6 +99,7 @@ function badge(): Art {
 /**
  * The share picture's backdrop: a candy card with a cream field for the score. The game puts
  * the logo sprite on its top band when it composes the picture, so the title is not drawn twice.
+ * The fruits and stars keep to the sides; the columns between them are alike, so it slices sideways.
  */
 function shareCard(): Art {
   const fruit = (value: number, x: number, y: number, size: number, turn: number) =>
@@ -115,6 +117,7 @@ function shareCard(): Art {
 <rect x="60" y="150" width="480" height="190" rx="30" fill="${CREAM}" stroke="${INK}" stroke-width="4"/>
 ${fruit(1, 66, 70, 76, -15)}${fruit(4, 534, 70, 70, 15)}${fruit(5, 60, 346, 60, 10)}${fruit(7, 540, 346, 64, -10)}
 ${softStar(150, 370, 10, 4.5, '#fff')}${softStar(460, 372, 8, 3.6, '#fff')}`,
+    { slice: { left: 168, top: 0, right: 156, bottom: 0 } },
   );
 }
 

@@ -8,9 +8,16 @@ export interface Art {
   anchor?: { x: number; y: number };
   /** 9-slice borders in logical pixels. */
   slice?: { left: number; top: number; right: number; bottom: number };
+  /**
+   * Atlas pixels per logical pixel, below the atlas's own scale for big pictures the renderer may
+   * stretch back up: 1 or less where fills are soft, 1.5 where outlines or letters should stay sharp.
+   */
+  density?: number;
+  /** Repeats edge to edge in the game, so its clear margin is part of the pattern and stays. */
+  tile?: boolean;
 }
 
-type ArtOptions = Pick<Art, 'anchor' | 'slice'>;
+type ArtOptions = Pick<Art, 'anchor' | 'slice' | 'density' | 'tile'>;
 
 export function art(
   name: string,
