@@ -19,13 +19,22 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     browser.screen.setSideBackdrop(BACKGROUNDS[`bg_${index}_base`]?.url ?? null);
   Theme.onChange = backdrop;
   backdrop(0);
-  engine.audio = await HowlerAudio.create();
   browser.renderer.registerFonts({ title: FONT_FAMILY, body: FONT_FAMILY, number: NUMBER_FONT_FAMILY });
-  // Labels are drawn once their text changes, so the face must be in before the scene is built.
-  await Promise.all([
+  // The first frame waits for what it shows: the font (labels draw once their text changes), the
+  // atlas and the first theme's backgrounds; the other themes' pictures follow in the background.
+  const firstTheme = (name: string) => name.startsWith('bg_0_') || name === 'bg_blur';
+  const backgrounds = Object.entries(BACKGROUNDS).map(([name, { url }]) => ({ name, url }));
+  for (const { name, url } of backgrounds.filter((b) => !firstTheme(b.name))) {
+    void browser.renderer.loadTextureUrl(name, url);
+  }
+  const [audio] = await Promise.all([
+    HowlerAudio.create(),
     loadFontFace(FONT_FAMILY, FONT_URL),
     browser.renderer.loadAtlasData(atlasData, ATLAS_IMAGE),
-    ...Object.entries(BACKGROUNDS).map(([name, { url }]) => browser.renderer.loadTextureUrl(name, url)),
+    ...backgrounds
+      .filter((b) => firstTheme(b.name))
+      .map(({ name, url }) => browser.renderer.loadTextureUrl(name, url)),
   ]);
+  engine.audio = audio;
   return () => browser.stop();
 }
