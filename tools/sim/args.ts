@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 export interface SimOptions {
   mode: 'level' | 'endless';
   levels: number[];
@@ -5,9 +7,18 @@ export interface SimOptions {
   seed: number;
   /** Endless: the most shots one game may take. */
   shots: number;
+  /** Level mode: processes that share the levels; the results do not depend on it. */
+  workers: number;
 }
 
-const DEFAULTS: SimOptions = { mode: 'level', levels: [1], games: 20, seed: 1, shots: 300 };
+const DEFAULTS: SimOptions = {
+  mode: 'level',
+  levels: [1],
+  games: 20,
+  seed: 1,
+  shots: 300,
+  workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
+};
 
 /** "1-60", "7" or "1,5,9-12" as level numbers. */
 export function parseLevels(text: string): number[] {
@@ -29,7 +40,7 @@ function wholeNumber(name: string, text: string | undefined, min: number): numbe
   return value;
 }
 
-/** The command line: --mode level|endless, --levels 1-60, --games 20, --seed 1, --shots 300. */
+/** The command line: --mode level|endless, --levels 1-60, --games 20, --seed 1, --shots 300, --workers N. */
 export function parseArgs(args: readonly string[]): SimOptions {
   const options = { ...DEFAULTS };
   for (let i = 0; i < args.length; i += 2) {
@@ -41,6 +52,7 @@ export function parseArgs(args: readonly string[]): SimOptions {
     else if (flag === '--games') options.games = wholeNumber('games', value, 1);
     else if (flag === '--seed') options.seed = wholeNumber('seed', value, 0);
     else if (flag === '--shots') options.shots = wholeNumber('shots', value, 1);
+    else if (flag === '--workers') options.workers = wholeNumber('workers', value, 1);
     else throw new Error(`unknown option "${flag}"`);
   }
   return options;

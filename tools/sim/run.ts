@@ -1,5 +1,6 @@
 import { parseArgs } from './args';
-import { runEndless, runLevels } from './batch';
+import { type LevelSummary, runEndless, runLevels } from './batch';
+import { runLevelsInWorkers } from './parallel';
 import { curve, levelLine, levelTable } from './report';
 
 /** The headless player: `npm run sim -- --mode level --levels 1-60 --games 20 --seed 1`. */
@@ -9,9 +10,11 @@ async function main(): Promise<void> {
   let shots = 0;
   if (options.mode === 'level') {
     console.log(levelTable.header);
-    const summaries = await runLevels(options.levels, options.games, options.seed, (summary) =>
-      console.log(levelLine(summary)),
-    );
+    const print = (summary: LevelSummary) => console.log(levelLine(summary));
+    const summaries =
+      options.workers > 1
+        ? await runLevelsInWorkers(options.levels, options.games, options.seed, options.workers, print)
+        : await runLevels(options.levels, options.games, options.seed, print);
     shots = summaries.reduce((sum, s) => sum + s.shots, 0);
     console.log(`\n${curve(summaries)}`);
   } else {
