@@ -22,7 +22,9 @@ export async function runLevelsInWorkers(
   onLevel: (summary: LevelSummary) => void,
 ): Promise<LevelSummary[]> {
   const shares: number[][] = Array.from({ length: Math.min(workers, levels.length) }, () => []);
-  levels.forEach((level, i) => shares[i % shares.length].push(level));
+  levels.forEach((level, i) => {
+    shares[i % shares.length].push(level);
+  });
   const results = await Promise.all(
     shares.map(
       (share) =>
