@@ -28,7 +28,6 @@ import { findBallSameColor } from './grid/colourGroup';
 import { findFreeCell } from './grid/freeCell';
 import { cellPosition } from './grid/geometry';
 import { parseSavedCells } from './grid/parseSavedCells';
-import { findBallDown } from './grid/queries';
 import { serializeMatrix } from './grid/savedBoard';
 import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from './grid/snapCell';
 import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix, makeRow } from './grid/types';
@@ -685,24 +684,5 @@ export abstract class BoardBase extends Component {
     this.sprLineCeil.y = this.sprLineFloor.y + ceilOffset;
     this.nBoardBall.y = this.sprLineCeil.y;
     this.fitTouchArea();
-  }
-
-  protected pickRandom(max: number): number {
-    return randomInt(1, max);
-  }
-
-  /** Fresh rows of random candies (endless top rows). */
-  protected fillRow(row: number): void {
-    const cells = this._lstData[row];
-    const placeholder = BOARD_SHAPES[this.kind].placeholderCol;
-    for (let col = 0; col < cells.length; col++) {
-      if (!cells.isEven && col === placeholder) continue;
-      this.placeGridCandy(row, col, this.pickRandom(this._maxNumBall)).getComponent(Ball)?.runActionScale();
-    }
-  }
-
-  /** The candy node at the lowest place of the grid, or null on an empty board. */
-  protected lowestCandyNode(): Node | null {
-    return findBallDown(this._lstData);
   }
 }

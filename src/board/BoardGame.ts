@@ -6,6 +6,7 @@ import { randomInt } from '../utils/random';
 import { Ball } from './Ball';
 import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
+import { findBallDown } from './grid/queries';
 import { BOARD_SHAPES, makeRow } from './grid/types';
 import { Tut } from './Tut';
 
@@ -240,6 +241,21 @@ export class BoardGame extends BoardBase {
     if (createShot && n > 0) {
       engine().scheduler.setTimeout(() => this.createBallToShoot(), 1000 * duration, this.node);
     }
+  }
+
+  /** A fresh row of random candies at the top, popping in. */
+  private fillRow(row: number): void {
+    const cells = this._lstData[row];
+    const placeholder = BOARD_SHAPES.endless.placeholderCol;
+    for (let col = 0; col < cells.length; col++) {
+      if (!cells.isEven && col === placeholder) continue;
+      this.placeGridCandy(row, col, randomInt(1, this._maxNumBall)).getComponent(Ball)?.runActionScale();
+    }
+  }
+
+  /** The candy node at the lowest place of the grid, or null on an empty board. */
+  private lowestCandyNode(): Node | null {
+    return findBallDown(this._lstData);
   }
 
   // The tutorial's target markers.
