@@ -103,7 +103,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   configureServices({
     http: options.http ?? createFetchHttpClient(),
     host,
-    now: () => Date.now(),
+    now: options.now ?? Date.now,
     random: () => randomInt(0, 1_000_000) / 1_000_000,
   });
 
