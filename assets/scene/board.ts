@@ -27,6 +27,8 @@ function line(name: string, frameName: string, tagger: LineCeil | LineFloor, sen
 export interface BoardNodes {
   board: Node;
   bottom: Node;
+  /** The bomb's explosion, a direct child of the play screen so that it sits above the board. */
+  fxBomb: Node;
 }
 
 /**
@@ -79,7 +81,6 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
     sprGun,
     nRootLine,
     nRootBall,
-    fxBomb,
   ]);
   Object.assign(component, {
     nBoardBall,
@@ -100,7 +101,7 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
   nNextBall.getComponent(Button)!.onClick(() => component.onClickBackBallShoot());
   btnBomb.getComponent(Button)!.onClick(() => globals._gamePlay?.onClickUseBomb());
   board.addComponent(component);
-  return { board, bottom };
+  return { board, bottom, fxBomb };
 }
 
 /** The tutorial panel of a play screen: its text and the hands. */

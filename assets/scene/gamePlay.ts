@@ -23,7 +23,7 @@ export function buildGamePlay(): Node {
     sprite('wallLeft', 'wall', { x: -355, fill: 0, tiled: true }),
     sprite('wallRight', 'wall', { x: 355, fill: 0, tiled: true }),
   ];
-  const { board, bottom } = buildBoard(component, 3, node('bound', {}, []), walls);
+  const { board, bottom, fxBomb } = buildBoard(component, 3, node('bound', {}, []), walls);
   board.getChildByName('bound')!.addComponent(new PhysicsBoundEndless());
   const play = () => globals._gamePlay;
   const top = topBar([
@@ -46,6 +46,7 @@ export function buildGamePlay(): Node {
   return node('GamePlay', { width: 720, fill: 0, active: false }, [
     bottom,
     board,
+    fxBomb,
     top,
     buildTutPanel([
       { name: 'sprHand1', x: 0 },

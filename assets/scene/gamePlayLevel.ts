@@ -13,7 +13,7 @@ export function buildGamePlayLevel(): Node {
     sprite('wallLeft', 'wall', { x: -340, fill: 0, tiled: true }),
     sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true }),
   ];
-  const { board, bottom } = buildBoard(component, 5, node('bound'), []);
+  const { board, bottom, fxBomb } = buildBoard(component, 5, node('bound'), []);
   board.getChildByName('bound')!.addComponent(new PhysicsBoundLevel());
   const play = () => globals._gamePlay;
   const top = topBar([
@@ -32,6 +32,7 @@ export function buildGamePlayLevel(): Node {
     ...walls,
     bottom,
     board,
+    fxBomb,
     top,
     buildTutPanel([{ name: 'sprHand', x: 0 }]),
   ]);

@@ -661,7 +661,9 @@ export abstract class BoardBase extends Component {
   }
 
   showEffectBombAndShakeScreen(bomb: Node): void {
-    const at = this.node.toLocal(bomb.getWorldPosition());
+    const at = this.fxBomb.parent
+      ? this.fxBomb.parent.toLocal(bomb.getWorldPosition())
+      : bomb.getWorldPosition();
     this.fxBomb.active = true;
     this.fxBomb.setPosition(at.x, at.y);
     this.fxBomb.getComponent(Animation)?.play('animation');
