@@ -410,10 +410,9 @@ export abstract class BoardBase extends Component {
   }
 
   rotationGun(point: Vec2): void {
+    // The gun turns about its own place, which may sit apart from the aim's origin.
     const g = Common.getGlobalPosition(this.sprGun);
-    const gun = Common.global2LocalPosDiff(this.node, g.x, g.y);
-    // global2LocalPosDiff is relative to the board node's own position; the point is in its space.
-    const deg = Common.getPointsAngle({ x: gun.x, y: gun.y }, point);
+    const deg = Common.getPointsAngle(Common.global2LocalPosDiff(this.node, g.x, g.y), point);
     if (deg < 0) return;
     const min = Config.MIN_ANGLE_ROTATION_GUN;
     this.sprGun.angle = Math.min(180 - min, Math.max(min, deg)) - 90;
