@@ -1,4 +1,4 @@
-import { Label, type Node, Sprite } from '../../src/engine';
+import { Label, type Node, ScrollView, Sprite } from '../../src/engine';
 import { ItemLeaderboard } from '../../src/ItemLeaderboard';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { label, node, onClick, sprite } from './build';
@@ -55,11 +55,14 @@ function podiumPlace(rank: number): Node {
 export function buildPopupLeaderboard(): Node {
   const component = new PopupLeaderboard();
   const lstPersonHighRank = [0, 1, 2].map(podiumPlace);
-  const nContent = node('nContent', { y: 70 });
+  // Five rows show at a time; a drag on them scrolls the rest into view.
+  const nContent = node('nContent');
+  const scroll = node('scroll', { y: 120, width: 600, height: 560, anchorY: 1 }, [nContent]);
+  scroll.addComponent(new ScrollView()).content = nContent;
   const btnClose = closeButton(PANEL_HEIGHT);
   const screen = popupScreen('PopupLeaderboard', '排行榜', PANEL_HEIGHT, [
     ...lstPersonHighRank,
-    nContent,
+    scroll,
     btnClose,
   ]);
   Object.assign(component, { prfLeaderboard: makeItemLeaderboard, nContent, lstPersonHighRank });

@@ -32,5 +32,6 @@ export { RigidBody, type RigidBodyType } from './physics/RigidBody';
 export { type Asset, type AudioClip, type Prefab, Resources, type SpriteFrame } from './Resources';
 export { renderNodeToDataUrl, type SnapshotRenderer } from './render/snapshot';
 export { Scheduler } from './Scheduler';
+export { ScrollView } from './ScrollView';
 export { Sprite } from './Sprite';
 export { type Easing, type EasingName, easings, Tween, TweenManager, type TweenOptions } from './Tween';

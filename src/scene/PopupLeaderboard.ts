@@ -1,4 +1,4 @@
-import { Component, type Node, type Prefab, Sprite } from '../engine';
+import { Component, type Node, type Prefab, ScrollView, Sprite } from '../engine';
 import { type FriendEntry, globals } from '../globals';
 import { ItemLeaderboard, loadAvatar } from '../ItemLeaderboard';
 import { Common } from '../utils/Common';
@@ -59,6 +59,7 @@ export class PopupLeaderboard extends Component {
       this.nContent.addChild(row);
       this.initPersonHighRank(entry, rank);
     });
+    this.nContent.parent?.getComponent(ScrollView)?.scrollToTop();
   }
 
   /** Highest first; equal scores keep their order. */

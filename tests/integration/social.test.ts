@@ -65,7 +65,7 @@ describe('the leaderboard popup', () => {
   function openBoard(game: Game): Node[] {
     game.click('Canvas/Home/btnLeaderboard');
     game.advance(100);
-    return [...(game.find(`${BOARD}/popup/nContent`)?.children ?? [])];
+    return [...(game.find(`${BOARD}/popup/scroll/nContent`)?.children ?? [])];
   }
 
   const ranks = (rows: Node[]) =>

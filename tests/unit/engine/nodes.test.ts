@@ -139,3 +139,34 @@ describe('touch dispatch', () => {
     expect(seen).toEqual(['above start 10', 'above end 300']);
   });
 });
+
+describe('scroll view', () => {
+  it('drags its content between the first and the last row and shows only the rows inside', async () => {
+    const { ScrollView } = await import('../../../src/engine');
+    const { canvas } = tree();
+    const view = new Node('view');
+    Object.assign(view, { width: 300, height: 250, anchorY: 1 });
+    const content = new Node('content');
+    for (let i = 0; i < 6; i++) {
+      const row = new Node(`row${i}`);
+      Object.assign(row, { width: 300, height: 100, y: -i * 100 });
+      content.addChild(row);
+    }
+    view.addChild(content);
+    canvas.addChild(view);
+    const scroll = view.addComponent(new ScrollView());
+    scroll.content = content;
+    scroll.scrollToTop();
+    const shown = () => content.children.filter((r) => r.active).map((r) => r.name);
+    expect(shown()).toEqual(['row0', 'row1']);
+    const drag = (from: number, to: number) => {
+      engine.dispatchTouch('touchstart', { x: 0, y: from });
+      engine.dispatchTouch('touchmove', { x: 0, y: to });
+      engine.dispatchTouch('touchend', { x: 0, y: to });
+    };
+    drag(-100, 1000);
+    expect(shown()).toEqual(['row4', 'row5']);
+    drag(-100, -2000);
+    expect(shown()).toEqual(['row0', 'row1']);
+  });
+});
