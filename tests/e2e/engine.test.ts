@@ -10,33 +10,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../../tools/e2e-page/api';
 import { type StaticServer, serveStatic } from '../../tools/serve';
-import { type OpenPage, openPage } from './harness';
-
-type Rgba = [number, number, number, number];
-
-/** Reads pixels of a PNG data URL at image coordinates, decoded by the browser itself. */
-function pixelsOf(page: Page, dataUrl: string, points: [number, number][]) {
-  return page.evaluate(
-    async ({ dataUrl, points }) => {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data] as Rgba);
-      return { width: image.naturalWidth, height: image.naturalHeight, pixels };
-    },
-    { dataUrl, points },
-  );
-}
-
-async function screenPixels(page: Page, points: [number, number][]): Promise<Rgba[]> {
-  const png = await page.screenshot();
-  return (await pixelsOf(page, `data:image/png;base64,${png.toString('base64')}`, points)).pixels;
-}
+import { type OpenPage, openPage, pixelsOf, type Rgba, screenPixels } from './harness';
 
 /** A scene point to page coordinates, through the canvas's place on the page. */
 async function toPage(page: Page, x: number, y: number): Promise<[number, number]> {

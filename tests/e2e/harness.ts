@@ -125,3 +125,30 @@ export async function openGame(options: GameOptions = {}): Promise<OpenGame> {
     throw error;
   }
 }
+
+export type Rgba = [number, number, number, number];
+
+/** Reads pixels of a PNG data URL at image coordinates, decoded by the page's own browser. */
+export function pixelsOf(page: Page, dataUrl: string, points: [number, number][]) {
+  return page.evaluate(
+    async ({ dataUrl, points }) => {
+      const image = new Image();
+      image.src = dataUrl;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data] as Rgba);
+      return { width: image.naturalWidth, height: image.naturalHeight, pixels };
+    },
+    { dataUrl, points },
+  );
+}
+
+/** The screen's colours at page points, read from a screenshot. */
+export async function screenPixels(page: Page, points: [number, number][]): Promise<Rgba[]> {
+  const png = await page.screenshot();
+  return (await pixelsOf(page, `data:image/png;base64,${png.toString('base64')}`, points)).pixels;
+}

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
-import { type OpenGame, openGame } from './harness';
+import { type OpenGame, openGame, screenPixels } from './harness';
 
 const BOARD = 'Canvas/GamePlay/board';
 
@@ -59,25 +59,13 @@ async function toPage(p: Page, x: number, y: number): Promise<{ x: number; y: nu
   };
 }
 
-/** The screen's colours at page points, read from a screenshot. */
+/** The screen's colours at page points, as "r,g,b,a" texts. */
 async function screenColours(p: Page, points: { x: number; y: number }[]): Promise<string[]> {
-  const png = await p.screenshot();
-  return p.evaluate(
-    async ({ dataUrl, points }) => {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return points.map(({ x, y }) =>
-        context.getImageData(Math.round(x), Math.round(y), 1, 1).data.join(','),
-      );
-    },
-    { dataUrl: `data:image/png;base64,${png.toString('base64')}`, points },
+  const pixels = await screenPixels(
+    p,
+    points.map(({ x, y }) => [Math.round(x), Math.round(y)]),
   );
+  return pixels.map((rgba) => rgba.join(','));
 }
 
 /** The candy layer's children, each with its place in the scene. */
