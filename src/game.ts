@@ -46,6 +46,18 @@ export interface Game {
     up(x: number, y: number): void;
     cancel(x: number, y: number): void;
   };
+  /** A mouse moving over the screen with no button pressed, and leaving it. */
+  mouse: {
+    hover(x: number, y: number): void;
+    leave(): void;
+  };
+  /** Keys named as the browser names them ("ArrowLeft", " ", "Enter", "Escape", "b", "Shift"). */
+  keyboard: {
+    down(key: string): void;
+    up(key: string): void;
+    /** Down and up again at once. */
+    press(key: string): void;
+  };
   click(path: string): void;
   destroy(): void;
   /** The engine under the game, for tools and tests that look deeper. */
@@ -125,6 +137,18 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
       move: touch('touchmove'),
       up: touch('touchend'),
       cancel: touch('touchcancel'),
+    },
+    mouse: {
+      hover: (x, y) => engine.dispatchHover({ x, y }),
+      leave: () => engine.dispatchHover(null),
+    },
+    keyboard: {
+      down: (key) => engine.keyboard.down(key),
+      up: (key) => engine.keyboard.up(key),
+      press(key) {
+        engine.keyboard.down(key);
+        engine.keyboard.up(key);
+      },
     },
     click(path) {
       engine.scene.find(path)?.getComponent(Button)?.click();

@@ -27,6 +27,8 @@ function line(name: string, frameName: string, tagger: LineCeil | LineFloor, sen
 export interface BoardNodes {
   board: Node;
   bottom: Node;
+  /** Where a press aims: the whole play screen, to go under everything else on it, buttons first. */
+  touchArea: Node;
   /** The bomb's explosion, a direct child of the play screen so that it sits above the board. */
   fxBomb: Node;
 }
@@ -64,7 +66,7 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
   ]);
 
   const nBoardBall = node('nBoardBall', { width: 720, anchorY: 1 });
-  const nShootBall = node('nShootBall', { width: 720, anchorY: 1 });
+  const nShootBall = node('nShootBall', { width: 720, fill: 0 });
   const nRootLine = node('nRootLine');
   const nRootBall = node('nRootBall');
   const sprGun = sprite('sprGun', 'gun');
@@ -77,7 +79,6 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
     sprLineCeil,
     sprLineFloor,
     nBoardBall,
-    nShootBall,
     sprGun,
     nRootLine,
     nRootBall,
@@ -101,7 +102,7 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
   nNextBall.getComponent(Button)!.onClick(() => component.onClickBackBallShoot());
   btnBomb.getComponent(Button)!.onClick(() => globals._gamePlay?.onClickUseBomb());
   board.addComponent(component);
-  return { board, bottom, fxBomb };
+  return { board, bottom, touchArea: nShootBall, fxBomb };
 }
 
 /** The tutorial panel of a play screen: its text and the hands. */

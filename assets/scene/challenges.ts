@@ -2,7 +2,7 @@ import { Challenge } from '../../src/Challenge';
 import { Label, type Node } from '../../src/engine';
 import { PromoGame } from '../../src/PromoGame';
 import { button, label, node, onClick, sprite } from './build';
-import { pill, popupScreen, roundIconButton } from './popup';
+import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
 
 const PANEL_HEIGHT = 900;
 const INFO_STYLE = { fontSize: 28, color: 0x6b3a1e };
@@ -93,5 +93,6 @@ export function buildChallenges(): Node {
   onClick(btnCancel, () => component.onClickCancel());
   onClick(btnShare, () => component.onClickShare());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnPlayChallenge, close: btnCancel });
   return screen;
 }

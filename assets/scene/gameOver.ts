@@ -2,7 +2,7 @@ import { Label, type Node } from '../../src/engine';
 import { GameOver } from '../../src/scene/GameOver';
 import { label, node, onClick, sprite } from './build';
 import { buildPromoPanel } from './challenges';
-import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupScreen } from './popup';
+import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 
 /** The end of an endless game. */
 export function buildGameOver(): Node {
@@ -41,5 +41,6 @@ export function buildGameOver(): Node {
   onClick(btnShare, () => component.onClickShare());
   onClick(btnInvite, () => component.onClickInvite());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnReplay });
   return screen;
 }

@@ -2,6 +2,7 @@ import { BoardGame } from '../../src/board/BoardGame';
 import { PhysicsBoundEndless } from '../../src/board/walls';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
+import { PlayKeys } from '../../src/scene/PlayKeys';
 import { makeBallHint } from '../prefabs';
 import { buildBoard, buildTutPanel } from './board';
 import { label, node, sprite } from './build';
@@ -23,7 +24,7 @@ export function buildGamePlay(): Node {
     sprite('wallLeft', 'wall', { x: -355, fill: 0, tiled: true }),
     sprite('wallRight', 'wall', { x: 355, fill: 0, tiled: true }),
   ];
-  const { board, bottom, fxBomb } = buildBoard(component, 3, node('bound', {}, []), walls);
+  const { board, bottom, touchArea, fxBomb } = buildBoard(component, 3, node('bound', {}, []), walls);
   board.getChildByName('bound')!.addComponent(new PhysicsBoundEndless());
   const play = () => globals._gamePlay;
   const top = topBar([
@@ -43,7 +44,8 @@ export function buildGamePlay(): Node {
       roundButton('btnShare', 'icon_share', 0, -32, () => play()?.onClickShare()),
     ]),
   );
-  return node('GamePlay', { width: 720, fill: 0, active: false }, [
+  const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
+    touchArea,
     bottom,
     board,
     fxBomb,
@@ -56,4 +58,6 @@ export function buildGamePlay(): Node {
     sprite('txtStart', 'start_banner', { active: false }),
     node('nEffectWarmUp', { y: -4000 }),
   ]);
+  screen.addComponent(new PlayKeys(component, top.getChildByName('btnPause')!));
+  return screen;
 }

@@ -2,6 +2,7 @@ import { BoardGameLevel } from '../../src/board/BoardGameLevel';
 import { PhysicsBoundLevel } from '../../src/board/walls';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
+import { PlayKeys } from '../../src/scene/PlayKeys';
 import { buildBoard, buildTutPanel } from './board';
 import { label, node, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
@@ -13,7 +14,7 @@ export function buildGamePlayLevel(): Node {
     sprite('wallLeft', 'wall', { x: -340, fill: 0, tiled: true }),
     sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true }),
   ];
-  const { board, bottom, fxBomb } = buildBoard(component, 5, node('bound'), []);
+  const { board, bottom, touchArea, fxBomb } = buildBoard(component, 5, node('bound'), []);
   board.getChildByName('bound')!.addComponent(new PhysicsBoundLevel());
   const play = () => globals._gamePlay;
   const top = topBar([
@@ -28,7 +29,8 @@ export function buildGamePlayLevel(): Node {
     }),
     shopButton(270),
   ]);
-  return node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
+  const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
+    touchArea,
     ...walls,
     bottom,
     board,
@@ -36,4 +38,6 @@ export function buildGamePlayLevel(): Node {
     top,
     buildTutPanel([{ name: 'sprHand', x: 0 }]),
   ]);
+  screen.addComponent(new PlayKeys(component, top.getChildByName('btnPause')!));
+  return screen;
 }

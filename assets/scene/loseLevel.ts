@@ -1,7 +1,7 @@
 import type { Node } from '../../src/engine';
 import { LoseLevel } from '../../src/scene/LoseLevel';
 import { onClick } from './build';
-import { pill, popupScreen } from './popup';
+import { pill, popupKeys, popupScreen } from './popup';
 
 /** The level-lost screen. */
 export function buildLoseLevel(): Node {
@@ -12,5 +12,6 @@ export function buildLoseLevel(): Node {
   onClick(btnReplay, () => component.onClickReplay());
   onClick(btnHome, () => component.onClickHome());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnReplay });
   return screen;
 }

@@ -2,7 +2,7 @@ import { type Node, Sprite } from '../../src/engine';
 import { Pause } from '../../src/scene/Pause';
 import { onClick } from './build';
 import { frame } from './frames';
-import { pill, popupScreen, roundIconButton } from './popup';
+import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
 
 /** The pause menu. */
 export function buildPause(): Node {
@@ -32,5 +32,6 @@ export function buildPause(): Node {
   onClick(btnShare, () => component.onClickShare());
   onClick(btnInvite, () => component.onClickInvite());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnContinue, close: btnContinue });
   return screen;
 }

@@ -1,4 +1,5 @@
 import { BlockInputEvents, Label, type LabelStyle, type Node } from '../../src/engine';
+import { PopupKeys } from '../../src/scene/PopupKeys';
 import { button, label, node, type Place, sprite, textButton } from './build';
 
 export type PillColour = 'green' | 'orange' | 'blue' | 'red' | 'purple';
@@ -34,7 +35,8 @@ export const DETAIL_STYLE: Partial<LabelStyle> = {
 /**
  * The shape every popup and result screen shares: a dimmed backdrop over the whole screen that
  * takes every touch, so nothing below can be pressed, and the panel "popup" that grows in
- * (Fx.showPopup scales "Canvas/<name>/popup"). The screen starts switched off.
+ * (Fx.showPopup scales "Canvas/<name>/popup"), and that keeps the keys from the screen below
+ * (see `popupKeys`). The screen starts switched off.
  */
 export function popupScreen(name: string, title: string, panelHeight: number, content: Node[]): Node {
   const backdrop = sprite('bg', 'dim', { width: 720, fill: 0, opacity: 180, color: 0x1b1030 });
@@ -43,7 +45,17 @@ export function popupScreen(name: string, title: string, panelHeight: number, co
     label('lblTitle', title, TITLE_STYLE, { y: 6 }),
   ]);
   const panel = sprite('popup', 'panel', { height: panelHeight }, [ribbon, ...content]);
-  return node(name, { width: 720, fill: 0, active: false }, [backdrop, panel]);
+  const screen = node(name, { width: 720, fill: 0, active: false }, [backdrop, panel]);
+  screen.addComponent(new PopupKeys());
+  return screen;
+}
+
+/** The popup's buttons that Enter (its main one) and Escape (the one that closes it) press. */
+export function popupKeys(screen: Node, keys: { main?: Node; close?: Node }): void {
+  const component = screen.getComponent(PopupKeys);
+  if (!component) return;
+  component.main = keys.main ?? null;
+  component.close = keys.close ?? null;
 }
 
 /** A wrapped line of explanation inside a panel. */

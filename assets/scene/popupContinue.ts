@@ -1,7 +1,7 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { PopupContinue } from '../../src/scene/PopupContinue';
 import { button, label, onClick, sprite } from './build';
-import { message, pill, popupScreen } from './popup';
+import { message, pill, popupKeys, popupScreen } from './popup';
 
 const PRICE_STYLE = {
   fontSize: 40,
@@ -33,5 +33,6 @@ export function buildPopupContinue(): Node {
   onClick(btnUseGold, () => component.onClickUseGold());
   onClick(btnCancel, () => component.onClickCancel());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnWatch, close: btnCancel });
   return screen;
 }

@@ -1,7 +1,7 @@
 import type { Node } from '../../src/engine';
 import { PopupGetBomb } from '../../src/scene/PopupGetBomb';
 import { onClick, sprite } from './build';
-import { message, pill, popupScreen } from './popup';
+import { message, pill, popupKeys, popupScreen } from './popup';
 
 /** The bomb offer: three bombs for a rewarded video. */
 export function buildPopupGetBomb(): Node {
@@ -17,5 +17,6 @@ export function buildPopupGetBomb(): Node {
   onClick(btnWatch, () => component.onClickWatch());
   onClick(btnCancel, () => component.onClickCancel());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnWatch, close: btnCancel });
   return screen;
 }

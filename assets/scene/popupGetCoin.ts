@@ -2,7 +2,7 @@ import { Label, type Node } from '../../src/engine';
 import { PopupGetCoin } from '../../src/scene/PopupGetCoin';
 import { onClick, sprite } from './build';
 import { closeButton } from './closeButton';
-import { message, pill, popupScreen } from './popup';
+import { message, pill, popupKeys, popupScreen } from './popup';
 
 const PANEL_HEIGHT = 560;
 
@@ -23,5 +23,6 @@ export function buildPopupGetCoin(): Node {
   onClick(btnWatch, () => component.onClickWatch());
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnWatch, close: btnClose });
   return screen;
 }

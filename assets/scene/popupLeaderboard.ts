@@ -4,7 +4,7 @@ import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { label, node, onClick, sprite } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
-import { popupScreen } from './popup';
+import { popupKeys, popupScreen } from './popup';
 
 const PANEL_HEIGHT = 1040;
 const NAME_STYLE = { fontSize: 26, color: 0x6b3a1e };
@@ -68,5 +68,6 @@ export function buildPopupLeaderboard(): Node {
   Object.assign(component, { prfLeaderboard: makeItemLeaderboard, nContent, lstPersonHighRank });
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);
+  popupKeys(screen, { close: btnClose });
   return screen;
 }

@@ -4,7 +4,7 @@ import { PopupShop } from '../../src/scene/PopupShop';
 import { button, label, node, onClick, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
-import { popupScreen } from './popup';
+import { popupKeys, popupScreen } from './popup';
 
 const PANEL_HEIGHT = 1000;
 const NUMBER_STYLE = {
@@ -92,5 +92,6 @@ export function buildPopupShop(): Node {
   onClick(btnWatchAds, () => component.onClickWatchAds());
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);
+  popupKeys(screen, { close: btnClose });
   return screen;
 }

@@ -2,7 +2,7 @@ import type { Node } from '../../src/engine';
 import { PopupUnlockMode } from '../../src/scene/PopupUnlockMode';
 import { onClick, sprite } from './build';
 import { closeButton } from './closeButton';
-import { message, pill, popupScreen } from './popup';
+import { message, pill, popupKeys, popupScreen } from './popup';
 
 const PANEL_HEIGHT = 560;
 
@@ -20,5 +20,6 @@ export function buildPopupUnlockMode(): Node {
   onClick(btnUnlock, () => component.onClickUnlock());
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnUnlock, close: btnClose });
   return screen;
 }

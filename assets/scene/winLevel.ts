@@ -1,7 +1,7 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { WinLevel } from '../../src/scene/WinLevel';
 import { label, node, onClick, sprite } from './build';
-import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupScreen } from './popup';
+import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 
 /** The level-won screen. */
 export function buildWinLevel(): Node {
@@ -31,5 +31,6 @@ export function buildWinLevel(): Node {
   onClick(btnShare, () => component.onClickShare());
   onClick(btnInvite, () => component.onClickInvite());
   screen.addComponent(component);
+  popupKeys(screen, { main: btnNext });
   return screen;
 }

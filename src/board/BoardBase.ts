@@ -33,6 +33,16 @@ import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from './grid/snapC
 import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix, makeRow } from './grid/types';
 
 const SIZE = Config._sizeOfBall;
+/** How far from the firing range's edges the keys stop turning, so that the aim always fires. */
+const KEY_AIM_MARGIN = 0.1;
+/** Distance of the point that stands for an aim given as an angle; only its direction counts. */
+const AIM_REACH = 400;
+
+/** Where the player aims without a finger down, and whether the mouse put it there. */
+interface RestingAim {
+  point: Vec2;
+  byMouse: boolean;
+}
 
 /**
  * What the endless and the level board share: the matrix and its candies, aiming and the guide,
@@ -66,6 +76,15 @@ export abstract class BoardBase extends Component {
   _lstLine: Node[] = [];
   _lastResultOfLine: RayHit | null = null;
   _ballToShoot: Node | null = null;
+  /** Aiming is on: a shot may be aimed and fired now (`onOffTouch` turns it). */
+  _isTouchOn = false;
+  /** A candy or a bomb rests at the gun: false from a launch until the next one has arrived. */
+  _isGunReady = false;
+  /** The aim in degrees from `_startPos`, 90 straight up; the keys turn it. */
+  _aimAngle = 90;
+  /** The finger on the board (one at a time): where it is, and whether it aims. */
+  private finger: { id: number; point: Vec2; aiming: boolean } | null = null;
+  private restingAim: RestingAim | null = null;
   _isUseBomb = false;
   _lstBallWillRemove: CellRef[] = [];
   _countBallFall = 0;
@@ -95,9 +114,16 @@ export abstract class BoardBase extends Component {
     this.publish();
     this._rayLength = 2000;
     this.layout();
+    this.listen();
   }
 
-  /** Places the lines, the candy layer, the touch area and the gun for the visible height. */
+  /** A finger held while the screen goes away is let go without a shot. */
+  override onDisable(): void {
+    if (this.finger) this.liftFinger(this.finger.id);
+    this.restingAim = null;
+  }
+
+  /** Places the lines, the candy layer and the gun for the visible height. */
   layout(): void {
     const screenHeight = engine().viewport.height;
     this.sprLineFloor.y = -0.25 * screenHeight;
@@ -105,7 +131,6 @@ export abstract class BoardBase extends Component {
     this.nBoardBall.y = this.sprLineCeil.y;
     this.nBottom.y = -screenHeight / 2 + this.nBottom.height / 2;
     this.nBoardBall.height = this.nBoardBall.y - this.nBottom.y - 0.25 * this.nBottom.height;
-    this.fitTouchArea();
     this.nRootBall.y = this.nBoardBall.y - this.nBoardBall.height + 45;
     this.nRootLine.setPosition(this.nRootBall.x, this.nRootBall.y);
     this.sprGun.setPosition(this.nRootBall.x, this.nRootBall.y);
@@ -116,19 +141,17 @@ export abstract class BoardBase extends Component {
     return this.sprLineFloor.y + this.startRows * SIZE + Config.SPACE_BETWEEN_CEIL_BALL;
   }
 
-  protected fitTouchArea(): void {
-    this.nShootBall.y = this.nBoardBall.y;
-    this.nShootBall.height = this.nShootBall.y - this.sprLineFloor.y;
-  }
-
   /** The reset shared by every start: ceiling back at its start height, no shot, no bomb. */
   protected resetBoard(): void {
     this.sprLineCeil.y = this.startCeilY();
     this.nBoardBall.y = this.sprLineCeil.y;
-    this.fitTouchArea();
+    this.onOffTouch(false);
+    this._isGunReady = false;
     this._ballToShoot = null;
     this._lstBallWillRemove = [];
     this.sprGun.angle = 0;
+    this._aimAngle = 90;
+    this.restingAim = null;
     this._numBallShot = this.maxHearts;
     this.showNumBallShot();
     this.clearSlot(this.nNextBall);
@@ -278,49 +301,161 @@ export abstract class BoardBase extends Component {
   }
 
   // Aiming and the guide.
+  //
+  // The touch area lies under the whole play screen, behind its buttons, and always hears the
+  // finger on it; `onOffTouch` says whether that finger may aim and shoot now. A finger that is
+  // down when aiming comes on aims from where it is. With no finger down the mouse over the board
+  // and the keys aim too: they leave a resting aim, which the guide shows whenever a shot can go.
 
-  onOffTouch(on = true): void {
+  private listen(): void {
     const area = this.nShootBall;
-    area.off('touchstart', this.handleTouchStart);
-    area.off('touchmove', this.handleTouchMove);
-    area.off('touchend', this.handleTouchEnd);
-    area.off('touchcancel', this.handleTouchEnd);
-    if (!on) return;
     area.on('touchstart', this.handleTouchStart);
     area.on('touchmove', this.handleTouchMove);
     area.on('touchend', this.handleTouchEnd);
-    area.on('touchcancel', this.handleTouchEnd);
+    area.on('touchcancel', this.handleTouchCancel);
+    area.on('hover', this.handleHover);
+    area.on('hoverend', this.handleHoverEnd);
+  }
+
+  onOffTouch(on = true): void {
+    if (this._isTouchOn === on) return;
+    this._isTouchOn = on;
+    if (!on) this.putAimAway();
+    else if (this.finger) this.beginAim();
+    else if (this.restingAim) this.aimAt(this.restingAim.point);
   }
 
   protected touchPoint(event: TouchEvent): Vec2 {
     return this.node.toLocal(event.getLocation());
   }
 
-  /** Endless: dims the top bar and hides the tutorial hand; level: hides its hint. */
-  protected abstract onAimStart(): void;
-  protected abstract onAimEnd(): void;
+  /** A finger starts or stops aiming (the endless board dims its top bar meanwhile). */
+  protected onAimStart(): void {}
+  protected onAimEnd(): void {}
+  /** The tutorial's guidance steps aside while the player aims. */
+  protected abstract hideGuidance(): void;
   /** The level board counts a shot candy as on the board. */
   protected onFire(): void {}
+  /**
+   * The player pressed the board, or a shooting key, while aiming is off: a shot in the air, a
+   * turn settling, the tutorial's bomb step. The tutorial can answer it; the press aims once
+   * aiming comes back on, if the finger is still down.
+   */
+  protected onBlockedPress(): void {}
 
   readonly handleTouchStart = (event: TouchEvent): void => {
     event.stopped = true;
-    this.onAimStart();
-    this.handleRayCastWhenTouch(this.touchPoint(event));
+    if (this.finger) return;
+    this.finger = { id: event.id, point: this.touchPoint(event), aiming: false };
+    this.restingAim = null;
+    if (this._isTouchOn) this.beginAim();
+    else this.onBlockedPress();
   };
 
   readonly handleTouchMove = (event: TouchEvent): void => {
-    this.handleRayCastWhenTouch(this.touchPoint(event));
+    const finger = this.finger;
+    if (finger?.id !== event.id) return;
+    finger.point = this.touchPoint(event);
+    if (finger.aiming) this.aimAt(finger.point);
   };
 
   readonly handleTouchEnd = (event: TouchEvent): void => {
-    this.onAimEnd();
+    if (this.liftFinger(event.id)) this.release(this.touchPoint(event));
+  };
+
+  /** A touch the system took away puts the aim away without a shot. */
+  readonly handleTouchCancel = (event: TouchEvent): void => {
+    this.liftFinger(event.id);
+  };
+
+  readonly handleHover = (event: TouchEvent): void => {
+    if (this.finger || this.tutorialShown()) return;
+    this.restingAim = { point: this.touchPoint(event), byMouse: true };
+    if (this._isTouchOn) this.aimAt(this.restingAim.point);
+  };
+
+  readonly handleHoverEnd = (): void => {
+    if (!this.restingAim?.byMouse) return;
+    this.restingAim = null;
+    if (!this.finger) this.removeLineHint();
+  };
+
+  /** Turns the aim by some degrees (positive: to the left), never out of the firing range. */
+  turnAim(degrees: number): void {
+    if (this.finger) return;
+    const min = Config.MIN_ANGLE_ROTATION_GUN + KEY_AIM_MARGIN;
+    this._aimAngle = Math.min(180 - min, Math.max(min, this._aimAngle + degrees));
+    this.restingAim = { point: this.pointAtAngle(this._aimAngle), byMouse: false };
+    if (!this._isTouchOn) return;
+    this.hideGuidance();
+    this.aimAt(this.restingAim.point);
+  }
+
+  /** Shoots along the resting aim: the mouse's, or the keys' (straight up until they turn it). */
+  shootAim(): void {
+    if (!this._isTouchOn) {
+      this.onBlockedPress();
+      return;
+    }
+    if (this.finger) return;
+    this.restingAim ??= { point: this.pointAtAngle(this._aimAngle), byMouse: false };
+    this.hideGuidance();
+    this.release(this.restingAim.point);
+  }
+
+  private beginAim(): void {
+    const finger = this.finger!;
+    finger.aiming = true;
+    this.onAimStart();
+    this.hideGuidance();
+    this.aimAt(finger.point);
+  }
+
+  /** The finger stays where it is but no longer aims; the guide goes. */
+  private putAimAway(): void {
+    if (this.finger?.aiming) {
+      this.finger.aiming = false;
+      this.onAimEnd();
+    }
     this.removeLineHint();
-    const point = this.touchPoint(event);
-    this.rotationGun(point);
+  }
+
+  /** That finger leaves the board; true when it was aiming. */
+  private liftFinger(id: number): boolean {
+    if (this.finger?.id !== id) return false;
+    const aiming = this.finger.aiming;
+    this.putAimAway();
+    this.finger = null;
+    return aiming;
+  }
+
+  /** The player aims at a point of the board's space: the gun turns and the guide is rebuilt. */
+  private aimAt(point: Vec2): void {
+    this.handleRayCastWhenTouch(point);
+    if (Common.getShootingAngle(this._startPos, point) !== null)
+      this._aimAngle = Common.getPointsAngle(this._startPos, point);
+  }
+
+  /** Lets go at a point: the aim is taken from there, and the shot leaves if it can. */
+  private release(point: Vec2): void {
+    // The target must be the one of this point's guide, not of an earlier point's.
+    this._lastResultOfLine = null;
+    this.aimAt(point);
+    this.removeLineHint();
     const angle = Common.getShootingAngle(this._startPos, point);
     if (angle === null || !this._lastResultOfLine || !this._ballToShoot) return;
     this.fire(angle);
-  };
+  }
+
+  private pointAtAngle(degrees: number): Vec2 {
+    const a = (degrees * Math.PI) / 180;
+    return { x: this._startPos.x + Math.cos(a) * AIM_REACH, y: this._startPos.y + Math.sin(a) * AIM_REACH };
+  }
+
+  /** The play screen's tutorial panel is up: its hand shows the aim, and the mouse leaves it that. */
+  private tutorialShown(): boolean {
+    return this.node.parent?.getChildByName('nTut')?.active === true;
+  }
 
   private fire(angle: number): void {
     const sounds = SoundManager.instance;
@@ -328,6 +463,7 @@ export abstract class BoardBase extends Component {
     sounds?.playSound(sounds._sPlace);
     Common.fireGun(this.sprGun);
     if (!this._isUseBomb) this.onFire();
+    this._isGunReady = false;
     this.onOffTouch(false);
     const shot = this._ballToShoot!;
     const projectile = this._isUseBomb ? shot.getComponent(Bomb) : shot.getComponent(Ball);
@@ -585,6 +721,7 @@ export abstract class BoardBase extends Component {
     }
     this.saveField('valueBallShoot', v);
     this._ballToShoot = this.createBall(this.nRootBall, { x: 0, y: 0 }, v);
+    this._isGunReady = true;
     this.onOffTouch(true);
   }
 
@@ -606,6 +743,7 @@ export abstract class BoardBase extends Component {
   moveNextBallToBallShoot(touchOn = true): void {
     const candy = this.nNextBall.children[0];
     if (!candy) return;
+    this._isGunReady = false;
     const world = candy.getWorldPosition();
     this.nRootBall.addChild(candy);
     candy.setWorldPosition(world);
@@ -614,7 +752,10 @@ export abstract class BoardBase extends Component {
       () => {
         this._ballToShoot = candy;
       },
-      () => this.onOffTouch(touchOn),
+      () => {
+        this._isGunReady = true;
+        this.onOffTouch(touchOn);
+      },
     );
   }
 
@@ -633,9 +774,10 @@ export abstract class BoardBase extends Component {
     if (slotButton) slotButton.interactable = armed;
   }
 
-  createBomb(): void {
+  /** Arms a bomb when a candy rests at the gun and another waits in the next slot; true when it did. */
+  createBomb(): boolean {
     const atGun = this._ballToShoot?.getComponent(Ball);
-    if (!atGun) return;
+    if (!atGun || !this._isGunReady || this._isUseBomb || this.nNextBall.children.length === 0) return false;
     const displaced = atGun.getValue();
     this._valueNextBallOld = this._valueNextBall;
     this.setBombArmed(true);
@@ -645,10 +787,12 @@ export abstract class BoardBase extends Component {
     this.nRootBall.addChild(bomb);
     this._ballToShoot = bomb;
     this.createNextBall(displaced);
+    return true;
   }
 
+  /** Puts an armed bomb back; a bomb already in the air goes on. */
   onClickBackBallShoot(): void {
-    if (!this._isUseBomb) return;
+    if (!this._isUseBomb || !this._isGunReady) return;
     // No shot may start while the candy hops back to the gun.
     this.onOffTouch(false);
     this.setBombArmed(false);
@@ -684,6 +828,5 @@ export abstract class BoardBase extends Component {
     this.layout();
     this.sprLineCeil.y = this.sprLineFloor.y + ceilOffset;
     this.nBoardBall.y = this.sprLineCeil.y;
-    this.fitTouchArea();
   }
 }

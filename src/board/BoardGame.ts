@@ -90,13 +90,16 @@ export class BoardGame extends BoardBase {
 
   // Aiming hooks.
 
-  protected onAimStart(): void {
+  protected override onAimStart(): void {
     Fx.blurNodeTop(true);
-    if (!globals._isFinishTut) Tut.showTut(false);
   }
 
-  protected onAimEnd(): void {
+  protected override onAimEnd(): void {
     Fx.blurNodeTop(false);
+  }
+
+  protected hideGuidance(): void {
+    if (!globals._isFinishTut) Tut.showTut(false);
   }
 
   /** During the tutorial's first step only the marked cells count; another cell is undone. */

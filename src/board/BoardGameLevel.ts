@@ -102,11 +102,9 @@ export class BoardGameLevel extends BoardBase {
 
   // Aiming hooks.
 
-  protected onAimStart(): void {
+  protected hideGuidance(): void {
     Tut.showTutModeLevel(false);
   }
-
-  protected onAimEnd(): void {}
 
   protected override onFire(): void {
     this._countNumBallInMap++;

@@ -1,3 +1,4 @@
+import type { KeyEvent } from './Keyboard';
 import type { Node } from './Node';
 
 /**
@@ -5,7 +6,8 @@ import type { Node } from './Node';
  * `onLoad` once, the first time the node is active in the scene; `onEnable` each time it
  * becomes active (right after `onLoad` the first time); `start` once before the first
  * `update`; `update(dt)` every frame while active; `onDisable` when it stops being active;
- * `onDestroy` when its node is destroyed.
+ * `onDestroy` when its node is destroyed. `onKeyDown` and `onKeyUp` hear the keys while the
+ * node is active, the topmost nodes first (see `Engine.dispatchKey`).
  */
 export abstract class Component {
   node!: Node;
@@ -18,6 +20,8 @@ export abstract class Component {
   onDisable?(): void;
   update?(dt: number): void;
   onDestroy?(): void;
+  onKeyDown?(event: KeyEvent): void;
+  onKeyUp?(event: KeyEvent): void;
 
   get enabledInHierarchy(): boolean {
     return this.node?.activeInHierarchy ?? false;

@@ -1,5 +1,6 @@
 import { type AudioOutput, RecordingAudio } from './Audio';
 import type { Component } from './Component';
+import { Keyboard, type KeyEvent } from './Keyboard';
 import { Node, type NodeHost, type TouchEvent, type TouchType, type Vec2 } from './Node';
 import { Resources } from './Resources';
 import { Scheduler } from './Scheduler';
@@ -36,6 +37,7 @@ export class Engine implements NodeHost {
   readonly scheduler = new Scheduler();
   readonly tweens = new TweenManager();
   readonly resources = new Resources((fn) => this.scheduler.nextFrame(fn));
+  readonly keyboard = new Keyboard((event) => this.dispatchKey(event));
   audio: AudioOutput = new RecordingAudio();
   physics: FrameSystem | null = null;
   renderer: Renderer | null = null;
@@ -51,7 +53,10 @@ export class Engine implements NodeHost {
   private readonly ticking = new Set<Component>();
   private tickOrder: Component[] = [];
   private tickOrderStale = false;
-  private readonly captured = new Map<number, Node[]>();
+  /** Each pointer that is down: the nodes that took its start, and where it was last. */
+  private readonly captured = new Map<number, { targets: Node[]; location: Vec2 }>();
+  /** The node under the mouse while no button is pressed, and where the mouse is over it. */
+  private hovered: { node: Node; location: Vec2 } | null = null;
   private destroyed = false;
 
   constructor(viewport: Viewport = { width: 720, height: 1280 }) {
@@ -65,6 +70,7 @@ export class Engine implements NodeHost {
     const step = Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
     this.time += step;
     this.frame++;
+    this.keyboard.step(step);
     this.scheduler.runFrame(this.time);
     if (this.tickOrderStale) {
       this.tickOrder = [...this.ticking];
@@ -100,23 +106,53 @@ export class Engine implements NodeHost {
 
   // Input. Points are in the scene's space: origin at the screen centre, y up.
 
-  /** Delivers a touch: a start goes to the topmost node with handlers under the point and
-   * bubbles to its ancestors; later phases of the same pointer go to the nodes that took the start. */
+  /**
+   * Delivers a touch: a start goes to the topmost node with handlers under the point and bubbles
+   * to its ancestors; later phases of the same pointer go to the nodes that took the start. A
+   * point that is not a number is no place: a start or a move there is dropped, and an end there
+   * cancels the touch where it was last.
+   */
   dispatchTouch(type: TouchType, point: Vec2, pointerId = 0): void {
+    const touch = this.captured.get(pointerId);
+    let location = point;
+    if (!isFinitePoint(point)) {
+      if (!touch || (type !== 'touchend' && type !== 'touchcancel')) return;
+      type = 'touchcancel';
+      location = touch.location;
+    }
     let targets: Node[];
     if (type === 'touchstart') {
-      const hit = this.pick(this.scene, point);
+      const hit = this.pick(this.scene, location);
       targets = [];
       for (let node: Node | null = hit; node; node = node.parent)
         if (node.hasTouchHandlers()) targets.push(node);
-      this.captured.set(pointerId, targets);
+      this.captured.set(pointerId, { targets, location });
     } else {
-      targets = this.captured.get(pointerId) ?? [];
+      if (!touch) return;
+      targets = touch.targets;
+      touch.location = location;
       if (type === 'touchend' || type === 'touchcancel') this.captured.delete(pointerId);
     }
+    this.emit(targets, type, location, pointerId);
+  }
+
+  /**
+   * The mouse moved with no button pressed (null: it left the screen). The topmost node with
+   * handlers under it hears "hover"; the node it was over before hears "hoverend".
+   */
+  dispatchHover(point: Vec2 | null): void {
+    const over = point && isFinitePoint(point) ? this.pick(this.scene, point) : null;
+    const before = this.hovered;
+    if (before && before.node !== over) this.emit([before.node], 'hoverend', before.location, -1);
+    this.hovered = over && point ? { node: over, location: { ...point } } : null;
+    if (over && point) this.emit([over], 'hover', point, -1);
+  }
+
+  private emit(targets: Node[], type: TouchType, location: Vec2, id: number): void {
     const event: TouchEvent = {
       type,
-      location: { ...point },
+      id,
+      location: { ...location },
       stopped: false,
       getLocation: () => event.location,
     };
@@ -125,6 +161,24 @@ export class Engine implements NodeHost {
       node.emitTouch(event);
       if (event.stopped) break;
     }
+  }
+
+  /**
+   * Delivers a key to the components of the active nodes, the topmost first (the reverse of the
+   * drawing order: a popup before the screen under it), until one stops it.
+   */
+  dispatchKey(event: KeyEvent): void {
+    const visit = (node: Node): boolean => {
+      if (!node.active || !node.isValid) return false;
+      for (let i = node.children.length - 1; i >= 0; i--) if (visit(node.children[i])) return true;
+      for (const component of node.components) {
+        if (event.type === 'keydown') component.onKeyDown?.(event);
+        else component.onKeyUp?.(event);
+        if (event.stopped || event.used) return true;
+      }
+      return false;
+    };
+    visit(this.scene);
   }
 
   private pick(node: Node, point: Vec2): Node | null {
@@ -190,4 +244,8 @@ export class Engine implements NodeHost {
     for (const component of [...node.components]) visit(component);
     for (const child of [...node.children]) this.walkActive(child, visit, false);
   }
+}
+
+function isFinitePoint(point: Vec2): boolean {
+  return Number.isFinite(point.x) && Number.isFinite(point.y);
 }

@@ -7,10 +7,17 @@ export interface Vec2 {
 
 export type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;
 
-export type TouchType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
+/**
+ * A finger or a pressed mouse button: start, move, end, or cancel (the system took the touch
+ * away: nothing it started should happen). And a mouse moving with no button pressed: hover
+ * over a node, and hoverend when it leaves it.
+ */
+export type TouchType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel' | 'hover' | 'hoverend';
 
 export interface TouchEvent {
   type: TouchType;
+  /** Which pointer: the phases of one touch share it, a second finger has another. */
+  id: number;
   /** Location in the root canvas's coordinates: origin at the screen centre, y up. */
   location: Vec2;
   /** Set by a handler to stop the event reaching nodes under this one. */

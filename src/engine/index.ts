@@ -12,6 +12,13 @@ export {
   type Viewport,
 } from './Engine';
 export { HowlerAudio, type HowlFactory, type RegionClip } from './HowlerAudio';
+export {
+  KEY_REPEAT_DELAY_SECONDS,
+  KEY_REPEAT_SECONDS,
+  Keyboard,
+  type KeyEvent,
+  type KeyType,
+} from './Keyboard';
 export { defaultLabelStyle, Label, type LabelStyle } from './Label';
 export {
   type ComponentClass,

@@ -258,7 +258,8 @@ export class GamePlay extends Component {
     if (this._isEndGame) return;
     const level = globals._modePlay === Config.MODE_PLAY.LEVEL;
     const board = level ? globals._boardGameLevel : globals._boardGame;
-    if (!board || board._isUseBomb) return;
+    // Nothing while a bomb is armed, a shot is in the air or the turn is settling.
+    if (!board || board._isUseBomb || !board._isGunReady) return;
     if (level && (globals._dataModeLevel.level ?? 1) === 1) return;
     if (!level && !globals._isFinishTut && Tut._tutStep < 2) return;
     sound((s) => s._sClick);
@@ -268,18 +269,18 @@ export class GamePlay extends Component {
       if (offer) offer.active = true;
       return;
     }
-    board.createBomb();
-    if (!globals._isFinishTut && !level) this.advanceTutorialToBombShot();
+    if (board.createBomb() && !globals._isFinishTut && !level) this.advanceTutorialToBombShot();
   }
 
   /** The tutorial's bomb step is done once the bomb is armed: aim it now. */
   private advanceTutorialToBombShot(): void {
-    globals._boardGame?.onOffTouch(true);
     Tut.runActionHandTut(false);
     Tut._tutStep = 3;
     Tut.showTextModeEndless();
     Tut.runActionHandTut(true);
     Fx.stopFocusButtonBomb();
+    // Last, once the step is shown: a finger already down aims the bomb, and the guidance steps aside.
+    globals._boardGame?.onOffTouch(true);
   }
 
   // Star payments after a result screen.

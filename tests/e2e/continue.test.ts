@@ -13,7 +13,6 @@ interface PageNode {
   parent: PageNode | null;
   components: Record<string, unknown>[];
   getWorldPosition(): { x: number; y: number };
-  hasTouchHandlers(): boolean;
 }
 
 interface PageGame {
@@ -51,15 +50,10 @@ function waitForGun(page: Page): Promise<unknown> {
     const endless = board.components.find((c) => '_ballToShoot' in c) as {
       _ballToShoot: PageNode | null;
       nRootBall: PageNode;
-      nShootBall: PageNode;
+      _isTouchOn: boolean;
     };
     const shot = endless._ballToShoot;
-    return (
-      endless.nShootBall.hasTouchHandlers() &&
-      shot?.parent === endless.nRootBall &&
-      shot.x === 0 &&
-      shot.y === 0
-    );
+    return endless._isTouchOn && shot?.parent === endless.nRootBall && shot.x === 0 && shot.y === 0;
   });
 }
 

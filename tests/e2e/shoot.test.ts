@@ -37,14 +37,11 @@ function boardState(p: Page) {
       .components.find((c) => '_lstData' in c) as unknown as {
       _lstData: { value: number }[][];
       _ballToShoot: { x: number; y: number } | null;
-      nShootBall: { hasTouchHandlers(): boolean };
+      _isTouchOn: boolean;
     };
     return {
       values: component._lstData.map((cells) => cells.map((cell) => cell.value).join('')),
-      ready:
-        component.nShootBall.hasTouchHandlers() &&
-        component._ballToShoot?.x === 0 &&
-        component._ballToShoot?.y === 0,
+      ready: component._isTouchOn && component._ballToShoot?.x === 0 && component._ballToShoot?.y === 0,
     };
   }, BOARD);
 }

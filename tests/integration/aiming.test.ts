@@ -52,7 +52,7 @@ describe('aiming and where the shot sticks', () => {
     played.game.pointer.move(finger.x, finger.y);
     played.game.pointer.up(finger.x, finger.y);
     played.game.advance(50);
-    expect(board.nShootBall.hasTouchHandlers()).toBe(!fires);
+    expect(board._isTouchOn).toBe(!fires);
     // In flight the shot is still the gun holder's child, moving up from (0, 0).
     expect(atGun!.y > 0).toBe(fires);
   });

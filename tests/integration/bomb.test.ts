@@ -1,6 +1,12 @@
 // The bomb on the real endless board: armed from the bottom bar, shot, exploded or put back.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { BoardBase } from '../../src/board/BoardBase';
+import { currentBoard } from '../../src/board/currentBoard';
+import { findDetached } from '../../src/board/grid/attachment';
+import { FIXED_STEP_SECONDS } from '../../src/engine';
+import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
+import { enterMode, levelRecord, startGame as startAt, storageWith } from '../../tools/sim/session';
 import {
   candyCount,
   endlessRecord,
@@ -125,5 +131,75 @@ describe('the bomb', () => {
     played = await startGame(undefined, { storage });
     expect([gunColour(played.board), nextColour(played.board)]).toEqual([3, 4]);
     expect(played.board._isUseBomb).toBe(false);
+  });
+});
+
+describe('while a shot is under way', () => {
+  let game: Game | null = null;
+  afterEach(() => {
+    game?.destroy();
+    game = null;
+  });
+
+  const MODES = [
+    { mode: 'endless', button: 'btnModeEndless', screen: 'GamePlay', record: HOME_RECORD },
+    { mode: 'level', button: 'btnModeLevel', screen: 'GamePlayLevel', record: levelRecord(2) },
+  ] as const;
+
+  async function open(mode: (typeof MODES)[number]): Promise<BoardBase> {
+    game = await startAt(storageWith({ ...mode.record, numBomb: 2 }), 1);
+    enterMode(game, mode.button);
+    const board = currentBoard()!;
+    untilReady(board, () => {});
+    return board;
+  }
+
+  const readyToAim = (board: BoardBase) =>
+    board._isTouchOn && board._ballToShoot?.parent === board.nRootBall && board._ballToShoot.y === 0;
+
+  /** Does `meanwhile` on every frame until the next shot can be aimed; throws when it never can. */
+  function untilReady(board: BoardBase, meanwhile: () => void): void {
+    for (let frame = 0; frame < 600; frame++) {
+      if (readyToAim(board) && board.nNextBall.children.length > 0) return;
+      meanwhile();
+      game!.engine.tick(FIXED_STEP_SECONDS);
+    }
+    throw new Error('the turn never ended');
+  }
+
+  function shootUp(board: BoardBase): void {
+    const gun = board.nRootBall.getWorldPosition();
+    game!.pointer.down(gun.x + 10, gun.y + 400);
+    game!.pointer.up(gun.x + 10, gun.y + 400);
+    expect(board._isTouchOn).toBe(false);
+  }
+
+  const floating = (board: BoardBase, kind: 'endless' | 'level') => findDetached(board._lstData, kind);
+
+  it.each(MODES)(
+    '$mode: the bomb button does nothing from the launch until the next candy is at the gun',
+    async (mode) => {
+      const board = await open(mode);
+      shootUp(board);
+      untilReady(board, () => game!.click(`Canvas/${mode.screen}/nBottom/btnBomb`));
+      expect(board._isUseBomb).toBe(false);
+      expect(board._ballToShoot?.name).toBe('ball');
+      expect(globals._numBomb).toBe(2);
+      expect(floating(board, mode.mode)).toEqual([]);
+      // Once the candy rests at the gun the button works again.
+      game!.click(`Canvas/${mode.screen}/nBottom/btnBomb`);
+      expect(board._ballToShoot?.name).toBe('bomb');
+    },
+  );
+
+  it.each(MODES)('$mode: a bomb in the air cannot be put back; it goes off and is paid for', async (mode) => {
+    const board = await open(mode);
+    game!.click(`Canvas/${mode.screen}/nBottom/btnBomb`);
+    game!.advance(50);
+    shootUp(board);
+    untilReady(board, () => game!.click(`Canvas/${mode.screen}/nBottom/nNextBall`));
+    expect(board._isUseBomb).toBe(false);
+    expect(globals._numBomb).toBe(1);
+    expect(floating(board, mode.mode)).toEqual([]);
   });
 });

@@ -159,7 +159,7 @@ export function isReady(board: BoardGame): boolean {
   if (globals._gamePlay?._isEndGame) return true;
   const shot = board._ballToShoot;
   return (
-    board.nShootBall.hasTouchHandlers() &&
+    board._isTouchOn &&
     shot?.parent === board.nRootBall &&
     shot.x === 0 &&
     shot.y === 0 &&
@@ -180,7 +180,7 @@ export function waitForGun(game: Game, board: BoardGame, limitMs = 8000): void {
 export function shoot(game: Game, board: BoardGame, finger: Vec2): boolean {
   aim(game, board, finger);
   game.pointer.up(finger.x, finger.y);
-  const fired = !board.nShootBall.hasTouchHandlers();
+  const fired = !board._isTouchOn;
   if (fired) waitForGun(game, board);
   return fired;
 }
@@ -242,7 +242,7 @@ export function fireRandomShot(game: Game, board: BoardGame, random: () => numbe
   game.pointer.down(from.x, from.y);
   game.pointer.move(to.x, to.y);
   game.pointer.up(to.x, to.y);
-  return !board.nShootBall.hasTouchHandlers();
+  return !board._isTouchOn;
 }
 
 export interface Landing {

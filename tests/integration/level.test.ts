@@ -119,7 +119,7 @@ describe('a level turn', () => {
     game!.advance(300);
     expect(board._countNumBallInMap).toBe(0);
     expect(board.sprLineCeil.y).toBe(ceiling);
-    expect(board.nShootBall.hasTouchHandlers()).toBe(false);
+    expect(board._isTouchOn).toBe(false);
     expect(game!.find('Canvas/WinLevel')?.active).toBe(true);
     expect(game!.find('Canvas/LoseLevel')?.active).toBe(false);
   });

@@ -92,7 +92,7 @@ describe('the loss at the floor line', () => {
     shoot(played.game, board, fingerAtAngle(board, 90));
     expect(continued.offers).toBe(lost ? 1 : 0);
     expect(gamePlay._isEndGame).toBe(lost);
-    expect(board.nShootBall.hasTouchHandlers()).toBe(!lost);
+    expect(board._isTouchOn).toBe(!lost);
     const saved = played.stored().dataModeEndless as { score: number; dataMatrix: { value: number }[] };
     // The cells are saved either way; a lost game's score is set to 0 so that it is not resumed.
     expect(saved.dataMatrix.filter((cell) => cell.value !== 0)).toHaveLength(15);

@@ -159,9 +159,7 @@ export function winningLevel(level: number, extra: PlayerRecord = {}): PlayerRec
 
 function isReady(board: BoardBase): boolean {
   const shot = board._ballToShoot;
-  return (
-    board.nShootBall.hasTouchHandlers() && shot?.parent === board.nRootBall && shot.x === 0 && shot.y === 0
-  );
+  return board._isTouchOn && shot?.parent === board.nRootBall && shot.x === 0 && shot.y === 0;
 }
 
 /** Advances in small steps until the condition holds; throws when it never does. */

@@ -35,7 +35,7 @@ const values = (row: number) => board._lstData[row].map((cell) => cell.value);
 const gunColour = () => board._ballToShoot?.getComponent(Ball)?.getValue();
 const text = () => game.find('Canvas/GamePlay/nTut/bgContent/lblContent')?.getComponent(Label)?.string;
 const handsShown = () => [1, 2, 3].filter((i) => game.find(`Canvas/GamePlay/nTut/sprHand${i}`)?.active);
-const aiming = () => board.nShootBall.hasTouchHandlers();
+const aiming = () => board._isTouchOn;
 
 /** Shoots at the candy in (row, col) from below, to settle below-left (dx < 0) or below-right of it. */
 function shootNear(row: number, col: number, dx: number): void {

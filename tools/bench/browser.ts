@@ -53,14 +53,14 @@ async function playOnRecord(session: Session, record: object): Promise<void> {
   await page.waitForFunction((board) => {
     const game = (window as never as PageWindow).__game;
     const c = game.find(board)!.components.find((x) => '_lstData' in x) as unknown as PageBoard;
-    return c.nShootBall.hasTouchHandlers() && c._ballToShoot?.x === 0 && c._ballToShoot?.y === 0;
+    return c._isTouchOn && c._ballToShoot?.x === 0 && c._ballToShoot?.y === 0;
   }, BOARD);
 }
 
 interface PageBoard {
   _lstData: { value: number }[][];
   _ballToShoot: { x: number; y: number } | null;
-  nShootBall: { hasTouchHandlers(): boolean };
+  _isTouchOn: boolean;
   nRootBall: { getWorldPosition(): { x: number; y: number } };
 }
 

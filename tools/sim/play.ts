@@ -39,7 +39,7 @@ function playShots(game: Game, kind: BoardKind, limit: number): Played {
     const aim = chooseAim(board, kind);
     if (!aim) return { shots, ended: false, stuck: true };
     shootAt(game, board, aim.point);
-    if (board.nShootBall.hasTouchHandlers()) return { shots, ended: false, stuck: true };
+    if (board._isTouchOn) return { shots, ended: false, stuck: true };
     shots++;
     const end = settleTurn(game, board);
     if (end === 'ended') return { shots, ended: true, stuck: false };

@@ -12,7 +12,7 @@ export type TurnEnd = 'ready' | 'ended' | 'stuck';
 
 /** True once the next candy is at the gun and the board listens to touch again. */
 export function readyToShoot(board: BoardBase): boolean {
-  return board._ballToShoot !== null && board.nShootBall.hasTouchHandlers();
+  return board._ballToShoot !== null && board._isTouchOn;
 }
 
 /** Presses and releases at a board-space point, as a quick drag that does not move. */

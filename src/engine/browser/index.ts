@@ -3,6 +3,7 @@ export type { FontFamilies, FontKey } from '../render/fonts';
 export { PixiRenderer, type RenderStats, type SurfaceLayout } from '../render/PixiRenderer';
 export { renderNodeToDataUrl } from '../render/snapshot';
 export { attachPointerInput, clientToScene } from './input';
+export { attachKeyboardInput } from './keyboard';
 export { type BrowserEngine, type BrowserEngineOptions, runFrameLoop, startBrowserEngine } from './loop';
 export {
   DESIGN_WIDTH,

@@ -1,7 +1,8 @@
 import type { Engine, Viewport } from '../Engine';
 import type { TouchType, Vec2 } from '../Node';
 
-type PointerEventName = 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel' | 'lostpointercapture';
+type PointerEventName =
+  'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel' | 'lostpointercapture' | 'pointerleave';
 
 interface Rect {
   left: number;
@@ -21,20 +22,18 @@ export function clientToScene(clientX: number, clientY: number, canvas: Rect, vi
 /**
  * Turns pointer events on the canvas (finger or mouse) into the engine's touches. A pointer is
  * captured when it goes down, so a drag that leaves the canvas still ends where it is released.
+ * A mouse that moves with no button pressed hovers; a finger never does.
  * Returns the function that detaches the listeners.
  */
 export function attachPointerInput(canvas: HTMLCanvasElement, engine: Engine): () => void {
   const down = new Set<number>();
 
+  const scenePoint = (event: PointerEvent): Vec2 =>
+    clientToScene(event.clientX, event.clientY, canvas.getBoundingClientRect(), engine.viewport);
   const deliver = (type: TouchType, event: PointerEvent): void => {
-    const point = clientToScene(
-      event.clientX,
-      event.clientY,
-      canvas.getBoundingClientRect(),
-      engine.viewport,
-    );
-    engine.dispatchTouch(type, point, event.pointerId);
+    engine.dispatchTouch(type, scenePoint(event), event.pointerId);
   };
+  const isMouse = (event: PointerEvent): boolean => event.pointerType === 'mouse';
 
   const onDown = (event: PointerEvent): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -49,9 +48,16 @@ export function attachPointerInput(canvas: HTMLCanvasElement, engine: Engine): (
   };
   const onMove = (event: PointerEvent): void => {
     if (down.has(event.pointerId)) deliver('touchmove', event);
+    else if (isMouse(event)) engine.dispatchHover(scenePoint(event));
   };
   const onUp = (event: PointerEvent): void => {
-    if (down.delete(event.pointerId)) deliver('touchend', event);
+    if (!down.delete(event.pointerId)) return;
+    deliver('touchend', event);
+    // The mouse stays where it was let go, hovering there.
+    if (isMouse(event)) engine.dispatchHover(scenePoint(event));
+  };
+  const onLeave = (event: PointerEvent): void => {
+    if (isMouse(event) && !down.has(event.pointerId)) engine.dispatchHover(null);
   };
   const onCancel = (event: PointerEvent): void => {
     if (down.delete(event.pointerId)) deliver('touchcancel', event);
@@ -64,6 +70,7 @@ export function attachPointerInput(canvas: HTMLCanvasElement, engine: Engine): (
     ['pointercancel', onCancel],
     // Capture lost without an up (the element went away): the touch must not hang.
     ['lostpointercapture', onCancel],
+    ['pointerleave', onLeave],
   ];
   for (const [type, listener] of listeners) canvas.addEventListener(type, listener);
   return () => {

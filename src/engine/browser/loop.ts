@@ -1,6 +1,7 @@
 import type { Engine, Viewport } from '../Engine';
 import { PixiRenderer } from '../render/PixiRenderer';
 import { attachPointerInput } from './input';
+import { attachKeyboardInput } from './keyboard';
 import { Screen, type ScreenLayout } from './screen';
 
 /**
@@ -37,7 +38,7 @@ export interface BrowserEngine {
   stop(): void;
 }
 
-/** Runs the engine in the page: screen, renderer, pointer input and the frame loop. */
+/** Runs the engine in the page: screen, renderer, pointer and key input and the frame loop. */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
   const { engine, container, onResize } = options;
   const renderer = await PixiRenderer.create(options.background);
@@ -52,6 +53,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   applyLayout(screen.layout);
   engine.renderer = renderer;
   const detachInput = attachPointerInput(renderer.canvas, engine);
+  const detachKeys = attachKeyboardInput(window, engine);
   const stopLoop = runFrameLoop((dt) => engine.tick(dt));
   return {
     renderer,
@@ -59,6 +61,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     stop() {
       stopLoop();
       detachInput();
+      detachKeys();
       screen.destroy();
       if (engine.renderer === renderer) engine.renderer = null;
       renderer.destroy();
