@@ -1,5 +1,6 @@
-// The built game in Chromium at 720 x 1280: the board is drawn, the record is stored, and a real
-// mouse drag and release fires a shot that changes the board.
+// The built game in Chromium at 720 x 1280: the board is drawn, the record is stored, a real
+// mouse drag and release fires a shot that changes the board, from wherever on the play screen it
+// starts, but not from a button.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
@@ -38,9 +39,11 @@ function boardState(p: Page) {
       _lstData: { value: number }[][];
       _ballToShoot: { x: number; y: number } | null;
       _isTouchOn: boolean;
+      _lstLine: unknown[];
     };
     return {
       values: component._lstData.map((cells) => cells.map((cell) => cell.value).join('')),
+      guide: component._lstLine.length,
       ready: component._isTouchOn && component._ballToShoot?.x === 0 && component._ballToShoot?.y === 0,
     };
   }, BOARD);
@@ -145,6 +148,48 @@ describe('the endless board in the browser', () => {
     await page.mouse.up();
     const changed = async () => (await boardState(page)).values.join('|') !== before.values.join('|');
     await expect.poll(changed, { timeout: 5000 }).toBe(true);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('a drag that starts below the floor line, beside the gun, fires a shot', async () => {
+    await expect.poll(async () => (await boardState(page)).ready, { timeout: 5000 }).toBe(true);
+    const before = await boardState(page);
+    const { gun, floor } = await page.evaluate((board) => {
+      const game = (window as unknown as GameWindow).__game!;
+      return {
+        gun: game.find(`${board}/nRootBall`)!.getWorldPosition(),
+        floor: game.find(`${board}/sprLineFloor`)!.getWorldPosition(),
+      };
+    }, BOARD);
+    const start = await toPage(page, gun.x - 110, floor.y - 40);
+    const end = await toPage(page, gun.x + 40, gun.y + 400);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(end.x, end.y, { steps: 8 });
+    expect((await boardState(page)).guide).toBeGreaterThan(0);
+    await page.mouse.up();
+    const changed = async () => (await boardState(page)).values.join('|') !== before.values.join('|');
+    await expect.poll(changed, { timeout: 5000 }).toBe(true);
+  });
+
+  it('a press on the bomb button does not aim, nor does a drag from it shoot', async () => {
+    await expect.poll(async () => (await boardState(page)).ready, { timeout: 5000 }).toBe(true);
+    const before = await boardState(page);
+    const bomb = await page.evaluate(() =>
+      (window as unknown as GameWindow).__game!.find('Canvas/GamePlay/nBottom/btnBomb')!.getWorldPosition(),
+    );
+    const start = await toPage(page, bomb.x, bomb.y);
+    const end = await toPage(page, bomb.x + 200, bomb.y + 600);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    expect((await boardState(page)).guide).toBe(0);
+    await page.mouse.move(end.x, end.y, { steps: 8 });
+    expect((await boardState(page)).guide).toBe(0);
+    await page.mouse.up();
+    await nextFrames(page);
+    // Let go over the board, the mouse now hovers there and may show a guide; nothing was shot.
+    const after = await boardState(page);
+    expect([after.values, after.ready]).toEqual([before.values, true]);
     expect(opened.errors).toEqual([]);
   });
 });

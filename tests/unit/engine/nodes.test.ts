@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Engine, Node, NodePool, setEngine } from '../../../src/engine';
+import {
+  Component,
+  Engine,
+  KEY_REPEAT_DELAY_SECONDS,
+  KEY_REPEAT_SECONDS,
+  type KeyEvent,
+  Node,
+  NodePool,
+  setEngine,
+} from '../../../src/engine';
 
 let engine: Engine;
 
@@ -137,6 +146,96 @@ describe('touch dispatch', () => {
     engine.dispatchTouch('touchstart', { x: 10, y: 0 });
     engine.dispatchTouch('touchend', { x: 300, y: 0 });
     expect(seen).toEqual(['above start 10', 'above end 300']);
+  });
+
+  it('cancels a touch that ends at no number, where it was last, and drops a start or a move there', () => {
+    const { canvas } = tree();
+    canvas.setContentSize(100, 100);
+    const seen: string[] = [];
+    for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const)
+      canvas.on(type, (e) => seen.push(`${type} ${e.location.x}`));
+    engine.dispatchTouch('touchstart', { x: Number.NaN, y: 0 });
+    engine.dispatchTouch('touchstart', { x: 10, y: 0 });
+    engine.dispatchTouch('touchmove', { x: 20, y: Number.POSITIVE_INFINITY });
+    engine.dispatchTouch('touchend', { x: Number.NaN, y: Number.NaN });
+    expect(seen).toEqual(['touchstart 10', 'touchcancel 10']);
+  });
+
+  it('tells a node that the mouse hovers over it, and when it has left for another node or the screen', () => {
+    const { canvas, board } = tree();
+    canvas.setContentSize(400, 400);
+    board.setContentSize(100, 100);
+    const seen: string[] = [];
+    for (const node of [canvas, board])
+      for (const type of ['hover', 'hoverend'] as const)
+        node.on(type, (e) => seen.push(`${node.name} ${type} ${e.location.x}`));
+    engine.dispatchHover({ x: 150, y: 0 });
+    engine.dispatchHover({ x: 10, y: 0 });
+    engine.dispatchHover({ x: 20, y: 0 });
+    engine.dispatchHover(null);
+    expect(seen).toEqual([
+      'Canvas hover 150',
+      'Canvas hoverend 150',
+      'board hover 10',
+      'board hover 20',
+      'board hoverend 20',
+    ]);
+  });
+});
+
+describe('keys', () => {
+  /** A component that writes down the keys it hears, and may keep them from the nodes below. */
+  class Listener extends Component {
+    constructor(
+      private readonly seen: string[],
+      private readonly keep: 'stop' | 'use' | null = null,
+    ) {
+      super();
+    }
+    override onKeyDown(event: KeyEvent): void {
+      this.seen.push(
+        `${this.node.name} ${event.key}${event.repeat ? ' again' : ''}${event.shift ? ' shift' : ''}`,
+      );
+      if (this.keep === 'stop') event.stopped = true;
+      if (this.keep === 'use') event.used = true;
+    }
+  }
+
+  it('go to the topmost active node first, until one keeps them', () => {
+    const { canvas } = tree();
+    const seen: string[] = [];
+    const screen = new Node('screen');
+    const popup = new Node('popup');
+    canvas.addChild(screen);
+    canvas.addChild(popup);
+    screen.addComponent(new Listener(seen));
+    popup.addComponent(new Listener(seen, 'stop'));
+    canvas.addComponent(new Listener(seen));
+    expect(engine.keyboard.down('a')).toBe(false);
+    popup.active = false;
+    engine.keyboard.up('a');
+    engine.keyboard.down('a');
+    expect(seen).toEqual(['popup a', 'screen a', 'Canvas a']);
+  });
+
+  it('repeat while held, on the engine clock, and all come up when the page loses them', () => {
+    const { canvas } = tree();
+    const seen: string[] = [];
+    canvas.addComponent(new Listener(seen, 'use'));
+    expect(engine.keyboard.down('Shift')).toBe(true);
+    engine.keyboard.down('B');
+    // The system's own repeat of a held key is not told again.
+    expect(engine.keyboard.down('b')).toBe(true);
+    engine.advance(1000 * (KEY_REPEAT_DELAY_SECONDS + 2.5 * KEY_REPEAT_SECONDS));
+    engine.keyboard.releaseAll();
+    engine.advance(1000);
+    expect(seen.filter((s) => s.startsWith('Canvas b'))).toEqual([
+      'Canvas b shift',
+      'Canvas b again shift',
+      'Canvas b again shift',
+      'Canvas b again shift',
+    ]);
+    expect(engine.keyboard.isDown('Shift')).toBe(false);
   });
 });
 

@@ -1,0 +1,105 @@
+// The built game in Chromium at 1280 x 800, played as on a desktop: the keys aim, shoot and pause,
+// and the mouse over the board shows the guide without a press.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { type OpenGame, openGame } from './harness';
+
+const BOARD = 'Canvas/GamePlay/board';
+
+interface PageNode {
+  x: number;
+  y: number;
+  angle: number;
+  active: boolean;
+  components: object[];
+  getWorldPosition(): { x: number; y: number };
+}
+
+interface PageBoard {
+  _isTouchOn: boolean;
+  _lstLine: PageNode[];
+  _ballToShoot: PageNode | null;
+}
+
+interface GameWindow {
+  __game?: {
+    find(path: string): PageNode | null;
+    click(path: string): void;
+    engine: { viewport: { width: number; height: number } };
+  };
+  /** The shot the test follows. */
+  __shot?: PageNode | null;
+}
+
+let opened: OpenGame;
+let page: Page;
+
+function board(p: Page): Promise<{ ready: boolean; guide: number | null }> {
+  return p.evaluate((path) => {
+    const node = (window as unknown as GameWindow).__game!.find(path)!;
+    const component = node.components.find((c) => '_lstLine' in c) as PageBoard;
+    const shot = component._ballToShoot;
+    return {
+      ready: component._isTouchOn && shot?.x === 0 && shot?.y === 0,
+      guide: component._lstLine[0]?.angle ?? null,
+    };
+  }, BOARD);
+}
+
+beforeAll(async () => {
+  opened = await openGame({ width: 1280, height: 800 });
+  page = opened.page;
+  await page.evaluate(
+    (key) => localStorage.setItem(key, JSON.stringify({ isFinishTut: true })),
+    RECORD_STORAGE_KEY,
+  );
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game !== undefined);
+  await page.evaluate(() => (window as unknown as GameWindow).__game!.click('Canvas/Home/btnModeEndless'));
+});
+
+afterAll(async () => {
+  await opened?.close();
+});
+
+describe('on a desktop', () => {
+  it('Left five times, then Space, fires a shot along a guide at 95 degrees', async () => {
+    await expect.poll(async () => (await board(page)).ready, { timeout: 5000 }).toBe(true);
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
+    expect((await board(page)).guide).toBeCloseTo(95, 5);
+    await page.evaluate((path) => {
+      const w = window as unknown as GameWindow;
+      const component = w.__game!.find(path)!.components.find((c) => '_lstLine' in c) as PageBoard;
+      w.__shot = component._ballToShoot;
+    }, BOARD);
+    await page.keyboard.press('Space');
+    const course = () =>
+      page.evaluate(() => {
+        const shot = (window as unknown as GameWindow).__shot!;
+        return Math.hypot(shot.x, shot.y) > 100 ? (Math.atan2(shot.y, shot.x) * 180) / Math.PI : null;
+      });
+    await expect.poll(course, { timeout: 5000 }).not.toBeNull();
+    expect(await course()).toBeCloseTo(95, 0);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('Escape opens the pause menu and closes it again', async () => {
+    await expect.poll(async () => (await board(page)).ready, { timeout: 5000 }).toBe(true);
+    const paused = () =>
+      page.evaluate(() => (window as unknown as GameWindow).__game!.find('Canvas/Pause')!.active);
+    await page.keyboard.press('Escape');
+    expect(await paused()).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await paused()).toBe(false);
+  });
+
+  it('the mouse over the board shows the guide without a press', async () => {
+    const box = (await page.locator('canvas').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4, { steps: 4 });
+    await expect.poll(async () => (await board(page)).guide, { timeout: 2000 }).not.toBeNull();
+    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4, { steps: 4 });
+    expect((await board(page)).guide).toBeLessThan(90);
+    expect(opened.errors).toEqual([]);
+  });
+});
