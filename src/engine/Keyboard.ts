@@ -8,7 +8,8 @@ export interface KeyEvent {
   shift: boolean;
   /** A keydown sent again because the key is still held. */
   repeat: boolean;
-  /** Set by a handler that acted on the key: the page's own use of it (a scroll) is prevented. */
+  /** Set by a handler that acted on the key: it goes no further, and the page's own use of it (a
+   * scroll) is prevented. */
   used: boolean;
   /** Set by a handler to keep the key from the nodes under its own (a popup over a screen). */
   stopped: boolean;
