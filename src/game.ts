@@ -12,6 +12,7 @@ import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
 import { SoundManager } from './SoundManager';
 import { settings } from './settings';
+import { shareCardPicture } from './social/sharePicture';
 import { Theme } from './Theme';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
@@ -20,7 +21,6 @@ import { configureBridge } from './utils/fbcall/bridge';
 import { configureRecord } from './utils/fbcall/record';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
-import { shareCardPicture } from './utils/sharePicture';
 
 export interface GameOptions {
   storage?: KeyValueStorage;

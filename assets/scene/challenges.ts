@@ -1,6 +1,6 @@
-import { Challenge } from '../../src/Challenge';
 import { Label, type Node } from '../../src/engine';
-import { PromoGame } from '../../src/PromoGame';
+import { Challenge } from '../../src/social/Challenge';
+import { PromoGame } from '../../src/social/PromoGame';
 import { button, label, node, onClick, sprite } from './build';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
 

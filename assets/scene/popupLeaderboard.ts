@@ -1,6 +1,6 @@
 import { Label, type Node, ScrollView, Sprite } from '../../src/engine';
-import { ItemLeaderboard } from '../../src/ItemLeaderboard';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
+import { ItemLeaderboard } from '../../src/social/ItemLeaderboard';
 import { label, node, onClick, sprite } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';

@@ -1,6 +1,6 @@
 import { Component, type Node, type Prefab, ScrollView, Sprite } from '../engine';
 import { type FriendEntry, globals } from '../globals';
-import { ItemLeaderboard, loadAvatar } from '../ItemLeaderboard';
+import { ItemLeaderboard, loadAvatar } from '../social/ItemLeaderboard';
 import { Common } from '../utils/Common';
 import { Fx } from '../utils/Fx';
 import { playClick } from './screenActions';

@@ -10,10 +10,11 @@ import {
 } from '../board/grid/neighbours';
 import { findBallDown, findRowsHadBall } from '../board/grid/queries';
 import { globals } from '../globals';
+import { randomFriendChallenges } from '../social/friendChallenges';
+import { initBase64Picture } from '../social/sharePicture';
 import { fireGun, getPointsAngle, getShootingAngle } from './aim';
 import { getGoldBonusEndless } from './bonus';
 import { Calendar } from './calendar';
-import { randomFriendChallenges } from './challenges';
 import { secondsToTime, secondsToTimeCountdown } from './countdownText';
 import { formatNumber } from './displayNumber';
 import { showEffectBall } from './effects';
@@ -22,7 +23,6 @@ import { setLabelCountDownTimer, setLabelText, updateScore } from './labels';
 import { addMoreBallInModeLevel, findLevelLoop, loadLevel } from './levelText';
 import { getGlobalPosition, global2LocalPosDiff, setGlobalPositionToNode } from './positions';
 import { randomInt, randomNumber } from './random';
-import { initBase64Picture } from './sharePicture';
 
 /** The game's shared helpers under the names the rest of the game knows them by. */
 export const Common = {

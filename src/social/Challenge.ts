@@ -1,12 +1,12 @@
-import { Component, engine, type Label, type Node, Sprite, tween } from './engine';
-import { type FriendEntry, globals } from './globals';
+import { Component, engine, type Label, type Node, Sprite, tween } from '../engine';
+import { type FriendEntry, globals } from '../globals';
+import { playClick } from '../scene/screenActions';
+import { Common } from '../utils/Common';
+import { Config } from '../utils/Config';
+import { FbCall } from '../utils/FbCall';
+import { CHALLENGE_PLACE, hostPlatform } from '../utils/fbcall/bridge';
 import { loadAvatar } from './ItemLeaderboard';
 import { PromoGame } from './PromoGame';
-import { playClick } from './scene/screenActions';
-import { Common } from './utils/Common';
-import { Config } from './utils/Config';
-import { FbCall } from './utils/FbCall';
-import { CHALLENGE_PLACE, hostPlatform } from './utils/fbcall/bridge';
 
 const SCORE_PREFIX = '你的得分 ';
 /** The one platform that may not advertise other games. */

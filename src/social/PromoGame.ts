@@ -1,7 +1,7 @@
-import { Animation, Component, engine, type Node, tween, type Vec2 } from './engine';
-import { globals } from './globals';
-import { Common } from './utils/Common';
-import { FbCall } from './utils/FbCall';
+import { Animation, Component, engine, type Node, tween, type Vec2 } from '../engine';
+import { globals } from '../globals';
+import { Common } from '../utils/Common';
+import { FbCall } from '../utils/FbCall';
 
 /** The maker's other games; each button node is "pro" + the name, each app id the field "_pro" + name + "Id". */
 export const PROMOTED_GAMES = [

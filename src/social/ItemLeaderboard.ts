@@ -1,6 +1,6 @@
-import { Component, engine, type Label, type Sprite, type SpriteFrame } from './engine';
-import type { FriendEntry } from './globals';
-import { Common } from './utils/Common';
+import { Component, engine, type Label, type Sprite, type SpriteFrame } from '../engine';
+import type { FriendEntry } from '../globals';
+import { Common } from '../utils/Common';
 
 /** What a renderer offers when it can turn a picture address into a frame (a headless game cannot). */
 interface PictureLoader {

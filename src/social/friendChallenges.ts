@@ -1,5 +1,5 @@
 import { globals } from '../globals';
-import { randomInt } from './random';
+import { randomInt } from '../utils/random';
 
 /** Draws a friend not yet challenged today for the next challenge popup, or nobody. */
 export function randomFriendChallenges(): void {
