@@ -8,11 +8,13 @@ import type { AdService } from './platform/ads';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
+import { createPageShare, type PageShare } from './platform/pageShare';
 import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
 import { SoundManager } from './SoundManager';
+import { showNotice } from './scene/Notice';
 import { settings } from './settings';
-import { shareCardPicture } from './social/sharePicture';
+import { shareCardPicture, shareText } from './social/sharePicture';
 import { Theme } from './Theme';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
@@ -30,8 +32,11 @@ export interface GameOptions {
   container?: HTMLElement;
   viewport?: { width: number; height: number };
   ads?: AdService;
+  /** The social host the game runs in; none by default. Its presence switches `_useFb` on. */
   host?: SocialHost | null;
   http?: HttpClient;
+  /** Sharing without a host; default the page's own in a browser, none headless. */
+  pageShare?: PageShare | null;
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
    * The page hands it in, so that Node runs never load the browser's libraries. */
   startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
@@ -68,7 +73,7 @@ export interface Game {
  * candy (group "ball") meets only the lines; the guide's walls (also "ball") never meet a shot. */
 const COLLISIONS = { default: ['default', 'line'], ball: ['line'], line: [] };
 
-function pageFlag(name: '_useFb' | '_accessToken'): unknown {
+function pageFlag(name: '_accessToken'): unknown {
   return (globalThis as Record<string, unknown>)[name];
 }
 
@@ -85,7 +90,7 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
   configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()));
-  globals._useFb = Boolean(pageFlag('_useFb'));
+  globals._useFb = Boolean(options.host);
   const token = pageFlag('_accessToken');
   globals._accessToken = typeof token === 'string' ? token : '';
 }
@@ -93,6 +98,10 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
 function defaultAds(): AdService {
   const bridge = nativeBridge();
   return nativeBridgeAvailable() && bridge ? createNativeAdService(bridge, settings) : createNoAdService();
+}
+
+function defaultPageShare(headless: boolean): PageShare | null {
+  return headless ? null : createPageShare(window);
 }
 
 /** Builds the whole game, for the browser, for tests and for tools alike. */
@@ -111,6 +120,9 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
     makeSharePicture: shareCardPicture,
+    makeShareText: shareText,
+    pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
+    notify: showNotice,
   });
   configureServices({
     http: options.http ?? createFetchHttpClient(),

@@ -69,6 +69,8 @@ function freshGlobals() {
     _playerPhoto: '',
     _playerLocale: '',
     _lstUserFriend: [] as FriendEntry[],
+    /** Ticks whenever the friend list learns something, so a leaderboard on show can redraw. */
+    _friendsVersion: 0,
     _onVideoRewarded: null as (() => void) | null,
     _friendChallengeId: '',
     _accessToken: '',

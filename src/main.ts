@@ -1,23 +1,23 @@
 import { startInBrowser } from './browserGame';
 import { createGame } from './game';
 import { createAdSimulator } from './platform/adSimulator';
-import { DEFAULT_REWARD_HOOK } from './platform/ads';
-import { FakeHost } from './platform/fakeHost';
+import { rewardHookName } from './platform/ads';
+import { createFakeHostInPage } from './platform/fakeHostPanel';
+import { pageHost } from './platform/social';
 import { settings } from './settings';
 
 // The page's own switches: `?ads=sim` shows a visible stand-in for the app shell's ads, and
-// `?host=fake` plays inside an in-memory social host.
+// `?host=fake` plays inside a visible fake social host. Otherwise an embedding page may hand in its
+// host adapter as `window.candyHost` before this script runs.
 const query = new URLSearchParams(location.search);
-const useFakeHost = query.get('host') === 'fake';
-if (useFakeHost) (globalThis as Record<string, unknown>)._useFb = true;
 
 const game = await createGame({
   container: document.getElementById('game') ?? document.body,
   ads:
     query.get('ads') === 'sim'
-      ? createAdSimulator({ document, rewardHookName: settings.rewardHookName || DEFAULT_REWARD_HOOK })
+      ? createAdSimulator({ document, rewardHookName: rewardHookName(settings.rewardHookName) })
       : undefined,
-  host: useFakeHost ? new FakeHost() : null,
+  host: query.get('host') === 'fake' ? createFakeHostInPage(document, query) : pageHost(),
   startBrowser: startInBrowser,
 });
 

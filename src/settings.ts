@@ -19,6 +19,8 @@ export const settings = {
   nativeHideBannerMethod: setting('NATIVE_HIDE_BANNER_METHOD'),
   /** Name of the global hook the native side calls when a rewarded video has been watched. */
   rewardHookName: setting('REWARD_HOOK_NAME'),
+  /** Name of the global hook the native side calls when an interstitial has closed; empty when it reports none. */
+  interClosedHookName: setting('INTER_CLOSED_HOOK_NAME'),
   hostAppId: setting('HOST_APP_ID'),
   leaderboardName: setting('LEADERBOARD_NAME'),
   updateAction: setting('UPDATE_ACTION'),
@@ -27,6 +29,13 @@ export const settings = {
   scoreServerGameId: setting('SCORE_SERVER_GAME_ID'),
   scoreServerName: setting('SCORE_SERVER_NAME'),
   scoreServerPassword: setting('SCORE_SERVER_PASSWORD'),
+  /** The maker's switch for the cross-promotion panel on the challenge screen ("true" shows it). */
+  showPromo: setting('SHOW_PROMO') === 'true',
 };
+
+/** The host app id of a promoted game, from `VITE_PROMO_<NAME>_ID` (WordSearch → PROMO_WORD_SEARCH_ID). */
+export function promoAppId(game: string): string {
+  return setting(`PROMO_${game.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}_ID`);
+}
 
 export type Settings = typeof settings;

@@ -86,6 +86,9 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   rank_2: { width: 56, height: 56 },
   rank_3: { width: 56, height: 56 },
   avatar_default: { width: 80, height: 80 },
+  avatar_disc: { width: 80, height: 80 },
+  avatar_ring: { width: 80, height: 80 },
+  notice_pill: { width: 120, height: 72 },
   share_card: { width: 600, height: 400 },
   badge: { width: 40, height: 40 },
 };
@@ -108,6 +111,7 @@ export const SLICES: Record<string, { left: number; top: number; right: number; 
   shop_row: { left: 32, top: 32, right: 32, bottom: 32 },
   info_panel: { left: 48, top: 48, right: 48, bottom: 52 },
   lb_row: { left: 32, top: 32, right: 32, bottom: 32 },
+  notice_pill: { left: 36, top: 0, right: 36, bottom: 0 },
   share_card: { left: 168, top: 0, right: 156, bottom: 0 },
 };
 

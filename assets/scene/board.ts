@@ -5,6 +5,7 @@ import { BoxCollider, Button, type Node, RigidBody } from '../../src/engine';
 import { globals } from '../../src/globals';
 import { makeBall, makeBomb, makeBombEffect, makeLine } from '../prefabs';
 import { button, label, node, sprite } from './build';
+import { roundButton } from './topBar';
 
 /**
  * A static line body (ceiling or floor) on a sprite, tagged by its component. The floor is a
@@ -58,11 +59,18 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
       sprite('sprIconVideo', 'icon_video', { scale: 0.5, active: false }),
     ]),
   ]);
+  // Invite and share sit at the bar's right end, clear of the board.
+  const play = () => globals._gamePlay;
+  const nSocial = node('nSocial', { x: 305, y: 0 }, [
+    roundButton('btnInvite', 'icon_invite', 0, 38, () => play()?.onClickInvite()),
+    roundButton('btnShare', 'icon_share', 0, -32, () => play()?.onClickShare()),
+  ]);
   const bottom = sprite('nBottom', 'bar_bottom', { height: 200 }, [
     sprite('bg3', 'bg_0_bg3', { width: 720, height: 200, opacity: 90 }),
     btnBomb,
     nHeart,
     nNextBall,
+    nSocial,
   ]);
 
   const nBoardBall = node('nBoardBall', { width: 720, anchorY: 1 });

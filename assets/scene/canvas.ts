@@ -13,6 +13,7 @@ import { buildGamePlay } from './gamePlay';
 import { buildGamePlayLevel } from './gamePlayLevel';
 import { buildHome } from './home';
 import { buildLoseLevel } from './loseLevel';
+import { buildNotice } from './notice';
 import { buildPause } from './pause';
 import { buildPopupContinue } from './popupContinue';
 import { buildPopupGetBomb } from './popupGetBomb';
@@ -54,7 +55,7 @@ export function buildCanvas(width: number, height: number): Node {
   ]) {
     canvas.addChild(screen);
   }
-  // The economy and social popups; the star offer opens over the shop, the covers over everything.
+  // The economy and social popups; the star offer opens over the shop, the covers and the notice over everything.
   for (const screen of [
     buildPopupShop(),
     buildPopupGetCoin(),
@@ -63,6 +64,7 @@ export function buildCanvas(width: number, height: number): Node {
     buildChallenges(),
     buildShareCard(),
     ...buildStartupCovers(),
+    buildNotice(),
   ]) {
     canvas.addChild(screen);
   }

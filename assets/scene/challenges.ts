@@ -1,8 +1,9 @@
 import { Label, type Node } from '../../src/engine';
 import { Challenge } from '../../src/social/Challenge';
-import { PromoGame } from '../../src/social/PromoGame';
-import { button, label, node, onClick, sprite } from './build';
+import { avatarNode } from './avatar';
+import { label, node, onClick, sprite } from './build';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
+import { buildPromoPanel } from './promoPanel';
 
 const PANEL_HEIGHT = 900;
 const INFO_STYLE = { fontSize: 28, color: 0x6b3a1e };
@@ -14,40 +15,13 @@ const TITLE_STYLE = {
   outlineColor: 0x7a2e00,
   outlineWidth: 4,
 };
-/** The promoted games this panel carries, by name, with their captions. */
-const PROMOS: [string, string][] = [
-  ['Sudoku', '数独'],
-  ['Solitaire', '纸牌'],
-  ['Mahjong', '麻将'],
-];
-
 function infoPanel(name: string, x: number): Node {
   return sprite(name, 'info_panel', { x, y: 90, width: 240, height: 300 }, [
-    sprite('sprAvatar', 'avatar_default', { y: 60 }),
+    avatarNode('sprAvatar', { y: 60 }),
     label('lblName', '', INFO_STYLE, { y: -30, width: 220 }),
     label('lblScore', '0', SCORE_STYLE, { y: -90, width: 220 }),
     sprite('sprMe', 'badge', { x: 95, y: 125, active: false }),
   ]);
-}
-
-/**
- * A row of buttons for the maker's other games. The owner decides whether it shows and asks it to
- * deal its buttons to new places each time it opens.
- */
-export function buildPromoPanel(options: { y?: number; bottom?: number } = {}): Node {
-  const promo = new PromoGame();
-  const nContent = node('nContent', { x: -280, y: 115 });
-  for (const [game, caption] of PROMOS) {
-    const made = button(`pro${game}`, 'btn_round', { scale: 1 }, [
-      label('lbl', caption, { fontSize: 26, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3 }),
-    ]);
-    onClick(made, () => promo.clickPromo(made));
-    nContent.addChild(made);
-  }
-  const panel = node('nPromo', options, [nContent]);
-  promo.nContent = nContent;
-  panel.addComponent(promo);
-  return panel;
 }
 
 /** The friend challenge at the end of an endless game. */

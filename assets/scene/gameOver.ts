@@ -1,8 +1,8 @@
 import { Label, type Node } from '../../src/engine';
 import { GameOver } from '../../src/scene/GameOver';
 import { label, node, onClick, sprite } from './build';
-import { buildPromoPanel } from './challenges';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
+import { buildPromoPanel } from './promoPanel';
 
 /** The end of an endless game. */
 export function buildGameOver(): Node {
@@ -19,7 +19,6 @@ export function buildGameOver(): Node {
   const btnReplay = pill('btnReplay', 'green', '重来', { y: -120 });
   const btnShare = pill('btnShare', 'blue', '分享', { x: -135, y: -230, scale: 0.9 });
   const btnInvite = pill('btnInvite', 'purple', '邀请', { x: 135, y: -230, scale: 0.9 });
-  // The cross-promotion panel sits below the panel; it decides by itself whether to show.
   // The screen switches its promotion panel off when it loads; the panel still shuffles on every opening.
   const nPromo = buildPromoPanel({ y: -420 });
   const screen = popupScreen('GameOver', '游戏结束', 620, [

@@ -37,13 +37,6 @@ export function buildGamePlay(): Node {
     ]),
     shopButton(270),
   ]);
-  // Invite and share sit in the bottom bar, clear of the board.
-  bottom.addChild(
-    node('nSocial', { x: 305, y: 0 }, [
-      roundButton('btnInvite', 'icon_invite', 0, 38, () => play()?.onClickInvite()),
-      roundButton('btnShare', 'icon_share', 0, -32, () => play()?.onClickShare()),
-    ]),
-  );
   const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
     touchArea,
     bottom,

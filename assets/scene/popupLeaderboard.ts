@@ -1,6 +1,7 @@
 import { Label, type Node, ScrollView, Sprite } from '../../src/engine';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { ItemLeaderboard } from '../../src/social/ItemLeaderboard';
+import { avatarNode } from './avatar';
 import { label, node, onClick, sprite } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
@@ -21,7 +22,7 @@ export function makeItemLeaderboard(): Node {
   const row = new ItemLeaderboard();
   const lblIndex = label('lblIndex', '1', NUMBER_STYLE, { x: -225, width: 50 });
   const sprBall = sprite('sprBall', 'rank_1', { x: -170, width: 48, height: 48 });
-  const sprAvatar = sprite('sprAvatar', 'avatar_default', { x: -110, width: 64, height: 64 });
+  const sprAvatar = avatarNode('sprAvatar', { x: -110, width: 64, height: 64 });
   const lblName = label('lblName', '', { ...NAME_STYLE, align: 'left' }, { x: 10, width: 170 });
   const lblScore = label('lblScore', '0', { ...NUMBER_STYLE, align: 'right' }, { x: 175, width: 150 });
   const item = sprite('itemLeaderboard', 'lb_row', { width: 520, height: 90 }, [
@@ -46,7 +47,7 @@ export function makeItemLeaderboard(): Node {
 function podiumPlace(rank: number): Node {
   return node(`nHighRank${rank + 1}`, PODIUM[rank], [
     sprite('bg', `podium_${rank + 1}`),
-    sprite('sprAvatar', 'avatar_default', { y: 115 }),
+    avatarNode('sprAvatar', { y: 115 }),
     label('lblName', '', NAME_STYLE, { y: -100, width: 160 }),
   ]);
 }

@@ -10,11 +10,8 @@ export interface AdService {
   hideBanner(): void;
 }
 
-/**
- * The hook name a shell uses when none is configured. A real native shell needs the agreed name
- * in the settings; this fallback only serves the simulator and tests.
- */
-export const DEFAULT_REWARD_HOOK = 'onVideoRewarded';
+/** The global the app shell calls when a rewarded video has been watched, unless a setting names another. */
+export const DEFAULT_REWARD_HOOK = '_onVideoRewarded';
 
 type HookHolder = Record<string, unknown>;
 

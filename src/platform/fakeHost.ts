@@ -1,68 +1,147 @@
-import type { HostLeaderboard, SocialHost, UpdateMessage } from './social';
+import { fakeAvatar } from './fakeAvatars';
+import type {
+  HostContext,
+  HostLeaderboard,
+  HostPlayer,
+  HostScore,
+  SharePayload,
+  SocialHost,
+  UpdateMessage,
+} from './social';
 
-export interface FakePlayer {
-  id: string;
-  name: string;
-  avatar: string;
+/** The host calls that can be told to refuse. */
+export const FAKE_HOST_CALLS = [
+  'getPlayer',
+  'getConnectedFriends',
+  'share',
+  'chooseContext',
+  'createContext',
+  'updateAsync',
+  'getLeaderboard',
+  'setScore',
+  'getConnectedEntries',
+  'switchGame',
+] as const;
+export type FakeHostCall = (typeof FAKE_HOST_CALLS)[number];
+
+/**
+ * What the person in front of the fake host does when it asks them something. The browser shows
+ * sheets for it; tests take the default, which picks the first friend and confirms every share.
+ */
+export interface FakeHostPerson {
+  /** Answers the friend chosen; rejects when the person cancels. */
+  chooseFriend(friends: HostPlayer[]): Promise<HostPlayer>;
+  /** Resolves when the person shares the picture and text; rejects when they cancel. */
+  confirmShare(payload: SharePayload): Promise<void>;
+  /** The host has sent the person to another game. */
+  switchedGame(appId: string): void;
 }
 
-export interface FakeContext {
-  id: string;
+export interface FakeHostOptions {
+  player?: HostPlayer;
+  friends?: HostPlayer[];
+  /** Player id → the score the host's leaderboards hold for that friend. */
+  scores?: Record<string, number>;
+  locale?: string | null;
+  platform?: string | null;
+  person?: FakeHostPerson;
+  refuse?: Iterable<FakeHostCall>;
+}
+
+export interface FakeContext extends HostContext {
   playerIds: string[];
 }
 
-/** The host calls that can be told to refuse. */
-export type FakeHostCall =
-  'chooseContext' | 'createContext' | 'updateAsync' | 'getLeaderboard' | 'setScore' | 'switchGame';
-
-export interface FakeHostOptions {
-  player?: FakePlayer;
-  friends?: FakePlayer[];
-  locale?: string | null;
-  platform?: string | null;
-}
-
-const SAMPLE_PLAYER: FakePlayer = { id: 'fake-me', name: '我', avatar: '' };
-const SAMPLE_FRIENDS: FakePlayer[] = [
-  { id: 'fake-ann', name: 'Ann', avatar: '' },
-  { id: 'fake-bo', name: '小波', avatar: '' },
-  { id: 'fake-cy', name: 'Cy', avatar: '' },
+const SAMPLE_PLAYER: HostPlayer = {
+  id: 'fake-me',
+  name: '我',
+  photo: fakeAvatar({ backdrop: '#ffe08a', skin: '#ffd8b8', hair: '#5b3a29', longHair: false }),
+};
+// One friend without a photo, so the coloured initial shows too.
+const SAMPLE_FRIENDS: HostPlayer[] = [
+  {
+    id: 'fake-ann',
+    name: 'Ann',
+    photo: fakeAvatar({ backdrop: '#b8e6ff', skin: '#f7d2b6', hair: '#c8702a', longHair: true }),
+  },
+  {
+    id: 'fake-bo',
+    name: '小波',
+    photo: fakeAvatar({ backdrop: '#c9f5c1', skin: '#f0c8a0', hair: '#222222', longHair: false }),
+  },
+  { id: 'fake-cy', name: 'Cy', photo: '' },
 ];
+const SAMPLE_SCORES: Record<string, number> = { 'fake-ann': 1800, 'fake-bo': 950, 'fake-cy': 420 };
+
+const FIRST_FRIEND_CONFIRMING: FakeHostPerson = {
+  chooseFriend: (friends) =>
+    friends[0] ? Promise.resolve(friends[0]) : Promise.reject(new Error('no friend to choose')),
+  confirmShare: () => Promise.resolve(),
+  switchedGame: () => {},
+};
 
 /**
  * An in-memory host for tests and for trying the social screens in a browser. Every call
  * succeeds unless it is listed in `refuse`; what the game sent is kept for inspection.
  */
 export class FakeHost implements SocialHost {
-  readonly player: FakePlayer;
-  readonly friends: FakePlayer[];
+  readonly player: HostPlayer;
+  readonly friends: HostPlayer[];
   locale: string | null;
   platform: string | null;
-  readonly refuse = new Set<FakeHostCall>();
+  person: FakeHostPerson;
+  readonly refuse: Set<FakeHostCall>;
   readonly contexts: FakeContext[] = [];
   readonly messages: UpdateMessage[] = [];
-  /** Leaderboard name → player id → score. */
+  readonly shares: SharePayload[] = [];
+  /** Leaderboard name → player id → score; every board starts with the friends' scores. */
   readonly leaderboards = new Map<string, Map<string, number>>();
   readonly sessionScores: number[] = [];
   readonly switches: string[] = [];
+  private readonly friendScores: Record<string, number>;
   private readonly pauseHandlers: (() => void)[] = [];
 
   constructor(options: FakeHostOptions = {}) {
     this.player = options.player ?? SAMPLE_PLAYER;
     this.friends = options.friends ?? SAMPLE_FRIENDS;
+    this.friendScores = options.scores ?? (options.friends ? {} : SAMPLE_SCORES);
     this.locale = options.locale === undefined ? 'en_US' : options.locale;
     this.platform = options.platform === undefined ? 'WEB' : options.platform;
+    this.person = options.person ?? FIRST_FRIEND_CONFIRMING;
+    this.refuse = new Set(options.refuse);
   }
 
   get currentContext(): FakeContext | null {
     return this.contexts.at(-1) ?? null;
   }
 
+  getPlayer(): HostPlayer | null {
+    if (this.refuse.has('getPlayer')) throw new Error('fake host: getPlayer refused');
+    return this.player;
+  }
+
+  getLocale(): string | null {
+    return this.locale;
+  }
+
+  getPlatform(): string | null {
+    return this.platform;
+  }
+
+  getConnectedFriends(): Promise<HostPlayer[]> {
+    return this.answer('getConnectedFriends', () => this.friends.map((friend) => ({ ...friend })));
+  }
+
+  share(payload: SharePayload): Promise<void> {
+    return this.answer('share', () => this.person.confirmShare(payload)).then(() => {
+      this.shares.push(payload);
+    });
+  }
+
   chooseContext(): Promise<void> {
-    // The fake's player always picks the first friend.
-    const friend = this.friends[0];
-    if (!friend) return this.refused('chooseContext', 'no friend to choose');
-    return this.answer('chooseContext', () => this.openContext(friend.id));
+    return this.answer('chooseContext', () => this.person.chooseFriend(this.friends)).then((friend) =>
+      this.openContext(friend.id),
+    );
   }
 
   createContext(playerId: string): Promise<void> {
@@ -70,6 +149,11 @@ export class FakeHost implements SocialHost {
       return this.refused('createContext', `unknown player ${playerId}`);
     }
     return this.answer('createContext', () => this.openContext(playerId));
+  }
+
+  getContext(): HostContext | null {
+    const context = this.currentContext;
+    return context ? { id: context.id } : null;
   }
 
   updateAsync(message: UpdateMessage): Promise<void> {
@@ -80,15 +164,16 @@ export class FakeHost implements SocialHost {
   }
 
   getLeaderboard(name: string): Promise<HostLeaderboard> {
-    if (!name) return this.refused('getLeaderboard', 'no leaderboard name');
-    return this.answer('getLeaderboard', () => ({
-      setScore: (score: number) =>
-        this.answer('setScore', () => {
-          const scores = this.leaderboards.get(name) ?? new Map<string, number>();
-          scores.set(this.player.id, score);
-          this.leaderboards.set(name, scores);
-        }),
-    }));
+    return this.answer('getLeaderboard', () => {
+      const scores = this.board(name);
+      return {
+        setScore: (score: number) =>
+          this.answer('setScore', () => {
+            scores.set(this.player.id, Math.max(score, scores.get(this.player.id) ?? 0));
+          }),
+        getConnectedEntries: () => this.answer('getConnectedEntries', () => this.entries(scores)),
+      };
+    });
   }
 
   postSessionScore(score: number): void {
@@ -99,6 +184,7 @@ export class FakeHost implements SocialHost {
     if (!appId) return this.refused('switchGame', 'no app id');
     return this.answer('switchGame', () => {
       this.switches.push(appId);
+      this.person.switchedGame(appId);
     });
   }
 
@@ -111,16 +197,22 @@ export class FakeHost implements SocialHost {
     for (const handler of this.pauseHandlers) handler();
   }
 
-  getLocale(): string | null {
-    return this.locale;
+  private board(name: string): Map<string, number> {
+    let scores = this.leaderboards.get(name);
+    if (!scores) {
+      scores = new Map(Object.entries(this.friendScores));
+      this.leaderboards.set(name, scores);
+    }
+    return scores;
   }
 
-  getPlatform(): string | null {
-    return this.platform;
-  }
-
-  getPlayerId(): string | null {
-    return this.player.id;
+  private entries(scores: Map<string, number>): HostScore[] {
+    return [this.player, ...this.friends].flatMap((person) => {
+      const score = scores.get(person.id);
+      return score === undefined
+        ? []
+        : [{ playerId: person.id, name: person.name, photo: person.photo, score }];
+    });
   }
 
   private openContext(friendId: string): void {
@@ -128,7 +220,7 @@ export class FakeHost implements SocialHost {
   }
 
   /** Answers later, as a real host does: refused when told so, else with the call's result. */
-  private answer<T>(call: FakeHostCall, act: () => T): Promise<T> {
+  private answer<T>(call: FakeHostCall, act: () => T | Promise<T>): Promise<T> {
     if (this.refuse.has(call)) return this.refused(call, 'refused');
     return Promise.resolve().then(act);
   }

@@ -11,26 +11,114 @@ export interface UpdateMessage {
   notification: string;
 }
 
+/** A person on the host: the player or one of the player's friends. */
+export interface HostPlayer {
+  id: string;
+  name: string;
+  /** Address of the person's picture; empty when the host has none. */
+  photo: string;
+}
+
+/** One row of a host leaderboard. */
+export interface HostScore {
+  playerId: string;
+  name: string;
+  photo: string;
+  score: number;
+}
+
 export interface HostLeaderboard {
   setScore(score: number): Promise<void>;
+  /** The entries of the player's connected friends (the player's own among them when it has one). */
+  getConnectedEntries(): Promise<HostScore[]>;
+}
+
+/** What a share hands over: a picture and a text to go with it. */
+export interface SharePayload {
+  /** A PNG data address. */
+  image: string;
+  text: string;
+}
+
+export interface HostContext {
+  id: string;
 }
 
 /**
- * The social instant-games host, reduced to what the game asks of it. A refusal or failure
- * rejects the promise.
+ * The social instant-games host, reduced to what the game asks of it. An integrator writes an
+ * adapter of this shape for a real host (see the README). Every promise rejects when the host
+ * refuses or fails; the game logs it and goes on.
  */
 export interface SocialHost {
-  /** Lets the player choose a friend or group to play with. */
+  /** The player, once the host has started the game; null when the host cannot tell. */
+  getPlayer(): HostPlayer | null;
+  /** The player's locale code, e.g. "en_US"; null when the host cannot tell. */
+  getLocale(): string | null;
+  /** The host's platform name, e.g. "IOS" or "WEB"; null when the host cannot tell. */
+  getPlatform(): string | null;
+  /** The player's friends who play this game too. */
+  getConnectedFriends(): Promise<HostPlayer[]>;
+  /** Lets the player share the picture and text wherever the host allows; a cancel rejects. */
+  share(payload: SharePayload): Promise<void>;
+  /** Lets the player choose a friend or group to play with; a cancel rejects. */
   chooseContext(): Promise<void>;
   /** Opens a context with one player. */
   createContext(playerId: string): Promise<void>;
+  /** The context the game is played in now; null outside one. */
+  getContext(): HostContext | null;
+  /** Sends the update message to the current context. */
   updateAsync(message: UpdateMessage): Promise<void>;
   getLeaderboard(name: string): Promise<HostLeaderboard>;
+  /** Reports the score of a finished game; nothing comes back. */
   postSessionScore(score: number): void;
+  /** Sends the player to another game of the host. */
   switchGame(appId: string): Promise<void>;
+  /** Registers the handler of the host's pause notice (the player left the game for a while). */
   onPause(handler: () => void): void;
-  /** Null when the host cannot tell. */
-  getLocale(): string | null;
-  getPlatform(): string | null;
-  getPlayerId(): string | null;
+}
+
+/** The global an embedding page sets, before the game's script, to run the game in its host. */
+export const PAGE_HOST_GLOBAL = 'candyHost';
+
+const notOffered = (): Promise<never> => Promise.reject(new Error('not offered by this host'));
+
+/** Stands in for what an adapter leaves out: questions answer null, requests are refused. */
+const NOT_OFFERED: SocialHost = {
+  getPlayer: () => null,
+  getLocale: () => null,
+  getPlatform: () => null,
+  getConnectedFriends: notOffered,
+  share: notOffered,
+  chooseContext: notOffered,
+  createContext: notOffered,
+  getContext: () => null,
+  updateAsync: notOffered,
+  getLeaderboard: notOffered,
+  postSessionScore: () => {},
+  switchGame: notOffered,
+  onPause: () => {},
+};
+
+/**
+ * A whole host from an adapter that may offer only part of it: what it leaves out is refused
+ * (or answers null), and the console says once which operations those are.
+ */
+export function completeHost(adapter: Partial<SocialHost>): SocialHost {
+  const names = Object.keys(NOT_OFFERED) as (keyof SocialHost)[];
+  const missing = names.filter((name) => typeof adapter[name] !== 'function');
+  if (missing.length > 0) console.info(`host: the adapter does not offer ${missing.join(', ')}`);
+  const host = { ...NOT_OFFERED };
+  for (const name of names) {
+    const operation = adapter[name];
+    // Bound, so an adapter written as a class keeps its `this`.
+    if (typeof operation === 'function') Object.assign(host, { [name]: operation.bind(adapter) });
+  }
+  return host;
+}
+
+/** The host adapter the embedding page put on `globalThis.candyHost`, or null when there is none. */
+export function pageHost(): SocialHost | null {
+  const adapter = (globalThis as Record<string, unknown>)[PAGE_HOST_GLOBAL];
+  if (typeof adapter !== 'object' || adapter === null) return null;
+  return completeHost(adapter as Partial<SocialHost>);
 }

@@ -12,6 +12,11 @@ import { screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';
 
+/** The play screen in use, as events and invite codes name it. */
+function playScreenLabel(): string {
+  return globals._modePlay === Config.MODE_PLAY.LEVEL ? 'gameplaylevel' : SCREEN_LABEL;
+}
+
 function find(path: string): Node | null {
   return engine().scene.find(path);
 }
@@ -50,6 +55,14 @@ export class GamePlay extends Component {
     this._lblHighScore = find('Canvas/GamePlay/nTop/highScore/lblHighScore')?.getComponent(Label) ?? null;
     this._lblGold = find('Canvas/GamePlay/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
     this._lblGoldLevel = find('Canvas/GamePlayLevel/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
+    FbCall.callOnPause(() => this.pauseForHost());
+  }
+
+  /** The host's pause notice (the player left for a while): a game under way waits in the pause menu. */
+  pauseForHost(): void {
+    if (globals._modePlay === null || this._isEndGame) return;
+    const pause = find('Canvas/Pause');
+    if (pause) pause.active = true;
   }
 
   resetData(): void {
@@ -168,6 +181,7 @@ export class GamePlay extends Component {
         () => console.log('Push score success'),
         () => console.log('Push score fail'),
       );
+      FbCall.saveHighScoreOnLeaderBoard(globals._highScore);
       if (globals._score > 0) FbCall.postSessionScore(globals._score);
       const challenge =
         globals._useFb &&
@@ -263,7 +277,7 @@ export class GamePlay extends Component {
     if (level && (globals._dataModeLevel.level ?? 1) === 1) return;
     if (!level && !globals._isFinishTut && Tut._tutStep < 2) return;
     sound((s) => s._sClick);
-    FbCall.logEventFb(`ev_click_bomb_${level ? 'gameplaylevel' : 'gameplay'}`);
+    FbCall.logEventFb(`ev_click_bomb_${playScreenLabel()}`);
     if (globals._numBomb <= 0) {
       const offer = find('Canvas/PopupGetBomb');
       if (offer) offer.active = true;
@@ -338,15 +352,17 @@ export class GamePlay extends Component {
   onClickInvite(): void {
     if (this._isEndGame) return;
     sound((s) => s._sClick);
-    FbCall.sendMessageInvite(undefined, undefined, SCREEN_LABEL, 'gameplay');
-    FbCall.logEventFb('ev_click_invite_gameplay');
+    const screen = playScreenLabel();
+    FbCall.sendMessageInvite(undefined, undefined, screen, screen);
+    FbCall.logEventFb(`ev_click_invite_${screen}`);
   }
 
   onClickShare(): void {
     if (this._isEndGame) return;
     sound((s) => s._sClick);
-    FbCall.shareOnFb(SCREEN_LABEL);
-    FbCall.logEventFb('ev_click_share_gameplay');
+    const screen = playScreenLabel();
+    FbCall.shareOnFb(screen);
+    FbCall.logEventFb(`ev_click_share_${screen}`);
   }
 
   onClickLeaderboard(): void {}

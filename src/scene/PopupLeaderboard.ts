@@ -1,6 +1,7 @@
-import { Component, type Node, type Prefab, ScrollView, Sprite } from '../engine';
+import { Component, type Node, type Prefab, ScrollView } from '../engine';
 import { type FriendEntry, globals } from '../globals';
-import { ItemLeaderboard, loadAvatar } from '../social/ItemLeaderboard';
+import { Avatar } from '../social/Avatar';
+import { ItemLeaderboard } from '../social/ItemLeaderboard';
 import { Common } from '../utils/Common';
 import { Fx } from '../utils/Fx';
 import { playClick } from './screenActions';
@@ -15,6 +16,8 @@ export class PopupLeaderboard extends Component {
   /** First to third place; each has a "lblName" label and an "sprAvatar" picture. */
   lstPersonHighRank: Node[] = [];
   _myInfo: FriendEntry | null = null;
+  /** The friend list's version at the last draw. */
+  private drawnVersion = -1;
 
   override onLoad(): void {
     if (!globals._useFb) return;
@@ -26,10 +29,16 @@ export class PopupLeaderboard extends Component {
     Fx.showPopup(NAME);
   }
 
-  /** Redraws only when the player's high score has changed since the last draw. */
+  /** Friends and their scores arrive from the host and the score server while the popup may be open. */
+  override update(): void {
+    if (this._myInfo && this.drawnVersion !== globals._friendsVersion) this.drawLeaderboard(false);
+  }
+
+  /** Redraws only when the player's high score or the friends have changed since the last draw. */
   open(): void {
     const me = this._myInfo;
-    if (!globals._useFb || !me || me.score === globals._highScore) return;
+    if (!globals._useFb || !me) return;
+    if (me.score === globals._highScore && this.drawnVersion === globals._friendsVersion) return;
     me.score = globals._highScore;
     this.updateLeaderBoard(globals._lstUserFriend);
     this.drawLeaderboard(false);
@@ -49,6 +58,7 @@ export class PopupLeaderboard extends Component {
    * new high score moves it.
    */
   drawLeaderboard(addMe = false): void {
+    this.drawnVersion = globals._friendsVersion;
     this.nContent.destroyAllChildren();
     const people = globals._lstUserFriend;
     if (addMe && this._myInfo) people.push(this._myInfo);
@@ -71,7 +81,7 @@ export class PopupLeaderboard extends Component {
     const place = this.lstPersonHighRank[rank];
     if (!place) return;
     Common.setLabelText(place.getChildByName('lblName'), entry.name);
-    loadAvatar(place.getChildByName('sprAvatar')?.getComponent(Sprite) ?? null, entry.avatar);
+    place.getChildByName('sprAvatar')?.getComponent(Avatar)?.show(entry);
   }
 
   onClickClose(): void {

@@ -1,11 +1,11 @@
-import { Component, engine, type Label, type Node, Sprite, tween } from '../engine';
+import { Component, engine, type Label, type Node, tween } from '../engine';
 import { type FriendEntry, globals } from '../globals';
 import { playClick } from '../scene/screenActions';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { CHALLENGE_PLACE, hostPlatform } from '../utils/fbcall/bridge';
-import { loadAvatar } from './ItemLeaderboard';
+import { Avatar } from './Avatar';
 import { PromoGame } from './PromoGame';
 
 const SCORE_PREFIX = '你的得分 ';
@@ -66,7 +66,7 @@ export class Challenge extends Component {
   }
 
   showInfo(panel: Node, entry: FriendEntry, isMe: boolean): void {
-    loadAvatar(panel.getChildByName('sprAvatar')?.getComponent(Sprite) ?? null, entry.avatar);
+    panel.getChildByName('sprAvatar')?.getComponent(Avatar)?.show(entry);
     Common.setLabelText(panel.getChildByName('lblScore'), Common.formatNumberWithDot(entry.score));
     Common.setLabelText(panel.getChildByName('lblName'), entry.name);
     const marker = panel.getChildByName('sprMe');
@@ -139,7 +139,9 @@ export class Challenge extends Component {
     FbCall.logEventFb('ev_click_share_challenge');
   }
 
+  /** The panel, when it has a game to show: always without the host, else where the host allows it. */
   private showsPromo(): boolean {
+    if (!this.nPromo.getComponent(PromoGame)?.gamesShown().length) return false;
     if (!globals._useFb) return true;
     return hostPlatform() !== PLATFORM_WITHOUT_PROMO && Config._showPromo;
   }

@@ -1,5 +1,6 @@
 import { Animation, Component, engine, type Node, tween, type Vec2 } from '../engine';
 import { globals } from '../globals';
+import { promoAppId } from '../settings';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
 
@@ -21,7 +22,7 @@ export const PROMOTED_GAMES = [
   'Kakuro',
   'Hashi',
 ] as const;
-type PromotedGame = (typeof PROMOTED_GAMES)[number];
+export type PromotedGame = (typeof PROMOTED_GAMES)[number];
 type AppIdField = `_pro${PromotedGame}Id`;
 
 const EVENT_PREFIX = 'ev_click_promo_';
@@ -35,24 +36,38 @@ function isPromotedGame(name: string): name is PromotedGame {
 export class PromoGame extends Component implements Record<AppIdField, string> {
   nContent!: Node;
   _lstPromo: Node[] = [];
-  // Host app ids: product settings of the maker, empty until a build fills them in.
-  _proSudokuId = '';
-  _proSolitaireId = '';
-  _proMahjongId = '';
-  _proJigsawId = '';
-  _proWordSearchId = '';
-  _proChessId = '';
-  _proCheckersId = '';
-  _proDominoesId = '';
-  _proNonogramId = '';
-  _proTangramId = '';
-  _proReversiId = '';
-  _proBackgammonId = '';
-  _proCrosswordId = '';
-  _proKakuroId = '';
-  _proHashiId = '';
+  // Host app ids: product settings of the maker, each from its `VITE_PROMO_<NAME>_ID`; empty unless set.
+  _proSudokuId = promoAppId('Sudoku');
+  _proSolitaireId = promoAppId('Solitaire');
+  _proMahjongId = promoAppId('Mahjong');
+  _proJigsawId = promoAppId('Jigsaw');
+  _proWordSearchId = promoAppId('WordSearch');
+  _proChessId = promoAppId('Chess');
+  _proCheckersId = promoAppId('Checkers');
+  _proDominoesId = promoAppId('Dominoes');
+  _proNonogramId = promoAppId('Nonogram');
+  _proTangramId = promoAppId('Tangram');
+  _proReversiId = promoAppId('Reversi');
+  _proBackgammonId = promoAppId('Backgammon');
+  _proCrosswordId = promoAppId('Crossword');
+  _proKakuroId = promoAppId('Kakuro');
+  _proHashiId = promoAppId('Hashi');
+  /** How many slots the panel's width shows; buttons dealt beyond them wait for another shuffle. */
+  maxShown = Number.POSITIVE_INFINITY;
 
+  /** The host app id set for a promoted game; empty when the build sets none. */
+  appIdOf(game: PromotedGame): string {
+    return this[`_pro${game}Id`];
+  }
+
+  /** The games that get a button: those whose app id is set. */
+  gamesShown(): PromotedGame[] {
+    return PROMOTED_GAMES.filter((game) => this.appIdOf(game) !== '');
+  }
+
+  /** Hides itself when no promoted game has an app id, so it never shows an empty row. */
   override onLoad(): void {
+    if (this.nContent.children.length === 0) this.node.active = false;
     this._lstPromo = [...this.nContent.children];
     for (const button of this._lstPromo) {
       engine().tweens.stopAllByTarget(button);
@@ -79,6 +94,7 @@ export class PromoGame extends Component implements Record<AppIdField, string> {
     this._lstPromo.forEach((button, i) => {
       const { x, y } = this.getPosPromo(slots[i]);
       button.setPosition(x, y);
+      button.active = slots[i] < this.maxShown;
     });
   }
 
@@ -89,7 +105,7 @@ export class PromoGame extends Component implements Record<AppIdField, string> {
       console.log(`promotion button "${button.name}" names no promoted game`);
       return;
     }
-    this.handleSwitchGame(game, this[`_pro${game}Id` as const]);
+    this.handleSwitchGame(game, this.appIdOf(game));
   }
 
   handleSwitchGame(game: string, appId: string): void {

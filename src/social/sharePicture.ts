@@ -16,7 +16,11 @@ const LEVEL_PREFIX = 'Level ';
 /** The level the result belongs to: on the level-won screen the saved level has already moved on. */
 function shownLevel(): number {
   const level = globals._dataModeLevel.level ?? 1;
-  return engine().scene.find('Canvas/WinLevel')?.activeInHierarchy ? level - 1 : level;
+  return isLevelWon() ? level - 1 : level;
+}
+
+function isLevelWon(): boolean {
+  return engine().scene.find('Canvas/WinLevel')?.activeInHierarchy ?? false;
 }
 
 function fillCard(card: Node): void {
@@ -48,6 +52,15 @@ export async function initBase64Picture(card: Node | null, kind: SharePictureKin
     console.error('share picture could not be drawn', error);
     return null;
   }
+}
+
+/** The words that go with the share picture; friends read English. */
+export function shareText(): string {
+  if (globals._modePlay === Config.MODE_PLAY.LEVEL) {
+    const reached = isLevelWon() ? 'cleared' : 'made it to';
+    return `I ${reached} level ${shownLevel()}! Can you beat me? Play now!`;
+  }
+  return `I scored ${formatNumber(globals._score)} points! Can you beat me? Play now!`;
 }
 
 /** The invite picture of the scene's share card. */

@@ -12,7 +12,8 @@ export const Config = {
   _maxCallSubcribeBot: 5,
   _maxCallShowChallenge: 3,
   _isShowAdInter: true,
-  _showPromo: false,
+  /** Off unless the build turns it on (`VITE_SHOW_PROMO=true`). */
+  _showPromo: settings.showPromo,
   _timeRemainContinue: 5,
   _numBombInit: 3,
   /** Cell size in pixels: row pitch, column pitch base (times 1.02), twice an odd row's shift. */

@@ -1,7 +1,8 @@
-import { globals } from '../globals';
+import { type FriendEntry, globals } from '../globals';
 import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import type { SocialHost } from '../platform/social';
 import { settings } from '../settings';
+import { friendEntry } from '../social/friends';
 
 type Method = 'GET' | 'POST';
 
@@ -160,9 +161,31 @@ function pushCurrentHighScore(
   timedRequest(urlPostHighScore, params, true, onSuccess, onFailure);
 }
 
+function hostPlayerId(): string {
+  try {
+    const id = deps.host?.getPlayer()?.id;
+    return typeof id === 'string' ? id : '';
+  } catch (error) {
+    console.warn('score server: the host did not tell the player', error);
+    return '';
+  }
+}
+
+/**
+ * The friends' best scores in a leaderboard answer, which the server gives as
+ * {"scores": [{"playerId": text, "score": number}, ...]}; anything else in it is ignored.
+ */
+function friendScoresOf(answer: ServerAnswer): FriendEntry[] {
+  const rows: unknown[] = Array.isArray(answer.scores) ? answer.scores : [];
+  return rows
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+    .map((row) => friendEntry({ id: row.playerId, score: row.score }))
+    .filter((entry) => entry.playerID !== '');
+}
+
 /** Needs the host, which alone knows the player's id. */
 function getCurrentPlayer(onSuccess?: OnServerSuccess, onFailure?: () => void): void {
-  const playerId = deps.host?.getPlayerId();
+  const playerId = hostPlayerId();
   if (!playerId) {
     console.warn('score server: no host player id, current-player request skipped');
     return;
@@ -183,5 +206,6 @@ export const Services = {
   getLeaderBoardFriend,
   pushCurrentHighScore,
   getCurrentPlayer,
+  friendScoresOf,
   genID,
 };

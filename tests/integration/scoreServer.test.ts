@@ -55,7 +55,7 @@ beforeEach(() => {
   let clock = 1000;
   configureServices({
     http: createFetchHttpClient(),
-    host: new FakeHost({ player: { id: 'a b', name: 'A', avatar: '' } }),
+    host: new FakeHost({ player: { id: 'a b', name: 'A', photo: '' } }),
     now: () => clock++,
     random: () => 0.5,
   });

@@ -1,22 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node } from '../../src/engine';
+import { Label, Node, type SpriteFrame } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
-import { type FriendEntry, globals, type PlayerRecord } from '../../src/globals';
-import { FakeHost } from '../../src/platform/fakeHost';
+import { globals, type PlayerRecord } from '../../src/globals';
+import { FAKE_HOST_CALLS, FakeHost, type FakeHostOptions } from '../../src/platform/fakeHost';
+import type { HostPlayer } from '../../src/platform/social';
 import { MemoryStorage } from '../../src/platform/storage';
 import { PromoGame } from '../../src/social/PromoGame';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { advanceUntil, shootAt, waitForGun } from './screenFixture';
 
 const BOARD = 'Canvas/PopupLeaderboard';
 const CHALLENGES = 'Canvas/Challenges';
-const page = globalThis as { _useFb?: boolean };
+const PICTURE = 'data:image/png;base64,AAAA';
 
 interface Social {
   game: Game;
   host: FakeHost;
   stored(): PlayerRecord;
+  /** The photo addresses the game asked the renderer to load, in order. */
+  photosLoaded: string[];
 }
 
 let running: Game | null = null;
@@ -24,42 +28,82 @@ let running: Game | null = null;
 afterEach(() => {
   running?.destroy();
   running = null;
-  delete page._useFb;
   vi.restoreAllMocks();
 });
-
-/** A game embedded in the fake host, on the home screen, with these friends connected. */
-async function startSocial(
-  friends: FriendEntry[],
-  record: PlayerRecord = {},
-  { useHost = true } = {},
-): Promise<Social> {
-  page._useFb = useHost;
-  const host = new FakeHost();
-  const storage = new MemoryStorage({
-    [RECORD_STORAGE_KEY]: JSON.stringify({ isFinishTut: true, ...record }),
-  });
-  const game = await createGame({ headless: true, seed: 7, storage, host });
-  running = game;
-  // Past the start-up covers, which show the share card for a moment.
-  game.advance(400);
-  globals._lstUserFriend = friends;
-  return { game, host, stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}') };
-}
 
 /** Lets the host's answers arrive. */
 const hostAnswers = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-const friend = (playerID: string, name: string, score: number): FriendEntry => ({
-  playerID,
-  name,
-  avatar: '',
-  score,
-});
+/**
+ * A game in the fake host (none with `host: null`), on the home screen once the host has told the
+ * friends and their scores. A stand-in renderer draws every picture as PICTURE and loads photos.
+ */
+async function startSocial(
+  options: { host?: FakeHostOptions | FakeHost | null; record?: PlayerRecord } = {},
+): Promise<Social> {
+  const given = options.host;
+  const host = given === null ? null : given instanceof FakeHost ? given : new FakeHost(given);
+  const storage = new MemoryStorage({
+    [RECORD_STORAGE_KEY]: JSON.stringify({ isFinishTut: true, ...options.record }),
+  });
+  const game = await createGame({ headless: true, seed: 7, storage, host });
+  running = game;
+  const photosLoaded: string[] = [];
+  game.engine.renderer = Object.assign(
+    { render() {}, destroy() {} },
+    {
+      renderNodeToDataUrl: async () => PICTURE,
+      loadRoundPicture: async (name: string, url: string): Promise<SpriteFrame> => {
+        photosLoaded.push(url);
+        return { kind: 'frame', name, width: 160, height: 160 };
+      },
+    },
+  );
+  // Past the start-up covers, which show the share card for a moment.
+  game.advance(400);
+  await hostAnswers();
+  return {
+    game,
+    host: host ?? new FakeHost(),
+    photosLoaded,
+    stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}'),
+  };
+}
+
+const person = (id: string, name: string): HostPlayer => ({ id, name, photo: '' });
 
 function label(node: Node | null | undefined, path: string): string | undefined {
   return node?.find(path)?.getComponent(Label)?.string;
 }
+
+describe('identity and friends from the host', () => {
+  it('reach the globals at start-up, the friends with their scores on the host leaderboard', async () => {
+    await startSocial();
+    expect(globals).toMatchObject({
+      _useFb: true,
+      _playerId: 'fake-me',
+      _playerName: '我',
+      _playerLocale: 'en_US',
+    });
+    expect(globals._playerPhoto).toMatch(/^data:image\/svg\+xml/);
+    expect(globals._lstUserFriend.map(({ playerID, name, score }) => [playerID, name, score])).toEqual([
+      ['fake-ann', 'Ann', 1800],
+      ['fake-bo', '小波', 950],
+      ['fake-cy', 'Cy', 420],
+    ]);
+  });
+
+  it('without a host keep the placeholders and no friends', async () => {
+    await startSocial({ host: null });
+    expect(globals).toMatchObject({
+      _useFb: false,
+      _playerId: 'Player',
+      _playerName: 'Player',
+      _playerPhoto: '',
+    });
+    expect(globals._lstUserFriend).toEqual([]);
+  });
+});
 
 describe('the leaderboard popup', () => {
   function openBoard(game: Game): Node[] {
@@ -70,30 +114,53 @@ describe('the leaderboard popup', () => {
 
   const ranks = (rows: Node[]) =>
     rows.map((row) => [label(row, 'lblIndex'), label(row, 'lblName'), label(row, 'lblScore')]);
+  const podium = (game: Game) =>
+    [1, 2, 3].map((place) => label(game.find(`${BOARD}/popup/nHighRank${place}`), 'lblName'));
+
+  it('ranks the host friends with the player, fills the podium, and shows photos or initials', async () => {
+    const { game, host, photosLoaded } = await startSocial({ record: { highScore: 1000 } });
+    const rows = openBoard(game);
+    expect(ranks(rows)).toEqual([
+      ['1', 'Ann', '1,800'],
+      ['2', '我', '1,000'],
+      ['3', '小波', '950'],
+      ['4', 'Cy', '420'],
+    ]);
+    expect(podium(game)).toEqual(['Ann', '我', '小波']);
+    const photos = [host.friends[0], host.player, host.friends[1]].map((who) => who.photo);
+    expect(photosLoaded.toSorted()).toEqual([...photos, ...photos].toSorted());
+    // Cy has no photo: the row shows a coloured initial; the others' photos have arrived.
+    await hostAnswers();
+    const cy = rows[3].find('sprAvatar/lblInitial');
+    expect([cy?.active, label(cy, '')]).toEqual([true, 'C']);
+    expect(rows[0].find('sprAvatar/lblInitial')?.active).toBe(false);
+  });
 
   it('without friends ranks the player alone, on the first podium place', async () => {
-    const { game } = await startSocial([], { highScore: 300 });
-    expect(ranks(openBoard(game))).toEqual([['1', 'Player', '300']]);
-    expect(label(game.find(`${BOARD}/popup/nHighRank1`), 'lblName')).toBe('Player');
+    const { game } = await startSocial({ host: { friends: [] }, record: { highScore: 300 } });
+    expect(ranks(openBoard(game))).toEqual([['1', '我', '300']]);
+    expect(podium(game)[0]).toBe('我');
   });
 
   it('puts the player after a friend of the same score', async () => {
-    const { game } = await startSocial([friend('a', 'Ann', 300), friend('b', 'Bo', 500)], { highScore: 500 });
+    const host = { friends: [person('a', 'Ann'), person('b', 'Bo')], scores: { a: 300, b: 500 } };
+    const { game } = await startSocial({ host, record: { highScore: 500 } });
     expect(ranks(openBoard(game))).toEqual([
       ['1', 'Bo', '500'],
-      ['2', 'Player', '500'],
+      ['2', '我', '500'],
       ['3', 'Ann', '300'],
     ]);
   });
 
   it('opens empty without the host', async () => {
-    const { game } = await startSocial([friend('a', 'Ann', 300)], { highScore: 500 }, { useHost: false });
+    const { game } = await startSocial({ host: null, record: { highScore: 500 } });
     expect(openBoard(game)).toEqual([]);
     expect(game.find(BOARD)?.active).toBe(true);
   });
 
   it('redraws on opening only after a new high score', async () => {
-    const { game } = await startSocial([friend('a', 'Ann', 400)], { highScore: 300 });
+    const host = { friends: [person('a', 'Ann')], scores: { a: 400 } };
+    const { game } = await startSocial({ host, record: { highScore: 300 } });
     const first = openBoard(game);
     game.click(`${BOARD}/popup/btnClose`);
     // The very same rows: nothing was drawn again.
@@ -102,30 +169,52 @@ describe('the leaderboard popup', () => {
     game.click(`${BOARD}/popup/btnClose`);
     globals._highScore = 600;
     expect(ranks(openBoard(game))).toEqual([
-      ['1', 'Player', '600'],
+      ['1', '我', '600'],
       ['2', 'Ann', '400'],
+    ]);
+  });
+
+  it('takes in friends who arrive while it is open', async () => {
+    let tell: (friends: HostPlayer[]) => void = () => {};
+    const slowHost = new FakeHost({ friends: [person('a', 'Ann')], scores: { a: 400 } });
+    slowHost.getConnectedFriends = () => new Promise((resolve) => (tell = resolve));
+    const { game } = await startSocial({ host: slowHost });
+    expect(ranks(openBoard(game))).toEqual([['1', '我', '0']]);
+
+    tell(slowHost.friends);
+    await hostAnswers();
+    game.advance(20);
+    expect(ranks([...game.find(`${BOARD}/popup/scroll/nContent`)!.children])).toEqual([
+      ['1', 'Ann', '400'],
+      ['2', '我', '0'],
     ]);
   });
 });
 
+/** An endless game lost with no continue left: the controller picks the challenge or the game-over screen. */
+function loseEndlessGame(game: Game, score: number): void {
+  globals._score = score;
+  globals._countWatchAdsVideo = Config._maxWatchAdsVideo;
+  globals._gamePlay?.handleContinue();
+  game.advance(500);
+}
+
+function playEndless(game: Game): void {
+  game.click('Canvas/Home/btnModeEndless');
+  game.advance(500);
+}
+
 describe('friend challenges', () => {
-  /** An endless game lost with no continue left: the controller picks the challenge or the game-over screen. */
-  function loseEndlessGame(game: Game, score: number): void {
-    globals._score = score;
-    globals._countWatchAdsVideo = Config._maxWatchAdsVideo;
-    globals._gamePlay?.handleContinue();
-    game.advance(500);
-  }
+  // Two friends of the fake host, so a challenge to either opens a context.
+  const FRIENDS = [person('fake-ann', 'Ann'), person('fake-bo', '小波')];
+  const drawnName = () => FRIENDS.find((entry) => entry.id === globals._friendChallengeId)?.name;
 
-  // The fake host knows these two, so a challenge to either opens a context.
-  const FRIENDS = [friend('fake-ann', 'Ann', 100), friend('fake-bo', '小波', 200)];
-  const drawnName = () => FRIENDS.find((entry) => entry.playerID === globals._friendChallengeId)?.name;
-
-  /** The fake host's friends, connected, with an endless game under way. */
+  /** The host's friends connected, with an endless game under way. */
   async function startPlaying(): Promise<Social> {
-    const social = await startSocial(FRIENDS.map((entry) => ({ ...entry })));
-    social.game.click('Canvas/Home/btnModeEndless');
-    social.game.advance(500);
+    const social = await startSocial({
+      host: { friends: FRIENDS, scores: { 'fake-ann': 100, 'fake-bo': 200 } },
+    });
+    playEndless(social.game);
     return social;
   }
 
@@ -155,7 +244,7 @@ describe('friend challenges', () => {
 
   it('a sent challenge resets the count and that friend is not drawn again that day', async () => {
     const { game, host, stored } = await startPlaying();
-    // The promotion panel is off on this host, so the popup sits higher.
+    // No promoted game has an app id in this build, so the panel is off and the popup sits higher.
     loseEndlessGame(game, 50);
     expect(game.find(`${CHALLENGES}/nPromo`)?.active).toBe(false);
     expect(game.find(`${CHALLENGES}/popup`)?.y).toBe(70);
@@ -172,11 +261,12 @@ describe('friend challenges', () => {
       await hostAnswers();
       expect(game.find(CHALLENGES)?.active).toBe(false);
       expect(newGame).toHaveBeenCalledTimes(round);
-      expect(host.currentContext?.playerIds).toContain(challenged[round - 1]);
+      expect(host.currentContext?.playerIds).toEqual(['fake-me', challenged[round - 1]]);
+      expect(host.messages.at(-1)?.image).toBe(PICTURE);
       game.advance(300);
       expect(stored()).toMatchObject({
         countCancelChallenge: 0,
-        lstFriendChallenged: ['Player', ...challenged],
+        lstFriendChallenged: ['fake-me', ...challenged],
       });
     }
     expect(challenged.sort()).toEqual(['fake-ann', 'fake-bo']);
@@ -190,13 +280,92 @@ describe('friend challenges', () => {
   });
 });
 
+describe('sharing and inviting from the play screens', () => {
+  const notice = (game: Game) =>
+    game.find('Canvas/nNotice')?.active ? label(game.find('Canvas/nNotice'), 'lblText') : '';
+
+  it.each([
+    [
+      'endless',
+      'Canvas/Home/btnModeEndless',
+      'Canvas/GamePlay',
+      'I scored 0 points! Can you beat me? Play now!',
+    ],
+    [
+      'level',
+      'Canvas/Home/btnModeLevel',
+      'Canvas/GamePlayLevel',
+      'I made it to level 1! Can you beat me? Play now!',
+    ],
+  ])(
+    'the %s screen shares the card and its text, and says when an invite went out',
+    async (_mode, start, screen, text) => {
+      const { game, host } = await startSocial();
+      game.click(start);
+      game.advance(500);
+      game.click(`${screen}/nBottom/nSocial/btnShare`);
+      await hostAnswers();
+      expect(host.shares).toEqual([{ image: PICTURE, text }]);
+
+      game.click(`${screen}/nBottom/nSocial/btnInvite`);
+      await hostAnswers();
+      expect(host.messages.map((message) => message.data.inviteCode)).toEqual([
+        screen.endsWith('Level') ? 'gameplaylevel' : 'gameplay',
+      ]);
+      expect(notice(game)).toBe('已发送邀请');
+      game.advance(2500);
+      expect(notice(game)).toBe('');
+    },
+  );
+
+  it('a refused invite or share changes nothing', async () => {
+    const { game, host } = await startSocial({ host: { refuse: ['chooseContext', 'share'] } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    playEndless(game);
+    game.click('Canvas/GamePlay/nBottom/nSocial/btnInvite');
+    game.click('Canvas/GamePlay/nBottom/nSocial/btnShare');
+    await hostAnswers();
+    game.advance(100);
+    expect([host.shares, host.messages, notice(game)]).toEqual([[], [], '']);
+  });
+});
+
+describe('a host that refuses', () => {
+  it.each(FAKE_HOST_CALLS)('%s leaves every social flow, and the game, playable', async (call) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { game } = await startSocial({ host: { refuse: [call] } });
+    game.click('Canvas/Home/btnLeaderboard');
+    game.advance(100);
+    game.click(`${BOARD}/popup/btnClose`);
+    playEndless(game);
+    for (const button of ['btnInvite', 'btnShare']) game.click(`Canvas/GamePlay/nBottom/nSocial/${button}`);
+    await hostAnswers();
+    loseEndlessGame(game, 100);
+    if (game.find(CHALLENGES)?.active) {
+      game.advance(3500);
+      game.click(`${CHALLENGES}/popup/nButton/btnPlayChallenge`);
+      await hostAnswers();
+    } else {
+      game.click('Canvas/GameOver/popup/btnReplay');
+    }
+    game.advance(500);
+
+    const board = globals._boardGame!;
+    waitForGun(game, board);
+    const shotsBefore = board._numBallShot;
+    shootAt(game, board);
+    advanceUntil(game, () => board._numBallShot !== shotsBefore, 'a shot');
+    expect(globals._gamePlay?._isEndGame).toBe(false);
+  });
+});
+
 describe('the share picture', () => {
   it.each([
     ['an endless result', 0, false, { lblScore: '1,234', lblHighScore: '5,000' }],
     ['a level being played', 1, false, { lblLevel: 'Level 5' }],
     ['a level just won', 1, true, { lblLevel: 'Level 4' }],
-  ])('shows %s, and without a renderer delivers no picture', async (_case, mode, won, texts) => {
-    const { game } = await startSocial([]);
+  ])('shows %s on the picture it draws', async (_case, mode, won, texts) => {
+    const { game } = await startSocial();
     globals._modePlay = mode;
     globals._score = 1234;
     globals._highScore = 5000;
@@ -205,7 +374,7 @@ describe('the share picture', () => {
     if (winLevel) winLevel.active = won;
     const card = game.find('Canvas/nShareCard')!;
 
-    await expect(Common.initBase64Picture(card, 'invite')).resolves.toBeNull();
+    await expect(Common.initBase64Picture(card, 'invite')).resolves.toBe(PICTURE);
     const shown = ['lblScore', 'lblHighScore', 'lblLevel']
       .map((name) => card.getChildByName(name)!)
       .filter((child) => child.active);
@@ -217,7 +386,7 @@ describe('the share picture', () => {
 
 describe('the cross-promotion panel', () => {
   async function panelWith(names: string[]): Promise<{ game: Game; promo: PromoGame; host: FakeHost }> {
-    const { game, host } = await startSocial([]);
+    const { game, host } = await startSocial();
     const content = new Node('nContent');
     for (const name of names) content.addChild(new Node(name));
     const promo = new PromoGame();

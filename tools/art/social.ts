@@ -81,6 +81,40 @@ function avatar(): Art {
   );
 }
 
+/** A plain disc that a person's colour tints (white takes the colour, the grey below shades it). */
+function avatarDisc(): Art {
+  return art(
+    'avatar_disc',
+    80,
+    80,
+    `<defs>${linear('disc', [
+      [0, '#ffffff'],
+      [1, '#cfcfcf'],
+    ])}</defs><circle cx="40" cy="40" r="37" fill="url(#disc)"/>`,
+  );
+}
+
+/** The frame laid over every avatar, photo or initial, so they all read as one kind of thing. */
+function avatarRing(): Art {
+  return art(
+    'avatar_ring',
+    80,
+    80,
+    `<circle cx="40" cy="40" r="36" fill="none" stroke="#fff" stroke-width="5"/><circle cx="40" cy="40" r="38.5" fill="none" stroke="${INK}" stroke-width="2.5"/>`,
+  );
+}
+
+/** The dark pill of a short notice; stretches sideways as a 9-slice. */
+function noticePill(): Art {
+  return art(
+    'notice_pill',
+    120,
+    72,
+    `<rect x="2" y="2" width="116" height="68" rx="34" fill="#2b1640" opacity="0.88" stroke="#fff" stroke-width="3"/>`,
+    { slice: { left: 36, top: 0, right: 36, bottom: 0 } },
+  );
+}
+
 function badge(): Art {
   return art(
     'badge',
@@ -127,6 +161,9 @@ export function socialArts(): Art[] {
     row('lb_row', 600, 100, CREAM, shade(PINK, -0.2)),
     ...[1, 2, 3].map(medal),
     avatar(),
+    avatarDisc(),
+    avatarRing(),
+    noticePill(),
     shareCard(),
     badge(),
   ];

@@ -84,6 +84,10 @@ export class PixiRenderer implements SnapshotRenderer {
     return this.textures.loadTextureUrl(name, url);
   }
 
+  loadRoundPicture(name: string, url: string, size: number) {
+    return this.textures.loadRoundPicture(name, url, size);
+  }
+
   /** Names the CSS font families behind the label font keys. */
   registerFonts(families: Partial<FontFamilies>): void {
     this.fonts.register(families);

@@ -1,10 +1,12 @@
-import { Assets, type Renderer, Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
+import { Assets, type Renderer, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import type { SpriteFrame } from '../Resources';
 import { Placeholders } from './placeholders';
 
 /** The textures that frames draw with, by frame name; a frame with none draws a stand-in. */
 export class TextureBank {
   private readonly textures = new Map<string, Texture>();
+  /** Outside pictures by frame name, loaded once however many sprites ask for them. */
+  private readonly pictures = new Map<string, Promise<SpriteFrame | null>>();
   private readonly placeholders: Placeholders;
   /** Ticks when textures arrive, so sprites showing stand-ins look again. */
   version = 0;
@@ -63,9 +65,34 @@ export class TextureBank {
     return frame;
   }
 
+  /**
+   * Loads a picture from outside the game (a player's photo) as the frame `name`, cut to a circle
+   * of `size` pixels. It goes through an image element only, so whatever the address names, it is
+   * never fetched and parsed as anything but an image. Null, logged, when it fails.
+   */
+  loadRoundPicture(name: string, url: string, size: number): Promise<SpriteFrame | null> {
+    const known = this.pictures.get(name);
+    if (known) return known;
+    const loading = roundPicture(url, size).then(
+      (texture) => {
+        const frame = this.add(name, texture);
+        this.version++;
+        return frame;
+      },
+      (error: unknown) => {
+        console.error('picture failed to load', error);
+        this.pictures.delete(name);
+        return null;
+      },
+    );
+    this.pictures.set(name, loading);
+    return loading;
+  }
+
   destroy(): void {
     this.placeholders.destroy();
     this.textures.clear();
+    this.pictures.clear();
   }
 
   /** Takes every frame of the sheet, named without its file extension. */
@@ -81,4 +108,26 @@ export class TextureBank {
     this.textures.set(name, texture);
     return { kind: 'frame', name, width: texture.orig.width, height: texture.orig.height };
   }
+}
+
+/** The image at `url`, cropped to fill a circle of `size` pixels. */
+async function roundPicture(url: string, size: number): Promise<Texture> {
+  const image = new Image();
+  // Photos from a host's servers come with CORS; without it WebGL could not use them anyway.
+  image.crossOrigin = 'anonymous';
+  image.src = url;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  context.beginPath();
+  context.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
+  context.clip();
+  const side = Math.min(image.naturalWidth, image.naturalHeight);
+  const sx = (image.naturalWidth - side) / 2;
+  const sy = (image.naturalHeight - side) / 2;
+  context.drawImage(image, sx, sy, side, side, 0, 0, size, size);
+  return Texture.from(canvas);
 }

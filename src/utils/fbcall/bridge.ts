@@ -1,10 +1,19 @@
 import { engine } from '../../engine/current';
-import { globals } from '../../globals';
+import { type FriendEntry, globals } from '../../globals';
 import { type AdService, rewardHookName, setRewardHook } from '../../platform/ads';
 import { createNoAdService } from '../../platform/noAds';
-import type { SocialHost, UpdateMessage } from '../../platform/social';
+import type { PageShare } from '../../platform/pageShare';
+import type {
+  HostLeaderboard,
+  HostPlayer,
+  SharePayload,
+  SocialHost,
+  UpdateMessage,
+} from '../../platform/social';
 import { settings } from '../../settings';
+import { friendEntry, mergeFriends } from '../../social/friends';
 import { DEFAULT_LOCALE } from '../numberFormat';
+import { Services } from '../Services';
 import { recordOps } from './record';
 
 export interface BridgeDeps {
@@ -13,6 +22,12 @@ export interface BridgeDeps {
   scheduler: { setTimeout(fn: () => void, ms: number): unknown };
   /** The share card as a PNG data address; null when it cannot be made. */
   makeSharePicture: () => Promise<string | null>;
+  /** The text that goes with a shared picture. */
+  makeShareText: () => string;
+  /** The page's own sharing, used without a host; null where there is none (headless). */
+  pageShare: PageShare | null;
+  /** Shows the player a short notice. */
+  notify: (text: string) => void;
 }
 
 type Completion = () => void;
@@ -25,17 +40,25 @@ const PLACEHOLDER_IDENTITY = 'Player';
 const INVITE_EVENT_PREFIX = 'ev_invite_';
 const CHALLENGE_EVENT = 'ev_click_play_challenge';
 const CHALLENGE_SAVE_DELAY_MS = 200;
+const SHARE_EVENT_PREFIX = 'ev_share_';
+const INVITE_SENT = '已发送邀请';
+const PICTURE_SAVED = '图片已保存';
+const PICTURE_SAVED_TEXT_COPIED = '图片已保存，文字已复制';
 
-let deps: BridgeDeps = {
+const unwired = (): BridgeDeps => ({
   ads: createNoAdService(),
   host: null,
   scheduler: { setTimeout: (fn, ms) => engine().scheduler.setTimeout(fn, ms) },
   makeSharePicture: () => Promise.resolve(null),
-};
+  makeShareText: () => '',
+  pageShare: null,
+  notify: () => {},
+});
+let deps: BridgeDeps = unwired();
 
-/** Hands the bridge the outside world; createGame calls it. */
-export function configureBridge(next: BridgeDeps): void {
-  deps = next;
+/** Hands the bridge the outside world; createGame calls it. What is not given does nothing. */
+export function configureBridge(next: Partial<BridgeDeps>): void {
+  deps = { ...unwired(), ...next };
 }
 
 /** The host, only while the embedding says it is in use. */
@@ -76,22 +99,85 @@ function updateMessage(image: string, inviteCode: string): UpdateMessage {
 
 // Identity and friends.
 
-function initInfoUser(): void {
-  globals._playerId = PLACEHOLDER_IDENTITY;
-  globals._playerName = PLACEHOLDER_IDENTITY;
-  globals._playerPhoto = '';
-  globals._playerLocale = DEFAULT_LOCALE;
+/** The host's player; null without a host, or when it cannot tell or fails to. */
+function hostPlayer(host: SocialHost | null): HostPlayer | null {
+  if (!host) return null;
+  try {
+    return host.getPlayer();
+  } catch (error) {
+    console.warn('host: the player could not be read', error);
+    return null;
+  }
 }
 
+/** The player as the host knows them; the placeholders stand without a host. */
+function initInfoUser(): void {
+  const player = friendEntry({ ...hostPlayer(activeHost()) });
+  globals._playerId = player.playerID || PLACEHOLDER_IDENTITY;
+  globals._playerName = player.name || PLACEHOLDER_IDENTITY;
+  globals._playerPhoto = player.avatar;
+  globals._playerLocale = hostLocale() ?? DEFAULT_LOCALE;
+}
+
+function learnFriends(told: FriendEntry[], addNew: boolean): void {
+  if (mergeFriends(globals._lstUserFriend, told, globals._playerId, addNew)) globals._friendsVersion++;
+}
+
+/** The connected friends, then their scores from the host's leaderboard and the score server. */
 function loadDataFriend(): void {
   globals._lstUserFriend = [];
+  const host = activeHost();
+  if (!host) return;
+  whenAnswered(
+    () => host.getConnectedFriends(),
+    'connected friends',
+    (friends) => {
+      learnFriends(
+        friends.map((friend) => friendEntry({ ...friend })),
+        true,
+      );
+      getLeaderBoardFriend();
+      getHighScoreFromServerBS();
+    },
+  );
 }
 
-// Nothing reads the host's open id, its entry-point data or its own friend leaderboard.
+/** The game's leaderboard on the host, handed to `use` once the host has it. */
+function withLeaderboard(use: (board: HostLeaderboard) => void): void {
+  const host = activeHost();
+  if (!host) return;
+  whenAnswered(() => host.getLeaderboard(settings.leaderboardName), 'leaderboard', use);
+}
+
+/** The friends' scores on the host's leaderboard. */
+function getLeaderBoardFriend(): void {
+  withLeaderboard((board) =>
+    whenAnswered(
+      () => board.getConnectedEntries(),
+      'leaderboard entries',
+      (entries) =>
+        learnFriends(
+          entries.map((entry) => friendEntry({ ...entry, id: entry.playerId })),
+          true,
+        ),
+    ),
+  );
+}
+
+/** The friends' best scores on the game's score server, where one is set. */
+function getHighScoreFromServerBS(): void {
+  if (!activeHost() || globals._lstUserFriend.length === 0) return;
+  const ids = globals._lstUserFriend.map((friend) => friend.playerID);
+  Services.getLeaderBoardFriend(
+    ids,
+    (answer) => learnFriends(Services.friendScoresOf(answer), false),
+    () => console.log("score server: friends' scores not read"),
+  );
+}
+
+// Nothing reads the host's open id or its entry-point data, and no flow plays with a friend directly.
 function getOpenid(): void {}
 function playWithFriend(): void {}
-function getLeaderBoardFriend(): void {}
-function getHighScoreFromServerBS(): void {}
 function checkUserJoinInFeed(): void {}
 
 // Invites, challenges, share.
@@ -114,18 +200,28 @@ function sendMessageInvite(onDone?: Completion, onSent?: Completion, place = '',
   );
 }
 
-/** Sends the share card to the current context; without a picture nothing is sent. */
+/**
+ * Sends the share card to the current context; without a picture or a context nothing is sent.
+ * An invite that went out says so.
+ */
 function initMessageInvite(place = '', inviteCode = '', isChallenge = false): void {
   const host = activeHost();
   if (!host) return;
   whenAnswered(deps.makeSharePicture, 'share picture', (image) => {
     if (!image) return;
+    if (!host.getContext()) {
+      console.warn('host: no context to send the update message to');
+      return;
+    }
     whenAnswered(
       () => host.updateAsync(updateMessage(image, inviteCode)),
       'update message',
       () => {
         if (isChallenge) logEventFb(CHALLENGE_EVENT, 1, { value: 'yes' });
-        else if (place) logEventFb(INVITE_EVENT_PREFIX + place, 1, { value: 'yes' });
+        else {
+          deps.notify(INVITE_SENT);
+          if (place) logEventFb(INVITE_EVENT_PREFIX + place, 1, { value: 'yes' });
+        }
       },
     );
   });
@@ -154,8 +250,37 @@ function challengeWithFriend(friendId: string, onDone?: Completion): void {
   );
 }
 
-/** No share facility is wired in; callers rely on nothing coming back. */
-function shareOnFb(_place?: string, _onDone?: Completion): void {}
+/**
+ * Shares the share card and a text: through the host when there is one, else through the page
+ * (the system's share sheet, or the picture saved and the text copied). On-done runs once shared;
+ * a cancel or a refusal changes nothing.
+ */
+function shareOnFb(place = '', onDone?: Completion): void {
+  const host = activeHost();
+  const pageShare = deps.pageShare;
+  if (!host && !pageShare) return;
+  whenAnswered(deps.makeSharePicture, 'share picture', (image) => {
+    if (!image) return;
+    const payload: SharePayload = { image, text: deps.makeShareText() };
+    const shared = () => {
+      logEventFb(SHARE_EVENT_PREFIX + place, 1, { value: 'yes' });
+      onDone?.();
+    };
+    if (host) {
+      whenAnswered(() => host.share(payload), 'share', shared);
+      return;
+    }
+    whenAnswered(
+      () => pageShare!.share(payload),
+      'page share',
+      (outcome) => {
+        if (outcome === 'saved') deps.notify(PICTURE_SAVED);
+        if (outcome === 'savedAndCopied') deps.notify(PICTURE_SAVED_TEXT_COPIED);
+        shared();
+      },
+    );
+  });
+}
 function StartRecorder(): void {}
 function StopRecorder(): void {}
 function ShareRecorder(_onDone?: Completion): void {}
@@ -204,17 +329,12 @@ function hideAdsBanner(): void {
 // Host operations.
 
 function saveHighScoreOnLeaderBoard(score: number): void {
-  const host = activeHost();
-  if (!host) return;
-  whenAnswered(
-    () => host.getLeaderboard(settings.leaderboardName),
-    'leaderboard',
-    (board) =>
-      whenAnswered(
-        () => board.setScore(score),
-        'leaderboard score',
-        () => {},
-      ),
+  withLeaderboard((board) =>
+    whenAnswered(
+      () => board.setScore(score),
+      'leaderboard score',
+      () => {},
+    ),
   );
 }
 

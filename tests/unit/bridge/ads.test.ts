@@ -10,18 +10,20 @@ import {
 import { createNoAdService } from '../../../src/platform/noAds';
 import { bridgeOps, configureBridge } from '../../../src/utils/fbcall/bridge';
 
-// The build's settings leave the hook name empty, so the bridge uses the default name.
-const fireNativeReward = () => callRewardHook(DEFAULT_REWARD_HOOK);
+// The build's settings leave the hook name empty, so the shell calls the agreed default.
+const fireNativeReward = () => callRewardHook('_onVideoRewarded');
+const CLOSE_HOOK = 'onInterClosed';
 
 const NATIVE_NAMES: NativeAdSettings = {
   nativeAdClass: 'org/game/AdBridge',
   nativeLoadInterMethod: 'loadInter',
   nativeShowVideoMethod: 'showVideo',
   nativeHideBannerMethod: 'hideBanner',
+  interClosedHookName: '',
 };
 
 function useAds(ads = createNoAdService()) {
-  configureBridge({ ads, host: null, scheduler: new Scheduler(), makeSharePicture: async () => null });
+  configureBridge({ ads, scheduler: new Scheduler() });
 }
 
 function recordingNativeBridge() {
@@ -36,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setRewardHook(DEFAULT_REWARD_HOOK, null);
+  setRewardHook(CLOSE_HOOK, null);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -123,6 +126,49 @@ describe('native ad service', () => {
     ads.showBanner();
     expect(native.calls).toEqual([['org/game/AdBridge', 'showAdsBanner', '()V']]);
     expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('is off without a class name, and says so once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const native = recordingNativeBridge();
+    const ads = createNativeAdService(native, { ...NATIVE_NAMES, nativeAdClass: '' });
+    const onClosed = vi.fn();
+    ads.showInterstitial(onClosed);
+    ads.showRewardedVideo();
+    ads.showBanner();
+    expect(native.calls).toEqual([]);
+    expect(onClosed).toHaveBeenCalledOnce();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('with a close hook, on-done waits until the shell calls it; all who wait go on together', () => {
+    const native = recordingNativeBridge();
+    useAds(createNativeAdService(native, { ...NATIVE_NAMES, interClosedHookName: CLOSE_HOOK }));
+    const first = vi.fn();
+    const second = vi.fn();
+    bridgeOps.showAdsInter('gameover', first);
+    bridgeOps.showAdsInter('winlevel', second);
+    expect(native.calls).toHaveLength(2);
+    expect([first, second].map((done) => done.mock.calls.length)).toEqual([0, 0]);
+
+    callRewardHook(CLOSE_HOOK);
+    callRewardHook(CLOSE_HOOK);
+    expect([first, second].map((done) => done.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('with a close hook, on-done runs at once when the shell fails the call', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = {
+      callStaticMethod: () => {
+        throw new Error('no such method');
+      },
+    };
+    useAds(createNativeAdService(failing, { ...NATIVE_NAMES, interClosedHookName: CLOSE_HOOK }));
+    const onDone = vi.fn();
+    bridgeOps.showAdsInter('gameover', onDone);
+    expect(onDone).toHaveBeenCalledOnce();
+    callRewardHook(CLOSE_HOOK);
+    expect(onDone).toHaveBeenCalledOnce();
   });
 
   it('finds the shell bridge on globalThis only when the shell put it there', () => {

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scheduler } from '../../../src/engine/Scheduler';
 import { globals, resetGlobals } from '../../../src/globals';
-import { FakeHost } from '../../../src/platform/fakeHost';
+import { FakeHost, type FakeHostCall } from '../../../src/platform/fakeHost';
+import type { HttpClient } from '../../../src/platform/http';
 import { createNoAdService } from '../../../src/platform/noAds';
+import type { PageShare, PageShareOutcome } from '../../../src/platform/pageShare';
 import type { SocialHost } from '../../../src/platform/social';
 import { MemoryStorage } from '../../../src/platform/storage';
 import { bridgeOps, configureBridge, hostLocale } from '../../../src/utils/fbcall/bridge';
 import { configureRecord, RECORD_STORAGE_KEY } from '../../../src/utils/fbcall/record';
+import { configureServices } from '../../../src/utils/Services';
 
 vi.mock('../../../src/settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../src/settings')>();
@@ -16,24 +19,30 @@ vi.mock('../../../src/settings', async (importOriginal) => {
       updateAction: 'CUSTOM',
       updateTemplate: 'play_turn',
       leaderboardName: 'weekly',
+      scoreServerUrl: 'https://scores.example/api',
     },
   };
 });
 
 const PICTURE = 'data:image/png;base64,AAAA';
-const ANN = { id: 'ann', name: 'Ann', avatar: '' };
+const SHARE_TEXT = 'I scored 1,234 points! Can you beat me? Play now!';
+const ANN = { id: 'ann', name: 'Ann', photo: 'https://photos.example/ann.png' };
 
 let host: FakeHost;
 let scheduler: Scheduler;
 let storage: MemoryStorage;
 let makeSharePicture: () => Promise<string | null>;
+let notices: string[];
 
-function connect(to: SocialHost | null): void {
+function connect(to: SocialHost | null, pageShare: PageShare | null = null): void {
   configureBridge({
     ads: createNoAdService(),
     host: to,
     scheduler,
     makeSharePicture: () => makeSharePicture(),
+    makeShareText: () => SHARE_TEXT,
+    pageShare,
+    notify: (text) => notices.push(text),
   });
 }
 
@@ -66,8 +75,9 @@ beforeEach(() => {
   storage = new MemoryStorage();
   configureRecord(storage);
   scheduler = new Scheduler();
-  host = new FakeHost({ player: { id: 'me', name: 'Mia', avatar: '' }, friends: [ANN], locale: 'fr_FR' });
+  host = new FakeHost({ player: { id: 'me', name: 'Mia', photo: '' }, friends: [ANN], locale: 'fr_FR' });
   makeSharePicture = async () => PICTURE;
+  notices = [];
   connect(host);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -89,6 +99,7 @@ describe('invite', () => {
     expect(order).toEqual(['done', 'sent']);
     expect(host.currentContext?.playerIds).toEqual(['me', 'ann']);
     expect(host.messages).toEqual([expectedMessage('gameover')]);
+    expect(notices).toEqual(['已发送邀请']);
   });
 
   it('works without completions, place or code', async () => {
@@ -109,6 +120,15 @@ describe('invite', () => {
     await settle();
     expect(order).toEqual(['done']);
     expect(host.messages).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
+  it('tells nothing when the host rejects the message', async () => {
+    host.refuse.add('updateAsync');
+    bridgeOps.sendMessageInvite(undefined, undefined, 'pause', 'pause');
+    await settle();
+    expect(host.currentContext).not.toBeNull();
+    expect(notices).toEqual([]);
   });
 
   it.each([
@@ -136,6 +156,8 @@ describe('challenge', () => {
     expect(globals._lstFriendChallenges).toEqual(['me', 'ann']);
     expect(host.currentContext?.playerIds).toEqual(['me', 'ann']);
     expect(host.messages).toEqual([expectedMessage('')]);
+    // A challenge is not an invite: the popup goes straight on into a new game.
+    expect(notices).toEqual([]);
 
     scheduler.runFrame(0.199);
     expect(savedRecord()).toEqual({});
@@ -229,6 +251,147 @@ describe('host operations', () => {
     host.refuse.add('setScore');
     bridgeOps.saveHighScoreOnLeaderBoard(1234);
     await settle();
-    expect(host.leaderboards.size).toBe(0);
+    expect(host.leaderboards.get('weekly')?.has('me')).toBe(false);
+  });
+});
+
+describe('identity and friends', () => {
+  const BEA = { id: 'bea', name: 'Bea', photo: '' };
+  let serverScores: string;
+  let asked: { url: string; body: string | null }[];
+
+  beforeEach(() => {
+    host = new FakeHost({
+      player: { id: 'me', name: 'Mia', photo: 'https://photos.example/me.png' },
+      friends: [ANN, BEA],
+      scores: { ann: 300, bea: 900 },
+      locale: 'fr_FR',
+    });
+    connect(host);
+    asked = [];
+    serverScores = JSON.stringify({
+      scores: [
+        { playerId: 'ann', score: 700 },
+        { playerId: 'zed', score: 5 },
+      ],
+    });
+    const http: HttpClient = {
+      request: async (_method, url, _headers, body) => {
+        asked.push({ url, body });
+        return { status: 200, text: serverScores };
+      },
+    };
+    configureServices({ http, host, now: () => 0, random: () => 0 });
+  });
+
+  function startUp(): Promise<unknown> {
+    bridgeOps.initInfoUser();
+    bridgeOps.loadDataFriend();
+    return settle();
+  }
+
+  it('takes the player from the host and ranks the friends by their best score from host and server', async () => {
+    await startUp();
+    expect([globals._playerId, globals._playerName, globals._playerPhoto, globals._playerLocale]).toEqual([
+      'me',
+      'Mia',
+      'https://photos.example/me.png',
+      'fr_FR',
+    ]);
+    // The server's 700 beats the host's 300; an id the server adds names nobody and joins no list.
+    expect(globals._lstUserFriend).toEqual([
+      { playerID: 'ann', name: 'Ann', avatar: ANN.photo, score: 700 },
+      { playerID: 'bea', name: 'Bea', avatar: '', score: 900 },
+    ]);
+    expect(JSON.parse(asked[0].body ?? '{}').listFriend).toEqual(['ann', 'bea']);
+  });
+
+  it.each<[string, FakeHostCall[], object, string[]]>([
+    [
+      'the player cannot be read',
+      ['getPlayer'],
+      { _playerId: 'Player', _playerName: 'Player' },
+      ['ann', 'bea'],
+    ],
+    ['no friend list comes', ['getConnectedFriends'], { _playerId: 'me' }, []],
+    ['the leaderboard fails', ['getConnectedEntries'], { _playerId: 'me' }, ['ann', 'bea']],
+  ])('keeps going when %s', async (_case, refused, identity, friendIds) => {
+    for (const call of refused) host.refuse.add(call);
+    await startUp();
+    expect(globals).toMatchObject(identity);
+    expect(globals._lstUserFriend.map((friend) => friend.playerID)).toEqual(friendIds);
+  });
+
+  it('keeps what a host tells of the wrong kind out of the entries', async () => {
+    const odd = {
+      getConnectedFriends: async () => [
+        { id: 7, name: null },
+        { id: 'ok', name: 'Ok', photo: 3 },
+      ],
+    };
+    connect(Object.assign(host, odd) as SocialHost);
+    host.refuse.add('getLeaderboard');
+    await startUp();
+    expect(globals._lstUserFriend).toEqual([{ playerID: 'ok', name: 'Ok', avatar: '', score: 0 }]);
+  });
+
+  it('stays with the placeholders and no friends without a host', async () => {
+    connect(null);
+    globals._useFb = false;
+    await startUp();
+    expect([globals._playerId, globals._playerName, globals._playerPhoto]).toEqual(['Player', 'Player', '']);
+    expect(globals._lstUserFriend).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('share', () => {
+  function pageShareAnswering(answer: () => Promise<PageShareOutcome>) {
+    const shared: unknown[] = [];
+    const pageShare: PageShare = {
+      share: (payload) => {
+        shared.push(payload);
+        return answer();
+      },
+    };
+    return { pageShare, shared };
+  }
+
+  it('hands the host the share card and its text, then runs on-done', async () => {
+    const onDone = vi.fn();
+    bridgeOps.shareOnFb('gameover', onDone);
+    await settle();
+    expect(host.shares).toEqual([{ image: PICTURE, text: SHARE_TEXT }]);
+    expect(onDone).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, () => void]>([
+    ['the host refuses', () => host.refuse.add('share')],
+    ['there is no picture', () => (makeSharePicture = async () => null)],
+  ])('changes nothing when %s', async (_case, arrange) => {
+    arrange();
+    const onDone = vi.fn();
+    bridgeOps.shareOnFb('gameover', onDone);
+    await settle();
+    expect(host.shares).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<PageShareOutcome>, string[], boolean]>([
+    ['handed to the share sheet', async () => 'shared', [], true],
+    ['saved, text copied', async () => 'savedAndCopied', ['图片已保存，文字已复制'], true],
+    ['saved, text not copied', async () => 'saved', ['图片已保存'], true],
+    ['cancelled', () => Promise.reject(new DOMException('cancelled', 'AbortError')), [], false],
+  ])('without a host, shares through the page: %s', async (_case, answer, told, done) => {
+    globals._useFb = false;
+    const { pageShare, shared } = pageShareAnswering(answer);
+    connect(null, pageShare);
+    const onDone = vi.fn();
+    bridgeOps.shareOnFb('gameplay', onDone);
+    await settle();
+    expect(shared).toEqual([{ image: PICTURE, text: SHARE_TEXT }]);
+    expect(notices).toEqual(told);
+    expect(onDone).toHaveBeenCalledTimes(done ? 1 : 0);
   });
 });
