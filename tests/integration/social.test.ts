@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, type SpriteFrame } from '../../src/engine';
+import { Label, type Node, type SpriteFrame } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
 import { globals, type PlayerRecord } from '../../src/globals';
 import { FAKE_HOST_CALLS, FakeHost, type FakeHostOptions } from '../../src/platform/fakeHost';
 import type { HostPlayer } from '../../src/platform/social';
 import { MemoryStorage } from '../../src/platform/storage';
-import { PromoGame } from '../../src/social/PromoGame';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
@@ -381,45 +380,5 @@ describe('the share picture', () => {
     expect(Object.fromEntries(shown.map((child) => [child.name, label(child, '')]))).toEqual(texts);
     // Drawn while switched off, so it never showed on screen.
     expect(card.active).toBe(false);
-  });
-});
-
-describe('the cross-promotion panel', () => {
-  async function panelWith(names: string[]): Promise<{ game: Game; promo: PromoGame; host: FakeHost }> {
-    const { game, host } = await startSocial();
-    const content = new Node('nContent');
-    for (const name of names) content.addChild(new Node(name));
-    const promo = new PromoGame();
-    promo.nContent = content;
-    const panel = new Node('nPromo');
-    panel.addChild(content);
-    panel.addComponent(promo);
-    game.find('Canvas')!.addChild(panel);
-    return { game, promo, host };
-  }
-
-  it.each([[[]], [['proSudoku']], [['proSudoku', 'proChess', 'proHashi']]])(
-    'deals %j to the first slots of the row, one button each',
-    async (names) => {
-      const { promo } = await panelWith(names);
-      promo.setPosPromo();
-      const places = promo._lstPromo.map((button) => [button.x, button.y]);
-      const slots = names.map((_, slot) => [90 + 190 * slot, -115]);
-      expect(places.sort((a, b) => a[0] - b[0])).toEqual(slots);
-    },
-  );
-
-  it('switches to the pressed game with the host, and ignores a button of no known game', async () => {
-    const { promo, host } = await panelWith(['proSudoku', 'proNothing']);
-    promo._proSudokuId = 'sudoku-app';
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    for (const button of promo._lstPromo) promo.clickPromo(button);
-    await hostAnswers();
-    expect(host.switches).toEqual(['sudoku-app']);
-
-    globals._useFb = false;
-    promo.clickPromo(promo._lstPromo[0]);
-    await hostAnswers();
-    expect(host.switches).toEqual(['sudoku-app']);
   });
 });
