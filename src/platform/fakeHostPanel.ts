@@ -46,9 +46,9 @@ const TAB: Style = {
   left: '0',
   top: '45%',
   zIndex: TOP_LAYER,
-  padding: '8px 4px',
-  writingMode: 'vertical-rl',
+  padding: '6px 8px',
   font: '12px sans-serif',
+  whiteSpace: 'nowrap',
   color: '#fff',
   background: 'rgba(24, 119, 242, 0.85)',
   border: '0',
@@ -166,6 +166,7 @@ type Make = <K extends keyof HTMLElementTagNameMap>(
 function refusalPanel(host: FakeHost, element: Make): HTMLElement {
   const root = element('div');
   const tab = element('button', TAB, '模拟平台');
+  tab.dataset.fakeHost = 'tab';
   const panel = element('div', { ...PANEL, display: 'none' });
   panel.append(element('div', TITLE, '模拟平台：拒绝这些调用'));
   for (const call of FAKE_HOST_CALLS) {
