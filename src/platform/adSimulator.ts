@@ -1,4 +1,5 @@
 import { type AdService, callRewardHook } from './ads';
+import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
 
 /** The simulated ads run on the page's clock, as a real ad service would. */
 export interface SimulatorTimers {
@@ -15,10 +16,6 @@ export interface AdSimulatorOptions {
 
 const INTERSTITIAL_MS = 2000;
 const VIDEO_MS = 3000;
-const TOP_LAYER = '2147483000';
-
-type Style = Partial<CSSStyleDeclaration>;
-
 const OVERLAY_STYLE: Style = {
   position: 'fixed',
   inset: '0',
@@ -73,12 +70,7 @@ export function createAdSimulator(options: AdSimulatorOptions): AdService {
   let closeOnScreen: (() => void) | null = null;
   let banner: HTMLElement | null = null;
 
-  const element = (tag: string, style: Style, text = ''): HTMLElement => {
-    const node = doc.createElement(tag);
-    Object.assign(node.style, style);
-    node.textContent = text;
-    return node;
-  };
+  const element = elementMaker(doc);
 
   /** Shows a full-screen ad; the returned close runs `onClose` once and takes the ad away. */
   const openOverlay = (overlay: HTMLElement, onClose: () => void): (() => void) => {
@@ -116,7 +108,7 @@ export function createAdSimulator(options: AdSimulatorOptions): AdService {
     const bar = element('div', BAR_STYLE);
     const track = element('div', TRACK_STYLE);
     track.append(bar);
-    const watch = element('button', BUTTON_STYLE, '看完视频领奖励') as HTMLButtonElement;
+    const watch = element('button', BUTTON_STYLE, '看完视频领奖励');
     const closeEarly = element('button', BUTTON_STYLE, '提前关闭');
     overlay.append(
       element('div', { font: 'bold 24px sans-serif' }, '激励视频（模拟）'),

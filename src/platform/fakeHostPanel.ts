@@ -1,9 +1,6 @@
 import { FAKE_HOST_CALLS, FakeHost, type FakeHostCall, type FakeHostPerson } from './fakeHost';
+import { elementMaker, type MakeElement, type Style, TOP_LAYER } from './pageOverlay';
 import type { HostPlayer, SharePayload } from './social';
-
-const TOP_LAYER = '2147483000';
-
-type Style = Partial<CSSStyleDeclaration>;
 
 const SHEET_BACKDROP: Style = {
   position: 'fixed',
@@ -77,12 +74,7 @@ const PANEL: Style = {
  * address, never as markup.
  */
 export function createFakeHostInPage(doc: Document, query: URLSearchParams): FakeHost {
-  const element = <K extends keyof HTMLElementTagNameMap>(tag: K, style: Style = {}, text = '') => {
-    const made = doc.createElement(tag);
-    Object.assign(made.style, style);
-    made.textContent = text;
-    return made;
-  };
+  const element = elementMaker(doc);
   const photo = (address: string) => {
     const image = element('img', PHOTO);
     image.alt = '';
@@ -156,14 +148,8 @@ export function createFakeHostInPage(doc: Document, query: URLSearchParams): Fak
   return host;
 }
 
-type Make = <K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style?: Style,
-  text?: string,
-) => HTMLElementTagNameMap[K];
-
 /** The tab at the left edge and the panel it opens: one switch per host call, and the pause notice. */
-function refusalPanel(host: FakeHost, element: Make): HTMLElement {
+function refusalPanel(host: FakeHost, element: MakeElement): HTMLElement {
   const root = element('div');
   const tab = element('button', TAB, '模拟平台');
   tab.dataset.fakeHost = 'tab';

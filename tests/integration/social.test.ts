@@ -308,6 +308,9 @@ describe('sharing and inviting from the play screens', () => {
 
       game.click(`${screen}/nBottom/nSocial/btnInvite`);
       await hostAnswers();
+      expect(host.messages.map((message) => message.text.default)).toEqual([
+        '我 invited you to play this game! Play now!',
+      ]);
       expect(host.messages.map((message) => message.data.inviteCode)).toEqual([
         screen.endsWith('Level') ? 'gameplaylevel' : 'gameplay',
       ]);
