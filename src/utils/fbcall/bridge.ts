@@ -167,7 +167,10 @@ function getLeaderBoardFriend(): void {
 /** The friends' best scores on the game's score server, where one is set. */
 function getHighScoreFromServerBS(): void {
   if (!activeHost() || globals._lstUserFriend.length === 0) return;
-  const ids = globals._lstUserFriend.map((friend) => friend.playerID);
+  // The leaderboard keeps the player's own entry in the list once it has drawn.
+  const ids = globals._lstUserFriend
+    .map((friend) => friend.playerID)
+    .filter((id) => id !== globals._playerId);
   Services.getLeaderBoardFriend(
     ids,
     (answer) => learnFriends(Services.friendScoresOf(answer), false),
