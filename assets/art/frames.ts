@@ -40,6 +40,7 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   heart_off: { width: 36, height: 32 },
   coin: { width: 48, height: 48 },
   star: { width: 40, height: 40 },
+  crown: { width: 44, height: 40 },
   bar_top: { width: 720, height: 120 },
   bar_bottom: { width: 720, height: 200 },
   panel: { width: 560, height: 640 },
@@ -113,6 +114,11 @@ export const SLICES: Record<string, { left: number; top: number; right: number; 
   lb_row: { left: 32, top: 32, right: 32, bottom: 32 },
   notice_pill: { left: 36, top: 0, right: 36, bottom: 0 },
   share_card: { left: 168, top: 0, right: 156, bottom: 0 },
+};
+
+/** Where text may stand on a frame, in logical pixels from its top-left corner. */
+export const TEXT_BOXES: Record<string, { left: number; top: number; right: number; bottom: number }> = {
+  panel_title: { left: 54, top: 14, right: 366, bottom: 66 },
 };
 
 /** The atlas picture; its frame table is atlas.json beside it (pixi's spritesheet format, meta.scale 2). */

@@ -4,7 +4,7 @@ import { LineCeil, LineFloor } from '../../src/board/walls';
 import { BoxCollider, Button, type Node, RigidBody } from '../../src/engine';
 import { globals } from '../../src/globals';
 import { makeBall, makeBomb, makeBombEffect, makeLine } from '../prefabs';
-import { button, label, node, sprite } from './build';
+import { button, label, node, sprite, spriteWithText } from './build';
 import { roundButton } from './topBar';
 
 /**
@@ -50,12 +50,15 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
     nHeart.addChild(sprite(`heart${i}`, 'heart_on', { x: (i - 1 - (hearts - 1) / 2) * 40 }));
   }
   const nNextBall = button('nNextBall', 'next_slot', { x: -170, y: -20, anchorY: 0 });
-  nNextBall.getComponent(Button)!.interactable = false;
+  // The slot is pressable only while a bomb is armed; the fruit waiting in it keeps its own colours.
+  const slotButton = nNextBall.getComponent(Button)!;
+  slotButton.interactable = false;
+  slotButton.greyWhenDisabled = false;
   const btnBomb = button('btnBomb', 'btn_round', { x: -290, y: 10 }, [
     sprite('icon', 'bomb', { scale: 0.9 }),
     node('sprPanel', { x: 30, y: -30 }, [
       sprite('badge', 'badge'),
-      label('lblNumBomb', '3', { fontSize: 24, font: 'number', bold: true }, { width: 40 }),
+      label('lblNumBomb', '3', { fontSize: 24, font: 'number', bold: true }, { width: 34 }),
       sprite('sprIconVideo', 'icon_video', { scale: 0.5, active: false }),
     ]),
   ]);
@@ -113,21 +116,23 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
   return { board, bottom, touchArea: nShootBall, fxBomb };
 }
 
-/** The tutorial panel of a play screen: its text and the hands. */
+/**
+ * The tutorial panel of a play screen: its ribbon of text and the hands. The tutorial lays both
+ * out over the board when it shows them; its cover takes the presses it does not allow.
+ */
 export function buildTutPanel(hands: { name: string; x: number }[]): Node {
   return node('nTut', { active: false }, [
-    sprite('bgContent', 'panel_title', { y: 40, width: 640, height: 120 }, [
-      label(
-        'lblContent',
-        'Drag hand then release to create a group candy of the same color',
-        {
-          fontSize: 30,
-          color: 0x6b3a16,
-          wrap: true,
-        },
-        { width: 580, height: 100 },
-      ),
-    ]),
+    spriteWithText(
+      'bgContent',
+      'panel_title',
+      { width: 640, height: 120 },
+      {
+        name: 'lblContent',
+        string: 'Drag hand then release to create a group candy of the same color',
+        style: { fontSize: 30, color: 0xffffff, outlineColor: 0x8a1c44, outlineWidth: 3 },
+      },
+    ),
+    node('nBlock', { width: 720, anchorY: 0, active: false }),
     ...hands.map(({ name, x }) => {
       const hand = sprite(name, 'hand', { x, y: -200, active: false });
       hand.addComponent(new HandTut());

@@ -1,5 +1,5 @@
 import { Button, Label, type LabelStyle, Node, Sprite, type SpriteFrame } from '../../src/engine';
-import { ANCHORS, SLICES } from '../art/frames';
+import { ANCHORS, SLICES, TEXT_BOXES } from '../art/frames';
 import { frame } from './frames';
 
 /** Layout fields a scene node may set; everything else keeps the node's default. */
@@ -84,7 +84,7 @@ export function sprite(
   return made;
 }
 
-/** A text node. */
+/** A text node; its text shrinks to fit the node's box unless the style says otherwise. */
 export function label(
   name: string,
   text: string,
@@ -92,7 +92,33 @@ export function label(
   options: Place = {},
 ): Node {
   const made = node(name, { width: 400, height: (style.fontSize ?? 32) * 1.3, ...options });
-  made.addComponent(new Label(text, style));
+  made.addComponent(new Label(text, { shrink: true, ...style }));
+  return made;
+}
+
+/**
+ * A sprite that carries a text on the part of its picture meant for text (the art's text box),
+ * so that the text, shrunk to fit, stays there whatever it says and however wide the sprite is drawn.
+ */
+export function spriteWithText(
+  name: string,
+  frameName: string,
+  options: Place,
+  text: { name: string; string: string; style: Partial<LabelStyle> },
+): Node {
+  const made = sprite(name, frameName, options);
+  const shown = frame(frameName);
+  const box = TEXT_BOXES[frameName] ?? { left: 0, top: 0, right: shown.width, bottom: shown.height };
+  const sx = made.width / shown.width;
+  const sy = made.height / shown.height;
+  made.addChild(
+    label(text.name, text.string, text.style, {
+      x: -made.anchorX * made.width + ((box.left + box.right) / 2) * sx,
+      y: (1 - made.anchorY) * made.height - ((box.top + box.bottom) / 2) * sy,
+      width: (box.right - box.left) * sx,
+      height: (box.bottom - box.top) * sy,
+    }),
+  );
   return made;
 }
 

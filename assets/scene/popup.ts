@@ -1,6 +1,6 @@
 import { BlockInputEvents, Label, type LabelStyle, type Node } from '../../src/engine';
 import { PopupKeys } from '../../src/scene/PopupKeys';
-import { button, label, node, type Place, sprite, textButton } from './build';
+import { button, label, node, type Place, sprite, spriteWithText, textButton } from './build';
 
 export type PillColour = 'green' | 'orange' | 'blue' | 'red' | 'purple';
 
@@ -41,9 +41,12 @@ export const DETAIL_STYLE: Partial<LabelStyle> = {
 export function popupScreen(name: string, title: string, panelHeight: number, content: Node[]): Node {
   const backdrop = sprite('bg', 'dim', { width: 720, fill: 0, opacity: 180, color: 0x1b1030 });
   backdrop.addComponent(new BlockInputEvents());
-  const ribbon = sprite('title', 'panel_title', { y: panelHeight / 2 - 10 }, [
-    label('lblTitle', title, TITLE_STYLE, { y: 6 }),
-  ]);
+  const ribbon = spriteWithText(
+    'title',
+    'panel_title',
+    { y: panelHeight / 2 - 10 },
+    { name: 'lblTitle', string: title, style: TITLE_STYLE },
+  );
   const panel = sprite('popup', 'panel', { height: panelHeight }, [ribbon, ...content]);
   const screen = node(name, { width: 720, fill: 0, active: false }, [backdrop, panel]);
   screen.addComponent(new PopupKeys());

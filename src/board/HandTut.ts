@@ -1,5 +1,10 @@
-import { Component } from '../engine';
+import { Component, type Node, type Vec2 } from '../engine';
 import { currentBoard } from './currentBoard';
+
+/** The fingertip from the hand's anchor, unturned: half its width to the left, half its height up. */
+export function fingertipOffset(hand: Node): Vec2 {
+  return { x: -0.5 * hand.width, y: 0.5 * hand.height };
+}
 
 /** Lets a sweeping tutorial hand drag the board's aiming guide with its fingertip. */
 export class HandTut extends Component {
@@ -7,8 +12,8 @@ export class HandTut extends Component {
     if (!this.node.data.isMove) return;
     const board = currentBoard();
     if (!board || !this.node.parent) return;
-    // The fingertip is half the hand's width to the left of its anchor and half its height above.
-    const tip = { x: this.node.x - 0.5 * this.node.width, y: this.node.y + 0.5 * this.node.height };
+    const offset = fingertipOffset(this.node);
+    const tip = { x: this.node.x + offset.x, y: this.node.y + offset.y };
     board.handleRayCastWhenTouch(board.node.toLocal(this.node.parent.toWorld(tip)));
   }
 }

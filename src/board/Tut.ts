@@ -1,14 +1,25 @@
-import { engine, type Node, tween } from '../engine';
+import { engine, type Node, type TouchEvent, tween, type Vec2 } from '../engine';
 import { globals, type SavedCell } from '../globals';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { setLabelText } from '../utils/labels';
 import { randomInt } from '../utils/random';
+import type { BoardBase } from './BoardBase';
 import { currentBoard } from './currentBoard';
+import { fingertipOffset } from './HandTut';
 
-const HAND_PATH = 'Canvas/GamePlay/nTut/sprHand';
-const LEVEL_HAND_PATH = 'Canvas/GamePlayLevel/nTut/sprHand';
+const PANEL_PATH = 'Canvas/GamePlay/nTut';
+const HAND_PATH = `${PANEL_PATH}/sprHand`;
+const LEVEL_PANEL_PATH = 'Canvas/GamePlayLevel/nTut';
+const LEVEL_HAND_PATH = `${LEVEL_PANEL_PATH}/sprHand`;
+const BOMB_BUTTON_PATH = 'Canvas/GamePlay/nBottom/btnBomb';
+/** Room kept between the ribbon, the hand, the candies and the floor line. */
+const GAP = 16;
+/** The hand art points up and to the left; turned this far it points straight down. */
+const POINT_DOWN_ANGLE = 135;
+/** How far the pointing hand bobs towards what it points at. */
+const POINT_BOB = 14;
 
 function find(path: string): Node | null {
   return engine().scene.find(path);
@@ -42,9 +53,55 @@ function freshState() {
 }
 
 /** Where a hand rests at a step: its remembered start, to which every sweep returns. */
-function handStart(hand: Node): { x: number; y: number } {
-  const start = hand.data.start as { x: number; y: number } | undefined;
+function handStart(hand: Node): Vec2 {
+  const start = hand.data.start as Vec2 | undefined;
   return start ?? { x: hand.x, y: hand.y };
+}
+
+function rotated(v: Vec2, degrees: number): Vec2 {
+  const rad = (degrees * Math.PI) / 180;
+  return { x: v.x * Math.cos(rad) - v.y * Math.sin(rad), y: v.x * Math.sin(rad) + v.y * Math.cos(rad) };
+}
+
+/** The lowest row of the board that holds a candy; -1 on an empty board. */
+function lowestFilledRow(board: BoardBase): number {
+  for (let r = board._lstData.length - 1; r >= 0; r--) if (board._lstData[r].some((c) => c.ball)) return r;
+  return -1;
+}
+
+/**
+ * Lays a tutorial panel out over its board, wherever the screen puts the floor line: the ribbon
+ * just above the floor line, and the hand's rest (at x) with its fingertip in the free band
+ * between the ribbon and the lowest row to keep clear, so that neither covers the candies the
+ * step is about and the sweeping hand never crosses the text. Short of room, the row stays clear.
+ */
+function placeGuidance(panel: Node, hand: Node, board: BoardBase, clearRow: number, x: number): Vec2 {
+  const local = (node: Node, point: Vec2) => panel.toLocal(node.toWorld(point));
+  const floor = board.sprLineFloor;
+  const floorTop = local(floor, { x: 0, y: (1 - floor.anchorY) * floor.height }).y;
+  const ribbon = panel.getChildByName('bgContent');
+  let ribbonTop = floorTop;
+  if (ribbon) {
+    ribbon.y = floorTop + GAP + ribbon.anchorY * ribbon.height;
+    ribbonTop = ribbon.y + (1 - ribbon.anchorY) * ribbon.height;
+  }
+  const rowBottom = local(board.nBoardBall, board.getPosForBall(clearRow, 0)).y - Config._sizeOfBall / 2;
+  const highest = rowBottom - GAP;
+  const lowest = ribbonTop + GAP + hand.height;
+  const tipY = highest >= lowest ? (highest + lowest) / 2 : highest;
+  const tip = fingertipOffset(hand);
+  return { x, y: tipY - tip.y };
+}
+
+/** Turns the hand to point down at a node's top edge; answers the rest and the bob's step. */
+function pointDownAt(hand: Node, target: Node): { rest: Vec2; bob: Vec2 } {
+  hand.angle = POINT_DOWN_ANGLE;
+  const tip = rotated(fingertipOffset(hand), POINT_DOWN_ANGLE);
+  const parent = hand.parent ?? hand;
+  const top = parent.toLocal(target.toWorld({ x: 0, y: (1 - target.anchorY) * target.height }));
+  const length = Math.hypot(tip.x, tip.y) || 1;
+  const bob = { x: (POINT_BOB * tip.x) / length, y: (POINT_BOB * tip.y) / length };
+  return { rest: { x: top.x - tip.x - bob.x, y: top.y - tip.y - bob.y }, bob };
 }
 
 /**
@@ -96,7 +153,7 @@ export const Tut = {
       board?.onOffTouch(true);
       return;
     }
-    const panel = find('Canvas/GamePlay/nTut');
+    const panel = find(PANEL_PATH);
     if (panel) panel.active = show;
     Tut.runActionHandTut(show);
     if (show) Tut.showTextModeEndless();
@@ -108,16 +165,41 @@ export const Tut = {
     } else board?.onOffTouch(true);
   },
 
+  /**
+   * At the bomb step a press anywhere above the floor line lands on the tutorial's cover instead
+   * of the board, and nudges the player towards the bomb button.
+   */
+  blockBoard(on: boolean): void {
+    const cover = find(`${PANEL_PATH}/nBlock`);
+    const floor = globals._boardGame?.sprLineFloor;
+    if (!cover) return;
+    cover.active = on;
+    if (!on || !floor || !cover.parent) return;
+    cover.y = cover.parent.toLocal(floor.getWorldPosition()).y;
+    cover.height = engine().viewport.height;
+    cover.on('touchstart', nudgeTowardsBomb);
+  },
+
+  /** The hand of the bomb step pulses at the button. */
+  nudgeBombStep(): void {
+    const hand = find(`${HAND_PATH}3`);
+    if (!hand?.active) return;
+    tween(hand)
+      .repeat(2, tween().to(0.12, { scale: 1.3 }).to(0.16, { scale: 1 }))
+      .start();
+  },
+
   doneTut(): void {
     globals._isFinishTut = true;
     FbCall.saveUserData('isFinishTut', true);
     globals._gamePlay?.showTopModeEndless(true);
-    const panel = find('Canvas/GamePlay/nTut');
+    Tut.blockBoard(false);
+    const panel = find(PANEL_PATH);
     if (panel) panel.active = false;
   },
 
   showTextModeEndless(): void {
-    setLabelText(find('Canvas/GamePlay/nTut/bgContent/lblContent'), Tut._lstTextTut[Tut._tutStep] ?? '');
+    setLabelText(find(`${PANEL_PATH}/bgContent/lblContent`), Tut._lstTextTut[Tut._tutStep] ?? '');
   },
 
   runActionHandTut(show: boolean): void {
@@ -131,24 +213,28 @@ export const Tut = {
         other.data.isMove = false;
       }
     }
+    Tut.blockBoard(show && Tut._tutStep === 2);
     const hand = find(`${HAND_PATH}${number}`);
-    if (!hand) return;
+    const panel = find(PANEL_PATH);
+    const board = globals._boardGame;
+    if (!hand || !panel || !board) return;
     hand.active = show;
     engine().tweens.stopAllByTarget(hand);
     hand.data.isMove = false;
     hand.opacity = 255;
     hand.angle = 0;
-    const board = globals._boardGame;
-    const rowY = board?.getPosForBall(7, 0).y ?? 0;
-    const layerY = board?.nBoardBall.y ?? 0;
-    let { x, y } = { x: hand.x, y: layerY + rowY + 0.35 * (find('Canvas/GamePlay/nTut')?.height ?? 0) };
-    if (Tut._tutStep === 0 || Tut._tutStep === 3) x = Tut._lstPosHand[0];
-    else if (Tut._tutStep === 1) x = Tut._lstPosHand[1];
-    else y = (find('Canvas/GamePlay/nBottom')?.y ?? 0) + 220;
-    hand.setPosition(x, y);
-    hand.data.start = { x, y };
+    hand.scale = 1;
+    const x = Tut._tutStep === 1 ? Tut._lstPosHand[1] : Tut._lstPosHand[0];
+    // The hints of step 1 sit on the tutorial board's last row, below any candy left.
+    const clearRow = Math.max(lowestFilledRow(board), Config.NUM_ROW_INIT - 1);
+    const placed = placeGuidance(panel, hand, board, clearRow, x);
+    const bomb = find(BOMB_BUTTON_PATH);
+    const pointing = Tut._tutStep === 2 && bomb ? pointDownAt(hand, bomb) : null;
+    const rest = pointing?.rest ?? placed;
+    hand.setPosition(rest.x, rest.y);
+    hand.data.start = rest;
     if (!show) return;
-    if (Tut._tutStep === 2) Tut.moveUpAndDownHand(hand);
+    if (pointing) Tut.moveUpAndDownHand(hand, pointing.bob);
     else Tut.modeHand2Side(hand);
   },
 
@@ -180,15 +266,15 @@ export const Tut = {
       .start();
   },
 
-  moveUpAndDownHand(hand: Node): void {
-    const v = { x: hand.x / 10, y: hand.y / 10 };
+  /** Bobs the hand by v and back, pointing. */
+  moveUpAndDownHand(hand: Node, v: Vec2): void {
     tween(hand)
       .repeatForever(tween().by(0.7, { x: v.x, y: v.y }).by(0.7, { x: -v.x, y: -v.y }))
       .start();
   },
 
   showTutModeLevel(show: boolean): void {
-    const panel = find('Canvas/GamePlayLevel/nTut');
+    const panel = find(LEVEL_PANEL_PATH);
     if (panel) panel.active = show;
     Tut.runActionHandTutModeLevel(show);
     if (show) Tut.showTextModeLevel();
@@ -196,19 +282,26 @@ export const Tut = {
 
   runActionHandTutModeLevel(show: boolean): void {
     const hand = find(LEVEL_HAND_PATH);
-    if (!hand) return;
+    const panel = find(LEVEL_PANEL_PATH);
+    const board = globals._boardGameLevel;
+    if (!hand || !panel || !board) return;
     hand.active = show;
     engine().tweens.stopAllByTarget(hand);
     hand.data.isMove = false;
-    const start = handStart(hand);
-    hand.setPosition(start.x, start.y);
-    hand.data.start = start;
     hand.opacity = 255;
     hand.angle = 0;
+    const start = placeGuidance(panel, hand, board, Math.max(0, lowestFilledRow(board)), handStart(hand).x);
+    hand.setPosition(start.x, start.y);
+    hand.data.start = start;
     if (show) Tut.modeHand2Side(hand, 250);
   },
 
   showTextModeLevel(): void {
-    setLabelText(find('Canvas/GamePlayLevel/nTut/bgContent/lblContent'), Tut._txtTextTutModeLevel);
+    setLabelText(find(`${LEVEL_PANEL_PATH}/bgContent/lblContent`), Tut._txtTextTutModeLevel);
   },
 };
+
+function nudgeTowardsBomb(event: TouchEvent): void {
+  event.stopped = true;
+  Tut.nudgeBombStep();
+}

@@ -3,10 +3,12 @@ import type { TouchEvent } from './Node';
 
 /**
  * A pressable node: a touch that starts and ends on it clicks, unless it is not interactable.
- * While pressed the node shrinks a little; a non-interactable button is greyed by the renderer.
+ * While pressed the node shrinks a little; a non-interactable button is greyed by the renderer,
+ * children included, unless it shows its state some other way.
  */
 export class Button extends Component {
   interactable = true;
+  greyWhenDisabled = true;
   readonly clickHandlers: (() => void)[] = [];
   pressed = false;
   private restScaleX = 1;

@@ -12,6 +12,8 @@ export interface LabelStyle {
   outlineWidth: number;
   /** Wraps lines at the node's width when set. */
   wrap: boolean;
+  /** Shrinks the text, never grows it, until it fits the node's width and height (after wrapping). */
+  shrink: boolean;
 }
 
 export const defaultLabelStyle: LabelStyle = {
@@ -23,12 +25,23 @@ export const defaultLabelStyle: LabelStyle = {
   outlineColor: 0x000000,
   outlineWidth: 0,
   wrap: false,
+  shrink: false,
 };
+
+/** A rectangle in the node's own space (y up). */
+export interface LabelBounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** A line of text; `string` is what it shows. */
 export class Label extends Component {
   string: string;
   style: LabelStyle;
+  /** Where the text was last drawn, in the node's space; null until a renderer has drawn it. */
+  drawnBounds: LabelBounds | null = null;
 
   constructor(text = '', style: Partial<LabelStyle> = {}) {
     super();

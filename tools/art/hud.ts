@@ -66,6 +66,26 @@ function star(): Art {
   return art('star', 40, 40, starMarkup(20, 20, 40));
 }
 
+/** The high score's crown: a shape of its own beside the star currency, so the two never mix. */
+function crown(): Art {
+  const ink = `stroke="${INK}" stroke-width="2.6" stroke-linejoin="round"`;
+  return art(
+    'crown',
+    44,
+    40,
+    `<defs>${linear('crownFill', [
+      [0, '#fff3a6'],
+      [0.55, GOLD],
+      [1, '#f08a00'],
+    ])}</defs>
+<path d="M7 31 L4 11 L14 20 L22 6 L30 20 L40 11 L37 31 Z" fill="url(#crownFill)" ${ink}/>
+<rect x="6" y="29" width="32" height="8" rx="3" fill="${shade(GOLD, -0.15)}" ${ink}/>
+<circle cx="4" cy="10" r="3" fill="${PINK}" ${ink}/><circle cx="22" cy="5" r="3" fill="${PINK}" ${ink}/><circle cx="40" cy="10" r="3" fill="${PINK}" ${ink}/>
+<circle cx="15" cy="33" r="2" fill="#4fc3ff"/><circle cx="22" cy="33" r="2" fill="${PINK}"/><circle cx="29" cy="33" r="2" fill="#4fc3ff"/>
+<path d="M12 25 L11 16" stroke="#fff" stroke-width="2.4" stroke-linecap="round" opacity="0.7"/>`,
+  );
+}
+
 /** Frosting drips along the lower edge, one long and one short drop every 120 px. */
 function barTop(): Art {
   let edge = 'M720 92';
@@ -113,5 +133,5 @@ function barBottom(): Art {
 }
 
 export function hudArts(): Art[] {
-  return [heart('heart_on', true), heart('heart_off', false), coin(), star(), barTop(), barBottom()];
+  return [heart('heart_on', true), heart('heart_off', false), coin(), star(), crown(), barTop(), barBottom()];
 }

@@ -15,9 +15,11 @@ export interface Art {
   density?: number;
   /** Repeats edge to edge in the game, so its clear margin is part of the pattern and stays. */
   tile?: boolean;
+  /** Where text may stand on the picture, in logical pixels from its top-left corner. */
+  textBox?: { left: number; top: number; right: number; bottom: number };
 }
 
-type ArtOptions = Pick<Art, 'anchor' | 'slice' | 'density' | 'tile'>;
+type ArtOptions = Pick<Art, 'anchor' | 'slice' | 'density' | 'tile' | 'textBox'>;
 
 export function art(
   name: string,

@@ -27,7 +27,7 @@ ${corner(44, 44)}${corner(516, 44)}${corner(44, 588)}${corner(516, 588)}`,
   );
 }
 
-/** A ribbon: folded tails behind a band; the lead writes the title on the band. */
+/** A ribbon: folded tails behind a band, whose inner part takes the ribbon's text. */
 function panelTitle(): Art {
   const dark = shade('#ff4f7b', -0.3);
   return art(
@@ -44,7 +44,7 @@ function panelTitle(): Art {
 <path d="M40 78 L64 88 L64 70 Z M380 78 L356 88 L356 70 Z" fill="${shade(dark, -0.35)}"/>
 <path d="M40 12 C 140 2, 280 2, 380 12 L380 78 C 280 68, 140 68, 40 78 Z" fill="url(#band)" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>
 <path d="M52 22 C 140 13, 280 13, 368 22" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" opacity="0.55"/>`,
-    { density: 1.5 },
+    { density: 1.5, textBox: { left: 54, top: 14, right: 366, bottom: 66 } },
   );
 }
 

@@ -7,7 +7,7 @@ import { NodeView } from './NodeView';
 import type { SnapshotRenderer } from './snapshot';
 import { TextureBank } from './TextureBank';
 
-/** A non-interactable button is drawn darker, children included. */
+/** A non-interactable button is drawn darker, children included, unless it asks not to be. */
 const GREYED = 0x888888;
 const DEG_TO_RAD = Math.PI / 180;
 
@@ -153,7 +153,7 @@ export class PixiRenderer implements SnapshotRenderer {
     container.rotation = -node.angle * DEG_TO_RAD;
     container.alpha = node.opacity / 255;
     const button = node.getComponent(Button);
-    container.tint = button && !button.interactable ? GREYED : 0xffffff;
+    container.tint = button && !button.interactable && button.greyWhenDisabled ? GREYED : 0xffffff;
     view.updateContent(node, this.textures, this.fonts);
 
     const offset = view.contentCount;
