@@ -9,8 +9,8 @@ export function buildGameOver(): Node {
   const component = new GameOver();
   const lblScore = label('lblScore', '0', HEADLINE_STYLE, { y: 130, width: 460 });
   const best = node('nHighScore', { y: 50 }, [
-    sprite('crown', 'star', { x: -90, scale: 0.8 }),
-    label('lblHighScore', '0', DETAIL_STYLE, { x: 20, width: 200 }),
+    sprite('crown', 'crown', { x: -130, scale: 0.8 }),
+    label('lblHighScore', '0', DETAIL_STYLE, { x: 10, width: 240 }),
   ]);
   const bonus = node('nStarBonus', { y: -20 }, [
     sprite('star', 'star', { x: -60 }),

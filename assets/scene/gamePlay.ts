@@ -30,10 +30,11 @@ export function buildGamePlay(): Node {
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
-    label('lblScore', '0', scoreStyle, { x: 0, width: 220 }),
-    node('highScore', { x: 150 }, [
-      sprite('crown', 'star', { x: -62, scale: 0.6 }),
-      label('lblHighScore', '0', { ...scoreStyle, fontSize: 24, outlineWidth: 3 }, { x: 6, width: 110 }),
+    // Each counter shrinks to fit its own place, so eight digits never run into a neighbour.
+    label('lblScore', '0', scoreStyle, { x: -110, width: 200 }),
+    node('highScore', { x: 110 }, [
+      sprite('crown', 'crown', { x: -72, scale: 0.7 }),
+      label('lblHighScore', '0', { ...scoreStyle, fontSize: 24, outlineWidth: 3 }, { x: 14, width: 132 }),
     ]),
     shopButton(270),
   ]);

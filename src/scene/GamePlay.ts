@@ -4,6 +4,7 @@ import { globals } from '../globals';
 import { SoundManager } from '../SoundManager';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
+import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
@@ -264,7 +265,7 @@ export class GamePlay extends Component {
     if (count) {
       count.active = globals._numBomb > 0;
       const label = count.getComponent(Label);
-      if (label) label.string = String(globals._numBomb);
+      if (label) label.string = bombCountText(globals._numBomb);
     }
   }
 

@@ -5,3 +5,10 @@ import { DEFAULT_LOCALE, formatNumberWithDot } from './numberFormat';
 export function formatNumber(value: number): string {
   return formatNumberWithDot(value, hostLocale() ?? DEFAULT_LOCALE);
 }
+
+/** The most bombs the button's badge counts; more show as "99+". */
+const MOST_BOMBS_SHOWN = 99;
+
+export function bombCountText(count: number): string {
+  return count > MOST_BOMBS_SHOWN ? `${MOST_BOMBS_SHOWN}+` : String(count);
+}
