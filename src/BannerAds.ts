@@ -1,13 +1,31 @@
-import { Component } from './engine';
+import { Button, Component, engine } from './engine';
+import { FbCall } from './utils/FbCall';
 
-/** A placeholder kept in the scene: banners go through the bridge (FbCall.showAdsBanner). */
+const BOTTOM_BARS = ['Canvas/GamePlay/nBottom', 'Canvas/GamePlayLevel/nBottom'];
+
+/**
+ * Keeps the play screens' bottom buttons clear of the banner ad: while a banner shows (over the
+ * pause menu and the result screens) they stand above its band, and come back down once it hides.
+ */
 export class BannerAds extends Component {
-  isAvailable = false;
-  isInitialized = false;
+  /** How far the bottom buttons stand lifted now, in design pixels. */
+  private lift = 0;
+  private stopListening: (() => void) | null = null;
 
-  override onLoad(): void {}
+  override onLoad(): void {
+    this.stopListening = FbCall.onBannerChange((band) => this.liftBottomButtons(band * engine().viewport.height));
+  }
 
-  show(): void {}
+  override onDestroy(): void {
+    this.stopListening?.();
+  }
 
-  hide(): void {}
+  private liftBottomButtons(lift: number): void {
+    const by = lift - this.lift;
+    this.lift = lift;
+    if (by === 0) return;
+    for (const path of BOTTOM_BARS) {
+      for (const child of engine().scene.find(path)?.children ?? []) if (child.getComponentInChildren(Button)) child.y += by;
+    }
+  }
 }

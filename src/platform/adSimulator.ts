@@ -1,4 +1,4 @@
-import { type AdService, callRewardHook } from './ads';
+import { type AdService, BANNER_HEIGHT_PX, callRewardHook, standardBannerBand } from './ads';
 import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
 
 /** The simulated ads run on the page's clock, as a real ad service would. */
@@ -49,7 +49,7 @@ const BANNER_STYLE: Style = {
   left: '0',
   right: '0',
   bottom: '0',
-  height: '50px',
+  height: `${BANNER_HEIGHT_PX}px`,
   zIndex: TOP_LAYER,
   display: 'flex',
   alignItems: 'center',
@@ -136,6 +136,7 @@ export function createAdSimulator(options: AdSimulatorOptions): AdService {
     showInterstitial,
     loadRewardedVideo() {},
     showRewardedVideo,
+    canShowRewardedVideo: () => true,
     showBanner() {
       banner ??= element('div', BANNER_STYLE, '横幅广告（模拟）');
       doc.body.append(banner);
@@ -143,5 +144,6 @@ export function createAdSimulator(options: AdSimulatorOptions): AdService {
     hideBanner() {
       banner?.remove();
     },
+    bannerBand: standardBannerBand,
   };
 }

@@ -6,8 +6,21 @@ export interface AdService {
   loadRewardedVideo(): void;
   /** A video watched to the end is reported through the reward hook on `globalThis`, never here. */
   showRewardedVideo(): void;
+  /** Whether a rewarded video can be shown now; a button offering one is disabled while it cannot. */
+  canShowRewardedVideo(): boolean;
   showBanner(): void;
   hideBanner(): void;
+  /** The band the banner covers at the screen's bottom while it shows, as a share of the screen's height. */
+  bannerBand(): number;
+}
+
+/** A standard banner is 50 CSS pixels tall, across the bottom of the page. */
+export const BANNER_HEIGHT_PX = 50;
+
+/** The share of the page's height that a standard banner covers; 0 outside a page. */
+export function standardBannerBand(): number {
+  const height = (globalThis as { innerHeight?: number }).innerHeight ?? 0;
+  return height > 0 ? Math.min(1, BANNER_HEIGHT_PX / height) : 0;
 }
 
 /** The global the app shell calls when a rewarded video has been watched, unless a setting names another. */

@@ -1,4 +1,4 @@
-import type { AdService } from './ads';
+import { type AdService, standardBannerBand } from './ads';
 import { createNoAdService } from './noAds';
 
 /** The app shell's bridge to static methods of its native classes. */
@@ -88,7 +88,10 @@ export function createNativeAdService(bridge: NativeBridge, settings: NativeAdSe
     },
     loadRewardedVideo: () => call('loadAdsVideo'),
     showRewardedVideo: () => call(nativeShowVideoMethod),
+    // The shell reports no video stock: a shell told how to show one is trusted to have one.
+    canShowRewardedVideo: () => Boolean(nativeShowVideoMethod),
     showBanner: () => call('showAdsBanner'),
     hideBanner: () => call(nativeHideBannerMethod),
+    bannerBand: standardBannerBand,
   };
 }

@@ -1,6 +1,6 @@
 import type { AdService } from './ads';
 
-/** No ads at all: interstitials are over at once and videos never reward. */
+/** No ads at all: interstitials are over at once, no video can be shown and no banner takes room. */
 export function createNoAdService(): AdService {
   return {
     loadInterstitial() {},
@@ -9,7 +9,9 @@ export function createNoAdService(): AdService {
     },
     loadRewardedVideo() {},
     showRewardedVideo() {},
+    canShowRewardedVideo: () => false,
     showBanner() {},
     hideBanner() {},
+    bannerBand: () => 0,
   };
 }

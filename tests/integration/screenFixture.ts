@@ -16,7 +16,10 @@ import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 export class TestAds implements AdService {
   readonly openInterstitials: (() => void)[] = [];
   videosShown = 0;
+  videoAvailable = true;
   bannerShown = false;
+  /** The banner's band: a tenth of the screen. */
+  readonly band = 0.1;
 
   loadInterstitial(): void {}
   showInterstitial(onClosed: () => void): void {
@@ -26,11 +29,17 @@ export class TestAds implements AdService {
   showRewardedVideo(): void {
     this.videosShown++;
   }
+  canShowRewardedVideo(): boolean {
+    return this.videoAvailable;
+  }
   showBanner(): void {
     this.bannerShown = true;
   }
   hideBanner(): void {
     this.bannerShown = false;
+  }
+  bannerBand(): number {
+    return this.band;
   }
 
   closeInterstitials(): void {

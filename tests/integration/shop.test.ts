@@ -40,6 +40,7 @@ async function startShop(record: PlayerRecord, storage?: MemoryStorage): Promise
     showRewardedVideo: () => {
       videos++;
     },
+    canShowRewardedVideo: () => true,
   };
   let now = Date.UTC(2026, 5, 1, 9);
   const game = await createGame({ headless: true, seed: 3, storage: device, ads, now: () => now });

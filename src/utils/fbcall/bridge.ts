@@ -321,12 +321,29 @@ function showAdsVideo(onSuccess?: Completion, _onFailure?: Completion, _place?: 
   deps.ads.showRewardedVideo();
 }
 
+/** Whether a rewarded video can be shown now. */
+function canShowAdsVideo(): boolean {
+  return deps.ads.canShowRewardedVideo();
+}
+
+type BannerListener = (band: number) => void;
+const bannerListeners = new Set<BannerListener>();
+
+/** Tells the listener the banner's band (a share of the screen's height) at each show, and 0 at each hide. */
+function onBannerChange(listener: BannerListener): () => void {
+  bannerListeners.add(listener);
+  return () => bannerListeners.delete(listener);
+}
+
 function showAdsBanner(): void {
   deps.ads.showBanner();
+  const band = deps.ads.bannerBand();
+  for (const listener of [...bannerListeners]) listener(band);
 }
 
 function hideAdsBanner(): void {
   deps.ads.hideBanner();
+  for (const listener of [...bannerListeners]) listener(0);
 }
 
 // Host operations.
@@ -398,8 +415,10 @@ export const bridgeOps = {
   loadAdsVideo,
   showAdsInter,
   showAdsVideo,
+  canShowAdsVideo,
   showAdsBanner,
   hideAdsBanner,
+  onBannerChange,
   saveHighScoreOnLeaderBoard,
   postSessionScore,
   switchGame,
