@@ -13,7 +13,9 @@ export class BannerAds extends Component {
   private stopListening: (() => void) | null = null;
 
   override onLoad(): void {
-    this.stopListening = FbCall.onBannerChange((band) => this.liftBottomButtons(band * engine().viewport.height));
+    this.stopListening = FbCall.onBannerChange((band) =>
+      this.liftBottomButtons(band * engine().viewport.height),
+    );
   }
 
   override onDestroy(): void {
@@ -25,7 +27,8 @@ export class BannerAds extends Component {
     this.lift = lift;
     if (by === 0) return;
     for (const path of BOTTOM_BARS) {
-      for (const child of engine().scene.find(path)?.children ?? []) if (child.getComponentInChildren(Button)) child.y += by;
+      for (const child of engine().scene.find(path)?.children ?? [])
+        if (child.getComponentInChildren(Button)) child.y += by;
     }
   }
 }

@@ -1,5 +1,6 @@
 import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from './engine';
 import { globals } from './globals';
+import { openStarOffer } from './scene/PopupGetCoin';
 import { PopupShop } from './scene/PopupShop';
 import { playClick } from './scene/screenActions';
 import { Theme } from './Theme';
@@ -46,6 +47,12 @@ export class ItemShop extends Component {
     PopupShop.instance?.updateGold();
     FbCall.saveUserData('dataShop', ConfigShop.dataShop);
     this.onClickUse();
+  }
+
+  /** A theme the player cannot pay yet: how many stars it still needs, and the offer that earns them. */
+  onRefusedBuy(): void {
+    playClick();
+    openStarOffer(this._priceBuy - globals._gold);
   }
 
   onClickUse(): void {

@@ -8,15 +8,17 @@ import { buildPromoPanel } from './promoPanel';
 export function buildGameOver(): Node {
   const component = new GameOver();
   const lblScore = label('lblScore', '0', HEADLINE_STYLE, { y: 130, width: 460 });
+  // The high score and the bonus stand in one column, each behind its own icon.
   const best = node('nHighScore', { y: 50 }, [
-    sprite('crown', 'crown', { x: -130, scale: 0.8 }),
-    label('lblHighScore', '0', DETAIL_STYLE, { x: 10, width: 240 }),
+    sprite('crown', 'crown', { x: -100, scale: 0.8 }),
+    label('lblHighScore', '0', { ...DETAIL_STYLE, align: 'left' }, { x: 50, width: 240 }),
   ]);
   const bonus = node('nStarBonus', { y: -20 }, [
-    sprite('star', 'star', { x: -60 }),
-    label('lblStarBonus', '', DETAIL_STYLE, { x: 20, width: 160 }),
+    sprite('star', 'star', { x: -100 }),
+    label('lblStarBonus', '', { ...DETAIL_STYLE, align: 'left' }, { x: 50, width: 240 }),
   ]);
-  const btnReplay = pill('btnReplay', 'green', '重来', { y: -120 });
+  const btnHome = pill('btnHome', 'orange', '主页', { x: -135, y: -120, scale: 0.9 });
+  const btnReplay = pill('btnReplay', 'green', '重来', { x: 135, y: -120, scale: 0.9 });
   const btnShare = pill('btnShare', 'blue', '分享', { x: -135, y: -230, scale: 0.9 });
   const btnInvite = pill('btnInvite', 'purple', '邀请', { x: 135, y: -230, scale: 0.9 });
   // The screen switches its promotion panel off when it loads; the panel still shuffles on every opening.
@@ -25,6 +27,7 @@ export function buildGameOver(): Node {
     lblScore,
     best,
     bonus,
+    btnHome,
     btnReplay,
     btnShare,
     btnInvite,
@@ -37,6 +40,7 @@ export function buildGameOver(): Node {
     nPromo,
   });
   onClick(btnReplay, () => component.onClickReplay());
+  onClick(btnHome, () => component.onClickHome());
   onClick(btnShare, () => component.onClickShare());
   onClick(btnInvite, () => component.onClickInvite());
   screen.addComponent(component);

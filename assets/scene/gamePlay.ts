@@ -34,7 +34,12 @@ export function buildGamePlay(): Node {
     label('lblScore', '0', scoreStyle, { x: -110, width: 200 }),
     node('highScore', { x: 110 }, [
       sprite('crown', 'crown', { x: -72, scale: 0.7 }),
-      label('lblHighScore', '0', { ...scoreStyle, fontSize: 24, outlineWidth: 3 }, { x: 14, width: 132 }),
+      label(
+        'lblHighScore',
+        '0',
+        { ...scoreStyle, fontSize: 24, outlineWidth: 3, align: 'left' },
+        { x: 14, width: 132 },
+      ),
     ]),
     shopButton(270),
   ]);

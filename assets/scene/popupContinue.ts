@@ -20,17 +20,29 @@ export function buildPopupContinue(): Node {
     sprite('star', 'star', { x: -50 }),
     label('lblGoldContinuePlay', '', PRICE_STYLE, { x: 20, y: 4, width: 140 }),
   ]);
-  const btnCancel = pill('btnCancel', 'red', '取消', { y: -180 });
+  const lblShortfall = label(
+    'lblShortfall',
+    '',
+    { fontSize: 24, color: 0xd94a1e, bold: true },
+    { x: 135, y: -122, width: 250, active: false },
+  );
+  const btnCancel = pill('btnCancel', 'red', '取消', { y: -200 });
   const screen = popupScreen('PopupContinue', '继续', 560, [
     message('lblMessage', '观看短视频或花星币继续游戏', { y: 90 }),
     btnWatch,
     btnUseGold,
+    lblShortfall,
     btnCancel,
   ]);
-  component.lblGoldContinuePlay = btnUseGold.getChildByName('lblGoldContinuePlay')!.getComponent(Label);
-  component.btnUseGold = btnUseGold.getComponent(Button);
+  Object.assign(component, {
+    lblGoldContinuePlay: btnUseGold.getChildByName('lblGoldContinuePlay')!.getComponent(Label),
+    btnUseGold: btnUseGold.getComponent(Button),
+    btnWatch,
+    lblShortfall: lblShortfall.getComponent(Label),
+  });
   onClick(btnWatch, () => component.onClickWatch());
   onClick(btnUseGold, () => component.onClickUseGold());
+  btnUseGold.getComponent(Button)!.onRefused(() => component.onRefusedUseGold());
   onClick(btnCancel, () => component.onClickCancel());
   screen.addComponent(component);
   popupKeys(screen, { main: btnWatch, close: btnCancel });

@@ -10,7 +10,7 @@ export function buildPopupGetBomb(): Node {
   const btnCancel = pill('btnCancel', 'red', '取消', { y: -180 });
   const screen = popupScreen('PopupGetBomb', '获取炸弹', 560, [
     sprite('icon', 'bomb', { y: 140, scale: 1.6 }),
-    message('lblMessage', '观看短视屏 获取炸弹!', { y: 50 }),
+    message('lblMessage', '观看短视频 获取炸弹!', { y: 50 }),
     btnWatch,
     btnCancel,
   ]);

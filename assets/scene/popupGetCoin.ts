@@ -1,25 +1,40 @@
 import { Label, type Node } from '../../src/engine';
 import { PopupGetCoin } from '../../src/scene/PopupGetCoin';
-import { onClick, sprite } from './build';
+import { label, onClick, sprite } from './build';
 import { closeButton } from './closeButton';
 import { message, pill, popupKeys, popupScreen } from './popup';
 
 const PANEL_HEIGHT = 560;
+const NOTE_STYLE = { fontSize: 26, color: 0xd94a1e, bold: true };
 
-/** The star offer: stars for a rewarded video, opened from the shop. */
+/** The star offer: stars for a rewarded video, opened from the shop or by a price not yet met. */
 export function buildPopupGetCoin(): Node {
   const component = new PopupGetCoin();
-  const lblContent = message('lblContent', '观看短视频 TO 获取 xxx 星币', { y: 40 });
-  const btnWatch = pill('btnWatch', 'green', '观看', { y: -130 });
+  const lblShortfall = label('lblShortfall', '', NOTE_STYLE, { y: 100, width: 460, active: false });
+  const lblContent = message('lblContent', '观看短视频 获取 xxx 星币', { y: 30 });
+  const btnWatch = pill('btnWatch', 'green', '观看', { y: -110 });
   btnWatch.addChild(sprite('icon', 'icon_video', { x: -85, scale: 0.7 }));
+  const nPlayHint = label(
+    'nPlayHint',
+    '每局结束都有星币奖励',
+    { ...NOTE_STYLE, fontSize: 24, bold: false, color: 0x8a4b16 },
+    { y: -195, width: 460, active: false },
+  );
   const btnClose = closeButton(PANEL_HEIGHT);
   const screen = popupScreen('PopupGetCoin', '获取星币', PANEL_HEIGHT, [
-    sprite('coin', 'coin', { y: 150, scale: 1.6 }),
+    sprite('coin', 'coin', { y: 170, scale: 1.4 }),
+    lblShortfall,
     lblContent,
     btnWatch,
+    nPlayHint,
     btnClose,
   ]);
-  component.lblContent = lblContent.getComponent(Label)!;
+  Object.assign(component, {
+    lblContent: lblContent.getComponent(Label)!,
+    lblShortfall: lblShortfall.getComponent(Label)!,
+    nPlayHint,
+    btnWatch,
+  });
   onClick(btnWatch, () => component.onClickWatch());
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);

@@ -1,6 +1,7 @@
-import { Label, type Node, Sprite } from '../../src/engine';
+import { Button, Label, type Node, Sprite } from '../../src/engine';
 import { ItemShop } from '../../src/ItemShop';
 import { PopupShop } from '../../src/scene/PopupShop';
+import { NO_VIDEO_TEXT } from '../../src/scene/videoButton';
 import { button, label, node, onClick, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
@@ -48,6 +49,7 @@ export function makeItemShop(): Node {
     lstSprfTheme: [0, 1, 2, 3].map((t) => frame(`theme_preview_${t}`)),
   });
   onClick(btnBuy, () => row.onClickBuy());
+  btnBuy.getComponent(Button)!.onRefused(() => row.onRefusedBuy());
   onClick(btnUse, () => row.onClickUse());
   item.addComponent(row);
   return item;
@@ -75,12 +77,20 @@ export function buildPopupShop(): Node {
       active: false,
     },
   );
+  // Where the countdown stands while the button rests, the reason stands while no video can be shown.
+  const lblNoVideo = label(
+    'lblNoVideo',
+    NO_VIDEO_TEXT,
+    { ...NUMBER_STYLE, fontSize: 26 },
+    { y: -415, active: false },
+  );
   const btnClose = closeButton(PANEL_HEIGHT);
   const screen = popupScreen('PopupShop', '商店', PANEL_HEIGHT, [
     balance,
     nContent,
     btnWatchAds,
     lblCountDown,
+    lblNoVideo,
     btnClose,
   ]);
   Object.assign(component, {

@@ -11,10 +11,11 @@ export function buildWinLevel(): Node {
     sprite('star', 'star', { x: -60, y: -40 }),
     label('lblStarBonus', '', DETAIL_STYLE, { x: 20, y: -40, width: 160 }),
   ]);
-  const btnNext = pill('btnNext', 'green', '下一关');
+  const btnNext = pill('btnNext', 'green', '下一关', { x: 135, scale: 0.9 });
+  const btnHome = pill('btnHome', 'orange', '主页', { x: -135, scale: 0.9 });
   const btnShare = pill('btnShare', 'blue', '分享');
   const btnInvite = pill('btnInvite', 'purple', '邀请', { x: 150 });
-  const buttons = node('nButtons', { y: -200 }, [btnNext, btnShare, btnInvite]);
+  const buttons = node('nButtons', { y: -200 }, [btnHome, btnNext, btnShare, btnInvite]);
   const screen = popupScreen('WinLevel', '胜利', 620, [
     sprite('nHighlight', 'flash', { y: 90, scale: 3.5, opacity: 160, color: 0xffc93c }),
     nResult,
@@ -28,6 +29,7 @@ export function buildWinLevel(): Node {
     nResult,
   });
   onClick(btnNext, () => component.onClickNextLevel());
+  onClick(btnHome, () => component.onClickHome());
   onClick(btnShare, () => component.onClickShare());
   onClick(btnInvite, () => component.onClickInvite());
   screen.addComponent(component);

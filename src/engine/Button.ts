@@ -10,7 +10,10 @@ export class Button extends Component {
   interactable = true;
   greyWhenDisabled = true;
   readonly clickHandlers: (() => void)[] = [];
+  /** Told of a tap while the button is not interactable, so that a refusal can say why. */
+  readonly refusedHandlers: (() => void)[] = [];
   pressed = false;
+  private refusedPress = false;
   private restScaleX = 1;
   private restScaleY = 1;
 
@@ -21,6 +24,10 @@ export class Button extends Component {
 
   onClick(handler: () => void): void {
     this.clickHandlers.push(handler);
+  }
+
+  onRefused(handler: () => void): void {
+    this.refusedHandlers.push(handler);
   }
 
   override onLoad(): void {
@@ -41,7 +48,10 @@ export class Button extends Component {
 
   private readonly handleStart = (event: TouchEvent): void => {
     event.stopped = true;
-    if (!this.interactable) return;
+    if (!this.interactable) {
+      this.refusedPress = true;
+      return;
+    }
     this.pressed = true;
     this.restScaleX = this.node.scaleX;
     this.restScaleY = this.node.scaleY;
@@ -52,8 +62,11 @@ export class Button extends Component {
   private readonly handleEnd = (event: TouchEvent): void => {
     event.stopped = true;
     const wasPressed = this.pressed;
+    const wasRefused = this.refusedPress;
     this.release();
-    if (wasPressed && this.node.hitTest(event.location)) this.click();
+    if (!this.node.hitTest(event.location)) return;
+    if (wasPressed) this.click();
+    else if (wasRefused) for (const handler of [...this.refusedHandlers]) handler();
   };
 
   private readonly handleCancel = (): void => {
@@ -61,6 +74,7 @@ export class Button extends Component {
   };
 
   private release(): void {
+    this.refusedPress = false;
     if (!this.pressed) return;
     this.pressed = false;
     this.node.scaleX = this.restScaleX;

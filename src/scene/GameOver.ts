@@ -3,7 +3,7 @@ import { globals } from '../globals';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { playClick } from './screenActions';
+import { goHomeWithBonus, playClick } from './screenActions';
 
 const SCREEN_LABEL = 'gameover';
 
@@ -50,6 +50,14 @@ export class GameOver extends Component {
     const bonus = this._goldBonus;
     FbCall.showAdsInter(SCREEN_LABEL, () => globals._gamePlay?.addGoldAfterReplayEndless(bonus));
     FbCall.hideAdsBanner();
+  }
+
+  /** Home pays the bonus shown, as Replay does; the lost game is not resumed from home. */
+  onClickHome(): void {
+    playClick();
+    FbCall.logEventFb('ev_click_home_gameover');
+    this.node.active = false;
+    goHomeWithBonus('Canvas/GamePlay', this._goldBonus, SCREEN_LABEL);
   }
 
   onClickShare(): void {

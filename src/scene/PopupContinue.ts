@@ -1,10 +1,12 @@
-import { type Button, Component, engine, type Label } from '../engine';
+import { type Button, Component, engine, type Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { playClick } from './screenActions';
+import { openStarOffer, starsMissingText } from './PopupGetCoin';
+import { findNode, playClick } from './screenActions';
+import { showVideoButton } from './videoButton';
 
 const AD_PLACE = 'popupcontinue';
 const CONTINUE_DELAY_MS = 300;
@@ -13,6 +15,9 @@ const CONTINUE_DELAY_MS = 300;
 export class PopupContinue extends Component {
   lblGoldContinuePlay: Label | null = null;
   btnUseGold: Button | null = null;
+  btnWatch: Node | null = null;
+  /** Under the star button while the stars fall short: how many are missing. */
+  lblShortfall: Label | null = null;
 
   override onLoad(): void {
     if (this.lblGoldContinuePlay)
@@ -21,9 +26,32 @@ export class PopupContinue extends Component {
 
   handleUiAndData(): void {
     Fx.showPopup('PopupContinue');
-    if (this.btnUseGold) this.btnUseGold.interactable = canPay();
+    this.showStarButton();
+    showVideoButton(this.btnWatch);
     FbCall.showAdsInter();
     FbCall.showAdsBanner();
+  }
+
+  showStarButton(): void {
+    if (this.btnUseGold) this.btnUseGold.interactable = canPay();
+    if (!this.lblShortfall) return;
+    this.lblShortfall.node.active = !canPay();
+    this.lblShortfall.string = starsMissingText(Config.GOLD_CONTINUE_PLAY - globals._gold);
+  }
+
+  /** Too few stars: the star offer says how many are missing and pays into the game's counter. */
+  onRefusedUseGold(): void {
+    playClick();
+    const to = findNode('Canvas/GamePlay/nTop/btnShop/lblStar');
+    if (!to) return;
+    openStarOffer(Config.GOLD_CONTINUE_PLAY - globals._gold, {
+      from: this.node,
+      to,
+      refresh: () => {
+        globals._gamePlay?.updateGoldInGamePlay();
+        this.showStarButton();
+      },
+    });
   }
 
   onClickWatch(): void {

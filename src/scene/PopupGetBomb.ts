@@ -4,6 +4,7 @@ import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { playClick } from './screenActions';
+import { showVideoButton } from './videoButton';
 
 const AD_PLACE = 'popupgetbomb';
 
@@ -11,6 +12,7 @@ const AD_PLACE = 'popupgetbomb';
 export class PopupGetBomb extends Component {
   override onEnable(): void {
     Fx.showPopup('PopupGetBomb');
+    showVideoButton(this.node.find('popup/btnWatch'));
   }
 
   /** Without a reward the offer stays open and nothing changes. */

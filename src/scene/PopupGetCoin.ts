@@ -1,17 +1,54 @@
-import { Component, type Label } from '../engine';
+import { Component, type Label, type Node } from '../engine';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { payStars } from '../utils/starPayment';
 import { PopupShop } from './PopupShop';
-import { playClick } from './screenActions';
+import { findNode, playClick } from './screenActions';
+import { showVideoButton } from './videoButton';
 
 const NAME = 'PopupGetCoin';
 
-/** The star offer of the shop: a watched video pays its stars as a flight of coins. */
+/** Where the stars of an offer go: the coins fly from `from` into `to`, and each landing refreshes. */
+export interface StarCounter {
+  from: Node;
+  to: Node;
+  refresh(): void;
+}
+
+/** The shop's balance: where a star offer opened from the shop pays. */
+function shopCounter(): StarCounter | null {
+  const shop = PopupShop.instance;
+  if (!shop) return null;
+  return {
+    from: shop.node,
+    to: shop.lblGold.node,
+    refresh: () => {
+      shop.updateGold();
+      shop.updateShop();
+    },
+  };
+}
+
+/** The text that tells a player how many stars a price still needs. */
+export function starsMissingText(missing: number): string {
+  return `还差 ${Common.formatNumberWithDot(missing)} 星币`;
+}
+
+/**
+ * The star offer: stars for a rewarded video. The shop opens it from its watch button; a star
+ * price the player cannot pay yet opens it too, saying how many stars are missing. When no video
+ * can be shown it says how else stars are earned.
+ */
 export class PopupGetCoin extends Component {
   lblContent!: Label;
+  lblShortfall!: Label;
+  nPlayHint!: Node;
+  btnWatch!: Node;
+  /** Stars the price that opened the offer still needs; 0 when the shop opened it. */
+  shortfall = 0;
+  counter: StarCounter | null = null;
 
   override onLoad(): void {
     const reward = Common.formatNumberWithDot(Config.GOLD_WATCH_VIDEO_IN_SHOP);
@@ -20,6 +57,10 @@ export class PopupGetCoin extends Component {
 
   override onEnable(): void {
     Fx.showPopup(NAME);
+    this.lblShortfall.node.active = this.shortfall > 0;
+    this.lblShortfall.string = starsMissingText(this.shortfall);
+    // Two star videos never overlap: while the shop's watch button rests, so does this one.
+    this.nPlayHint.active = !showVideoButton(this.btnWatch, PopupShop.isWatchResting());
   }
 
   onClickWatch(): void {
@@ -31,15 +72,21 @@ export class PopupGetCoin extends Component {
     this.node.active = false;
   }
 
-  /** The offer opens only from the shop, so the shop is there to receive the coins. */
   private payReward(): void {
     this.node.active = false;
-    const shop = PopupShop.instance;
-    if (!shop) return;
-    payStars(Config.GOLD_WATCH_VIDEO_IN_SHOP, shop.node, shop.lblGold.node, () => {
-      shop.updateGold();
-      shop.updateShop();
-    });
-    shop.countDownWatchAds();
+    const counter = this.counter ?? shopCounter();
+    if (counter) payStars(Config.GOLD_WATCH_VIDEO_IN_SHOP, counter.from, counter.to, counter.refresh);
+    PopupShop.countDownWatchAds();
   }
+}
+
+/** Opens the star offer; a shortfall names the stars a price still needs, a counter takes the stars. */
+export function openStarOffer(shortfall = 0, counter: StarCounter | null = null): void {
+  const node = findNode(`Canvas/${NAME}`);
+  const offer = node?.getComponent(PopupGetCoin);
+  if (!node || !offer) return;
+  offer.shortfall = shortfall;
+  offer.counter = counter;
+  node.active = false;
+  node.active = true;
 }

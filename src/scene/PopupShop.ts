@@ -5,11 +5,14 @@ import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
 import { Fx } from '../utils/Fx';
+import { openStarOffer } from './PopupGetCoin';
 import { findNode, playClick } from './screenActions';
+import { showVideoButton } from './videoButton';
 
 const NAME = 'PopupShop';
 const COUNTDOWN_PATH = 'Canvas/PopupShop/popup/lblCountDown';
 const WATCH_BUTTON_PATH = 'Canvas/PopupShop/popup/btnWatchAds';
+const NO_VIDEO_PATH = 'Canvas/PopupShop/popup/lblNoVideo';
 const ROW_GAP = 12;
 
 /** The shop of background themes, with the star offer behind its watch button. */
@@ -34,6 +37,8 @@ export class PopupShop extends Component {
     Fx.showPopup(NAME);
     this.showGold();
     this.updateShop();
+    const noVideo = findNode(NO_VIDEO_PATH);
+    if (noVideo) noVideo.active = !showVideoButton(findNode(WATCH_BUTTON_PATH), PopupShop.isWatchResting());
   }
 
   override onDestroy(): void {
@@ -60,12 +65,19 @@ export class PopupShop extends Component {
 
   onClickWatchAds(): void {
     playClick();
-    const offer = findNode('Canvas/PopupGetCoin');
-    if (offer) offer.active = true;
+    openStarOffer();
   }
 
-  /** After a star video the watch button rests for a minute; a restart ends the rest. */
-  countDownWatchAds(): void {
+  /** Whether the watch button rests after a star video. */
+  static isWatchResting(): boolean {
+    return findNode(COUNTDOWN_PATH)?.active ?? false;
+  }
+
+  /**
+   * After a star video the watch button rests for a minute, wherever the offer was opened; a
+   * restart ends the rest.
+   */
+  static countDownWatchAds(): void {
     const label = findNode(COUNTDOWN_PATH);
     const watch = findNode(WATCH_BUTTON_PATH)?.getComponent(Button) ?? null;
     if (!label) return;

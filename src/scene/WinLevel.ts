@@ -4,7 +4,7 @@ import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { playClick } from './screenActions';
+import { goHomeWithBonus, playClick } from './screenActions';
 
 const SCREEN_LABEL = 'winlevel';
 const SHARE_Y = 100;
@@ -88,6 +88,14 @@ export class WinLevel extends Component {
 
   bonusGold(): void {
     globals._gamePlay?.addGoldAfterReplayLevel();
+  }
+
+  /** Home pays the level bonus, as Next level does; the next level waits on the level button. */
+  onClickHome(): void {
+    playClick();
+    FbCall.logEventFb('ev_click_home_winlevel');
+    this.node.active = false;
+    goHomeWithBonus('Canvas/GamePlayLevel', Config.GOLD_BONUS_END_GAME_MODE_LEVEL, SCREEN_LABEL);
   }
 
   onClickShare(): void {

@@ -2,6 +2,7 @@ import { engine, type Node } from '../engine';
 import { globals } from '../globals';
 import { SoundManager } from '../SoundManager';
 import { FbCall } from '../utils/FbCall';
+import { payStars } from '../utils/starPayment';
 import { screenOf } from './screens';
 
 export function findNode(path: string): Node | null {
@@ -24,6 +25,21 @@ export function showHome(playScreens: string[]): void {
   if (!home) return;
   home.active = true;
   screenOf(home)?.runActionButton?.();
+}
+
+/**
+ * Leaves a finished game for the home screen, paying the bonus its result screen showed as
+ * Replay and Next level do: once the interstitial has closed, the coins fly into the home
+ * screen's shop button.
+ */
+export function goHomeWithBonus(playScreen: string, bonus: number, adPlace: string): void {
+  showHome([playScreen]);
+  FbCall.showAdsInter(adPlace, () => {
+    const home = findNode('Canvas/Home');
+    const shop = findNode('Canvas/Home/btnShop');
+    if (home && shop) payStars(bonus, home, shop, () => globals._gamePlay?.updateGoldInGamePlay());
+  });
+  FbCall.hideAdsBanner();
 }
 
 /**

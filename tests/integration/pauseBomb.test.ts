@@ -41,6 +41,27 @@ describe('the pause menu', () => {
     expect(board._ballToShoot).toBe(gun);
   });
 
+  it('while its banner shows, the bottom buttons stand clear of the banner, and come back after', async () => {
+    const ads = new TestAds();
+    session = await startSession({ isFinishTut: true }, { ads });
+    playEndless(session);
+    const buttons = ['btnBomb', 'nSocial/btnShare', 'nSocial/btnInvite', 'nNextBall'].map(
+      (name) => session.game.find(`Canvas/GamePlay/nBottom/${name}`)!,
+    );
+    const bottomEdges = () =>
+      buttons.map((button) => button.toWorld({ x: 0, y: -button.anchorY * button.height }).y);
+    const resting = bottomEdges();
+    const screenBottom = -session.game.engine.viewport.height / 2;
+    const bandTop = screenBottom + ads.band * session.game.engine.viewport.height;
+    expect(resting.some((y) => y < bandTop)).toBe(true);
+
+    session.game.click('Canvas/GamePlay/nTop/btnPause');
+    expect(ads.bannerShown).toBe(true);
+    for (const y of bottomEdges()) expect(y).toBeGreaterThanOrEqual(bandTop);
+    session.game.click(`${PAUSE}/popup/btnContinue`);
+    expect(bottomEdges()).toEqual(resting);
+  });
+
   it('does not open in the 200 ms between a lost game and its offer', async () => {
     session = await startSession(losingEndless());
     const board = playEndless(session);

@@ -98,6 +98,45 @@ describe('the game-over screen', () => {
   });
 });
 
+describe('Home on a result screen', () => {
+  it.each([
+    ['game over', async (ads: TestAds) => gameOver(2500, ads), 'Canvas/GameOver', 'Canvas/GamePlay', 30],
+    [
+      'level won',
+      async (ads: TestAds) => {
+        session = await startSession(winningLevel(7), { ads });
+        const board = playLevel();
+        shootAt(session.game, board, cellOnScreen(board, 0, 5));
+        advanceUntil(session.game, () => session.isOn('Canvas/WinLevel'), 'the win screen');
+      },
+      'Canvas/WinLevel',
+      'Canvas/GamePlayLevel',
+      10,
+    ],
+  ])(
+    'after %s goes home and pays the bonus shown once its interstitial has closed',
+    async (_, end, screen, play, bonus) => {
+      const ads = new TestAds();
+      await end(ads);
+      ads.closeInterstitials();
+      session.game.advance(700);
+      session.game.click(`${screen}/popup/${screen.endsWith('WinLevel') ? 'nButtons/' : ''}btnHome`);
+      expect([session.isOn(screen), session.isOn(play), session.isOn('Canvas/Home')]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(ads.bannerShown).toBe(false);
+      session.game.advance(2000);
+      expect(globals._gold).toBe(0);
+      ads.closeInterstitials();
+      session.game.advance(2000);
+      expect(globals._gold).toBe(bonus);
+      expect(session.stored().gold).toBe(bonus);
+    },
+  );
+});
+
 describe('the level screens', () => {
   it('winning level 7 saves level 8 as new; Next level starts it and pays the level bonus', async () => {
     const ads = new TestAds();

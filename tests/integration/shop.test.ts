@@ -140,7 +140,7 @@ describe('the star offer', () => {
     const shop = await startShop({ gold: 470 });
     shop.game.click(`${SHOP}/popup/btnWatchAds`);
     expect(shop.game.find(OFFER)?.active).toBe(true);
-    expect(text(shop.game, `${OFFER}/popup/lblContent`)).toBe('观看短视频 TO 获取 50 星币');
+    expect(text(shop.game, `${OFFER}/popup/lblContent`)).toBe('观看短视频 获取 50 星币');
 
     shop.game.click(`${OFFER}/popup/btnWatch`);
     expect(shop.videosAsked()).toBe(1);

@@ -1,0 +1,22 @@
+import { Button, Label, type Node } from '../engine';
+import { FbCall } from '../utils/FbCall';
+
+/** What a video button says while no video can be shown. */
+export const NO_VIDEO_TEXT = '暂无广告';
+
+/**
+ * A button that offers a rewarded video can be pressed only while a video can be shown (and
+ * nothing else holds it back); meanwhile its caption, if it has one, gives the reason. Answers
+ * whether a video can be shown.
+ */
+export function showVideoButton(button: Node | null, heldBack = false): boolean {
+  const available = FbCall.canShowAdsVideo();
+  const control = button?.getComponent(Button);
+  if (control) control.interactable = available && !heldBack;
+  const caption = button?.getChildByName('lbl')?.getComponent(Label);
+  if (button && caption) {
+    button.data.caption ??= caption.string;
+    caption.string = available ? String(button.data.caption) : NO_VIDEO_TEXT;
+  }
+  return available;
+}
