@@ -37,6 +37,8 @@ export interface GameOptions {
   http?: HttpClient;
   /** Sharing without a host; default the page's own in a browser, none headless. */
   pageShare?: PageShare | null;
+  /** Shows the readouts meant for developers, such as the home screen's load time. */
+  debugReadouts?: boolean;
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
    * The page hands it in, so that Node runs never load the browser's libraries. */
   startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
@@ -135,7 +137,9 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
   else stopBrowser = await options.startBrowser(engine, options.container ?? document.body);
 
-  const canvas = buildCanvas(engine.viewport.width, engine.viewport.height);
+  const canvas = buildCanvas(engine.viewport.width, engine.viewport.height, {
+    debugReadouts: options.debugReadouts ?? false,
+  });
   engine.scene.addChild(canvas);
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>

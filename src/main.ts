@@ -6,9 +6,10 @@ import { createFakeHostInPage } from './platform/fakeHostPanel';
 import { pageHost } from './platform/social';
 import { settings } from './settings';
 
-// The page's own switches: `?ads=sim` shows a visible stand-in for the app shell's ads, and
-// `?host=fake` plays inside a visible fake social host. Otherwise an embedding page may hand in its
-// host adapter as `window.candyHost` before this script runs.
+// The page's own switches: `?ads=sim` shows a visible stand-in for the app shell's ads,
+// `?host=fake` plays inside a visible fake social host, and `?debug` shows the developers' readouts,
+// which development and test builds show anyway. Otherwise an embedding page may hand in its host
+// adapter as `window.candyHost` before this script runs.
 const query = new URLSearchParams(location.search);
 
 const game = await createGame({
@@ -18,6 +19,7 @@ const game = await createGame({
       ? createAdSimulator({ document, rewardHookName: rewardHookName(settings.rewardHookName) })
       : undefined,
   host: query.get('host') === 'fake' ? createFakeHostInPage(document, query) : pageHost(),
+  debugReadouts: __TEST_HOOK__ || query.has('debug'),
   startBrowser: startInBrowser,
 });
 

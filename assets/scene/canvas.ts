@@ -24,8 +24,13 @@ import { buildPopupUnlockMode } from './popupUnlockMode';
 import { buildShareCard } from './shareCard';
 import { buildWinLevel } from './winLevel';
 
+export interface SceneOptions {
+  /** Shows the readouts meant for developers. */
+  debugReadouts: boolean;
+}
+
 /** The one scene: every screen and popup is a node under "Canvas", switched on and off. */
-export function buildCanvas(width: number, height: number): Node {
+export function buildCanvas(width: number, height: number, options: SceneOptions): Node {
   setVisibleHeight(height);
   const canvas = new Node('Canvas');
   canvas.setContentSize(width, height);
@@ -42,7 +47,7 @@ export function buildCanvas(width: number, height: number): Node {
     sprite('bg3', 'bg_0_bg3', { width: 720, height: 200, bottom: 100, opacity: 0 }),
     sprite('bgBlur', 'bg_blur', { width: 720, fill: 1600 }),
   ]);
-  for (const child of [background, buildHome(), buildGamePlay(), buildGamePlayLevel()]) {
+  for (const child of [background, buildHome(options.debugReadouts), buildGamePlay(), buildGamePlayLevel()]) {
     canvas.addChild(child);
   }
   for (const screen of [

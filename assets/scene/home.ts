@@ -15,7 +15,7 @@ function breathe(target: Node): void {
 }
 
 /** The home screen. */
-export function buildHome(): Node {
+export function buildHome(showLoadTime: boolean): Node {
   const home = new Home();
   const btnModeEndless = textButton('btnModeEndless', 'btn_endless', '无限模式', { y: -40 });
   const btnModeLevel = textButton('btnModeLevel', 'btn_level', '关卡模式', { y: -190 });
@@ -34,7 +34,8 @@ export function buildHome(): Node {
     'lblLoadTime',
     '',
     { fontSize: 18, color: 0xffffff },
-    { x: 300, bottom: 16, opacity: 120 },
+    // Only developers see how long the page took to load.
+    { x: 300, bottom: 16, opacity: 120, active: showLoadTime },
   );
   const screen = node('Home', { width: 720, fill: 0 }, [
     node('bg', {}, [sprite('sprCloud', 'cloud', { top: 120, x: -140 })]),

@@ -67,6 +67,7 @@ export interface SessionOptions {
   ads?: AdService;
   /** The wall clock; fixes the day of the daily reset. */
   now?: () => number;
+  debugReadouts?: boolean;
 }
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
@@ -80,7 +81,14 @@ export async function startSession(
   options: SessionOptions = {},
 ): Promise<Session> {
   const storage = new MemoryStorage(record ? { [RECORD_STORAGE_KEY]: JSON.stringify(record) } : {});
-  const game = await createGame({ headless: true, seed: 1, storage, ads: options.ads, now: options.now });
+  const game = await createGame({
+    headless: true,
+    seed: 1,
+    storage,
+    ads: options.ads,
+    now: options.now,
+    debugReadouts: options.debugReadouts,
+  });
   game.advance(100);
   return {
     game,

@@ -19,6 +19,12 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it.each([false, true])('shows the load time on the home screen only for developers: %s', async (debug) => {
+    session = await startSession({ isFinishTut: true }, { debugReadouts: debug });
+    expect(session.isOn('Canvas/Home/lblLoadTime')).toBe(debug);
+    expect(session.text('Canvas/Home/lblLoadTime')).toMatch(/^\d+ms$/);
+  });
+
   it('a first run on an empty device fills the defaults, saves the endless game and the day, and starts the tutorial', async () => {
     session = await startSession(null, at(JAN_3_2024));
     expect(globals).toMatchObject({ _numBomb: 3, _gold: 0, _highScore: 0, _isFinishTut: false });
