@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LEVEL_TEXT } from '../../assets/levels/levels';
 import { findDetached } from '../../src/board/grid/attachment';
 import { makeRow } from '../../src/board/grid/types';
+import { globals } from '../../src/globals';
+import { Config } from '../../src/utils/Config';
 import { levelMapIndex, loadLevel } from '../../src/utils/levelText';
 import { levelLines, levelModule } from '../../tools/levels/output';
 import { gameSeed } from '../../tools/sim/batch';
 import { playLevel } from '../../tools/sim/play';
+import { startSession } from './screenFixture';
 
 const levels = loadLevel(LEVEL_TEXT);
 const N = levels.length;
@@ -53,6 +56,30 @@ describe('the built-in levels', () => {
     expect(levelMapIndex(N, N + N / 3)).toBe(N - 1);
     expect(levelMapIndex(N, N + N / 3 + 1)).toBe((2 * N) / 3);
     expect(levelMapIndex(N, 2 * N)).toBe(N - 1);
+  });
+});
+
+describe('the room below a level', () => {
+  /** Rows between the lowest fruit's centre and the floor line, where a fruit is lost. */
+  const MINIMUM_ROOM = (level: number) => (level <= 20 ? 2.5 : 1.5);
+
+  it('every level starts with its lowest fruit well above the floor line: 2.5 rows up to level 20, 1.5 after', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const session = await startSession({ isFinishTut: true });
+    session.game.click('Canvas/Home/btnModeLevel');
+    const board = globals._boardGameLevel!;
+    const floor = board.sprLineFloor.getWorldPosition();
+    const short: { level: number; room: number }[] = [];
+    for (let level = 1; level <= N; level++) {
+      globals._dataModeLevel.level = level;
+      board.initLevel();
+      const lowest = Math.min(...board.nBoardBall.children.map((candy) => candy.getWorldPosition().y));
+      const room = (lowest - floor.y) / Config._sizeOfBall;
+      if (room < MINIMUM_ROOM(level)) short.push({ level, room });
+    }
+    session.destroy();
+    vi.restoreAllMocks();
+    expect(short).toEqual([]);
   });
 });
 

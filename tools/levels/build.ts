@@ -78,6 +78,16 @@ export function levelProblems(line: string): string[] {
   return problems;
 }
 
+/**
+ * Rows between the level's lowest fruit and the floor line when it starts, centre to line: a
+ * fruit is lost once its centre passes the line. The ceiling starts `MAX_ROW_LEVEL` rows and a
+ * small gap above the floor line.
+ */
+export function startRoom(line: string): number {
+  const { rows } = levelStats(line);
+  return ROWS + Config.SPACE_BETWEEN_CEIL_BALL / Config._sizeOfBall - (rows - 0.5);
+}
+
 /** The candies and the distinct colours of a level, as the board holds it. */
 export function levelStats(line: string): { candies: number; colours: number; rows: number } {
   const cells = (parsedLevel(line) ?? []).flatMap((row, r) => row.map((value) => ({ r, value })));

@@ -1,5 +1,5 @@
-import { levelLine, levelProblems, levelStats, levelValues } from './build';
-import { PLAN } from './plan';
+import { levelLine, levelProblems, levelStats, levelValues, startRoom } from './build';
+import { minimumRoom, PLAN } from './plan';
 
 /** The level lines of the plan; throws on a level that the game could not play as designed. */
 export function levelLines(): string[] {
@@ -10,6 +10,11 @@ export function levelLines(): string[] {
     const problems = levelProblems(line);
     const { colours } = levelStats(line);
     if (colours !== design.colours) problems.push(`shows ${colours} colours, not ${design.colours}`);
+    const room = startRoom(line);
+    if (room < minimumRoom(i + 1))
+      problems.push(
+        `its lowest fruit starts ${room.toFixed(2)} rows above the floor line, not ${minimumRoom(i + 1)}`,
+      );
     if (problems.length > 0) throw new Error(`level ${i + 1}: ${problems.join('; ')}`);
     return line;
   });

@@ -1,6 +1,6 @@
 import type { LevelDesign } from './build';
 import { checker, columns, diagonal, halves, mirrored, rings, rows, solid } from './patterns';
-import { block, SHAPES, type ShapeName } from './shapes';
+import { block, SHAPES, type ShapeName, topRows } from './shapes';
 
 function level(
   shape: ShapeName | readonly string[],
@@ -9,6 +9,14 @@ function level(
   turn = 0,
 ): LevelDesign {
   return { shape: typeof shape === 'string' ? SHAPES[shape] : shape, pattern, colours, turn };
+}
+
+/**
+ * Rows a level leaves between its lowest fruit and the floor line when it starts: the first
+ * twenty give a learner room for a few misses, and no level starts at the line.
+ */
+export function minimumRoom(level: number): number {
+  return level <= 20 ? 2.5 : 1.5;
 }
 
 /**
@@ -26,9 +34,9 @@ export const PLAN: readonly LevelDesign[] = [
   level('arrowsSide', rows(2), 3, 1),
   level('mushroom', rows(2), 3, 2),
   level('comb', rows(2), 3),
-  level('smile', solid, 3, 1),
+  level(topRows('smile', 8), solid, 3, 1),
   level('letterY', columns(3), 3, 2),
-  level('heart', rows(2), 3),
+  level(topRows('heart', 8), rows(2), 3),
   // Four colours, pictures down to the eighth row.
   level('letterH', columns(4), 4, 1),
   level('funnel', rows(2), 4, 2),
@@ -36,10 +44,10 @@ export const PLAN: readonly LevelDesign[] = [
   level('letterV', mirrored(2), 4),
   level('pillars', diagonal(3), 4, 1),
   level('letterW', diagonal(4), 4, 2),
-  level('flower', rings(4, 1), 4, 3),
+  level(topRows('flower', 8), rings(4, 1), 4, 3),
   level('catFace', rows(2), 4),
-  level('diamond', rings(4, 1), 4, 1),
-  level('arrowDown', rings(4, 1), 4, 2),
+  level(topRows('diamond', 8), rings(4, 1), 4, 1),
+  level('shortArrowDown', rings(4, 1), 4, 2),
   // Five colours, finer patterns.
   level('letterX', rows(2), 5),
   level('letterH', checker(2), 5, 1),

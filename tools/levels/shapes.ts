@@ -50,6 +50,17 @@ export const SHAPES = {
     '. . # # # # . .',
     ' . . # # # . .',
   ],
+  /** The arrow with a shorter shaft, so that its point stays well above the floor line. */
+  shortArrowDown: [
+    '. . . # # . . .',
+    ' . . # # # . .',
+    '# # # # # # # #',
+    ' # # # # # # #',
+    '. # # # # # # .',
+    ' . # # # # # .',
+    '. . # # # # . .',
+    ' . . # # # . .',
+  ],
   arrowsSide: [
     '. # . . . . # .',
     ' # # . . . # #',
@@ -303,6 +314,11 @@ export const SHAPES = {
 } as const satisfies Record<string, readonly string[]>;
 
 export type ShapeName = keyof typeof SHAPES;
+
+/** A picture without its lowest rows: the same figure, ending higher on the board. */
+export function topRows(name: ShapeName, rows: number): readonly string[] {
+  return SHAPES[name].slice(0, rows);
+}
 
 /** A filled block of `rows` full rows, the plainest picture. */
 export function block(rows: number): string[] {
