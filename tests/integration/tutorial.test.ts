@@ -3,10 +3,11 @@ import { Ball } from '../../src/board/Ball';
 import type { BoardGame } from '../../src/board/BoardGame';
 import { serializeMatrix } from '../../src/board/grid/savedBoard';
 import { Tut } from '../../src/board/Tut';
-import { Label } from '../../src/engine';
-import type { Game } from '../../src/game';
+import { Label, type Node } from '../../src/engine';
+import { createGame, type Game } from '../../src/game';
 import { globals, type SavedEndless } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { pointToMeet } from '../../tools/sim/aim';
 import { chooseAim } from '../../tools/sim/policy';
 import { savedRecord, startGame } from '../../tools/sim/session';
@@ -129,3 +130,103 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   expect(saved.dataMatrix).toEqual(serializeMatrix(board._lstData));
   expect([Tut._tutStep, game.find('Canvas/GamePlay/nTut')?.active]).toEqual([4, false]);
 });
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+/** A node's box on the screen, its turn included. */
+function screenBox(node: Node): Box {
+  const left = -node.anchorX * node.width;
+  const bottom = -node.anchorY * node.height;
+  const corners = [
+    [left, bottom],
+    [left + node.width, bottom],
+    [left, bottom + node.height],
+    [left + node.width, bottom + node.height],
+  ].map(([x, y]) => node.toWorld({ x, y }));
+  return {
+    left: Math.min(...corners.map((p) => p.x)),
+    right: Math.max(...corners.map((p) => p.x)),
+    bottom: Math.min(...corners.map((p) => p.y)),
+    top: Math.max(...corners.map((p) => p.y)),
+  };
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+
+/** Follows a shown hand through a whole sweep: it never meets the text nor the row kept clear. */
+function expectSweepClear(panel: string, hand: string, clearRowBottom: number): void {
+  const text = screenBox(game.find(`${panel}/bgContent/lblContent`)!);
+  expect(text.top, 'the text reaches the row').toBeLessThan(clearRowBottom);
+  const node = game.find(`${panel}/${hand}`)!;
+  for (let t = 0; t < 6200; t += 100) {
+    if (node.opacity > 0) {
+      const box = screenBox(node);
+      expect(overlap(box, text), `the hand at ${t} ms meets the text`).toBe(false);
+      expect(box.top, `the hand at ${t} ms reaches the row`).toBeLessThan(clearRowBottom);
+    }
+    game.advance(100);
+  }
+}
+
+/** The lower edge of a board row on the screen. */
+const rowBottom = (row: number) => board.nBoardBall.toWorld(board.getPosForBall(row, 0)).y - 32;
+
+it('keeps the hand off the text and off the fruit it is about, and points it at the bomb when the bomb is the step', () => {
+  expectSweepClear('Canvas/GamePlay/nTut', 'sprHand1', rowBottom(7));
+  shootNear(7, 4, -QUARTER);
+  settleTurn(game, board);
+  game.advance(1200);
+  expect(Tut._tutStep).toBe(1);
+  expectSweepClear('Canvas/GamePlay/nTut', 'sprHand2', rowBottom(7));
+  shootNear(6, 7, QUARTER);
+  game.advance(2500);
+  expect(Tut._tutStep).toBe(2);
+
+  // The bomb step: the fingertip rests just above the bomb button and bobs down onto it.
+  const hand = game.find('Canvas/GamePlay/nTut/sprHand3')!;
+  const bomb = screenBox(game.find('Canvas/GamePlay/nBottom/btnBomb')!);
+  const tip = () => hand.toWorld({ x: -hand.width / 2, y: hand.height / 2 });
+  const tips: { x: number; y: number }[] = [];
+  for (let t = 0; t < 1400; t += 100) {
+    tips.push(tip());
+    game.advance(100);
+  }
+  for (const { x } of tips) expect(Math.abs(x - (bomb.left + bomb.right) / 2)).toBeLessThan(8);
+  expect(Math.min(...tips.map((p) => p.y))).toBeLessThan(bomb.top + 4);
+  expect(Math.max(...tips.map((p) => p.y))).toBeGreaterThan(bomb.top);
+  expect(overlap(screenBox(hand), screenBox(game.find('Canvas/GamePlay/nTut/bgContent/lblContent')!))).toBe(
+    false,
+  );
+
+  // A press on the board cannot shoot here: the hand pulses at the bomb button instead.
+  const gun = board._ballToShoot;
+  const before = hand.scale;
+  const middle = cellOnBoard(4, 5);
+  game.pointer.down(middle.x, middle.y - 300);
+  game.advance(120);
+  expect(hand.scale).toBeGreaterThan(before);
+  game.pointer.up(middle.x, middle.y - 300);
+  game.advance(1000);
+  expect([board._ballToShoot, Tut._tutStep, hand.scale]).toEqual([gun, 2, 1]);
+});
+
+it('lays the level hint out the same way over the first level, on a tall phone too', async () => {
+  game.destroy();
+  const storage = new MemoryStorage({ [RECORD_STORAGE_KEY]: JSON.stringify({ isFinishTut: true }) });
+  game = await createGame({ headless: true, seed: 1, storage, viewport: { width: 720, height: 1560 } });
+  game.advance(100);
+  game.click('Canvas/Home/btnModeLevel');
+  game.advance(200);
+  const level = globals._boardGameLevel!;
+  const lowest = Math.min(...level.nBoardBall.children.map((candy) => candy.getWorldPosition().y)) - 32;
+  expect(game.find('Canvas/GamePlayLevel/nTut')?.active).toBe(true);
+  expectSweepClear('Canvas/GamePlayLevel/nTut', 'sprHand', lowest);
+});
+
+const cellOnBoard = (row: number, col: number) => board.nBoardBall.toWorld(board.getPosForBall(row, col));
