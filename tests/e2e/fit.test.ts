@@ -1,0 +1,231 @@
+// What a player sees fits: the tutorial's and the level hint's texts lie on their ribbons' bands,
+// the top bar's counters keep to their places at eight digits, and the next fruit shows in its own
+// colours; at a desktop 9:16 window and on a phone.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TEXT_BOXES } from '../../assets/art/frames';
+import { Tut } from '../../src/board/Tut';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { losingEndless } from '../integration/screenFixture';
+import { type OpenGame, openGame, type PageOptions, screenPixels } from './harness';
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+const SCREENS: (PageOptions & { label: string })[] = [
+  { label: '720 x 1280', width: 720, height: 1280 },
+  { label: 'phone', width: 390, height: 844, deviceScaleFactor: 3, mobile: true },
+];
+
+let opened: OpenGame | null = null;
+
+afterEach(async () => {
+  await opened?.close();
+  opened = null;
+});
+
+async function startOnRecord(page: Page, record: unknown): Promise<void> {
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [RECORD_STORAGE_KEY, JSON.stringify(record)],
+  );
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => 'window' in globalThis && '__game' in window);
+}
+
+/** Runs in the page: the game the test build exposes. */
+type PageNode = {
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+  active: boolean;
+  children: PageNode[];
+  components: Record<string, unknown>[];
+  toWorld(p: { x: number; y: number }): { x: number; y: number };
+};
+type PageGame = { find(path: string): PageNode | null; click(path: string): void };
+
+/** Scene boxes of a label's drawn text and of its node, and of a sprite's own box. */
+function readBoxes(page: Page, paths: { text: string[]; node: string[] }) {
+  return page.evaluate((paths) => {
+    const game = (window as unknown as { __game: PageGame }).__game;
+    const corners = (n: PageNode, x: number, y: number, w: number, h: number) => {
+      const a = n.toWorld({ x, y });
+      const b = n.toWorld({ x: x + w, y: y + h });
+      return {
+        left: Math.min(a.x, b.x),
+        right: Math.max(a.x, b.x),
+        bottom: Math.min(a.y, b.y),
+        top: Math.max(a.y, b.y),
+      };
+    };
+    const text = paths.text.map((path) => {
+      const n = game.find(path)!;
+      const label = n.components.find((c) => 'drawnBounds' in c) as {
+        drawnBounds: { x: number; y: number; width: number; height: number } | null;
+      };
+      const d = label.drawnBounds!;
+      return corners(n, d.x, d.y, d.width, d.height);
+    });
+    const node = paths.node.map((path) => {
+      const n = game.find(path)!;
+      return corners(n, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    });
+    return { text, node };
+  }, paths);
+}
+
+/** The part of a ribbon's box where its art leaves room for text. */
+function ribbonBand(ribbon: Box): Box {
+  const band = TEXT_BOXES.panel_title;
+  const [w, h] = [420, 96];
+  const sx = (ribbon.right - ribbon.left) / w;
+  const sy = (ribbon.top - ribbon.bottom) / h;
+  return {
+    left: ribbon.left + band.left * sx,
+    right: ribbon.left + band.right * sx,
+    top: ribbon.top - band.top * sy,
+    bottom: ribbon.top - band.bottom * sy,
+  };
+}
+
+function expectInside(inner: Box, outer: Box, what: string): void {
+  expect(inner.left, what).toBeGreaterThanOrEqual(outer.left - 0.5);
+  expect(inner.right, what).toBeLessThanOrEqual(outer.right + 0.5);
+  expect(inner.bottom, what).toBeGreaterThanOrEqual(outer.bottom - 0.5);
+  expect(inner.top, what).toBeLessThanOrEqual(outer.top + 0.5);
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+
+/** Sets a label's text and lets two frames draw it. */
+async function showText(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    ([path, text]) => {
+      const n = (window as unknown as { __game: PageGame }).__game.find(path)!;
+      (n.components.find((c) => 'drawnBounds' in c) as { string: string }).string = text;
+    },
+    [path, text],
+  );
+  await page.waitForTimeout(100);
+}
+
+describe.each(SCREENS)('on $label', (screen) => {
+  it('the level hint and every tutorial text lie on their ribbon', async () => {
+    opened = await openGame(screen);
+    const { page } = opened;
+    await startOnRecord(page, { isFinishTut: true, dataModeLevel: { level: 1, isNewLevel: true } });
+    await page.evaluate(() =>
+      (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeLevel'),
+    );
+    await page.waitForTimeout(500);
+    const level = 'Canvas/GamePlayLevel/nTut/bgContent';
+    const hint = await readBoxes(page, { text: [`${level}/lblContent`], node: [level] });
+    expectInside(hint.text[0], ribbonBand(hint.node[0]), 'the level hint');
+
+    await startOnRecord(page, {});
+    await page.waitForTimeout(500);
+    const tutorial = 'Canvas/GamePlay/nTut/bgContent';
+    for (const text of Tut._lstTextTut) {
+      await showText(page, `${tutorial}/lblContent`, text);
+      const step = await readBoxes(page, { text: [`${tutorial}/lblContent`], node: [tutorial] });
+      expectInside(step.text[0], ribbonBand(step.node[0]), text);
+    }
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('the top bar keeps eight-digit counters and a three-digit bomb count in their places', async () => {
+    opened = await openGame(screen);
+    const { page } = opened;
+    await startOnRecord(page, { isFinishTut: true, gold: 12_345_678, highScore: 98_765_432, numBomb: 150 });
+    await page.evaluate(() =>
+      (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeEndless'),
+    );
+    await page.waitForTimeout(500);
+    const top = 'Canvas/GamePlay/nTop';
+    await showText(page, `${top}/lblScore`, '87,654,321');
+    const labels = [`${top}/lblScore`, `${top}/highScore/lblHighScore`, `${top}/btnShop/lblStar`];
+    const badge = 'Canvas/GamePlay/nBottom/btnBomb/sprPanel';
+    const boxes = await readBoxes(page, {
+      text: [...labels, `${badge}/lblNumBomb`],
+      node: [...labels, `${top}/highScore/crown`, `${top}/btnShop`, `${top}/btnHome`, `${badge}/badge`],
+    });
+    const [score, high, stars, bombs] = boxes.text;
+    const [, , , crown, shop, home, badgeBox] = boxes.node;
+    boxes.text.slice(0, 3).forEach((text, i) => {
+      expectInside(text, boxes.node[i], labels[i]);
+    });
+    expectInside(stars, shop, 'the stars in their pill');
+    expectInside(bombs, badgeBox, 'the bombs in their badge');
+    for (const [a, b, what] of [
+      [score, home, 'score and home button'],
+      [score, crown, 'score and crown'],
+      [high, crown, 'high score and crown'],
+      [high, shop, 'high score and star pill'],
+    ] as const)
+      expect(overlaps(a, b), what).toBe(false);
+    expect(
+      await page.evaluate(
+        (path) =>
+          (
+            (window as unknown as { __game: PageGame }).__game
+              .find(path)!
+              .components.find((c) => 'drawnBounds' in c) as { string: string }
+          ).string,
+        `${badge}/lblNumBomb`,
+      ),
+    ).toBe('99+');
+  });
+
+  it('the next fruit draws in its own colours, as the same fruit at the gun does', async () => {
+    opened = await openGame(screen);
+    const { page } = opened;
+    // A saved game with an orange both at the gun and next.
+    const saved = losingEndless(10);
+    await startOnRecord(page, {
+      ...saved,
+      dataModeEndless: { ...(saved.dataModeEndless as object), valueBallShoot: 2, valueNextBall: 2 },
+    });
+    await page.evaluate(() =>
+      (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeEndless'),
+    );
+    await page.waitForTimeout(800);
+    // Page points of a fruit's centre and of four points around it.
+    const points = await page.evaluate(() => {
+      const game = (window as unknown as { __game: PageGame }).__game;
+      const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+      const scale = canvas.width / 720;
+      const onPage = (p: { x: number; y: number }) => [
+        canvas.left + canvas.width / 2 + p.x * scale,
+        canvas.top + canvas.height / 2 - p.y * scale,
+      ];
+      const around = (n: PageNode) =>
+        [
+          [0, 0],
+          [-10, 0],
+          [10, 0],
+          [0, -10],
+          [0, 10],
+        ].map(([dx, dy]) => onPage(n.toWorld({ x: dx, y: dy })));
+      const next = game.find('Canvas/GamePlay/nBottom/nNextBall')!.children[0];
+      const gun = game.find('Canvas/GamePlay/board/nRootBall')!.children[0];
+      return { next: around(next), gun: around(gun) };
+    });
+    // The screenshot has device pixels.
+    const density = screen.deviceScaleFactor ?? 1;
+    const inPixels = [...points.next, ...points.gun].map(([x, y]) => [x * density, y * density]);
+    const pixels = await screenPixels(page, inPixels as [number, number][]);
+    // The mean colour of the five points: a greyed fruit is darker by a third or more in each channel.
+    const mean = (list: number[][]) =>
+      [0, 1, 2].map((c) => list.reduce((sum, p) => sum + p[c], 0) / list.length);
+    const [next, gun] = [mean(pixels.slice(0, 5)), mean(pixels.slice(5))];
+    for (let c = 0; c < 3; c++)
+      expect(Math.abs(next[c] - gun[c]), `channel ${c}: ${next} vs ${gun}`).toBeLessThan(20);
+  });
+});
