@@ -6,7 +6,7 @@ export const NO_VIDEO_TEXT = '暂无广告';
 
 /**
  * A button that offers a rewarded video can be pressed only while a video can be shown (and
- * nothing else holds it back); meanwhile its caption, if it has one, gives the reason. Answers
+ * nothing else holds it back); meanwhile its caption, if it has one, gives the reason instead. Answers
  * whether a video can be shown.
  */
 export function showVideoButton(button: Node | null, heldBack = false): boolean {
@@ -17,6 +17,9 @@ export function showVideoButton(button: Node | null, heldBack = false): boolean 
   if (button && caption) {
     button.data.caption ??= caption.string;
     caption.string = available ? String(button.data.caption) : NO_VIDEO_TEXT;
+    // The reason takes the whole button, the video icon's place too.
+    const icon = button.getChildByName('icon');
+    if (icon) icon.active = available;
   }
   return available;
 }
