@@ -2,9 +2,8 @@
 // is continued after the simulated video has been watched to the end, and the next loss ends it.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { losingEndless } from '../integration/screenFixture';
-import { type OpenGame, openGame } from './harness';
+import { type OpenGame, openGame, startOnRecord } from './harness';
 
 interface PageNode {
   active: boolean;
@@ -33,15 +32,6 @@ afterEach(async () => {
   await opened?.close();
   opened = null;
 });
-
-async function startOnRecord(page: Page, record: unknown): Promise<void> {
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [RECORD_STORAGE_KEY, JSON.stringify(record)],
-  );
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game !== undefined);
-}
 
 /** The endless board is ready for a shot: its candy sits at the gun and touch is on. */
 function waitForGun(page: Page): Promise<unknown> {

@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEXT_BOXES } from '../../assets/art/frames';
 import { Tut } from '../../src/board/Tut';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { losingEndless } from '../integration/screenFixture';
-import { type OpenGame, openGame, type PageOptions, screenPixels } from './harness';
+import { type OpenGame, openGame, type PageOptions, screenPixels, startOnRecord } from './harness';
 
 interface Box {
   left: number;
@@ -27,15 +26,6 @@ afterEach(async () => {
   await opened?.close();
   opened = null;
 });
-
-async function startOnRecord(page: Page, record: unknown): Promise<void> {
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [RECORD_STORAGE_KEY, JSON.stringify(record)],
-  );
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => 'window' in globalThis && '__game' in window);
-}
 
 /** Runs in the page: the game the test build exposes. */
 type PageNode = {

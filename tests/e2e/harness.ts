@@ -2,6 +2,7 @@
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { type StaticServer, serveStatic } from '../../tools/serve';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -151,4 +152,14 @@ export function pixelsOf(page: Page, dataUrl: string, points: [number, number][]
 export async function screenPixels(page: Page, points: [number, number][]): Promise<Rgba[]> {
   const png = await page.screenshot();
   return (await pixelsOf(page, `data:image/png;base64,${png.toString('base64')}`, points)).pixels;
+}
+
+/** Reloads the game on a stored player record and waits for the test hook. */
+export async function startOnRecord(page: Page, record: unknown): Promise<void> {
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [RECORD_STORAGE_KEY, JSON.stringify(record)],
+  );
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => '__game' in window);
 }

@@ -1,6 +1,6 @@
 import type { LevelDesign } from './build';
 import { checker, columns, diagonal, halves, mirrored, rings, rows, solid } from './patterns';
-import { block, SHAPES, type ShapeName, topRows } from './shapes';
+import { block, SHAPES, type ShapeName, topRows, withoutRows } from './shapes';
 
 function level(
   shape: ShapeName | readonly string[],
@@ -47,7 +47,8 @@ export const PLAN: readonly LevelDesign[] = [
   level(topRows('flower', 8), rings(4, 1), 4, 3),
   level('catFace', rows(2), 4),
   level(topRows('diamond', 8), rings(4, 1), 4, 1),
-  level('shortArrowDown', rings(4, 1), 4, 2),
+  // The arrow with a shorter shaft, so that its point stays well above the floor line.
+  level(withoutRows('arrowDown', 2, 2), rings(4, 1), 4, 2),
   // Five colours, finer patterns.
   level('letterX', rows(2), 5),
   level('letterH', checker(2), 5, 1),

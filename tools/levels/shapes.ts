@@ -50,17 +50,6 @@ export const SHAPES = {
     '. . # # # # . .',
     ' . . # # # . .',
   ],
-  /** The arrow with a shorter shaft, so that its point stays well above the floor line. */
-  shortArrowDown: [
-    '. . . # # . . .',
-    ' . . # # # . .',
-    '# # # # # # # #',
-    ' # # # # # # #',
-    '. # # # # # # .',
-    ' . # # # # # .',
-    '. . # # # # . .',
-    ' . . # # # . .',
-  ],
   arrowsSide: [
     '. # . . . . # .',
     ' # # . . . # #',
@@ -318,6 +307,11 @@ export type ShapeName = keyof typeof SHAPES;
 /** A picture without its lowest rows: the same figure, ending higher on the board. */
 export function topRows(name: ShapeName, rows: number): readonly string[] {
   return SHAPES[name].slice(0, rows);
+}
+
+/** A picture without `count` of its rows from `from` on (an even count keeps the rows' offsets). */
+export function withoutRows(name: ShapeName, from: number, count: number): readonly string[] {
+  return SHAPES[name].filter((_, row) => row < from || row >= from + count);
 }
 
 /** A filled block of `rows` full rows, the plainest picture. */
