@@ -1,59 +1,15 @@
-// Drives the system's Chromium through playwright-core against the built game.
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+// Drives Chromium (see ./chromium for which one) through playwright-core against the built game.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { type StaticServer, serveStatic } from '../../tools/serve';
+import { type LaunchTarget, launchChromium } from './chromium';
 
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-const INSTALL_HINT =
-  'Install it with "apt-get install -y chromium" (Debian), or set CHROME_PATH to a Chromium or Chrome executable.';
-
-/** WebGL through SwiftShader so the canvas draws headless; nothing that reaches the network. */
-const LAUNCH_ARGS = [
-  '--use-angle=swiftshader',
-  '--enable-unsafe-swiftshader',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+export { launchChromium };
 
 /** The built game that `npm run test:e2e` makes with `vite build --mode test`. */
 export const GAME_DIST = resolve(import.meta.dirname, '../../dist-test');
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** The Chromium to drive: CHROME_PATH when set, else the first browser found on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROME_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(
-      `CHROME_PATH is set to "${configured}", which is not an executable file. ${INSTALL_HINT}`,
-    );
-  }
-  for (const folder of (env.PATH ?? '').split(delimiter).filter(Boolean))
-    for (const name of BROWSER_NAMES) {
-      const path = join(folder, name);
-      if (isExecutable(path)) return path;
-    }
-  throw new Error(
-    `No Chromium found for the browser tests (looked for ${BROWSER_NAMES.join(', ')} on PATH). ${INSTALL_HINT}`,
-  );
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS, headless: true });
-}
 
 export interface PageOptions {
   width?: number;
@@ -61,6 +17,10 @@ export interface PageOptions {
   deviceScaleFactor?: number;
   /** A phone: touch events and a mobile viewport. */
   mobile?: boolean;
+  /** More of the browser context's settings (reduced motion, service workers, ...). */
+  context?: BrowserContextOptions;
+  /** Which Chromium to start; the one ./chromium chooses by default. */
+  browser?: LaunchTarget;
 }
 
 export interface OpenPage {
@@ -72,14 +32,15 @@ export interface OpenPage {
 
 /** Opens `url` in a fresh headless Chromium; close() ends the browser. */
 export async function openPage(url: string, options: PageOptions = {}): Promise<OpenPage> {
-  const { width = 360, height = 640, deviceScaleFactor = 1, mobile = false } = options;
-  const browser = await launchChromium();
+  const { width = 360, height = 640, deviceScaleFactor = 1, mobile = false, context: more } = options;
+  const browser = await launchChromium(options.browser);
   try {
     const context = await browser.newContext({
       viewport: { width, height },
       deviceScaleFactor,
       hasTouch: mobile,
       isMobile: mobile,
+      ...more,
     });
     const page = await context.newPage();
     const errors: string[] = [];

@@ -1,0 +1,163 @@
+// The browsers the tests drive: which one is chosen, that the one npm installs runs the game
+// where no Chromium is on PATH, and that it draws the game as a system Chromium does.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StaticServer, serveStatic } from '../../tools/serve';
+import { chooseChromium, type LaunchTarget, launchTarget } from './chromium';
+import { GAME_DIST, openGame, openPage } from './harness';
+
+describe('the Chromium the tests choose', () => {
+  let folder: string;
+  const at = (name: string) => join(folder, name);
+
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'chromium-choice-'));
+    for (const [path, mode] of [
+      ['a/chromium', 0o755],
+      ['b/google-chrome', 0o755],
+      ['c/chromium', 0o644],
+      ['browser', 0o755],
+    ] as const) {
+      mkdirSync(dirname(at(path)), { recursive: true });
+      writeFileSync(at(path), '#!/bin/sh\n', { mode });
+    }
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it.each([
+    [
+      'CHROME_PATH before PATH',
+      { CHROME_PATH: 'browser', PATH: 'a' },
+      { kind: 'configured', executablePath: 'browser' },
+    ],
+    ['the first Chromium on PATH', { PATH: 'c:b:a' }, { kind: 'system', executablePath: 'b/google-chrome' }],
+    ["npm's when PATH has none that runs", { PATH: 'c' }, { kind: 'bundled' }],
+    ["npm's with no PATH", {}, { kind: 'bundled' }],
+  ] as const)('%s', (_, env, expected) => {
+    const resolved = Object.fromEntries(
+      Object.entries(env).map(([key, value]) => [key, value.split(':').map(at).join(':')]),
+    );
+    const choice = chooseChromium(resolved);
+    expect(choice).toEqual(
+      'executablePath' in expected ? { ...expected, executablePath: at(expected.executablePath) } : expected,
+    );
+  });
+
+  it('refuses a CHROME_PATH that does not run, rather than choose another', () => {
+    expect(() => chooseChromium({ CHROME_PATH: at('c/chromium'), PATH: at('a') })).toThrow(/CHROME_PATH/);
+  });
+});
+
+/** From the tutorial's start: the demo hand's sweeps end at 5.7 s, and it shows again at 6.2 s. */
+const HAND_HIDDEN_MS = 5950;
+
+/**
+ * The tutorial's first screen, the same in every run: a fixed seed for the board (the game seeds
+ * itself from crypto), the page's clock stopped from the start, then run to the moment the demo
+ * hand has gone and the guide with it, so that nothing on the screen is moving.
+ */
+async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<Buffer> {
+  const opened = await openPage('about:blank', { browser });
+  try {
+    const { page } = opened;
+    await page.addInitScript(() => {
+      crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
+        if (array) new Uint8Array(array.buffer, array.byteOffset, array.byteLength).fill(7);
+        return array;
+      };
+    });
+    await page.clock.install({ time: new Date('2026-06-01T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-06-01T10:00:01Z'));
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForFunction(() => (window as never as { __game?: unknown }).__game !== undefined);
+    await page.clock.runFor(HAND_HIDDEN_MS);
+    expect(opened.errors).toEqual([]);
+    return await page.screenshot();
+  } finally {
+    await opened.close();
+  }
+}
+
+/**
+ * Pixels of `a` with no pixel of `b` within one pixel of them close in colour, and the other way
+ * round. Chromium versions and font settings smooth glyph edges differently, by up to about 90
+ * levels; a text drawn in another face or a part drawn elsewhere differs by far more.
+ */
+function pixelsApart(page: Page, a: Buffer, b: Buffer, tolerance = 96): Promise<number> {
+  return page.evaluate(
+    async ({ urls, tolerance }) => {
+      const read = async (url: string) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height);
+      };
+      const [first, second] = await Promise.all(urls.map(read));
+      const { width, height } = first;
+      const near = (from: ImageData, to: ImageData, x: number, y: number) => {
+        const i = (y * width + x) * 4;
+        for (let dy = -1; dy <= 1; dy++)
+          for (let dx = -1; dx <= 1; dx++) {
+            const nx = x + dx;
+            const ny = y + dy;
+            if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+            const j = (ny * width + nx) * 4;
+            let worst = 0;
+            for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(from.data[i + c] - to.data[j + c]));
+            if (worst <= tolerance) return true;
+          }
+        return false;
+      };
+      if (second.width !== width || second.height !== height) return width * height;
+      let apart = 0;
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) if (!near(first, second, x, y) || !near(second, first, x, y)) apart++;
+      return apart;
+    },
+    { urls: [a, b].map((png) => `data:image/png;base64,${png.toString('base64')}`), tolerance },
+  );
+}
+
+describe('the Chromium that npm installs', () => {
+  const system = chooseChromium();
+  let bundled: LaunchTarget;
+  let server: StaticServer;
+  beforeAll(async () => {
+    bundled = launchTarget(chooseChromium({ PATH: '' }));
+    server = await serveStatic(GAME_DIST);
+  });
+  afterAll(() => server.close());
+
+  it('runs the game with WebGL 2 where no Chromium is on PATH', async () => {
+    const game = await openGame({ browser: bundled, mobile: true, width: 390, height: 844 });
+    try {
+      const { page } = game;
+      expect(await page.evaluate(() => document.createElement('canvas').getContext('webgl2') !== null)).toBe(
+        true,
+      );
+      await page.waitForFunction(() => (window as never as { __game?: unknown }).__game !== undefined);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  });
+
+  it.skipIf(system.kind === 'bundled')('draws the game as a system Chromium does', async () => {
+    const ours = await tutorialScreenshot(server.url, bundled);
+    const theirs = await tutorialScreenshot(server.url, launchTarget(system));
+    const blank = await openPage('about:blank', { browser: bundled });
+    try {
+      expect(await pixelsApart(blank.page, ours, theirs)).toBe(0);
+    } finally {
+      await blank.close();
+    }
+  });
+});
