@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
+import { pwa } from './tools/pwa';
 
 // The test build keeps the development-only test hook; production builds drop it.
 export default defineConfig(({ mode }) => ({
   base: './',
   build: { outDir: mode === 'test' ? 'dist-test' : 'dist', target: 'es2022', chunkSizeWarningLimit: 1200 },
   define: { __TEST_HOOK__: JSON.stringify(mode !== 'production') },
+  plugins: [pwa()],
   server: { host: true },
 }));

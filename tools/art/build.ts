@@ -1,11 +1,12 @@
 /**
  * Builds every picture of the game from the SVG sources in this folder:
- *   npx tsx tools/art/build.ts          atlas, backgrounds and assets/art/frames.ts
+ *   npx tsx tools/art/build.ts          atlas, backgrounds, assets/art/frames.ts and the app icons
  *   npx tsx tools/art/build.ts --font   the CJK font subset first, then all of the above
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { writeAppIcons } from './appIcons';
 import { buildAtlas } from './atlas';
 import { allBackgrounds, themeFrameNames } from './backgrounds';
 import { allArts, artFonts } from './catalog';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   const backgrounds = allBackgrounds();
   for (const background of backgrounds)
     writeFileSync(join(GENERATED, 'backgrounds', background.file), background.svg);
+  writeAppIcons(ROOT);
   const framesFile = join(ROOT, 'assets/art/frames.ts');
   writeFileSync(framesFile, framesModule(arts, backgrounds, themeFrameNames(backgrounds)));
   // The generated modules are checked in and linted with the rest, so they leave in the project's format.

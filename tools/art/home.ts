@@ -48,7 +48,7 @@ function letterGradients(): string {
 
 const LETTER_FACES = [0, 1, 2, 3].map((i) => `url(#letter${i})`);
 
-function fruitAt(value: number, x: number, y: number, size: number, turn: number): string {
+export function fruitAt(value: number, x: number, y: number, size: number, turn: number): string {
   const s = size / 64;
   return `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${s}) translate(-32 -32)">${fruitMarkup(value, `fruit${value}`)}</g>`;
 }

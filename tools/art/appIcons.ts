@@ -1,0 +1,63 @@
+/**
+ * The icons a phone shows for the game once it is added to the home screen, and the browser's tab
+ * icon: a big strawberry in a bubble, with an orange and a blueberry, on the game's pink.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fruitAt } from './home';
+import { encodePng } from './png';
+import { rasterize } from './raster';
+import { linear, svgDocument } from './svg';
+
+/** Where Vite copies files as they are: the manifest names them by these paths. */
+export const ICON_FOLDER = 'public/icons';
+
+export interface AppIcon {
+  file: string;
+  size: number;
+  /** "maskable": the platform cuts its own shape, so the picture fills the square and keeps to its middle. */
+  purpose: 'any' | 'maskable';
+}
+
+export const APP_ICONS: AppIcon[] = [
+  { file: 'icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icon-512.png', size: 512, purpose: 'any' },
+  { file: 'icon-maskable-512.png', size: 512, purpose: 'maskable' },
+  // iOS rounds the corners itself and takes no transparency.
+  { file: 'apple-touch-icon.png', size: 180, purpose: 'maskable' },
+];
+
+const SIDE = 512;
+
+function iconSvg(purpose: AppIcon['purpose']): string {
+  // A maskable icon may be cut to a circle of 80% of its side: everything that matters stays inside.
+  const scale = purpose === 'maskable' ? 0.8 : 1;
+  const corner = purpose === 'maskable' ? 0 : 112;
+  const bubble = (x: number, y: number, r: number) =>
+    `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" fill-opacity="0.3" stroke="#fff" stroke-width="${r / 5}"/>` +
+    `<circle cx="${x - r * 0.35}" cy="${y - r * 0.35}" r="${r * 0.25}" fill="#fff"/>`;
+  return svgDocument(
+    SIDE,
+    SIDE,
+    `<defs>${linear('sky', [
+      [0, '#ffd6e8'],
+      [1, '#ff8fb8'],
+    ])}</defs>
+<rect width="${SIDE}" height="${SIDE}" rx="${corner}" fill="url(#sky)"/>
+<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">
+${bubble(96, 104, 26)}${bubble(420, 150, 18)}${bubble(430, 420, 14)}
+<circle cx="256" cy="236" r="150" fill="#fff" fill-opacity="0.35" stroke="#fff" stroke-width="14"/>
+${fruitAt(1, 256, 236, 220, -8)}${fruitAt(2, 132, 372, 150, -16)}${fruitAt(5, 384, 380, 140, 14)}
+<ellipse cx="196" cy="146" rx="34" ry="18" fill="#fff" opacity="0.7" transform="rotate(-35 196 146)"/>
+</g>`,
+  );
+}
+
+export function writeAppIcons(root: string): void {
+  const folder = join(root, ICON_FOLDER);
+  mkdirSync(folder, { recursive: true });
+  for (const { file, size, purpose } of APP_ICONS) {
+    const { width, height, pixels } = rasterize(iconSvg(purpose), size / SIDE);
+    writeFileSync(join(folder, file), encodePng(width, height, pixels));
+  }
+}
