@@ -804,6 +804,8 @@ export abstract class BoardBase extends Component {
   }
 
   showEffectBombAndShakeScreen(bomb: Node): void {
+    // The blast is a big flash: a calm player sees the candies go without it.
+    if (Fx.calm()) return;
     const at = this.fxBomb.parent
       ? this.fxBomb.parent.toLocal(bomb.getWorldPosition())
       : bomb.getWorldPosition();

@@ -1,6 +1,7 @@
 import { Component, engine, Label, Sprite, type SpriteFrame, tween } from '../engine';
 import { globals } from '../globals';
 import { Config } from '../utils/Config';
+import { Fx } from '../utils/Fx';
 
 /** The burst left by a removed candy: a flash, a coloured piece and, in the endless game, its points. */
 export class EffectBall extends Component {
@@ -8,7 +9,8 @@ export class EffectBall extends Component {
 
   runEffect(value: number, combo: number): void {
     const flash = this.node.getChildByName('sprHighLight');
-    if (flash) tween(flash).delay(0.1).to(0.3, { scale: 1.3 }).to(0.2, { opacity: 0 }).start();
+    if (flash && Fx.calm()) flash.active = false;
+    else if (flash) tween(flash).delay(0.1).to(0.3, { scale: 1.3 }).to(0.2, { opacity: 0 }).start();
     const pieceNode = this.node.getChildByName('sprPiece');
     const piece = pieceNode?.getComponent(Sprite);
     if (value && piece) piece.spriteFrame = this.lstSprfPiece[value - 1] ?? null;

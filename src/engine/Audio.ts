@@ -4,6 +4,9 @@ import type { AudioClip } from './Resources';
 export interface AudioOutput {
   play(clip: AudioClip, loop: boolean, volume: number): void;
   stopAll(): void;
+  /** Holds everything that sounds where it is (the page was hidden), until `resume`. */
+  pause(): void;
+  resume(): void;
 }
 
 export interface PlayedClip {
@@ -20,6 +23,7 @@ export class RecordingAudio implements AudioOutput {
   readonly played: PlayedClip[] = [];
   /** Looped clips still playing (one-shots are over at once in this silent world). */
   readonly looping: PlayedClip[] = [];
+  paused = false;
 
   play(clip: AudioClip, loop: boolean, volume: number): void {
     const entry = { name: clip.name, loop, volume };
@@ -30,5 +34,13 @@ export class RecordingAudio implements AudioOutput {
 
   stopAll(): void {
     this.looping.length = 0;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
   }
 }

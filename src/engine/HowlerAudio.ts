@@ -12,25 +12,75 @@ export type RegionClip = AudioClip & { readonly region?: { readonly start: numbe
 
 const REGION = 'region';
 
+/** The events of the page's first touch, click or key, which let a page make sound. */
+const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
+
+/** Where the sounds mix: the Web Audio context, which pauses all of them at once. */
+export interface SoundMixer {
+  suspend(): Promise<void>;
+  resume(): Promise<void>;
+}
+
+/** A context already closed, or not yet allowed to start, refuses; what was asked then no longer matters. */
+const ignoreRefusal = (): void => {};
+
+interface HeldLoop {
+  clip: RegionClip;
+  volume: number;
+}
+
 /**
- * The browser's speakers, over howler's Web Audio. Until the first touch unlocks audio, howler
- * holds what is asked for and plays it then: the music asked for at start-up begins on the first tap.
+ * The browser's speakers, over howler's Web Audio. Nothing sounds before the player's first touch,
+ * click or key (browsers refuse it, and a game should not start loud by itself): a loop asked for
+ * before then, the music, starts at that gesture; a one-shot effect is let go.
  */
 export class HowlerAudio implements AudioOutput {
   /** One Howl per file: howler plays many overlapping sounds from one decoded buffer. */
   private readonly howls = new Map<string, Howl>();
+  private unlocked = false;
+  private held: HeldLoop[] = [];
 
-  constructor(private readonly makeHowl: HowlFactory) {}
+  constructor(
+    private readonly makeHowl: HowlFactory,
+    private readonly mixer: () => SoundMixer | null,
+  ) {}
 
-  /** Loads howler on demand, so that a headless run never imports it. */
-  static async create(): Promise<HowlerAudio> {
-    const { Howl } = await import('howler');
-    return new HowlerAudio((options) => new Howl(options));
+  /** Loads howler on demand, so that a headless run never imports it; `page` tells the first gesture. */
+  static async create(page: EventTarget = document): Promise<HowlerAudio> {
+    const { Howl, Howler } = await import('howler');
+    const audio = new HowlerAudio(
+      (options) => new Howl(options),
+      () => Howler.ctx ?? null,
+    );
+    audio.unlockAtFirstGesture(page);
+    return audio;
+  }
+
+  unlockAtFirstGesture(page: EventTarget): void {
+    const unlock = (): void => {
+      for (const name of GESTURES) page.removeEventListener(name, unlock, true);
+      this.unlock();
+    };
+    for (const name of GESTURES) page.addEventListener(name, unlock, true);
+  }
+
+  private unlock(): void {
+    if (this.unlocked) return;
+    this.unlocked = true;
+    const held = this.held;
+    this.held = [];
+    for (const { clip, volume } of held) this.play(clip, true, volume);
   }
 
   play(clip: RegionClip, loop: boolean, volume: number): void {
+    if (!this.unlocked && !loop) return;
     try {
       const howl = this.howlFor(clip, loop, volume);
+      if (!this.unlocked) {
+        // Loaded already, so that it sounds at once when the gesture comes.
+        this.held.push({ clip, volume });
+        return;
+      }
       const id = howl.play(clip.region ? REGION : undefined);
       // A Howl starts with the settings of its first use; a use that differs sets them on its own sound.
       if (howl.loop() !== loop) howl.loop(loop, id);
@@ -41,7 +91,16 @@ export class HowlerAudio implements AudioOutput {
   }
 
   stopAll(): void {
+    this.held = [];
     for (const howl of this.howls.values()) howl.stop();
+  }
+
+  pause(): void {
+    this.mixer()?.suspend().catch(ignoreRefusal);
+  }
+
+  resume(): void {
+    this.mixer()?.resume().catch(ignoreRefusal);
   }
 
   private howlFor(clip: RegionClip, loop: boolean, volume: number): Howl {

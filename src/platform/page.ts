@@ -1,4 +1,4 @@
-/** The hosting page: its optional start-up splash and the time since it started. */
+/** The hosting page: its optional start-up splash, the time since it started and the player's settings. */
 
 /**
  * Hides the start-up splash once the game's first frame has been painted (two animation frames
@@ -17,4 +17,9 @@ export function hidePageSplash(): void {
 
 export function pageLoadMilliseconds(): number {
   return globalThis.performance?.now() ?? 0;
+}
+
+/** Whether the player's system asks for less motion; never outside a browser. */
+export function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }

@@ -1,5 +1,6 @@
 import { Animation, engine, type Node, type Prefab, tween, type Vec2 } from '../engine';
 import { globals } from '../globals';
+import { prefersReducedMotion } from '../platform/page';
 import { Config } from './Config';
 import { getGlobalPosition, global2LocalPosDiff } from './positions';
 import { randomNumber } from './random';
@@ -64,6 +65,11 @@ function flyCoins(
 export const Fx = {
   prfCoin: null as Prefab | null,
 
+  /** A player whose system asks for reduced motion gets no screen shake and no flashes. */
+  calm(): boolean {
+    return prefersReducedMotion();
+  },
+
   blurNodeTop(on: boolean): void {
     const top = find(`${playScreenPath()}/nTop`);
     if (!top) return;
@@ -74,7 +80,7 @@ export const Fx = {
 
   shakeScreen(): void {
     const screen = find(playScreenPath());
-    if (!screen) return;
+    if (!screen || Fx.calm()) return;
     tween(screen)
       .to(0.05, { x: -5, y: -5 })
       .to(0.1, { x: 5, y: 5 })
@@ -145,7 +151,12 @@ export const Fx = {
     tween(node).to(0.5, { scale: 0 }).call(onShrunk).delay(0.1).call(onDone).start();
   },
 
+  /** The hint blinks; for a calm player it stays lit. */
   highlightBallHint(node: Node): void {
+    if (Fx.calm()) {
+      node.opacity = 150;
+      return;
+    }
     tween(node)
       .repeatForever(tween().to(0.5, { opacity: 50 }).to(0.5, { opacity: 150 }))
       .start();

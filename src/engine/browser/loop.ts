@@ -4,11 +4,16 @@ import { attachPointerInput } from './input';
 import { attachKeyboardInput } from './keyboard';
 import { Screen, type ScreenLayout } from './screen';
 
+/** What the loop needs of its page: whether it is hidden, and word when that changes. */
+export type PageVisibility = Pick<Document, 'hidden' | 'addEventListener' | 'removeEventListener'>;
+
 /**
  * Calls `frame` on every animation frame with the seconds since the one before (0 at first;
- * the engine clamps a long gap). Returns the function that stops it.
+ * the engine clamps a long gap). While the page is hidden no frame runs, so the game's clock
+ * stands still; the first frame after it shows again counts from then. Returns the function that
+ * stops it.
  */
-export function runFrameLoop(frame: (dt: number) => void): () => void {
+export function runFrameLoop(frame: (dt: number) => void, page: PageVisibility = document): () => void {
   let last: number | null = null;
   let request = 0;
   const step = (now: number): void => {
@@ -18,8 +23,27 @@ export function runFrameLoop(frame: (dt: number) => void): () => void {
     last = now;
     frame(dt);
   };
-  request = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(request);
+  const start = (): void => {
+    last = null;
+    request = requestAnimationFrame(step);
+  };
+  const onVisibility = (): void => {
+    cancelAnimationFrame(request);
+    if (!page.hidden) start();
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+  if (!page.hidden) start();
+  return () => {
+    cancelAnimationFrame(request);
+    page.removeEventListener('visibilitychange', onVisibility);
+  };
+}
+
+/** Holds the engine's sound while the page is hidden (a switched tab, a locked phone). */
+function pauseAudioWhileHidden(engine: Engine, page: PageVisibility = document): () => void {
+  const onVisibility = (): void => (page.hidden ? engine.audio.pause() : engine.audio.resume());
+  page.addEventListener('visibilitychange', onVisibility);
+  return () => page.removeEventListener('visibilitychange', onVisibility);
 }
 
 export interface BrowserEngineOptions {
@@ -55,11 +79,13 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const detachInput = attachPointerInput(renderer.canvas, engine);
   const detachKeys = attachKeyboardInput(window, engine);
   const stopLoop = runFrameLoop((dt) => engine.tick(dt));
+  const stopAudioWatch = pauseAudioWhileHidden(engine);
   return {
     renderer,
     screen,
     stop() {
       stopLoop();
+      stopAudioWatch();
       detachInput();
       detachKeys();
       screen.destroy();
