@@ -92,6 +92,7 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   notice_pill: { width: 120, height: 72 },
   share_card: { width: 600, height: 400 },
   badge: { width: 40, height: 40 },
+  rotate_phone: { width: 200, height: 200 },
 };
 
 /** Pivots that are not the centre, as node anchors (0..1 from the left and from the bottom). */

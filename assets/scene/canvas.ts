@@ -12,6 +12,7 @@ import { buildGameOver } from './gameOver';
 import { buildGamePlay } from './gamePlay';
 import { buildGamePlayLevel } from './gamePlayLevel';
 import { buildHome } from './home';
+import { buildLandscapeCard } from './landscapeCard';
 import { buildLoseLevel } from './loseLevel';
 import { buildNotice } from './notice';
 import { buildPause } from './pause';
@@ -60,7 +61,8 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   ]) {
     canvas.addChild(screen);
   }
-  // The economy and social popups; the star offer opens over the shop, the covers and the notice over everything.
+  // The economy and social popups; the star offer opens over the shop, the covers and the notice over
+  // the rest, and the sideways-phone card over everything.
   for (const screen of [
     buildPopupShop(),
     buildPopupGetCoin(),
@@ -70,6 +72,7 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
     buildShareCard(),
     ...buildStartupCovers(),
     buildNotice(),
+    buildLandscapeCard(),
   ]) {
     canvas.addChild(screen);
   }

@@ -45,6 +45,8 @@ export class Engine implements NodeHost {
   /** Seconds of game time since start. */
   time = 0;
   frame = 0;
+  /** While paused, frames only draw: the clock, its timers, updates, tweens and physics stand still. */
+  paused = false;
 
   private readonly loadedComponents = new WeakSet<Component>();
   /** Every enabled component. */
@@ -67,6 +69,10 @@ export class Engine implements NodeHost {
   /** Runs one frame of dt seconds (clamped to a tenth of a second). */
   tick(dt: number): void {
     if (this.destroyed) return;
+    if (this.paused) {
+      this.renderer?.render(this.scene);
+      return;
+    }
     const step = Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
     this.time += step;
     this.frame++;

@@ -23,3 +23,18 @@ export function pageLoadMilliseconds(): number {
 export function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
+
+const TOUCH_LANDSCAPE = '(orientation: landscape) and (pointer: coarse)';
+
+/**
+ * Tells `onChange` whether a touch device is held sideways, now and at every turn; a desktop
+ * window, however wide, never is. Returns the function that stops listening.
+ */
+export function watchTouchLandscape(onChange: (sideways: boolean) => void): () => void {
+  const query = globalThis.matchMedia?.(TOUCH_LANDSCAPE);
+  if (!query) return () => {};
+  const tell = (): void => onChange(query.matches);
+  query.addEventListener('change', tell);
+  tell();
+  return () => query.removeEventListener('change', tell);
+}

@@ -1,5 +1,6 @@
 // How the game behaves towards the player's page and settings: the music waits for the first key,
-// a hidden page holds the game's clock and its sound, and reduced motion leaves out shake and blast.
+// a hidden page holds the game's clock and its sound, reduced motion leaves out shake and blast,
+// and a phone held sideways waits under a card.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
@@ -15,10 +16,10 @@ interface BoardView {
 
 interface PageWindow {
   __game?: {
-    find(path: string): { x: number; y: number; components: object[] } | null;
+    find(path: string): { x: number; y: number; active: boolean; components: object[] } | null;
     click(path: string): void;
     pointer: { down(x: number, y: number): void; up(x: number, y: number): void };
-    engine: { frame: number };
+    engine: { frame: number; time: number };
   };
   Howler?: { ctx: AudioContext | null; _howls: { playing(): boolean }[] };
 }
@@ -130,3 +131,33 @@ it.each([
     expect(game.errors).toEqual([]);
   },
 );
+
+/** Whether the sideways card shows, and the game's clock. */
+const cardState = (page: Page) =>
+  page.evaluate(() => {
+    const game = (window as never as PageWindow).__game!;
+    return { card: game.find('Canvas/LandscapeCard/card')!.active, time: game.engine.time };
+  });
+
+it('a phone held sideways shows the card over a game that stands still, until it is upright', async () => {
+  game = await openGame({ width: 844, height: 390, mobile: true });
+  const { page } = game;
+  await loaded(page);
+  const sideways = await cardState(page);
+  await page.waitForTimeout(300);
+  expect(await cardState(page)).toEqual({ card: true, time: sideways.time });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(
+    (time) => (window as never as PageWindow).__game!.engine.time > time + 0.2,
+    sideways.time,
+  );
+  expect((await cardState(page)).card).toBe(false);
+  expect(game.errors).toEqual([]);
+});
+
+it('a wide desktop window shows no card', async () => {
+  game = await openGame({ width: 1280, height: 720 });
+  await loaded(game.page);
+  expect((await cardState(game.page)).card).toBe(false);
+});

@@ -22,6 +22,8 @@ it.each([
 ])('with reduced motion $reduced, a bomb shakes $shakes, blasts $blasts, flashes $flashes', async (want) => {
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: want.reduced && query === '(prefers-reduced-motion: reduce)',
+    addEventListener() {},
+    removeEventListener() {},
   }));
   played = await startGame({ ...HOME_RECORD, numBomb: 1 });
   const { game, board } = played;

@@ -5,6 +5,7 @@ import { bundledFont } from './font';
 import { homeArts } from './home';
 import { hudArts } from './hud';
 import { iconArts } from './icons';
+import { orientationArts } from './orientation';
 import type { FontSet } from './raster';
 import { shopArts } from './shop';
 import { socialArts } from './social';
@@ -23,6 +24,7 @@ export function allArts(): Art[] {
     ...homeArts(),
     ...shopArts(),
     ...socialArts(),
+    ...orientationArts(),
   ];
 }
 
