@@ -1,4 +1,4 @@
-import { Component, engine } from '../engine';
+import { Component, engine, type KeyEvent, type Node } from '../engine';
 import { watchTouchLandscape } from '../platform/page';
 
 /**
@@ -18,8 +18,17 @@ export class LandscapeCard extends Component {
   }
 
   show(sideways: boolean): void {
-    const card = this.node.getChildByName('card');
+    const card = this.card();
     if (card) card.active = sideways;
     engine().paused = sideways;
+  }
+
+  /** As its backdrop does with touches, the card keeps every key from the game under it. */
+  override onKeyDown(event: KeyEvent): void {
+    if (this.card()?.active) event.stopped = true;
+  }
+
+  private card(): Node | null {
+    return this.node.getChildByName('card');
   }
 }

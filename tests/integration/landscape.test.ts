@@ -30,7 +30,7 @@ function stubDevice(touch: boolean, sideways: boolean) {
 }
 
 describe('a touch device turned sideways', () => {
-  it('holds a shot in flight under the card and plays on once upright', async () => {
+  it('holds a shot in flight under the card, keys and all, and plays on once upright', async () => {
     const turn = stubDevice(true, false);
     played = await startGame(HOME_RECORD);
     const { game, board } = played;
@@ -44,6 +44,9 @@ describe('a touch device turned sideways', () => {
 
     turn(true);
     expect(game.find(CARD)!.activeInHierarchy).toBe(true);
+    game.engine.keyboard.down('Escape');
+    game.engine.keyboard.up('Escape');
+    expect(game.find('Canvas/Pause')!.active).toBe(false);
     const time = game.engine.time;
     game.advance(1000);
     expect({ x: shot.x, y: shot.y }).toEqual(flying);
