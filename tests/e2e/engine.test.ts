@@ -103,9 +103,12 @@ describe('engine in the browser', () => {
     { width: 360, height: 640, visible: 1280, left: 0, columnWidth: 360 },
   ])('fits a $width x $height window: 720 x $visible, a drag arrives in scene coordinates', async (size) => {
     await page.setViewportSize({ width: size.width, height: size.height });
+    // The last case's visible height may be this one's too: wait for the canvas's own width as well.
     await page.waitForFunction(
-      (height) => Math.abs(window.e2e.viewport().height - height) < 0.01,
-      size.visible,
+      ({ visible, columnWidth }) =>
+        Math.abs(window.e2e.viewport().height - visible) < 0.01 &&
+        Math.abs(document.querySelector('canvas')!.getBoundingClientRect().width - columnWidth) < 0.5,
+      size,
     );
     const rect = (await page.locator('canvas').boundingBox())!;
     expect(rect.x).toBeCloseTo(size.left, 0);
