@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   accessSync,
+  chmodSync,
   constants,
   existsSync,
   mkdirSync,
@@ -128,6 +129,8 @@ export function unpackBundledChromium(cache: string = CACHE): LaunchTarget {
     untarBrotli(join(bin, 'al2023.tar.br'), staging);
     untarBrotli(join(bin, 'fonts.tar.br'), staging);
     writeFileSync(join(staging, 'fonts.conf'), fontsConf(folder));
+    // A private folder while it fills; once whole, anyone who may read the project may run it.
+    chmodSync(staging, 0o755);
     renameSync(staging, folder);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });
