@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
-import { type OpenGame, openGame } from './harness';
+import { type OpenGame, openGame, startOnRecord } from './harness';
 
 const BOARD = 'Canvas/GamePlay/board';
 
@@ -86,12 +86,7 @@ it('the music starts at the first key; a hidden page holds the clock and the sou
 
 /** Opens the endless board with a bomb, fires it straight up and watches the screen until it settles. */
 async function watchBomb(page: Page) {
-  await page.evaluate(
-    ([key, record]) => localStorage.setItem(key, record),
-    [RECORD_STORAGE_KEY, JSON.stringify({ isFinishTut: true, numBomb: 1 })],
-  );
-  await page.reload();
-  await loaded(page);
+  await startOnRecord(page, { isFinishTut: true, numBomb: 1 });
   await page.evaluate(() => (window as never as PageWindow).__game!.click('Canvas/Home/btnModeEndless'));
   await page.waitForFunction((path) => {
     const board = (window as never as PageWindow).__game!.find(path);
