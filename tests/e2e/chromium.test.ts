@@ -82,11 +82,12 @@ async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<B
 }
 
 /**
- * Pixels of `a` with no pixel of `b` within one pixel of them close in colour, and the other way
- * round. Chromium versions and font settings smooth glyph edges differently, by up to about 90
- * levels; a text drawn in another face or a part drawn elsewhere differs by far more.
+ * The share of the pixels of `a` with no pixel of `b` within one pixel of them close in colour, or
+ * the other way round. Chromium versions and font settings smooth glyph edges differently: a few
+ * dozen pixels of outlined text on the tutorial screen; the same screen with its text in another
+ * face has over a thousand (of 230,400).
  */
-function pixelsApart(page: Page, a: Buffer, b: Buffer, tolerance = 96): Promise<number> {
+function shareApart(page: Page, a: Buffer, b: Buffer, tolerance = 96): Promise<number> {
   return page.evaluate(
     async ({ urls, tolerance }) => {
       const read = async (url: string) => {
@@ -116,11 +117,11 @@ function pixelsApart(page: Page, a: Buffer, b: Buffer, tolerance = 96): Promise<
           }
         return false;
       };
-      if (second.width !== width || second.height !== height) return width * height;
+      if (second.width !== width || second.height !== height) return 1;
       let apart = 0;
       for (let y = 0; y < height; y++)
         for (let x = 0; x < width; x++) if (!near(first, second, x, y) || !near(second, first, x, y)) apart++;
-      return apart;
+      return apart / (width * height);
     },
     { urls: [a, b].map((png) => `data:image/png;base64,${png.toString('base64')}`), tolerance },
   );
@@ -155,7 +156,7 @@ describe('the Chromium that npm installs', () => {
     const theirs = await tutorialScreenshot(server.url, launchTarget(system));
     const blank = await openPage('about:blank', { browser: bundled });
     try {
-      expect(await pixelsApart(blank.page, ours, theirs)).toBe(0);
+      expect(await shareApart(blank.page, ours, theirs)).toBeLessThan(0.001);
     } finally {
       await blank.close();
     }
