@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { pwa } from './tools/pwa';
+import { pwa } from './tools/pwa.ts';
 
 // The test build keeps the development-only test hook; production builds drop it.
 export default defineConfig(({ mode }) => ({

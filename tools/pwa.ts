@@ -8,7 +8,8 @@
  */
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { APP_ICONS, ICON_FOLDER } from './art/appIcons';
+// Named with its extension, as Vite's native loader of configurations asks.
+import { APP_ICONS, ICON_FOLDER } from './art/appIconList.ts';
 
 /** The browser's bar and the launch screen, in the colours of the page's own splash. */
 const THEME_COLOR = '#ffb7d5';
