@@ -1,6 +1,6 @@
 /**
- * The icons a phone shows for the game once it is added to the home screen, and the browser's tab
- * icon: a big strawberry in a bubble, with an orange and a blueberry, on the game's pink.
+ * The icons a phone or a desktop shows for the game once it is installed: a big strawberry in a
+ * bubble, with an orange and a blueberry, on the game's pink.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
