@@ -48,6 +48,8 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
     sprite('bg3', 'bg_0_bg3', { width: 720, height: 200, bottom: 100, opacity: 0 }),
     sprite('bgBlur', 'bg_blur', { width: 720, fill: 1600 }),
   ]);
+  // The theme's layers never move: drawn once into one picture, they cost one layer a frame, not four.
+  background.cacheAsPicture = true;
   for (const child of [background, buildHome(options.debugReadouts), buildGamePlay(), buildGamePlayLevel()]) {
     canvas.addChild(child);
   }

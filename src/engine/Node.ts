@@ -60,6 +60,11 @@ export class Node {
   anchorY = 0.5;
   /** Draw order among siblings is child order; this only tags the node for the renderer. */
   zIndex = 0;
+  /**
+   * Drawn by the renderer once into one picture with its children, and that picture reused until
+   * something under the node changes: for layers that never move, which then cost one draw.
+   */
+  cacheAsPicture = false;
   /** Collision group name used by physics colliders on this node. */
   group = 'default';
   /** Free slot for game code that needs to tag a node (the tutorial's hand flags). */

@@ -153,6 +153,17 @@ describe('engine in the browser', () => {
     expect(opened.errors).toEqual([]);
   });
 
+  it('redraws a layer cached as a picture when what it shows changes', async () => {
+    const spot = await toPage(page, 250, 580);
+    const [red] = await screenPixels(page, [spot]);
+    expect(red[0]).toBeGreaterThan(180);
+    await page.evaluate(() => window.e2e.setBackdropFrame('candy_5'));
+    await nextFrames(page);
+    const [blue] = await screenPixels(page, [spot]);
+    expect(blue[2]).toBeGreaterThan(180);
+    expect(blue[0]).toBeLessThan(100);
+  });
+
   it('renders a node to a PNG in its own space, at the zoom asked', async () => {
     const dataUrl = (await page.evaluate(() => window.e2e.snapshotCard(2)))!;
     expect(dataUrl.startsWith('data:image/png;base64,')).toBe(true);
@@ -172,15 +183,18 @@ describe('engine in the browser', () => {
 
 describe('atlas', () => {
   it('names frames without their extension and redraws stand-ins with the loaded texture', async () => {
+    await page.evaluate(() => window.e2e.setBackdropFrame('candy_1'));
     expect(await page.evaluate(() => window.e2e.loadAtlas('atlas.json'))).toEqual(['candy_1', 'wall']);
     await nextFrames(page);
-    // The board's first candy (a candy_1) and the tiled wall above the board.
-    const [candy, wall] = await screenPixels(page, [
+    // The board's first candy (a candy_1), the tiled wall above the board, and the cached layer's candy.
+    const [candy, wall, cached] = await screenPixels(page, [
       await toPage(page, -300, 350),
       await toPage(page, -340, 520),
+      await toPage(page, 250, 580),
     ]);
     expect(candy.slice(0, 3)).toEqual([0, 255, 0]);
     expect(wall.slice(0, 3)).toEqual([255, 0, 255]);
+    expect(cached.slice(0, 3)).toEqual([0, 255, 0]);
   });
 
   it('answers no frames for an atlas that fails to load, and goes on drawing', async () => {

@@ -18,6 +18,8 @@ export interface E2eApi {
   loadAtlas(jsonUrl: string): Promise<string[]>;
   /** The rotated card, drawn to a PNG data URL. */
   snapshotCard(zoom: number): Promise<string | null>;
+  /** Shows another frame in the layer cached as a picture, at (250, 580). */
+  setBackdropFrame(name: string): void;
 }
 
 declare global {

@@ -1,5 +1,6 @@
 // A small scene for the engine's browser test: placeholder candies at known places, a disabled
-// button, a tiled wall, a label, a rotated card for the picture, and a pad recording touches.
+// button, a tiled wall, a label, a rotated card for the picture, a layer cached as a picture, and a
+// pad recording touches.
 import {
   Button,
   Engine,
@@ -70,6 +71,14 @@ async function main(): Promise<void> {
   card.addChild(spriteNode('Gem', 'candy_3', 0, 0, 60, 60));
   engine.scene.addChild(card);
 
+  // A layer drawn once as a picture: it must redraw when what is under it changes.
+  const backdrop = new Node('Backdrop');
+  backdrop.setPosition(250, 580);
+  backdrop.cacheAsPicture = true;
+  const backdropCandy = spriteNode('BackdropCandy', 'candy_1', 0, 0, 60, 60);
+  backdrop.addChild(backdropCandy);
+  engine.scene.addChild(backdrop);
+
   const board = new Node('Board');
   engine.scene.addChild(board);
 
@@ -94,6 +103,9 @@ async function main(): Promise<void> {
     },
     loadAtlas: async (jsonUrl) => (await handle.renderer.loadAtlas(jsonUrl)).map((loaded) => loaded.name),
     snapshotCard: (zoom) => renderNodeToDataUrl(card, zoom),
+    setBackdropFrame(name) {
+      backdropCandy.getComponent(Sprite)!.spriteFrame = frame(name);
+    },
   };
   window.e2e = api;
 }

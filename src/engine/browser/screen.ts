@@ -3,6 +3,13 @@ import type { Viewport } from '../Engine';
 export const DESIGN_WIDTH = 720;
 /** A 9:16 column. A window wider than that shows the game at this height, centred, with sides. */
 export const MIN_VISIBLE_HEIGHT = 1280;
+/**
+ * The densest drawing: two device pixels per CSS pixel (a phone of density 3 draws at 2 and is
+ * scaled up: a third of the pixels to fill, still crisp), and no more than two per design pixel,
+ * the density of the game's art.
+ */
+const MAX_RESOLUTION = 2;
+const MAX_DEVICE_PIXELS_PER_DESIGN_PIXEL = 2;
 
 /** Where the game stands on the page and what it shows. */
 export interface ScreenLayout {
@@ -15,16 +22,17 @@ export interface ScreenLayout {
   height: number;
   /** CSS pixels per design pixel. */
   scale: number;
-  /** Device pixels per CSS pixel. */
+  /** Device pixels per CSS pixel that the game draws at. */
   resolution: number;
 }
 
 /**
  * Fits the design width to the window: a phone held upright shows 720 wide and as tall as its
  * shape allows (1280 at 9:16, 1560 at 1080x2340). A window less tall than 9:16 (a desktop, a
- * tablet, a phone on its side) gets a centred 9:16 column filling its height.
+ * tablet, a phone on its side) gets a centred 9:16 column filling its height. `devicePixelRatio`
+ * is the window's; the layout's resolution is capped below it on very dense screens.
  */
-export function fitScreen(windowWidth: number, windowHeight: number, resolution = 1): ScreenLayout {
+export function fitScreen(windowWidth: number, windowHeight: number, devicePixelRatio = 1): ScreenLayout {
   const height = Math.max(1, windowHeight);
   const fullWidth = Math.max(1, windowWidth);
   const width = Math.min(fullWidth, (height * DESIGN_WIDTH) / MIN_VISIBLE_HEIGHT);
@@ -36,7 +44,7 @@ export function fitScreen(windowWidth: number, windowHeight: number, resolution 
     width,
     height,
     scale,
-    resolution,
+    resolution: Math.min(devicePixelRatio, MAX_RESOLUTION, MAX_DEVICE_PIXELS_PER_DESIGN_PIXEL / scale),
   };
 }
 

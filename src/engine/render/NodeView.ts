@@ -4,6 +4,7 @@ import type { Node } from '../Node';
 import { Sprite } from '../Sprite';
 import type { Fonts } from './fonts';
 import { LabelDrawing } from './LabelDrawing';
+import { PictureCache } from './PictureCache';
 import { SpriteDrawing } from './SpriteDrawing';
 import type { TextureBank } from './TextureBank';
 
@@ -17,6 +18,7 @@ export class NodeView {
   stamp = 0;
   private sprite: SpriteDrawing | null = null;
   private label: LabelDrawing | null = null;
+  private picture: PictureCache | null = null;
 
   /** How many of the container's first children are the node's own drawings. */
   get contentCount(): number {
@@ -44,6 +46,16 @@ export class NodeView {
       this.label = null;
     }
     if (label) this.label?.update(label, node, fonts);
+  }
+
+  /** Starts or stops drawing the node's tree as one cached picture; answers the cache while on. */
+  cacheAsPicture(on: boolean): PictureCache | null {
+    if (on) this.picture ??= new PictureCache(this.container);
+    else if (this.picture) {
+      this.picture.destroy();
+      this.picture = null;
+    }
+    return this.picture;
   }
 
   /** Frees the node's own drawings; child containers are left to their own views. */

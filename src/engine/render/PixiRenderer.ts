@@ -4,12 +4,19 @@ import type { Node } from '../Node';
 import { DrawCallCounter } from './drawCalls';
 import { type FontFamilies, Fonts } from './fonts';
 import { NodeView } from './NodeView';
+import type { PictureCache } from './PictureCache';
 import type { SnapshotRenderer } from './snapshot';
 import { TextureBank } from './TextureBank';
 
 /** A non-interactable button is drawn darker, children included, unless it asks not to be. */
 const GREYED = 0x888888;
 const DEG_TO_RAD = Math.PI / 180;
+/**
+ * Textures one batch may draw from. pixi's batch shader chooses among them with a branch per
+ * texture at every pixel, which a fill-bound GPU pays for; measured on our screens, two cost
+ * hardly more per pixel than one and keep a full board to a handful of draw calls.
+ */
+const BATCH_TEXTURES = 2;
 
 export interface RenderStats {
   /** Node views alive, each a pixi container. */
@@ -42,6 +49,8 @@ export class PixiRenderer implements SnapshotRenderer {
   private readonly drawCalls: DrawCallCounter;
   private lastDrawCalls = 0;
   private pass = 0;
+  /** Device pixels per design pixel: the density that cached pictures are drawn at. */
+  private pictureResolution = 1;
   private destroyed = false;
 
   constructor(readonly backend: PixiBackend) {
@@ -49,16 +58,23 @@ export class PixiRenderer implements SnapshotRenderer {
     this.drawCalls = new DrawCallCounter(backend);
   }
 
-  /** Makes a WebGL renderer (WebGL is the one phones run best) and its canvas. */
+  /**
+   * Makes a WebGL renderer (WebGL is the one phones run best) and its canvas. No multisampling:
+   * sprites carry their own soft edges, and it costs a weak GPU dearly at every pixel. pixi's
+   * own pointer events and accessibility stay out: the engine handles input itself.
+   */
   static async create(background = 0x000000): Promise<PixiRenderer> {
     const backend = await autoDetectRenderer({
       preference: 'webgl',
       width: 1,
       height: 1,
       autoDensity: true,
-      antialias: true,
+      antialias: false,
       background,
+      manageImports: false,
     });
+    // Read when the first batch is made, on the first render.
+    backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
     return new PixiRenderer(backend);
   }
 
@@ -67,6 +83,7 @@ export class PixiRenderer implements SnapshotRenderer {
   }
 
   setLayout(layout: SurfaceLayout): void {
+    this.pictureResolution = layout.scale * layout.resolution;
     this.backend.resize(layout.width, layout.height, layout.resolution);
     this.stage.position.set(layout.width / 2, layout.height / 2);
     this.stage.scale.set(layout.scale);
@@ -136,8 +153,11 @@ export class PixiRenderer implements SnapshotRenderer {
     this.backend.destroy({ removeView: true });
   }
 
-  /** Brings the node's view up to date, and its children's unless the node is hidden. */
-  private sync(node: Node, forceVisible: boolean): NodeView {
+  /**
+   * Brings the node's view up to date, and its children's unless the node is hidden. Under a node
+   * cached as a picture, each node notes what it shows to that picture's cache.
+   */
+  private sync(node: Node, forceVisible: boolean, picture: PictureCache | null = null): NodeView {
     let view = this.views.get(node);
     if (!view) {
       view = new NodeView();
@@ -145,6 +165,9 @@ export class PixiRenderer implements SnapshotRenderer {
     }
     view.stamp = this.pass;
     const container = view.container;
+    const button = node.getComponent(Button);
+    const tint = button && !button.interactable && button.greyWhenDisabled ? GREYED : 0xffffff;
+    picture?.noteNode(node, tint);
     container.visible = node.active || forceVisible;
     if (!container.visible) return view;
 
@@ -152,18 +175,24 @@ export class PixiRenderer implements SnapshotRenderer {
     container.scale.set(node.scaleX, node.scaleY);
     container.rotation = -node.angle * DEG_TO_RAD;
     container.alpha = node.opacity / 255;
-    const button = node.getComponent(Button);
-    container.tint = button && !button.interactable && button.greyWhenDisabled ? GREYED : 0xffffff;
+    container.tint = tint;
     view.updateContent(node, this.textures, this.fonts);
 
+    const ownPicture = view.cacheAsPicture(node.cacheAsPicture);
+    if (ownPicture) {
+      ownPicture.begin();
+      ownPicture.note(this.textures.version);
+      ownPicture.note(this.fonts.version);
+    }
     const offset = view.contentCount;
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
-      const child = this.sync(children[i], false).container;
+      const child = this.sync(children[i], false, ownPicture ?? picture).container;
       if (container.children[offset + i] !== child) container.addChildAt(child, offset + i);
     }
     const end = offset + children.length;
     if (container.children.length > end) container.removeChildren(end);
+    ownPicture?.end(this.pictureResolution);
     return view;
   }
 
