@@ -1,11 +1,13 @@
 // A small static file server for the built game (dist/, dist-test/), used by the browser tests
-// and the benchmarks. Usage: npx tsx tools/serve.ts [folder=dist] [port=8080]
+// and the benchmarks. Text is sent gzip-compressed to clients that take it, as a production host
+// would. Usage: npx tsx tools/serve.ts [folder=dist] [port=8080]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +35,9 @@ const MIME_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Already compressed formats (images, audio, fonts) gain nothing from gzip. */
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg)/;
+
 export interface StaticServer {
   url: string;
   port: number;
@@ -42,8 +47,9 @@ export interface StaticServer {
 /** Serves `folder` on `host:port` (port 0 takes a free one). Paths never leave the folder. */
 export async function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const root = resolve(folder);
+  const gzipped = new Map<string, { mtime: number; body: Buffer }>();
   const server = createServer((request, response) => {
-    respond(root, request, response).catch(() => send(response, 500, 'server error'));
+    respond(root, gzipped, request, response).catch(() => send(response, 500, 'server error'));
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -61,7 +67,12 @@ export async function serveStatic(folder: string, port = 0, host = '127.0.0.1'):
   };
 }
 
-async function respond(root: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function respond(
+  root: string,
+  gzipped: Map<string, { mtime: number; body: Buffer }>,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, 'method not allowed');
   const file = resolveFile(root, request.url ?? '/');
   if (!file) return send(response, 400, 'bad path');
@@ -72,11 +83,19 @@ async function respond(root: string, request: IncomingMessage, response: ServerR
     info = await stat(path).catch(() => null);
   }
   if (!info?.isFile()) return send(response, 404, 'not found');
-  response.writeHead(200, {
-    'content-type': MIME_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': info.size,
-    'cache-control': 'no-store',
-  });
+  const type = MIME_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const headers = { 'content-type': type, 'cache-control': 'no-store', vary: 'accept-encoding' };
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    let cached = gzipped.get(path);
+    if (cached?.mtime !== info.mtimeMs) {
+      cached = { mtime: info.mtimeMs, body: gzipSync(await readFile(path)) };
+      gzipped.set(path, cached);
+    }
+    response.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': cached.body.length });
+    response.end(request.method === 'HEAD' ? undefined : cached.body);
+    return;
+  }
+  response.writeHead(200, { ...headers, 'content-length': info.size });
   if (request.method === 'HEAD') response.end();
   else createReadStream(path).pipe(response);
 }

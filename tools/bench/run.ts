@@ -1,11 +1,18 @@
 // The benchmarks: `npm run bench`. Prints every figure beside its target; a figure over its target
 // is a finding to look into, and the run still succeeds. Never run from the tests.
+//   --against <checkout>   also measure another checkout's built game (its dist and dist-test),
+//                          in turns with this one, and print the two side by side
+//   --runs <n>             browser runs per build (3); each figure is the median
+//   --only headless|browser
+//   --no-build             measure this checkout's dist and dist-test as they are
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { silenceGameLog } from './bot';
-import { benchBrowser } from './browser';
-import { type Figure, formatFigure } from './figures';
+import { type Build, benchBrowser } from './browser';
+import { type Figure, formatComparison, formatFigure } from './figures';
 import { benchNewGame, benchSaveRecord, benchShotRate } from './headless';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -21,19 +28,67 @@ function benchHeap(): Figure {
   return JSON.parse(line) as Figure;
 }
 
-async function main(): Promise<void> {
-  const print = (figure: Figure) => process.stdout.write(`${formatFigure(figure)}\n`);
+const print = (line: string) => process.stdout.write(`${line}\n`);
+
+async function benchHeadless(): Promise<void> {
   const log = console.log;
   silenceGameLog();
-  print(await benchNewGame());
-  print(benchSaveRecord());
-  print(await benchShotRate());
-  print(benchHeap());
-  console.log = log;
-  process.stdout.write('building dist-test for the browser figures...\n');
-  await build({ root: ROOT, mode: 'test', logLevel: 'warn' });
+  try {
+    for (const figure of [await benchNewGame(), benchSaveRecord(), await benchShotRate(), benchHeap()])
+      print(formatFigure(figure));
+  } finally {
+    console.log = log;
+  }
+}
+
+function checkBuilt(checkout: Build): void {
+  for (const folder of ['dist', 'dist-test'])
+    if (!existsSync(join(checkout.root, folder, 'index.html')))
+      throw new Error(
+        `${checkout.root} has no built ${folder}: run "npx vite build" and "npx vite build --mode test" there`,
+      );
+}
+
+async function benchBuilds(against: string | undefined, runs: number, rebuild: boolean): Promise<void> {
+  if (rebuild) {
+    print('building dist and dist-test for the browser figures...');
+    await build({ root: ROOT, mode: 'production', logLevel: 'warn' });
+    await build({ root: ROOT, mode: 'test', logLevel: 'warn' });
+  }
+  const here: Build = { label: 'this checkout', root: ROOT };
+  const builds = against ? [{ label: 'against', root: resolve(against) }, here] : [here];
+  for (const each of builds) checkBuilt(each);
+  const log = console.log;
   silenceGameLog();
-  for (const figure of await benchBrowser()) print(figure);
+  const figures = await benchBrowser(builds, runs).finally(() => {
+    console.log = log;
+  });
+  const mine = figures.get(here.label)!;
+  if (!against) {
+    for (const figure of mine) print(formatFigure(figure));
+    return;
+  }
+  print(`\nbefore: ${resolve(against)}\nafter:  ${ROOT}`);
+  const theirs = figures.get('against')!;
+  for (const figure of mine) {
+    const before = theirs.find((f) => f.name === figure.name);
+    print(before ? formatComparison(before, figure) : formatFigure(figure));
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      against: { type: 'string' },
+      runs: { type: 'string', default: '3' },
+      only: { type: 'string' },
+      'no-build': { type: 'boolean', default: false },
+    },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number from 1');
+  if (values.only !== 'browser') await benchHeadless();
+  if (values.only !== 'headless') await benchBuilds(values.against, runs, !values['no-build']);
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,105 @@
+// A first visit to the production build with a cold cache: when the page first paints (the
+// splash), when the first screen of the game is drawn (the splash goes), and the bytes on the
+// wire before that and in all.
+import type { Browser } from 'playwright-core';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { HOME_RECORD } from '../../tests/integration/helpers';
+
+export interface StartupSample {
+  /** Seconds from navigation: the first paint, and the first frame of the game's first screen. */
+  splashS: number;
+  firstScreenS: number;
+  /** Bytes on the wire (headers included) of the responses complete before that frame, and of all. */
+  bytesBefore: number;
+  bytesInAll: number;
+}
+
+export type Network = 'localhost' | 'Fast-3G';
+
+/** Chrome's "Fast 3G" preset as the issue gives it: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+/** The network counts as idle once no request has ended for this long. */
+const QUIET_MS = 1500;
+
+/**
+ * Runs before the page's own scripts: notes the first paint, and the first frame in which the
+ * page's splash, once seen, is hidden again: the game's first screen is on. A text, since the
+ * page runs it as it is. (The page's resource timing cannot count the bytes: images load in a
+ * worker, whose requests it does not list.)
+ */
+const PROBE = `
+  (() => {
+    const bench = (window.__bench = {});
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-paint') bench.paintAt = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    let seen = false;
+    const look = (now) => {
+      const splash = document.getElementById('splash');
+      const shown = splash && getComputedStyle(splash).display !== 'none';
+      if (shown) seen = true;
+      else if (seen || (document.readyState === 'complete' && !splash)) {
+        bench.firstScreenAt = now;
+        bench.firstScreenEpoch = performance.timeOrigin + now;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();
+`;
+
+/** One cold visit; `record` is the player record found in storage (the home screen by default). */
+export async function coldVisit(
+  browser: Browser,
+  url: string,
+  network: Network,
+  record: object = HOME_RECORD,
+): Promise<StartupSample> {
+  const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network === 'Fast-3G') await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+    await page.addInitScript(
+      ([key, text]) => localStorage.setItem(key, text),
+      [RECORD_STORAGE_KEY, JSON.stringify(record)],
+    );
+    await page.addInitScript({ content: PROBE });
+    let lastEnded = Date.now();
+    const responses: Promise<{ endEpoch: number; bytes: number }>[] = [];
+    page.on('requestfinished', (request) => {
+      lastEnded = Date.now();
+      const { startTime, responseEnd } = request.timing();
+      responses.push(
+        request.sizes().then((sizes) => ({
+          endEpoch: startTime + responseEnd,
+          bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+        })),
+      );
+    });
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    await page.waitForFunction(
+      () => (window as never as { __bench: { firstScreenAt?: number } }).__bench.firstScreenAt,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
+    while (Date.now() - lastEnded < QUIET_MS) await page.waitForTimeout(250);
+    const seen = await page.evaluate(() => (window as never as { __bench: Record<string, number> }).__bench);
+    const done = await Promise.all(responses);
+    const bytes = (list: typeof done) => list.reduce((sum, r) => sum + r.bytes, 0);
+    return {
+      splashS: seen.paintAt / 1000,
+      firstScreenS: seen.firstScreenAt / 1000,
+      bytesBefore: bytes(done.filter((r) => r.endEpoch <= seen.firstScreenEpoch)),
+      bytesInAll: bytes(done),
+    };
+  } finally {
+    await context.close();
+  }
+}
