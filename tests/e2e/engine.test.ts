@@ -228,6 +228,13 @@ describe('static server', () => {
     expect((await fetch(`${server.url}missing.png`)).status).toBe(404);
   });
 
+  it('sends text gzip-compressed to a client that takes it, and pictures as they are', async () => {
+    const html = await fetch(server.url);
+    expect(html.headers.get('content-encoding')).toBe('gzip');
+    expect(await html.text()).toContain('<script');
+    expect((await fetch(`${server.url}atlas.png`)).headers.get('content-encoding')).toBeNull();
+  });
+
   it.each([
     '/../../../../etc/passwd',
     '/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
