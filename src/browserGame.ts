@@ -1,40 +1,106 @@
 import { FONT_FAMILY, FONT_URL, NUMBER_FONT_FAMILY } from '../assets/art/fonts';
-import { ATLAS_IMAGE, BACKGROUNDS } from '../assets/art/frames';
-import atlasData from '../assets/generated/atlas.json';
+import { ATLAS_SHEETS, BACKGROUNDS, FONT_BYTES } from '../assets/art/frames';
+import gameSheet from '../assets/generated/atlas-game.json';
+import homeSheet from '../assets/generated/atlas-home.json';
+import { GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
-import { HowlerAudio } from './engine';
-import { startBrowserEngine } from './engine/browser';
+import { HowlerAudio, type Loading, PendingAudio } from './engine';
+import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
 import { loadFontFace } from './platform/fonts';
+import { hidePageSplash, showPageSplash } from './platform/page';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './Theme';
 
-/** Runs the game in the page: the screen, drawing, input, sound and the art. */
+/** Runs `load`, logging a failure: the game then goes on with stand-ins for what it lacks. */
+async function logged(what: string, load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    console.error(`${what} failed to load`, error);
+  }
+}
+
+/** A sheet's picture, fetched as soon as its group starts, into the renderer once that is up. */
+function loadSheet(
+  renderer: Promise<PixiRenderer>,
+  data: Parameters<PixiRenderer['addAtlas']>[0],
+  { url }: { url: string },
+  onBytes: (bytes: number) => void,
+) {
+  return logged(url, async () => {
+    const picture = await fetchSheetPicture(url, onBytes);
+    await (await renderer).addAtlas(data, picture);
+  });
+}
+
+/**
+ * The art in groups, in the order they load: the home screen's (its sheet and the font), the
+ * rest of the atlas (the boards and popups), then the themes' backgrounds. A screen that waits
+ * for a group moves it to the front; nothing waits for the renderer to start fetching.
+ */
+function addArt(loading: Loading, renderer: Promise<PixiRenderer>): void {
+  loading.add(HOME_ART, ATLAS_SHEETS.home.bytes + FONT_BYTES, (progress) => {
+    let sheetBytes = 0;
+    let fontBytes = 0;
+    const tell = () => progress(sheetBytes + fontBytes);
+    return Promise.all([
+      loadFontFace(FONT_FAMILY, FONT_URL).then(() => {
+        fontBytes = FONT_BYTES;
+        tell();
+      }),
+      loadSheet(renderer, homeSheet, ATLAS_SHEETS.home, (bytes) => {
+        sheetBytes = bytes;
+        tell();
+      }),
+    ]);
+  });
+  loading.add(GAME_ART, ATLAS_SHEETS.game.bytes, (progress) =>
+    loadSheet(renderer, gameSheet, ATLAS_SHEETS.game, progress),
+  );
+  for (let index = 0; index < THEME_COUNT; index++) {
+    const files = themeBackgrounds(index);
+    const bytes = files.reduce((sum, [, file]) => sum + file.bytes, 0);
+    loading.add(themeArt(index), bytes, (progress) => {
+      let loaded = 0;
+      return Promise.all(
+        files.map(([name, file]) =>
+          logged(file.url, async () => {
+            const picture = await fetchPicture(file.url);
+            (await renderer).addTexture(name, picture);
+            loaded += file.bytes;
+            progress(loaded);
+          }),
+        ),
+      );
+    });
+  }
+}
+
+/**
+ * Runs the game in the page: the screen, drawing, input, sound and the art. The art only starts
+ * loading here: the page's splash stays up, its bar showing the loading, until the first screen's
+ * art is in; the sounds and the music load last, behind everything else.
+ */
 export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<() => void> {
-  const browser = await startBrowserEngine({
+  const starting = startBrowserEngine({
     engine,
     container,
     onResize: (viewport) => relayoutScene(viewport.height),
   });
+  engine.loading.onWait = (fraction) => (fraction === null ? hidePageSplash() : showPageSplash(fraction));
+  addArt(
+    engine.loading,
+    starting.then((browser) => browser.renderer),
+  );
+  const audio = new PendingAudio();
+  engine.audio = audio;
+  engine.loading.add('sounds', 0, async () => audio.connect(await HowlerAudio.create()));
+
+  const browser = await starting;
   const backdrop = (index: number) =>
     browser.screen.setSideBackdrop(BACKGROUNDS[`bg_${index}_base`]?.url ?? null);
   Theme.onChange = backdrop;
   backdrop(0);
   browser.renderer.registerFonts({ title: FONT_FAMILY, body: FONT_FAMILY, number: NUMBER_FONT_FAMILY });
-  // The first frame waits for what it shows: the font (labels draw once their text changes), the
-  // atlas and the first theme's backgrounds; the other themes' pictures follow in the background.
-  const firstTheme = (name: string) => name.startsWith('bg_0_') || name === 'bg_blur';
-  const backgrounds = Object.entries(BACKGROUNDS).map(([name, { url }]) => ({ name, url }));
-  for (const { name, url } of backgrounds.filter((b) => !firstTheme(b.name))) {
-    void browser.renderer.loadTextureUrl(name, url);
-  }
-  const [audio] = await Promise.all([
-    HowlerAudio.create(),
-    loadFontFace(FONT_FAMILY, FONT_URL),
-    browser.renderer.loadAtlasData(atlasData, ATLAS_IMAGE),
-    ...backgrounds
-      .filter((b) => firstTheme(b.name))
-      .map(({ name, url }) => browser.renderer.loadTextureUrl(name, url)),
-  ]);
-  engine.audio = audio;
   return () => browser.stop();
 }

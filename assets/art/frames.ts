@@ -122,77 +122,100 @@ export const TEXT_BOXES: Record<string, { left: number; top: number; right: numb
   panel_title: { left: 54, top: 14, right: 366, bottom: 66 },
 };
 
-/** The atlas picture; its frame table is atlas.json beside it (pixi's spritesheet format, meta.scale 2). */
-export const ATLAS_IMAGE: string = new URL('../generated/atlas.png', import.meta.url).href;
+/**
+ * The atlas's sheets by name, with their sizes in bytes: the home screen's own, then everything
+ * else's. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
+ * format, meta.scale 2).
+ */
+export const ATLAS_SHEETS: Record<'game' | 'home', { url: string; bytes: number }> = {
+  game: { url: new URL('../generated/atlas-game.webp', import.meta.url).href, bytes: 408546 },
+  home: { url: new URL('../generated/atlas-home.webp', import.meta.url).href, bytes: 85534 },
+};
 
 /** Background pictures, outside the atlas: one file each. */
-export const BACKGROUNDS: Record<string, { url: string; width: number; height: number }> = {
+export const BACKGROUNDS: Record<string, { url: string; width: number; height: number; bytes: number }> = {
   bg_0_base: {
     url: new URL('../generated/backgrounds/bg_0_base.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 3268,
   },
   bg_0_layer: {
     url: new URL('../generated/backgrounds/bg_0_layer.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 4947,
   },
   bg_0_bg3: {
     url: new URL('../generated/backgrounds/bg_0_bg3.svg', import.meta.url).href,
     width: 720,
     height: 200,
+    bytes: 5492,
   },
   bg_1_base: {
     url: new URL('../generated/backgrounds/bg_1_base.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 1866,
   },
   bg_1_layer: {
     url: new URL('../generated/backgrounds/bg_1_layer.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 2222,
   },
   bg_1_bg3: {
     url: new URL('../generated/backgrounds/bg_1_bg3.svg', import.meta.url).href,
     width: 720,
     height: 200,
+    bytes: 2294,
   },
   bg_2_base: {
     url: new URL('../generated/backgrounds/bg_2_base.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 11442,
   },
   bg_2_layer: {
     url: new URL('../generated/backgrounds/bg_2_layer.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 1646,
   },
   bg_2_bg3: {
     url: new URL('../generated/backgrounds/bg_2_bg3.svg', import.meta.url).href,
     width: 720,
     height: 200,
+    bytes: 4294,
   },
   bg_3_base: {
     url: new URL('../generated/backgrounds/bg_3_base.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 4696,
   },
   bg_3_layer: {
     url: new URL('../generated/backgrounds/bg_3_layer.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 1508,
   },
   bg_3_bg3: {
     url: new URL('../generated/backgrounds/bg_3_bg3.svg', import.meta.url).href,
     width: 720,
     height: 200,
+    bytes: 1955,
   },
   bg_blur: {
     url: new URL('../generated/backgrounds/bg_blur.svg', import.meta.url).href,
     width: 720,
     height: 1600,
+    bytes: 778,
   },
 };
+
+/** The size of the bundled font's file, for the loading bar. */
+export const FONT_BYTES = 34088;
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [

@@ -44,3 +44,41 @@ export class RecordingAudio implements AudioOutput {
     this.paused = false;
   }
 }
+
+/**
+ * Stands in for an output that is not there yet (the browser's, which loads behind the first
+ * screen) and passes everything on once it is. Until then it keeps the loops asked for and not
+ * stopped, so that the music starts when the output comes, and lets one-shots go.
+ */
+export class PendingAudio implements AudioOutput {
+  private output: AudioOutput | null = null;
+  private loops: { clip: AudioClip; volume: number }[] = [];
+  private paused = false;
+
+  play(clip: AudioClip, loop: boolean, volume: number): void {
+    if (this.output) this.output.play(clip, loop, volume);
+    else if (loop) this.loops.push({ clip, volume });
+  }
+
+  stopAll(): void {
+    if (this.output) this.output.stopAll();
+    else this.loops = [];
+  }
+
+  pause(): void {
+    this.paused = true;
+    this.output?.pause();
+  }
+
+  resume(): void {
+    this.paused = false;
+    this.output?.resume();
+  }
+
+  connect(output: AudioOutput): void {
+    this.output = output;
+    if (this.paused) output.pause();
+    for (const { clip, volume } of this.loops) output.play(clip, true, volume);
+    this.loops = [];
+  }
+}

@@ -1,6 +1,7 @@
 import { type AudioOutput, RecordingAudio } from './Audio';
 import type { Component } from './Component';
 import { Keyboard, type KeyEvent } from './Keyboard';
+import { Loading } from './Loading';
 import { Node, type NodeHost, type TouchEvent, type TouchType, type Vec2 } from './Node';
 import { Resources } from './Resources';
 import { Scheduler } from './Scheduler';
@@ -38,6 +39,8 @@ export class Engine implements NodeHost {
   readonly tweens = new TweenManager();
   readonly resources = new Resources((fn) => this.scheduler.nextFrame(fn));
   readonly keyboard = new Keyboard((event) => this.dispatchKey(event));
+  /** What the browser loads behind the game; empty, so always in, in a headless game. */
+  readonly loading = new Loading((fn) => this.scheduler.nextFrame(fn));
   audio: AudioOutput = new RecordingAudio();
   physics: FrameSystem | null = null;
   renderer: Renderer | null = null;

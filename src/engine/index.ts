@@ -1,5 +1,5 @@
 export { Animation, type Clip } from './Animation';
-export { type AudioOutput, type PlayedClip, RecordingAudio } from './Audio';
+export { type AudioOutput, PendingAudio, type PlayedClip, RecordingAudio } from './Audio';
 export { BlockInputEvents, Button } from './Button';
 export { Component } from './Component';
 export { engine, setEngine, tween } from './current';
@@ -20,6 +20,7 @@ export {
   type KeyType,
 } from './Keyboard';
 export { defaultLabelStyle, Label, type LabelStyle } from './Label';
+export { type GroupLoader, Loading } from './Loading';
 export {
   type ComponentClass,
   Node,

@@ -1,18 +1,37 @@
-/** The hosting page: its optional start-up splash, the time since it started and the player's settings. */
+/**
+ * The hosting page: its optional start-up splash with a loading bar, the time since it started
+ * and the player's settings.
+ */
+
+function splash(): HTMLElement | null {
+  return (globalThis as { document?: Document }).document?.getElementById('splash') ?? null;
+}
+
+/** Counts the changes asked for, so that a hide still pending does not undo a later show. */
+let changes = 0;
 
 /**
- * Hides the start-up splash once the game's first frame has been painted (two animation frames
- * later), so the player never sees an empty canvas between the two.
+ * Hides the splash once the game's frame has been painted (two animation frames later), so the
+ * player never sees an empty canvas between the two.
  */
 export function hidePageSplash(): void {
-  const doc = (globalThis as { document?: Document }).document;
-  const splash = doc?.getElementById('splash');
-  if (!splash) return;
+  const element = splash();
+  if (!element) return;
+  const asked = ++changes;
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      splash.style.display = 'none';
+      if (asked === changes) element.style.display = 'none';
     }),
   );
+}
+
+/** Shows the splash (again) over the game, its loading bar at `fraction` (0 to 1) of the way. */
+export function showPageSplash(fraction: number): void {
+  const element = splash();
+  if (!element) return;
+  changes++;
+  element.style.display = '';
+  element.style.setProperty('--loaded', String(Math.max(0, Math.min(1, fraction))));
 }
 
 export function pageLoadMilliseconds(): number {

@@ -1,3 +1,4 @@
+import { artFor } from '../artGroups';
 import {
   Animation,
   Component,
@@ -12,6 +13,7 @@ import { hidePageSplash, pageLoadMilliseconds } from '../platform/page';
 import { SoundManager } from '../SoundManager';
 import { Theme } from '../Theme';
 import { Config } from '../utils/Config';
+import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { applyStartupValues } from '../utils/startupValues';
@@ -47,6 +49,8 @@ export class Home extends Component {
   logo: Node | null = null;
   lblLoadTime: Label | null = null;
   sprLock: Node | null = null;
+  /** A press that opens a screen waits for the game's art; further presses wait with it. */
+  private waitingForArt = false;
 
   override onLoad(): void {
     if (this.logo) Fx.actionLogoGame(this.logo);
@@ -57,7 +61,6 @@ export class Home extends Component {
     if (this.lblLoadTime) this.lblLoadTime.string = `${loadTime}ms`;
     FbCall.logEventFb('ev_load_time', loadTime);
     globals._modePlay = null;
-    hidePageSplash();
     globals._isLoadingAdsVideo = false;
     globals._isLoadingAdsInter = false;
     FbCall.initInfoUser();
@@ -73,6 +76,20 @@ export class Home extends Component {
     Theme.instance?.changeTheme();
     this.checkShowHomeOrTut();
     this.showLockModeLevel();
+    // The page's splash goes once the first screen's art is in: the home screen's, or for a
+    // first run the tutorial board's.
+    const first = globals._isFinishTut ? 'home' : 'game';
+    engine().loading.whenIn(artFor(ConfigShop.indexTheme, first), hidePageSplash);
+  }
+
+  /** Runs `open` once the art of the boards and popups is in; meanwhile the page shows its loading bar. */
+  private whenGameArtIn(open: () => void): void {
+    if (this.waitingForArt) return;
+    this.waitingForArt = true;
+    engine().loading.whenIn(artFor(ConfigShop.indexTheme, 'game'), () => {
+      this.waitingForArt = false;
+      open();
+    });
   }
 
   /** The pause menu's sound button may have changed the setting while the home screen was away. */
@@ -114,6 +131,10 @@ export class Home extends Component {
 
   onClickModeEndless(): void {
     click();
+    this.whenGameArtIn(() => this.startEndless());
+  }
+
+  private startEndless(): void {
     globals._modePlay = Config.MODE_PLAY.ENDLESS;
     show(['Canvas/GamePlay'], ['Canvas/Home', 'Canvas/GamePlayLevel']);
     const game = globals._gamePlay;
@@ -136,6 +157,10 @@ export class Home extends Component {
 
   onClickModeLevel(): void {
     click();
+    this.whenGameArtIn(() => this.startLevel());
+  }
+
+  private startLevel(): void {
     globals._modePlay = Config.MODE_PLAY.LEVEL;
     show(['Canvas/GamePlayLevel'], ['Canvas/Home', 'Canvas/GamePlay']);
     const game = globals._gamePlay;
@@ -161,18 +186,22 @@ export class Home extends Component {
 
   onClickShop(): void {
     click();
-    const shop = find('Canvas/PopupShop');
-    if (shop) shop.active = true;
-    FbCall.showAdsInter();
+    this.whenGameArtIn(() => {
+      const shop = find('Canvas/PopupShop');
+      if (shop) shop.active = true;
+      FbCall.showAdsInter();
+    });
   }
 
   onClickLeaderboard(): void {
     click();
-    const board = find('Canvas/PopupLeaderboard');
-    if (!board) return;
-    board.active = true;
-    // The popup's own opener, which is no screen hook, so screenOf would not find it.
-    const popup = board.components.find((c) => typeof (c as { open?: unknown }).open === 'function');
-    (popup as { open(): void } | undefined)?.open();
+    this.whenGameArtIn(() => {
+      const board = find('Canvas/PopupLeaderboard');
+      if (!board) return;
+      board.active = true;
+      // The popup's own opener, which is no screen hook, so screenOf would not find it.
+      const popup = board.components.find((c) => typeof (c as { open?: unknown }).open === 'function');
+      (popup as { open(): void } | undefined)?.open();
+    });
   }
 }

@@ -35,6 +35,11 @@ async function startEndless(opened: OpenGame): Promise<void> {
   await page.evaluate(() =>
     (window as never as { __game: { click(p: string): void } }).__game.click('Canvas/Home/btnModeEndless'),
   );
+  // The press waits for the boards' art when it is still loading.
+  await page.waitForFunction(() => {
+    const game = (window as never as { __game: { find(p: string): { children: unknown[] } | null } }).__game;
+    return (game.find('Canvas/GamePlay/board/nBoardBall')?.children.length ?? 0) > 0;
+  });
   await page.waitForTimeout(600);
 }
 

@@ -1,9 +1,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { FONT_URL } from '../../assets/art/fonts';
-import { BACKGROUNDS, FRAMES, SLICES, THEME_FRAMES } from '../../assets/art/frames';
+import { ATLAS_SHEETS, BACKGROUNDS, FRAMES, SLICES, THEME_FRAMES } from '../../assets/art/frames';
 import { ATLAS_SCALE, frameRaster } from '../../tools/art/atlas';
 import { allArts, artFonts } from '../../tools/art/catalog';
 import { gameCharacters } from '../../tools/art/font';
@@ -112,17 +113,18 @@ interface AtlasFrame {
   sourceSize: Box;
   borders?: { left: number; top: number; right: number; bottom: number };
 }
-const atlas = JSON.parse(readFileSync(join(GENERATED, 'atlas.json'), 'utf8')) as {
+interface Sheet {
   frames: Record<string, AtlasFrame>;
   meta: { image: string; size: { w: number; h: number }; scale: number };
-};
-
-function pngSize(path: string): { width: number; height: number } {
-  const bytes = readFileSync(path);
-  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
-  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
+const sheets = Object.keys(ATLAS_SHEETS).map(
+  (name) => JSON.parse(readFileSync(join(GENERATED, `atlas-${name}.json`), 'utf8')) as Sheet,
+);
+/** The sheets as one atlas: every frame name is in exactly one of them. */
+const atlas = {
+  frames: Object.assign({}, ...sheets.map((sheet) => sheet.frames)) as Record<string, AtlasFrame>,
+  meta: { scale: sheets[0].meta.scale },
+};
 
 function folderBytes(dir: string): number {
   return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
@@ -140,9 +142,10 @@ describe('atlas', () => {
     expect(atlas.frames[name]).toBeDefined();
   });
 
-  it('lists the same frames in the module and in the spritesheet', () => {
-    expect(Object.keys(atlas.frames).sort()).toEqual(Object.keys(FRAMES).sort());
-    expect(scale).toBe(2);
+  it('lists the same frames in the module and in the sheets, each frame in one sheet', () => {
+    const listed = sheets.flatMap((sheet) => Object.keys(sheet.frames));
+    expect(listed.sort()).toEqual(Object.keys(FRAMES).sort());
+    expect(sheets.map((sheet) => sheet.meta.scale)).toEqual(sheets.map(() => 2));
   });
 
   it('keeps the small sharp frames and the tiles at full scale, and the tiles whole', () => {
@@ -207,22 +210,32 @@ describe('atlas', () => {
     }
   });
 
-  it('is a picture of the stated size that every frame fits in without overlapping another', () => {
-    const { width, height } = pngSize(join(GENERATED, atlas.meta.image));
-    expect({ width, height }).toEqual({ width: atlas.meta.size.w, height: atlas.meta.size.h });
-    // Decoded, the atlas costs width x height x 4 bytes of GPU memory: 16 MB at most on low-end phones.
-    expect(Math.max(width, height)).toBeLessThanOrEqual(2048);
-    const rects = Object.values(atlas.frames).map((f) => f.frame);
-    for (const r of rects) {
-      expect(r.x >= 0 && r.y >= 0 && r.x + r.w <= width && r.y + r.h <= height).toBe(true);
-    }
-    const overlaps = rects.flatMap((a, i) =>
-      rects
-        .slice(i + 1)
-        .filter((b) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h),
-    );
-    expect(overlaps).toEqual([]);
-  });
+  it.each(sheets.map((sheet) => [sheet.meta.image, sheet] as const))(
+    'has in %s a picture of the stated size that every frame fits in without overlapping another',
+    async (image, sheet) => {
+      const { width = 0, height = 0, format } = await sharp(join(GENERATED, image)).metadata();
+      expect({ width, height, format }).toEqual({
+        width: sheet.meta.size.w,
+        height: sheet.meta.size.h,
+        format: 'webp',
+      });
+      expect(statSync(join(GENERATED, image)).size).toBe(
+        ATLAS_SHEETS[image.replace(/^atlas-|\.webp$/g, '') as keyof typeof ATLAS_SHEETS].bytes,
+      );
+      // Decoded, a sheet costs width x height x 4 bytes of GPU memory: 16 MB at most on low-end phones.
+      expect(Math.max(width, height)).toBeLessThanOrEqual(2048);
+      const rects = Object.values(sheet.frames).map((f) => f.frame);
+      for (const r of rects) {
+        expect(r.x >= 0 && r.y >= 0 && r.x + r.w <= width && r.y + r.h <= height).toBe(true);
+      }
+      const overlaps = rects.flatMap((a, i) =>
+        rects
+          .slice(i + 1)
+          .filter((b) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h),
+      );
+      expect(overlaps).toEqual([]);
+    },
+  );
 });
 
 describe('backgrounds', () => {

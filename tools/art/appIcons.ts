@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_ICONS, type AppIcon, ICON_FOLDER } from './appIconList';
 import { fruitAt } from './home';
-import { encodePng } from './png';
+import { encodePng } from './encode';
 import { rasterize } from './raster';
 import { linear, svgDocument } from './svg';
 
@@ -36,11 +36,10 @@ ${fruitAt(1, 256, 236, 220, -8)}${fruitAt(2, 132, 372, 150, -16)}${fruitAt(5, 38
   );
 }
 
-export function writeAppIcons(root: string): void {
+export async function writeAppIcons(root: string): Promise<void> {
   const folder = join(root, ICON_FOLDER);
   mkdirSync(folder, { recursive: true });
   for (const { file, size, purpose } of APP_ICONS) {
-    const { width, height, pixels } = rasterize(iconSvg(purpose), size / SIDE);
-    writeFileSync(join(folder, file), encodePng(width, height, pixels));
+    writeFileSync(join(folder, file), await encodePng(rasterize(iconSvg(purpose), size / SIDE)));
   }
 }

@@ -1,5 +1,5 @@
-import { type Packing, packMaxRects } from './pack';
-import { encodePng } from './png';
+import { ATLAS_EXTENSION, encodeAtlas } from './encode';
+import { type Packing, packSheet } from './pack';
 import { type FontSet, type Raster, rasterize } from './raster';
 import { squeezeMiddle } from './squeeze';
 import type { Art } from './svg';
@@ -13,15 +13,10 @@ const GAP = 2;
 /** Atlas pixels a 9-slice frame keeps of its stretching middle, across and down: the pills' short middles whole. */
 const SLICE_MIDDLE = 16;
 /**
- * Atlas sizes tried smallest first. A decoded atlas costs width x height x 4 bytes of GPU memory,
- * and 2048 is a side that every phone we target takes without trouble.
+ * The longest side of a sheet. A decoded sheet costs width x height x 4 bytes of GPU memory, and
+ * 2048 is a side that every phone we target takes without trouble.
  */
-const BINS: [width: number, height: number][] = [
-  [1024, 1024],
-  [2048, 1024],
-  [2048, 2048],
-  [4096, 2048],
-];
+const MAX_SIDE = 2048;
 
 interface PixiFrame {
   frame: { x: number; y: number; w: number; h: number };
@@ -92,45 +87,75 @@ function atlasCut(art: Art, fonts?: FontSet): Trimmed {
   return trimTransparent(raster);
 }
 
-function packIntoSmallestBin(items: { name: string; width: number; height: number }[]): Packing {
-  for (const [width, height] of BINS) {
-    const packing = packMaxRects(items, width, height, GAP);
-    if (packing) return packing;
-  }
-  throw new Error(`the frames do not fit in ${BINS.at(-1)!.join(' x ')} px`);
+/** One picture of the atlas with its frame table. */
+export interface AtlasSheet {
+  name: string;
+  /** The file's name: atlas-<name>.webp. */
+  file: string;
+  image: Buffer;
+  json: AtlasJson;
 }
 
-/** Rasterizes every picture and packs them into one PNG with pixi's JSON. */
-export function buildAtlas(arts: Art[], fonts?: FontSet): { png: Buffer; json: AtlasJson } {
-  const cuts = new Map(arts.map((art) => [art.name, atlasCut(art, fonts)]));
+function pack(sheet: string, cuts: Map<string, Trimmed>, arts: Art[]): Packing {
   const items = arts.map((art) => {
     const { raster } = cuts.get(art.name)!;
     return { name: art.name, width: raster.width + 2 * EXTRUDE, height: raster.height + 2 * EXTRUDE };
   });
-  const packing = packIntoSmallestBin(items);
+  const packing = packSheet(items, MAX_SIDE, GAP);
+  if (!packing) throw new Error(`the frames of sheet "${sheet}" do not fit in ${MAX_SIDE} x ${MAX_SIDE} px`);
+  return packing;
+}
+
+async function buildSheet(sheet: string, arts: Art[], cuts: Map<string, Trimmed>): Promise<AtlasSheet> {
+  const packing = pack(sheet, cuts, arts);
+  const width = packing.width;
   const height = Math.ceil(packing.height / 4) * 4;
-  const pixels = new Uint8Array(packing.width * height * 4);
+  const pixels = new Uint8Array(width * height * 4);
   const byName = new Map(arts.map((art) => [art.name, art]));
   const frames: Record<string, PixiFrame> = {};
   for (const place of packing.placements) {
     const cut = cuts.get(place.name)!;
     const x = place.x + EXTRUDE;
     const y = place.y + EXTRUDE;
-    blitExtruded(pixels, packing.width, cut.raster, x, y);
+    blitExtruded(pixels, width, cut.raster, x, y);
     frames[place.name] = describe(byName.get(place.name)!, x, y, cut);
   }
-  const sortedFrames = Object.fromEntries(arts.map((art) => [art.name, frames[art.name]]));
+  const file = `atlas-${sheet}.${ATLAS_EXTENSION}`;
   return {
-    png: encodePng(packing.width, height, pixels),
+    name: sheet,
+    file,
+    image: await encodeAtlas({ width, height, pixels }),
     json: {
-      frames: sortedFrames,
+      frames: Object.fromEntries(arts.map((art) => [art.name, frames[art.name]])),
       meta: {
         app: 'tools/art/build.ts',
-        image: 'atlas.png',
+        image: file,
         format: 'RGBA8888',
-        size: { w: packing.width, h: height },
+        size: { w: width, h: height },
         scale: ATLAS_SCALE,
       },
     },
   };
+}
+
+/**
+ * Rasterizes every picture and packs them into sheets, one picture with pixi's JSON each:
+ * `sheetOf` names the sheet a picture goes in. Sheets come in the order their first picture does.
+ */
+export async function buildAtlas(
+  arts: Art[],
+  sheetOf: (art: Art) => string,
+  fonts?: FontSet,
+): Promise<AtlasSheet[]> {
+  const cuts = new Map(arts.map((art) => [art.name, atlasCut(art, fonts)]));
+  const names = [...new Set(arts.map(sheetOf))];
+  return Promise.all(
+    names.map((name) =>
+      buildSheet(
+        name,
+        arts.filter((art) => sheetOf(art) === name),
+        cuts,
+      ),
+    ),
+  );
 }

@@ -4,12 +4,14 @@
  *   npx tsx tools/art/build.ts --font   the CJK font subset first, then all of the above
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FONT_URL } from '../../assets/art/fonts';
 import { writeAppIcons } from './appIcons';
 import { buildAtlas } from './atlas';
 import { allBackgrounds, themeFrameNames } from './backgrounds';
-import { allArts, artFonts } from './catalog';
+import { allArts, artFonts, sheetOf } from './catalog';
 import { framesModule } from './framesModule';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -30,23 +32,35 @@ async function main(): Promise<void> {
   }
   mkdirSync(join(GENERATED, 'backgrounds'), { recursive: true });
   const arts = allArts();
-  const { png, json } = buildAtlas(arts, await artFonts(ROOT));
-  writeFileSync(join(GENERATED, 'atlas.png'), png);
-  writeFileSync(join(GENERATED, 'atlas.json'), `${JSON.stringify(json, null, 1)}\n`);
-  const backgrounds = allBackgrounds();
+  for (const stale of readdirSync(GENERATED).filter((file) => file.startsWith('atlas')))
+    rmSync(join(GENERATED, stale));
+  const sheets = await buildAtlas(arts, sheetOf, await artFonts(ROOT));
+  for (const sheet of sheets) {
+    writeFileSync(join(GENERATED, sheet.file), sheet.image);
+    writeFileSync(join(GENERATED, `atlas-${sheet.name}.json`), `${JSON.stringify(sheet.json, null, 1)}\n`);
+  }
+  const backgrounds = allBackgrounds().map((b) => ({ ...b, bytes: Buffer.byteLength(b.svg) }));
   for (const background of backgrounds)
     writeFileSync(join(GENERATED, 'backgrounds', background.file), background.svg);
-  writeAppIcons(ROOT);
+  await writeAppIcons(ROOT);
   const framesFile = join(ROOT, 'assets/art/frames.ts');
-  writeFileSync(framesFile, framesModule(arts, backgrounds, themeFrameNames(backgrounds)));
+  const sheetFiles = sheets.map(({ name, file, image }) => ({ name, file, bytes: image.length }));
+  const fontBytes = statSync(fileURLToPath(FONT_URL)).size;
+  writeFileSync(
+    framesFile,
+    framesModule(arts, sheetFiles, backgrounds, themeFrameNames(backgrounds), fontBytes),
+  );
   // The generated modules are checked in and linted with the rest, so they leave in the project's format.
   execFileSync(join(ROOT, 'node_modules/.bin/biome'), ['format', '--write', join(ROOT, 'assets/art')], {
     stdio: 'ignore',
   });
   const total = folderBytes(GENERATED);
+  const sheetSizes = sheets.map(
+    ({ name, json, image }) =>
+      `${name} ${json.meta.size.w}x${json.meta.size.h} ${Object.keys(json.frames).length} frames ${(image.length / 1024).toFixed(0)} KB`,
+  );
   console.log(
-    `atlas ${json.meta.size.w}x${json.meta.size.h}, ${arts.length} frames, ${(png.length / 1024).toFixed(0)} KB; ` +
-      `${backgrounds.length} backgrounds; assets/generated ${(total / 1024).toFixed(0)} KB`,
+    `atlas: ${sheetSizes.join(', ')}; ${backgrounds.length} backgrounds; assets/generated ${(total / 1024).toFixed(0)} KB`,
   );
   if (total > BUDGET_BYTES) throw new Error(`assets/generated is over its ${BUDGET_BYTES} byte budget`);
 }

@@ -7,6 +7,13 @@ export interface BackgroundFile {
   height: number;
 }
 
+/** A generated file the page loads, with its size for the loading bar. */
+export interface SheetFile {
+  name: string;
+  file: string;
+  bytes: number;
+}
+
 function entries<T>(items: [string, T][], show: (value: T) => string): string {
   return items.map(([name, value]) => `  ${name}: ${show(value)},`).join('\n');
 }
@@ -14,7 +21,13 @@ function entries<T>(items: [string, T][], show: (value: T) => string): string {
 const box = (v: { width: number; height: number }) => `{ width: ${v.width}, height: ${v.height} }`;
 
 /** The source of assets/art/frames.ts: what the game may ask of the atlas and the backgrounds. */
-export function framesModule(arts: Art[], backgrounds: BackgroundFile[], themeFrames: string[]): string {
+export function framesModule(
+  arts: Art[],
+  sheets: SheetFile[],
+  backgrounds: (BackgroundFile & { bytes: number })[],
+  themeFrames: string[],
+  fontBytes: number,
+): string {
   const anchors = arts
     .filter((a) => a.anchor)
     .map((a): [string, { x: number; y: number }] => [a.name, a.anchor!]);
@@ -50,16 +63,29 @@ export const TEXT_BOXES: Record<string, { left: number; top: number; right: numb
 ${entries(textBoxes, (s) => `{ left: ${s.left}, top: ${s.top}, right: ${s.right}, bottom: ${s.bottom} }`)}
 };
 
-/** The atlas picture; its frame table is atlas.json beside it (pixi's spritesheet format, meta.scale 2). */
-export const ATLAS_IMAGE: string = ${url('atlas.png')};
-
-/** Background pictures, outside the atlas: one file each. */
-export const BACKGROUNDS: Record<string, { url: string; width: number; height: number }> = {
+/**
+ * The atlas's sheets by name, with their sizes in bytes: the home screen's own, then everything
+ * else's. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
+ * format, meta.scale 2).
+ */
+export const ATLAS_SHEETS: Record<${sheets.map((s) => `'${s.name}'`).join(' | ')}, { url: string; bytes: number }> = {
 ${entries(
-  backgrounds.map((b) => [b.name, b]),
-  (b) => `{ url: ${url(`backgrounds/${b.file}`)}, width: ${b.width}, height: ${b.height} }`,
+  sheets.map((s) => [s.name, s]),
+  (s) => `{ url: ${url(s.file)}, bytes: ${s.bytes} }`,
 )}
 };
+
+/** Background pictures, outside the atlas: one file each. */
+export const BACKGROUNDS: Record<string, { url: string; width: number; height: number; bytes: number }> = {
+${entries(
+  backgrounds.map((b) => [b.name, b]),
+  (b) =>
+    `{ url: ${url(`backgrounds/${b.file}`)}, width: ${b.width}, height: ${b.height}, bytes: ${b.bytes} }`,
+)}
+};
+
+/** The size of the bundled font's file, for the loading bar. */
+export const FONT_BYTES = ${fontBytes};
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [${themeFrames.map((n) => `'${n}'`).join(', ')}];

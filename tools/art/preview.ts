@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ATLAS_SCALE, frameRaster } from './atlas';
 import { allArts, artFonts } from './catalog';
-import { encodePng } from './png';
+import { encodePng } from './encode';
 import { rasterize } from './raster';
 import { shownAtAtlasScale } from './shown';
 
@@ -55,5 +55,5 @@ rasters.forEach((r, i) => {
     }
   }
 });
-writeFileSync(out, encodePng(width, height, pixels));
+writeFileSync(out, await encodePng({ width, height, pixels }));
 console.log(`${arts.length} pictures -> ${out}`);

@@ -93,8 +93,12 @@ export class PixiRenderer implements SnapshotRenderer {
     return this.textures.loadAtlas(jsonUrl);
   }
 
-  loadAtlasData(data: Parameters<TextureBank['loadAtlasData']>[0], imageUrl: string) {
-    return this.textures.loadAtlasData(data, imageUrl);
+  addAtlas(...args: Parameters<TextureBank['addAtlas']>) {
+    return this.textures.addAtlas(...args);
+  }
+
+  addTexture(...args: Parameters<TextureBank['addTexture']>) {
+    return this.textures.addTexture(...args);
   }
 
   loadTextureUrl(name: string, url: string) {

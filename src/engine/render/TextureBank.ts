@@ -1,5 +1,6 @@
 import { Assets, type Renderer, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import type { SpriteFrame } from '../Resources';
+import { fetchPicture } from './pictures';
 import { Placeholders } from './placeholders';
 
 /** The textures that frames draw with, by frame name; a frame with none draws a stand-in. */
@@ -35,34 +36,36 @@ export class TextureBank {
   }
 
   /**
-   * Builds a spritesheet from frame data bundled with the code and the url of its image: a build
-   * renames the image, so the data cannot name it itself.
+   * Adds the frames of a sheet whose picture was fetched apart from its frame data (the data is
+   * bundled with the code; a build renames the picture, so the data cannot name it itself).
+   * Answers the frames; a sheet that cannot be read is logged and answers none.
    */
-  async loadAtlasData(data: SpritesheetData, imageUrl: string): Promise<SpriteFrame[]> {
-    let sheet: Spritesheet;
+  async addAtlas(data: SpritesheetData, picture: Texture): Promise<SpriteFrame[]> {
+    const sheet = new Spritesheet(picture, data);
     try {
-      const texture = await Assets.load<Texture>(imageUrl);
-      sheet = new Spritesheet(texture, data);
       await sheet.parse();
     } catch (error) {
-      console.error(`atlas failed to load: ${imageUrl}`, error);
+      console.error(`atlas could not be read: ${data.meta.image}`, error);
       return [];
     }
     return this.addSheet(sheet);
   }
 
+  /** Adds a picture (a background) as the frame `name`. */
+  addTexture(name: string, texture: Texture): SpriteFrame {
+    const frame = this.add(name, texture);
+    this.version++;
+    return frame;
+  }
+
   /** Loads a single image (a background) as the frame `name`; null, logged, when it fails. */
   async loadTextureUrl(name: string, url: string): Promise<SpriteFrame | null> {
-    let texture: Texture;
     try {
-      texture = await Assets.load<Texture>(url);
+      return this.addTexture(name, await fetchPicture(url));
     } catch (error) {
       console.error(`image failed to load: ${url}`, error);
       return null;
     }
-    const frame = this.add(name, texture);
-    this.version++;
-    return frame;
   }
 
   /**

@@ -1,0 +1,24 @@
+// The groups the browser loads the game's art in, behind the game: the home screen's first (its
+// sheet and the font), each theme's backgrounds, and the sheet of everything else. A headless
+// game has them all at once.
+import { BACKGROUNDS } from '../assets/art/frames';
+
+export const HOME_ART = 'art/home';
+export const GAME_ART = 'art/game';
+export const THEME_COUNT = 4;
+
+export function themeArt(index: number): string {
+  return `art/theme${index}`;
+}
+
+/** What a screen waits for: the home screen, or a board or popup drawn from the game's sheet. */
+export function artFor(theme: number, screen: 'home' | 'game'): string[] {
+  return screen === 'home' ? [HOME_ART, themeArt(theme)] : [HOME_ART, themeArt(theme), GAME_ART];
+}
+
+/** A theme's background files by frame name: its three layers, and for the first theme the blur veil. */
+export function themeBackgrounds(index: number): [string, (typeof BACKGROUNDS)[string]][] {
+  return Object.entries(BACKGROUNDS).filter(
+    ([name]) => name.startsWith(`bg_${index}_`) || (index === 0 && name === 'bg_blur'),
+  );
+}

@@ -1,0 +1,126 @@
+/**
+ * Loads a group's files, telling the bytes it has so far. A failure is the loader's to log: the
+ * group then counts as in, and the game goes on with stand-ins for what it lacks.
+ */
+export type GroupLoader = (progress: (bytes: number) => void) => Promise<unknown>;
+
+interface Group {
+  bytes: number;
+  loaded: number;
+  load: GroupLoader;
+  state: 'waiting' | 'loading' | 'in';
+}
+
+interface Wait {
+  names: readonly string[];
+  then: () => void;
+}
+
+/**
+ * The game's assets in named groups that load behind the game, one group after another in the
+ * order they were added; a group that someone waits for goes first. A group that was never
+ * added counts as in, so a headless game, which adds none, has everything at once.
+ */
+export class Loading {
+  private readonly groups = new Map<string, Group>();
+  private readonly waits: Wait[] = [];
+  private toldWaiting = false;
+  /**
+   * Told the fraction loaded of what is waited for while something waits (for a loading bar),
+   * and null once nothing does.
+   */
+  onWait: ((fraction: number | null) => void) | null = null;
+
+  /** `defer` runs a call on the engine's next frame: a wait is served inside the game's frame. */
+  constructor(private readonly defer: (fn: () => void) => void) {}
+
+  /** Adds a group of about `bytes` bytes; it starts when its turn comes or someone waits for it. */
+  add(name: string, bytes: number, load: GroupLoader): void {
+    this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting' });
+    this.pump();
+  }
+
+  isIn(names: readonly string[]): boolean {
+    return names.every((name) => (this.groups.get(name)?.state ?? 'in') === 'in');
+  }
+
+  /**
+   * Runs `then` once every named group is in: at once if they are, else on the frame after the
+   * last one arrives. The groups waited for start at once, whatever their turn.
+   */
+  whenIn(names: readonly string[], then: () => void): void {
+    if (this.isIn(names)) {
+      then();
+      return;
+    }
+    this.waits.push({ names, then });
+    this.pump();
+    this.tellProgress();
+  }
+
+  /** Starts every group waited for; when none of those is loading, the next group in turn. */
+  private pump(): void {
+    const wanted = new Set(this.waits.flatMap((wait) => wait.names));
+    let busy = false;
+    for (const [name, group] of this.groups) {
+      if (group.state === 'waiting' && wanted.has(name)) this.start(group);
+      if (group.state === 'loading') busy = true;
+    }
+    if (busy) return;
+    const next = [...this.groups.values()].find((group) => group.state === 'waiting');
+    if (next) this.start(next);
+  }
+
+  private start(group: Group): void {
+    group.state = 'loading';
+    const progress = (bytes: number) => {
+      group.loaded = Math.min(bytes, group.bytes);
+      this.tellProgress();
+    };
+    void group
+      .load(progress)
+      .catch(() => {})
+      .then(() => {
+        group.state = 'in';
+        group.loaded = group.bytes;
+        this.serve();
+        this.pump();
+      });
+  }
+
+  private serve(): void {
+    const ready = this.waits.filter((wait) => this.isIn(wait.names));
+    if (ready.length === 0) {
+      this.tellProgress();
+      return;
+    }
+    this.defer(() => {
+      for (const wait of ready) {
+        const index = this.waits.indexOf(wait);
+        if (index < 0) continue;
+        this.waits.splice(index, 1);
+        wait.then();
+      }
+      this.tellProgress();
+    });
+  }
+
+  private tellProgress(): void {
+    if (this.waits.length === 0) {
+      if (this.toldWaiting) this.onWait?.(null);
+      this.toldWaiting = false;
+      return;
+    }
+    this.toldWaiting = true;
+    const names = new Set(this.waits.flatMap((wait) => wait.names));
+    let bytes = 0;
+    let loaded = 0;
+    for (const name of names) {
+      const group = this.groups.get(name);
+      if (!group) continue;
+      bytes += group.bytes;
+      loaded += group.loaded;
+    }
+    this.onWait?.(bytes > 0 ? loaded / bytes : 1);
+  }
+}

@@ -1,0 +1,114 @@
+// The start-up in Chromium: the page's splash shows before the art has arrived, and a mode button
+// pressed while the boards' art is still loading waits on that splash, then starts the game.
+import type { Page, Route } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { type OpenGame, openGame, screenPixels } from './harness';
+
+interface PageNode {
+  activeInHierarchy: boolean;
+  x: number;
+  getWorldPosition(): { x: number; y: number };
+}
+
+interface GameWindow {
+  __game?: { find(path: string): PageNode | null; engine: { viewport: { width: number; height: number } } };
+}
+
+/** Holds back the requests for a file until released; answers how many have been held. */
+async function holdBack(page: Page, pattern: RegExp) {
+  const held: Route[] = [];
+  await page.route(pattern, (route) => {
+    held.push(route);
+  });
+  return {
+    count: () => held.length,
+    async release() {
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute(pattern);
+    },
+  };
+}
+
+/** The splash's state: shown or not, and its loading bar's fraction. */
+function splash(page: Page) {
+  return page.evaluate(() => {
+    const element = document.getElementById('splash')!;
+    return {
+      shown: getComputedStyle(element).display !== 'none',
+      loaded: Number(getComputedStyle(element).getPropertyValue('--loaded') || 0),
+    };
+  });
+}
+
+function isOn(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => (window as GameWindow).__game?.find(p)?.activeInHierarchy ?? false, path);
+}
+
+/** Reloads on a record with a file held back; resolves once that file has been asked for. */
+async function reloadHolding(page: Page, file: RegExp, record: object) {
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [RECORD_STORAGE_KEY, JSON.stringify(record)],
+  );
+  const held = await holdBack(page, file);
+  await page.reload({ waitUntil: 'load' });
+  await expect.poll(held.count, { timeout: 20_000 }).toBeGreaterThan(0);
+  return held;
+}
+
+let opened: OpenGame | null = null;
+
+afterEach(async () => {
+  await opened?.close();
+  opened = null;
+});
+
+describe('start-up', () => {
+  it('shows the splash, in the game colours, before the atlas has arrived, and the home screen after', async () => {
+    opened = await openGame({ width: 720, height: 1280 });
+    const { page } = opened;
+    const atlas = await reloadHolding(page, /atlas-home[^/]*\.webp$/, { isFinishTut: true });
+    await page.waitForFunction(() => (window as GameWindow).__game !== undefined);
+    expect((await splash(page)).shown).toBe(true);
+    // The splash's pink behind the candies, and the white of the bar's start.
+    const [pink] = await screenPixels(page, [[40, 40]]);
+    expect(pink[0]).toBeGreaterThan(240);
+    expect(pink[1]).toBeGreaterThan(180);
+    expect(pink[1]).toBeLessThan(225);
+    expect(await isOn(page, 'Canvas/Home')).toBe(true);
+
+    await atlas.release();
+    await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(false);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('starts the game from a mode button pressed while the boards are loading, once they are in', async () => {
+    opened = await openGame({ width: 720, height: 1280 });
+    const { page } = opened;
+    const art = await reloadHolding(page, /atlas-game[^/]*\.webp$/, { isFinishTut: true });
+    // The home screen needs none of it.
+    await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(false);
+    await page.waitForFunction(
+      () => (window as GameWindow).__game!.find('Canvas/Home/btnModeEndless')!.x === 0,
+    );
+
+    const button = await page.evaluate(() => {
+      const game = (window as GameWindow).__game!;
+      return {
+        at: game.find('Canvas/Home/btnModeEndless')!.getWorldPosition(),
+        viewport: game.engine.viewport,
+      };
+    });
+    await page.mouse.click(360 + button.at.x, 640 - button.at.y);
+    await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(true);
+    expect((await splash(page)).loaded).toBeLessThan(1);
+    expect(await isOn(page, 'Canvas/GamePlay')).toBe(false);
+
+    await art.release();
+    await expect.poll(() => isOn(page, 'Canvas/GamePlay'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(false);
+    expect(await isOn(page, 'Canvas/Home')).toBe(false);
+    expect(opened.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { Loading } from '../../../src/engine';
+
+/** A loading whose loads finish when the test says, and whose deferred calls run on `frame()`. */
+function fixture() {
+  const deferred: (() => void)[] = [];
+  const loading = new Loading((fn) => deferred.push(fn));
+  const started: string[] = [];
+  const finish = new Map<string, { progress(bytes: number): void; done(): void; fail(): void }>();
+  const add = (name: string, bytes: number) =>
+    loading.add(name, bytes, (progress) => {
+      started.push(name);
+      return new Promise<void>((resolve, reject) => {
+        finish.set(name, { progress, done: resolve, fail: () => reject(new Error(`${name} failed`)) });
+      });
+    });
+  const frame = () => {
+    for (const fn of deferred.splice(0)) fn();
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { loading, started, finish, add, frame, settle };
+}
+
+describe('Loading', () => {
+  it('has a group never added in at once, as a headless game has everything', () => {
+    const { loading } = fixture();
+    let ran = false;
+    loading.whenIn(['art'], () => {
+      ran = true;
+    });
+    expect(ran).toBe(true);
+  });
+
+  it('loads one group after another, a group waited for first', async () => {
+    const { loading, started, finish, add, settle } = fixture();
+    add('a', 1);
+    add('b', 1);
+    add('c', 1);
+    expect(started).toEqual(['a']);
+    loading.whenIn(['c'], () => {});
+    expect(started).toEqual(['a', 'c']);
+    finish.get('a')!.done();
+    await settle();
+    // c, waited for, is still loading: b waits its turn.
+    expect(started).toEqual(['a', 'c']);
+    finish.get('c')!.done();
+    await settle();
+    expect(started).toEqual(['a', 'c', 'b']);
+  });
+
+  it('serves a wait on the frame after its last group is in, telling the fraction loaded meanwhile', async () => {
+    const { loading, finish, add, frame, settle } = fixture();
+    const told: (number | null)[] = [];
+    loading.onWait = (fraction) => told.push(fraction);
+    add('home', 100);
+    add('game', 300);
+    let served = 0;
+    loading.whenIn(['home', 'game'], () => served++);
+    finish.get('game')!.progress(150);
+    finish.get('home')!.done();
+    finish.get('game')!.done();
+    await settle();
+    expect(served).toBe(0);
+    frame();
+    expect(served).toBe(1);
+    expect(told[0]).toBe(0);
+    expect(told).toContain(150 / 400);
+    expect(told.at(-1)).toBeNull();
+  });
+
+  it('counts a group whose load failed as in, so that the game goes on', async () => {
+    const { loading, finish, add, frame, settle } = fixture();
+    add('art', 10);
+    let served = false;
+    loading.whenIn(['art'], () => {
+      served = true;
+    });
+    finish.get('art')!.fail();
+    await settle();
+    frame();
+    expect(served).toBe(true);
+    expect(loading.isIn(['art'])).toBe(true);
+  });
+});
