@@ -4,7 +4,7 @@ import gameSheet from '../assets/generated/atlas-game.json';
 import homeSheet from '../assets/generated/atlas-home.json';
 import { GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
-import { HowlerAudio, type Loading, PendingAudio } from './engine';
+import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
 import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
 import { loadFontFace } from './platform/fonts';
 import { hidePageSplash, showPageSplash } from './platform/page';
@@ -38,15 +38,17 @@ function loadSheet(
  * rest of the atlas (the boards and popups), then the themes' backgrounds. A screen that waits
  * for a group moves it to the front; nothing waits for the renderer to start fetching.
  */
-function addArt(loading: Loading, renderer: Promise<PixiRenderer>): void {
+function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: PhysicsWorld | null): void {
   loading.add(HOME_ART, ATLAS_SHEETS.home.bytes + FONT_BYTES, (progress) => {
     let sheetBytes = 0;
     let fontBytes = 0;
     const tell = () => progress(sheetBytes + fontBytes);
     return Promise.all([
-      loadFontFace(FONT_FAMILY, FONT_URL).then(() => {
+      loadFontFace(FONT_FAMILY, FONT_URL).then(async () => {
         fontBytes = FONT_BYTES;
         tell();
+        // Registered once it is in, so that a label drawn before in a fallback face is drawn again.
+        (await renderer).registerFonts({ title: FONT_FAMILY, body: FONT_FAMILY, number: NUMBER_FONT_FAMILY });
       }),
       loadSheet(renderer, homeSheet, ATLAS_SHEETS.home, (bytes) => {
         sheetBytes = bytes;
@@ -54,8 +56,12 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>): void {
       }),
     ]);
   });
+  // The boards need the physics library too: its code comes with their art.
   loading.add(GAME_ART, ATLAS_SHEETS.game.bytes, (progress) =>
-    loadSheet(renderer, gameSheet, ATLAS_SHEETS.game, progress),
+    Promise.all([
+      loadSheet(renderer, gameSheet, ATLAS_SHEETS.game, progress),
+      logged('physics', async () => physics?.load()),
+    ]),
   );
   for (let index = 0; index < THEME_COUNT; index++) {
     const files = themeBackgrounds(index);
@@ -87,10 +93,16 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     container,
     onResize: (viewport) => relayoutScene(viewport.height),
   });
-  engine.loading.onWait = (fraction) => (fraction === null ? hidePageSplash() : showPageSplash(fraction));
+  // The bar shows whatever a screen waits for; once the first screen is up, the rest loads behind it.
+  engine.loading.onWait = (fraction) => {
+    if (fraction !== null) showPageSplash(fraction);
+    else void hidePageSplash().then(() => engine.loading.loadBehind());
+  };
+  const physics = engine.physics instanceof PhysicsWorld ? engine.physics : null;
   addArt(
     engine.loading,
     starting.then((browser) => browser.renderer),
+    physics,
   );
   const audio = new PendingAudio();
   engine.audio = audio;
@@ -101,6 +113,5 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     browser.screen.setSideBackdrop(BACKGROUNDS[`bg_${index}_base`]?.url ?? null);
   Theme.onChange = backdrop;
   backdrop(0);
-  browser.renderer.registerFonts({ title: FONT_FAMILY, body: FONT_FAMILY, number: NUMBER_FONT_FAMILY });
   return () => browser.stop();
 }

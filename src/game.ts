@@ -114,6 +114,8 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   setEngine(engine);
   const physics = new PhysicsWorld().attach(engine);
   physics.setCollisionMatrix(COLLISIONS);
+  // The physics library is a download of its own in the page, which the boards' art brings in.
+  if (headless || !options.startBrowser) await physics.load();
   registerPrefabs(engine.resources);
   registerSounds(engine.resources);
   const host = options.host ?? null;

@@ -63,24 +63,32 @@ export class Engine implements NodeHost {
   /** The node under the mouse while no button is pressed, and where the mouse is over it. */
   private hovered: { node: Node; location: Vec2 } | null = null;
   private destroyed = false;
+  private wasHeld = false;
 
   constructor(viewport: Viewport = { width: 720, height: 1280 }) {
     this.viewport = viewport;
     this.scene.host = this;
   }
 
-  /** Runs one frame of dt seconds (clamped to a tenth of a second). */
+  /**
+   * Runs one frame of dt seconds (clamped to a tenth of a second). While a screen waits for its
+   * art (the page shows its loading bar over the game), nothing moves and nothing is drawn: the
+   * frame only serves the waits, and the screen starts as it was when its art is in.
+   */
   tick(dt: number): void {
     if (this.destroyed) return;
     if (this.paused) {
       this.renderer?.render(this.scene);
       return;
     }
-    const step = Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
+    const held = this.loading.waiting;
+    const step = held || this.wasHeld ? 0 : Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
+    this.wasHeld = held;
     this.time += step;
     this.frame++;
     this.keyboard.step(step);
     this.scheduler.runFrame(this.time);
+    if (held) return;
     if (this.tickOrderStale) {
       this.tickOrder = [...this.ticking];
       this.tickOrderStale = false;

@@ -17,14 +17,17 @@ interface Wait {
 }
 
 /**
- * The game's assets in named groups that load behind the game, one group after another in the
- * order they were added; a group that someone waits for goes first. A group that was never
- * added counts as in, so a headless game, which adds none, has everything at once.
+ * The game's assets in named groups. A group that someone waits for loads at once; the others
+ * load behind the game, one after another in the order they were added, once `loadBehind` lets
+ * them (after the first screen is up: its first frames are the dearest, and decoding the rest
+ * would compete with them). A group that was never added counts as in, so a headless game,
+ * which adds none, has everything at once.
  */
 export class Loading {
   private readonly groups = new Map<string, Group>();
   private readonly waits: Wait[] = [];
   private toldWaiting = false;
+  private behind = false;
   /**
    * Told the fraction loaded of what is waited for while something waits (for a loading bar),
    * and null once nothing does.
@@ -34,9 +37,20 @@ export class Loading {
   /** `defer` runs a call on the engine's next frame: a wait is served inside the game's frame. */
   constructor(private readonly defer: (fn: () => void) => void) {}
 
-  /** Adds a group of about `bytes` bytes; it starts when its turn comes or someone waits for it. */
+  /** Adds a group of about `bytes` bytes; it starts when someone waits for it or its turn comes. */
   add(name: string, bytes: number, load: GroupLoader): void {
     this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting' });
+    this.pump();
+  }
+
+  /** True while something waits for its groups: the engine's clock stands still meanwhile. */
+  get waiting(): boolean {
+    return this.waits.length > 0;
+  }
+
+  /** Lets the groups nobody waits for load, one after another. */
+  loadBehind(): void {
+    this.behind = true;
     this.pump();
   }
 
@@ -58,7 +72,7 @@ export class Loading {
     this.tellProgress();
   }
 
-  /** Starts every group waited for; when none of those is loading, the next group in turn. */
+  /** Starts every group waited for; when none is loading, and it may, the next group in turn. */
   private pump(): void {
     const wanted = new Set(this.waits.flatMap((wait) => wait.names));
     let busy = false;
@@ -66,7 +80,7 @@ export class Loading {
       if (group.state === 'waiting' && wanted.has(name)) this.start(group);
       if (group.state === 'loading') busy = true;
     }
-    if (busy) return;
+    if (busy || !this.behind) return;
     const next = [...this.groups.values()].find((group) => group.state === 'waiting');
     if (next) this.start(next);
   }

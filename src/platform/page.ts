@@ -12,16 +12,20 @@ let changes = 0;
 
 /**
  * Hides the splash once the game's frame has been painted (two animation frames later), so the
- * player never sees an empty canvas between the two.
+ * player never sees an empty canvas between the two. Resolves once it is hidden (at once when
+ * the page has none).
  */
-export function hidePageSplash(): void {
+export function hidePageSplash(): Promise<void> {
   const element = splash();
-  if (!element) return;
+  if (!element) return Promise.resolve();
   const asked = ++changes;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (asked === changes) element.style.display = 'none';
-    }),
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (asked === changes) element.style.display = 'none';
+        done();
+      }),
+    ),
   );
 }
 

@@ -1,5 +1,6 @@
-import { CircleShape, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { Collider } from './Collider';
+import { planck } from './planckModule';
 import { PIXELS_PER_UNIT, toUnits } from './units';
 
 export class CircleCollider extends Collider {
@@ -7,6 +8,6 @@ export class CircleCollider extends Collider {
 
   protected override shape(): Shape | null {
     if (!(this.radius > 0)) return null;
-    return new CircleShape(toUnits(this.offset), this.radius / PIXELS_PER_UNIT);
+    return new (planck().CircleShape)(toUnits(this.offset), this.radius / PIXELS_PER_UNIT);
   }
 }

@@ -1,9 +1,10 @@
-import { type Body, type BodyDef, World } from 'planck';
+import type { Body, BodyDef, World } from 'planck';
 import { type Engine, FIXED_STEP_SECONDS, type FrameSystem, MAX_FRAME_SECONDS } from '../Engine';
 import type { Vec2 } from '../Node';
 import type { Collider } from './Collider';
 import { type CollisionFilter, CollisionGroups, type CollisionMatrix } from './CollisionGroups';
 import { dispatchContacts } from './ContactDispatcher';
+import { loadedPlanck, loadPlanck } from './planckModule';
 import type { ParentTransforms, RigidBody } from './RigidBody';
 import { toPixels, toUnits } from './units';
 
@@ -28,16 +29,37 @@ const CONTINUE_TO_END = 1;
  * The physics world over Box2D (planck): no gravity, fixed steps of 1/60 s taken from an
  * accumulator, positions in the scene's pixels (origin at the screen centre, y up). Nodes
  * moved by code carry their bodies along before each step; moving bodies carry their nodes
- * after it.
+ * after it. The Box2D world exists once `load` has brought the library in: until then body
+ * changes wait, time does not step and rays meet nothing.
  */
 export class PhysicsWorld implements FrameSystem {
-  private readonly world = new World({ gravity: { x: 0, y: 0 } });
+  private world: World | null = null;
+  private loading: Promise<void> | null = null;
+  /** Body changes asked for before the library loaded, in order. */
+  private readonly early: (() => void)[] = [];
   private readonly groups = new CollisionGroups();
   private accumulator = 0;
   private destroyed = false;
 
   constructor() {
-    dispatchContacts(this.world);
+    const library = loadedPlanck();
+    if (library) this.makeWorld(library);
+  }
+
+  /** Loads the physics library (once a process) and makes the Box2D world; the changes asked for meanwhile run then. */
+  load(): Promise<void> {
+    if (this.world) return Promise.resolve();
+    this.loading ??= loadPlanck().then((library) => {
+      if (!this.world) this.makeWorld(library);
+    });
+    return this.loading;
+  }
+
+  private makeWorld(library: typeof import('planck')): void {
+    const world = new library.World({ gravity: { x: 0, y: 0 } });
+    dispatchContacts(world);
+    this.world = world;
+    for (const change of this.early.splice(0)) world.queueUpdate(change);
   }
 
   attach(engine: Engine): this {
@@ -50,7 +72,7 @@ export class PhysicsWorld implements FrameSystem {
   setCollisionMatrix(matrix: CollisionMatrix): void {
     this.groups.setMatrix(matrix);
     this.whenUnlocked(() => {
-      for (const body of this.rigidBodies()) body.refilter(this);
+      for (const body of this.rigidBodies(this.world!)) body.refilter(this);
     });
   }
 
@@ -59,15 +81,15 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   get bodyCount(): number {
-    return this.world.getBodyCount();
+    return this.world?.getBodyCount() ?? 0;
   }
 
   step(dt: number): void {
-    if (this.destroyed) return;
+    if (this.destroyed || !this.world) return;
     this.accumulator = Math.min(this.accumulator + Math.max(dt, 0), MAX_STEPS_PER_FRAME * FIXED_STEP_SECONDS);
     while (this.accumulator >= FIXED_STEP_SECONDS - STEP_TOLERANCE) {
       this.accumulator = Math.max(this.accumulator - FIXED_STEP_SECONDS, 0);
-      this.stepOnce();
+      this.stepOnce(this.world);
     }
   }
 
@@ -75,9 +97,10 @@ export class PhysicsWorld implements FrameSystem {
    * sensors included. Points are in the scene's pixels. */
   rayCast(from: Vec2, to: Vec2): RayHit[] {
     const hits: RayHit[] = [];
-    if (from.x === to.x && from.y === to.y) return hits;
-    if (!this.world.isLocked()) this.pushMovedNodes();
-    this.world.rayCast(toUnits(from), toUnits(to), (fixture, point, normal, fraction) => {
+    const world = this.world;
+    if (!world || (from.x === to.x && from.y === to.y)) return hits;
+    if (!world.isLocked()) this.pushMovedNodes(world);
+    world.rayCast(toUnits(from), toUnits(to), (fixture, point, normal, fraction) => {
       hits.push({
         collider: fixture.getUserData() as Collider,
         point: toPixels(point),
@@ -91,41 +114,43 @@ export class PhysicsWorld implements FrameSystem {
 
   /** Runs `change` now, or right after the running step: Box2D forbids body changes inside it. */
   whenUnlocked(change: () => void): void {
-    this.world.queueUpdate(change);
+    if (this.world) this.world.queueUpdate(change);
+    else this.early.push(change);
   }
 
+  /** Only from a change run by `whenUnlocked`: the world exists then. */
   createBody(def: BodyDef): Body {
-    return this.world.createBody(def);
+    return this.world!.createBody(def);
   }
 
   destroyBody(body: Body): void {
-    this.world.destroyBody(body);
+    this.world!.destroyBody(body);
   }
 
   destroy(): void {
     this.destroyed = true;
   }
 
-  private stepOnce(): void {
-    const bodies = this.rigidBodies();
+  private stepOnce(world: World): void {
+    const bodies = this.rigidBodies(world);
     const parents: ParentTransforms = new Map();
     for (const body of bodies) body.pushMovedNode(parents);
     // Only a body that could move in the step needs its node to follow: one that was not static
     // when the step began, even if a change queued in the step has made it static since.
     const moving = bodies.filter((body) => body.type !== 'static');
     // Changes queued by contact handlers run as the step ends, before the nodes follow.
-    this.world.step(FIXED_STEP_SECONDS);
+    world.step(FIXED_STEP_SECONDS);
     for (const body of moving) body.pullBodyPosition();
   }
 
-  private pushMovedNodes(): void {
+  private pushMovedNodes(world: World): void {
     const parents: ParentTransforms = new Map();
-    for (const body of this.rigidBodies()) body.pushMovedNode(parents);
+    for (const body of this.rigidBodies(world)) body.pushMovedNode(parents);
   }
 
-  private rigidBodies(): RigidBody[] {
+  private rigidBodies(world: World): RigidBody[] {
     const bodies: RigidBody[] = [];
-    for (let body = this.world.getBodyList(); body; body = body.getNext())
+    for (let body = world.getBodyList(); body; body = body.getNext())
       bodies.push(body.getUserData() as RigidBody);
     return bodies;
   }

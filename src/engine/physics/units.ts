@@ -1,4 +1,3 @@
-import { Vec2 as PlanckVec2 } from 'planck';
 import type { Vec2 } from '../Node';
 
 /**
@@ -7,8 +6,9 @@ import type { Vec2 } from '../Node';
  */
 export const PIXELS_PER_UNIT = 32;
 
-export function toUnits(point: Vec2): PlanckVec2 {
-  return new PlanckVec2(point.x / PIXELS_PER_UNIT, point.y / PIXELS_PER_UNIT);
+/** A point in Box2D's units; Box2D takes plain points wherever it takes one. */
+export function toUnits(point: Vec2): Vec2 {
+  return { x: point.x / PIXELS_PER_UNIT, y: point.y / PIXELS_PER_UNIT };
 }
 
 export function toPixels(point: Vec2): Vec2 {

@@ -31,21 +31,23 @@ describe('Loading', () => {
     expect(ran).toBe(true);
   });
 
-  it('loads one group after another, a group waited for first', async () => {
+  it('loads a group waited for at once, and the rest one after another once let', async () => {
     const { loading, started, finish, add, settle } = fixture();
     add('a', 1);
     add('b', 1);
     add('c', 1);
-    expect(started).toEqual(['a']);
+    expect(started).toEqual([]);
     loading.whenIn(['c'], () => {});
-    expect(started).toEqual(['a', 'c']);
-    finish.get('a')!.done();
-    await settle();
-    // c, waited for, is still loading: b waits its turn.
-    expect(started).toEqual(['a', 'c']);
+    expect(started).toEqual(['c']);
+    loading.loadBehind();
+    // c is still loading: the others wait their turn.
+    expect(started).toEqual(['c']);
     finish.get('c')!.done();
     await settle();
-    expect(started).toEqual(['a', 'c', 'b']);
+    expect(started).toEqual(['c', 'a']);
+    finish.get('a')!.done();
+    await settle();
+    expect(started).toEqual(['c', 'a', 'b']);
   });
 
   it('serves a wait on the frame after its last group is in, telling the fraction loaded meanwhile', async () => {

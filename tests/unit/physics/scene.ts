@@ -50,6 +50,9 @@ export class ContactLog extends Component implements ContactListener {
   }
 }
 
+// Loaded once, so that every world below is made at once.
+await new PhysicsWorld().load();
+
 /** A headless engine with physics and a way to drop bodies into its scene. */
 export function physicsScene(matrix?: CollisionMatrix) {
   const engine = new Engine();
