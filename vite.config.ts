@@ -4,7 +4,14 @@ import { pwa } from './tools/pwa.ts';
 // The test build keeps the development-only test hook; production builds drop it.
 export default defineConfig(({ mode }) => ({
   base: './',
-  build: { outDir: mode === 'test' ? 'dist-test' : 'dist', target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    // No picture or sound inside the script: the first screen waits for the script, and those
+    // belong to later screens and other themes.
+    assetsInlineLimit: 0,
+  },
   define: { __TEST_HOOK__: JSON.stringify(mode !== 'production') },
   plugins: [pwa()],
   server: { host: true },

@@ -45,6 +45,8 @@ export const BOARD_SHAPES: Readonly<Record<BoardKind, Readonly<BoardShape>>> = {
 };
 
 export function makeRow<B>(width: number, isEven: boolean): Row<B> {
-  const cells = Array.from({ length: width }, (): Cell<B> => ({ ball: '', value: Config.VALUE_EMPTY }));
+  // A plain loop: rows are made by the thousand in headless play, and Array.from is slow at it.
+  const cells: Cell<B>[] = [];
+  for (let col = 0; col < width; col++) cells.push({ ball: '', value: Config.VALUE_EMPTY });
   return Object.assign(cells, { isEven });
 }

@@ -1,4 +1,11 @@
-import { autoDetectRenderer, Container, type Renderer as PixiBackend, Rectangle } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  Container,
+  isWebGLSupported,
+  type Renderer as PixiBackend,
+  Rectangle,
+  WebGLRenderer,
+} from 'pixi.js';
 import { Button } from '../Button';
 import type { Node } from '../Node';
 import { DrawCallCounter } from './drawCalls';
@@ -43,7 +50,7 @@ export interface SurfaceLayout {
  */
 export class PixiRenderer implements SnapshotRenderer {
   readonly stage = new Container();
-  readonly textures: TextureBank;
+  readonly textures = new TextureBank();
   private readonly fonts = new Fonts();
   private readonly views = new Map<Node, NodeView>();
   private readonly drawCalls: DrawCallCounter;
@@ -54,25 +61,30 @@ export class PixiRenderer implements SnapshotRenderer {
   private destroyed = false;
 
   constructor(readonly backend: PixiBackend) {
-    this.textures = new TextureBank(backend);
     this.drawCalls = new DrawCallCounter(backend);
   }
 
   /**
-   * Makes a WebGL renderer (WebGL is the one phones run best) and its canvas. No multisampling:
-   * sprites carry their own soft edges, and it costs a weak GPU dearly at every pixel. pixi's
-   * own pointer events and accessibility stay out: the engine handles input itself.
+   * Makes a WebGL renderer (WebGL is the one phones run best) and its canvas; only a browser
+   * without WebGL loads another. WebGL's comes with the page's script rather than after it, a
+   * round trip less on a slow network. No multisampling: sprites carry their own soft edges, and
+   * it costs a weak GPU dearly at every pixel. pixi's own pointer events and accessibility stay
+   * out: the engine handles input itself.
    */
   static async create(background = 0x000000): Promise<PixiRenderer> {
-    const backend = await autoDetectRenderer({
-      preference: 'webgl',
+    const options = {
       width: 1,
       height: 1,
       autoDensity: true,
       antialias: false,
       background,
       manageImports: false,
-    });
+    };
+    let backend: PixiBackend;
+    if (isWebGLSupported()) {
+      backend = new WebGLRenderer();
+      await backend.init(options);
+    } else backend = await autoDetectRenderer(options);
     // Read when the first batch is made, on the first render.
     backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
     return new PixiRenderer(backend);
@@ -99,10 +111,6 @@ export class PixiRenderer implements SnapshotRenderer {
 
   addTexture(...args: Parameters<TextureBank['addTexture']>) {
     return this.textures.addTexture(...args);
-  }
-
-  loadTextureUrl(name: string, url: string) {
-    return this.textures.loadTextureUrl(name, url);
   }
 
   loadRoundPicture(name: string, url: string, size: number) {

@@ -8,6 +8,8 @@ export class SpriteDrawing {
   readonly display: PixiSprite | TilingSprite | NineSliceSprite;
   private spriteVersion = -1;
   private bankVersion = -1;
+  /** What was last applied of the node's size, anchor and the tint: pixi's size setters measure bounds. */
+  private readonly applied = { width: -1, height: -1, anchorX: -1, anchorY: -1, tint: -1 };
 
   constructor(readonly fit: Sprite['fit']) {
     if (fit === 'tile') this.display = new TilingSprite();
@@ -20,10 +22,13 @@ export class SpriteDrawing {
     const display = this.display;
     display.visible = frame !== null;
     if (!frame) return;
+    const a = this.applied;
     if (sprite.version !== this.spriteVersion || bank.version !== this.bankVersion) {
       this.spriteVersion = sprite.version;
       this.bankVersion = bank.version;
       display.texture = bank.texture(frame.name);
+      // A new texture has its own size: the node's is applied to it afresh.
+      a.width = -1;
       if (display instanceof NineSliceSprite && sprite.slices) {
         display.leftWidth = sprite.slices.left;
         display.topHeight = sprite.slices.top;
@@ -31,10 +36,23 @@ export class SpriteDrawing {
         display.bottomHeight = sprite.slices.bottom;
       }
     }
-    display.anchor.set(node.anchorX, 1 - node.anchorY);
-    display.width = node.width > 0 ? node.width : frame.width;
-    display.height = node.height > 0 ? node.height : frame.height;
-    display.tint = sprite.color;
+    const width = node.width > 0 ? node.width : frame.width;
+    const height = node.height > 0 ? node.height : frame.height;
+    if (a.anchorX !== node.anchorX || a.anchorY !== node.anchorY) {
+      a.anchorX = node.anchorX;
+      a.anchorY = node.anchorY;
+      display.anchor.set(node.anchorX, 1 - node.anchorY);
+    }
+    if (a.width !== width || a.height !== height) {
+      a.width = width;
+      a.height = height;
+      display.width = width;
+      display.height = height;
+    }
+    if (a.tint !== sprite.color) {
+      a.tint = sprite.color;
+      display.tint = sprite.color;
+    }
   }
 
   destroy(): void {

@@ -1,6 +1,5 @@
-import { Assets, type Renderer, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import { Assets, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import type { SpriteFrame } from '../Resources';
-import { fetchPicture } from './pictures';
 import { Placeholders } from './placeholders';
 
 /** The textures that frames draw with, by frame name; a frame with none draws a stand-in. */
@@ -8,13 +7,9 @@ export class TextureBank {
   private readonly textures = new Map<string, Texture>();
   /** Outside pictures by frame name, loaded once however many sprites ask for them. */
   private readonly pictures = new Map<string, Promise<SpriteFrame | null>>();
-  private readonly placeholders: Placeholders;
+  private readonly placeholders = new Placeholders();
   /** Ticks when textures arrive, so sprites showing stand-ins look again. */
   version = 0;
-
-  constructor(renderer: Renderer) {
-    this.placeholders = new Placeholders(renderer);
-  }
 
   texture(frameName: string): Texture {
     return this.textures.get(frameName) ?? this.placeholders.get(frameName);
@@ -56,16 +51,6 @@ export class TextureBank {
     const frame = this.add(name, texture);
     this.version++;
     return frame;
-  }
-
-  /** Loads a single image (a background) as the frame `name`; null, logged, when it fails. */
-  async loadTextureUrl(name: string, url: string): Promise<SpriteFrame | null> {
-    try {
-      return this.addTexture(name, await fetchPicture(url));
-    } catch (error) {
-      console.error(`image failed to load: ${url}`, error);
-      return null;
-    }
   }
 
   /**

@@ -1,21 +1,20 @@
-import { Graphics, Rectangle, type Renderer, Texture } from 'pixi.js';
+import { Rectangle, Texture } from 'pixi.js';
 
 /** Candy colours by number, 1 red to 7 pink. */
-const CANDY_COLORS = [0xe53935, 0xfb8c00, 0xfdd835, 0x43a047, 0x1e88e5, 0x8e24aa, 0xec407a];
-const MUTED_COLORS = [0x5d6d7e, 0x7d6b8a, 0x6b8a7a, 0x8a7d6b];
+const CANDY_COLORS = ['#e53935', '#fb8c00', '#fdd835', '#43a047', '#1e88e5', '#8e24aa', '#ec407a'];
+const MUTED_COLORS = ['#5d6d7e', '#7d6b8a', '#6b8a7a', '#8a7d6b'];
 const SIZE = 64;
 /** Clear pixels between stand-ins, so that sampling one never picks up its neighbour. */
 const GAP = 2;
 
 /**
  * Stand-in textures for frames that have no texture yet: a coloured circle for a candy, a muted
- * rounded box for anything else. All are drawn once into one texture, so stand-ins batch like an atlas.
+ * rounded box for anything else. All are drawn once, on a 2D canvas (no shader to build on the
+ * first frame), into one texture, so stand-ins batch like an atlas.
  */
 export class Placeholders {
   private sheet: Texture | null = null;
   private readonly frames: Texture[] = [];
-
-  constructor(private readonly renderer: Renderer) {}
 
   get(frameName: string): Texture {
     const candy = /^candy_(\d+)/.exec(frameName);
@@ -35,23 +34,29 @@ export class Placeholders {
 
   /** Candies first, then boxes, in one row. */
   private draw(): void {
-    const graphics = new Graphics();
-    const place = (i: number) => i * (SIZE + GAP);
-    CANDY_COLORS.forEach((color, i) => {
-      graphics
-        .circle(place(i) + SIZE / 2, SIZE / 2, SIZE / 2 - 2)
-        .fill(color)
-        .stroke({ width: 3, color: 0xffffff, alpha: 0.5 });
-    });
-    MUTED_COLORS.forEach((color, i) => {
-      graphics.roundRect(place(CANDY_COLORS.length + i), 0, SIZE, SIZE, 12).fill({ color, alpha: 0.85 });
-    });
     const count = CANDY_COLORS.length + MUTED_COLORS.length;
-    const sheet = this.renderer.generateTexture({
-      target: graphics,
-      frame: new Rectangle(0, 0, place(count), SIZE),
+    const place = (i: number) => i * (SIZE + GAP);
+    const canvas = document.createElement('canvas');
+    canvas.width = place(count);
+    canvas.height = SIZE;
+    const context = canvas.getContext('2d')!;
+    CANDY_COLORS.forEach((color, i) => {
+      context.beginPath();
+      context.arc(place(i) + SIZE / 2, SIZE / 2, SIZE / 2 - 2, 0, 2 * Math.PI);
+      context.fillStyle = color;
+      context.fill();
+      context.lineWidth = 3;
+      context.strokeStyle = 'rgba(255, 255, 255, 0.5)';
+      context.stroke();
     });
-    graphics.destroy();
+    context.globalAlpha = 0.85;
+    MUTED_COLORS.forEach((color, i) => {
+      context.beginPath();
+      context.roundRect(place(CANDY_COLORS.length + i), 0, SIZE, SIZE, 12);
+      context.fillStyle = color;
+      context.fill();
+    });
+    const sheet = Texture.from(canvas);
     this.sheet = sheet;
     for (let i = 0; i < count; i++)
       this.frames.push(new Texture({ source: sheet.source, frame: new Rectangle(place(i), 0, SIZE, SIZE) }));
