@@ -492,16 +492,7 @@ export abstract class BoardBase extends Component {
   rayCast(start: Vec2, end: Vec2): void {
     const world = engine().physics as PhysicsWorld | null;
     if (!world) return;
-    let nearest: RayHit | null = null;
-    let best = Number.POSITIVE_INFINITY;
-    for (const hit of world.rayCast(start, end)) {
-      if (hit.collider.sensor) continue;
-      const distance = Math.hypot(hit.point.x - start.x, hit.point.y - start.y);
-      if (distance < best) {
-        best = distance;
-        nearest = hit;
-      }
-    }
+    const nearest = world.rayCastNearest(start, end, (collider) => !collider.sensor);
     if (!nearest) return;
     this._lastResultOfLine = nearest;
     const s = this.node.toLocal(start);

@@ -334,7 +334,9 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
-    this.running = this.running.filter((entry) => entry.target !== target);
+    // Asked at every node's destruction, mostly of nodes that run none: no new list then.
+    if (this.running.some((entry) => entry.target === target))
+      this.running = this.running.filter((entry) => entry.target !== target);
   }
 
   countByTarget(target: object): number {

@@ -5,7 +5,7 @@ import type { Collider } from './Collider';
 import { type CollisionFilter, CollisionGroups, type CollisionMatrix } from './CollisionGroups';
 import { dispatchContacts } from './ContactDispatcher';
 import { loadedPlanck, loadPlanck } from './planckModule';
-import type { ParentTransforms, RigidBody } from './RigidBody';
+import { ParentTransforms, type RigidBody } from './RigidBody';
 import { toPixels, toUnits } from './units';
 
 /** One fixture that a ray crossed, at its closest hit; all in the scene's pixels. */
@@ -40,6 +40,9 @@ export class PhysicsWorld implements FrameSystem {
   private readonly groups = new CollisionGroups();
   private accumulator = 0;
   private destroyed = false;
+  /** Kept between passes over the bodies, so that a pass makes no garbage. */
+  private readonly parents = new ParentTransforms();
+  private readonly moving: RigidBody[] = [];
 
   constructor() {
     const library = loadedPlanck();
@@ -112,6 +115,26 @@ export class PhysicsWorld implements FrameSystem {
     return hits;
   }
 
+  /**
+   * The nearest fixture that the segment from `from` to `to` crosses and `accept` takes, or null.
+   * Box2D cuts the ray short at each nearer hit, so this is much cheaper than every hit.
+   */
+  rayCastNearest(from: Vec2, to: Vec2, accept: (collider: Collider) => boolean = () => true): RayHit | null {
+    const world = this.world;
+    if (!world || (from.x === to.x && from.y === to.y)) return null;
+    if (!world.isLocked()) this.pushMovedNodes(world);
+    let nearest: RayHit | null = null;
+    world.rayCast(toUnits(from), toUnits(to), (fixture, point, normal, fraction) => {
+      const collider = fixture.getUserData() as Collider;
+      // Answering -1 passes over the fixture; answering its fraction cuts the ray there.
+      if (!accept(collider)) return -1;
+      if (nearest && fraction >= nearest.fraction) return nearest.fraction;
+      nearest = { collider, point: toPixels(point), normal: { x: normal.x, y: normal.y }, fraction };
+      return fraction;
+    });
+    return nearest;
+  }
+
   /** Runs `change` now, or right after the running step: Box2D forbids body changes inside it. */
   whenUnlocked(change: () => void): void {
     if (this.world) this.world.queueUpdate(change);
@@ -132,20 +155,33 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   private stepOnce(world: World): void {
-    const bodies = this.rigidBodies(world);
-    const parents: ParentTransforms = new Map();
-    for (const body of bodies) body.pushMovedNode(parents);
-    // Only a body that could move in the step needs its node to follow: one that was not static
-    // when the step began, even if a change queued in the step has made it static since.
-    const moving = bodies.filter((body) => body.type !== 'static');
+    const parents = this.freshParents();
+    // Only a body that could move in the step needs its node to follow: one in the world and not
+    // static when the step began, even if a change queued in the step has made it static since.
+    const moving = this.moving;
+    moving.length = 0;
+    for (let body = world.getBodyList(); body; body = body.getNext()) {
+      const rigid = body.getUserData() as RigidBody;
+      rigid.pushMovedNode(parents);
+      if (body.isActive() && !body.isStatic()) moving.push(rigid);
+    }
+    // With no body that can move there is nothing to step: static bodies never touch each other.
+    if (moving.length === 0) return;
     // Changes queued by contact handlers run as the step ends, before the nodes follow.
     world.step(FIXED_STEP_SECONDS);
-    for (const body of moving) body.pullBodyPosition();
+    for (const rigid of moving) rigid.pullBodyPosition();
   }
 
   private pushMovedNodes(world: World): void {
-    const parents: ParentTransforms = new Map();
-    for (const body of this.rigidBodies(world)) body.pushMovedNode(parents);
+    const parents = this.freshParents();
+    for (let body = world.getBodyList(); body; body = body.getNext())
+      (body.getUserData() as RigidBody).pushMovedNode(parents);
+  }
+
+  /** The parents' transforms of one pass over the bodies: nodes move between passes. */
+  private freshParents(): ParentTransforms {
+    this.parents.clear();
+    return this.parents;
   }
 
   private rigidBodies(world: World): RigidBody[] {

@@ -4,7 +4,7 @@ import { Engine } from '../Engine';
 import type { Node, Vec2 } from '../Node';
 import type { Collider } from './Collider';
 import { PhysicsWorld } from './PhysicsWorld';
-import { toPixels, toUnits } from './units';
+import { PIXELS_PER_UNIT, toPixels, toUnits } from './units';
 
 export type RigidBodyType = 'static' | 'dynamic' | 'kinematic';
 
@@ -43,6 +43,7 @@ export class RigidBody extends Component {
   private readonly staleColliders = new Set<Collider>();
   /** The scene position and angle last exchanged with the body. */
   private synced = { x: 0, y: 0, angle: 0 };
+
   private destroyed = false;
   private syncQueued = false;
   private syncing = false;
@@ -128,14 +129,29 @@ export class RigidBody extends Component {
 
   /**
    * Pushes the node's scene position and angle to the body when code moved the node. Siblings
-   * share their parent's transform, so a step walks each parent's ancestors once, not each body's.
+   * share their parent's transform, so a pass walks each parent's ancestors once, not each body's.
    */
-  pushMovedNode(parents: ParentTransforms = new Map()): void {
-    if (!this.body?.isActive() || !this.node.isValid) return;
-    const { position, angle } = worldPlacement(this.node, parents);
-    if (!strays(position, this.synced) && Math.abs(angle - this.synced.angle) <= MOVE_TOLERANCE) return;
-    this.body.setTransform(toUnits(position), angle * DEGREES_TO_RADIANS);
-    this.synced = { ...position, angle };
+  pushMovedNode(parents = new ParentTransforms()): void {
+    const body = this.body;
+    const node = this.node;
+    if (!body?.isActive() || !node.isValid) return;
+    // Worked out in place: a step and every ray cast check each body, most of which never move.
+    const parent = node.parent;
+    let x = node.x;
+    let y = node.y;
+    let angle = node.angle;
+    if (parent) {
+      const t = parents.of(parent);
+      x = t.origin.x + node.x * t.xAxis.x + node.y * t.yAxis.x;
+      y = t.origin.y + node.x * t.xAxis.y + node.y * t.yAxis.y;
+      angle += t.angle;
+    }
+    const synced = this.synced;
+    if (!strays(x, y, synced) && Math.abs(angle - synced.angle) <= MOVE_TOLERANCE) return;
+    body.setTransform({ x: x / PIXELS_PER_UNIT, y: y / PIXELS_PER_UNIT }, angle * DEGREES_TO_RADIANS);
+    synced.x = x;
+    synced.y = y;
+    synced.angle = angle;
   }
 
   /** Writes the body's position back to its node, through the node's parent, when the step
@@ -143,9 +159,10 @@ export class RigidBody extends Component {
   pullBodyPosition(): void {
     if (!this.body?.isActive() || !this.node.isValid) return;
     const position = toPixels(this.body.getPosition());
-    if (!strays(position, this.synced)) return;
+    if (!strays(position.x, position.y, this.synced)) return;
     this.node.setWorldPosition(position);
-    this.synced = { ...position, angle: this.synced.angle };
+    this.synced.x = position.x;
+    this.synced.y = position.y;
   }
 
   /** Called by the world when its collision matrix changes. */
@@ -247,40 +264,45 @@ interface ParentTransform {
   angle: number;
 }
 
-export type ParentTransforms = Map<Node, ParentTransform>;
+/**
+ * The parents' transforms of one pass over the bodies, each worked out once. Siblings come one
+ * after another in a pass, so the last parent asked for is kept at hand.
+ */
+export class ParentTransforms {
+  private readonly known = new Map<Node, ParentTransform>();
+  private lastParent: Node | null = null;
+  private last: ParentTransform | null = null;
 
-function transformOf(parent: Node, parents: ParentTransforms): ParentTransform {
-  let transform = parents.get(parent);
-  if (!transform) {
-    const origin = parent.toWorld({ x: 0, y: 0 });
-    const ex = parent.toWorld({ x: 1, y: 0 });
-    const ey = parent.toWorld({ x: 0, y: 1 });
-    transform = {
-      origin,
-      xAxis: { x: ex.x - origin.x, y: ex.y - origin.y },
-      yAxis: { x: ey.x - origin.x, y: ey.y - origin.y },
-      angle: parent.getWorldAngle(),
-    };
-    parents.set(parent, transform);
+  of(parent: Node): ParentTransform {
+    if (parent === this.lastParent) return this.last!;
+    let transform = this.known.get(parent);
+    if (!transform) {
+      const origin = parent.toWorld({ x: 0, y: 0 });
+      const ex = parent.toWorld({ x: 1, y: 0 });
+      const ey = parent.toWorld({ x: 0, y: 1 });
+      transform = {
+        origin,
+        xAxis: { x: ex.x - origin.x, y: ex.y - origin.y },
+        yAxis: { x: ey.x - origin.x, y: ey.y - origin.y },
+        angle: parent.getWorldAngle(),
+      };
+      this.known.set(parent, transform);
+    }
+    this.lastParent = parent;
+    this.last = transform;
+    return transform;
   }
-  return transform;
+
+  /** Forgets them all: nodes move between passes. */
+  clear(): void {
+    this.known.clear();
+    this.lastParent = null;
+    this.last = null;
+  }
 }
 
-function worldPlacement(node: Node, parents: ParentTransforms): { position: Vec2; angle: number } {
-  const parent = node.parent;
-  if (!parent) return { position: { x: node.x, y: node.y }, angle: node.angle };
-  const t = transformOf(parent, parents);
-  return {
-    position: {
-      x: t.origin.x + node.x * t.xAxis.x + node.y * t.yAxis.x,
-      y: t.origin.y + node.x * t.xAxis.y + node.y * t.yAxis.y,
-    },
-    angle: t.angle + node.angle,
-  };
-}
-
-function strays(point: Vec2, from: Vec2): boolean {
-  return Math.abs(point.x - from.x) > MOVE_TOLERANCE || Math.abs(point.y - from.y) > MOVE_TOLERANCE;
+function strays(x: number, y: number, from: Vec2): boolean {
+  return Math.abs(x - from.x) > MOVE_TOLERANCE || Math.abs(y - from.y) > MOVE_TOLERANCE;
 }
 
 function findWorld(body: RigidBody): PhysicsWorld | null {
