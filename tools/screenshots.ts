@@ -15,7 +15,13 @@ async function start(page: Page, record: object): Promise<void> {
   await page.evaluate((text) => localStorage.setItem('bubbleShooter.player', text), JSON.stringify(record));
   await page.reload({ waitUntil: 'load' });
   await page.waitForFunction(() => (window as never as { __game?: unknown }).__game);
+  await splashGone(page);
   await page.waitForTimeout(1500);
+}
+
+/** The page's splash is gone: the screen's art is in (a mode button waits for the boards' art). */
+function splashGone(page: Page) {
+  return page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none');
 }
 
 function click(page: Page, path: string): Promise<void> {
@@ -39,6 +45,7 @@ async function main(): Promise<void> {
     await save(page, 'home');
 
     await click(page, 'Canvas/Home/btnModeEndless');
+    await splashGone(page);
     await page.waitForTimeout(1200);
     // Hold a finger down: the guide bounces off the left wall on its way up.
     const from = onPage(0, -300);
@@ -56,6 +63,7 @@ async function main(): Promise<void> {
 
     await start(page, { isFinishTut: true, gold: 300, dataModeLevel: { level: 12, isNewLevel: true } });
     await click(page, 'Canvas/Home/btnModeLevel');
+    await splashGone(page);
     await page.waitForTimeout(1200);
     await save(page, 'level');
 
