@@ -5,8 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_ICONS, type AppIcon, ICON_FOLDER } from './appIconList';
-import { fruitAt } from './home';
 import { encodePng } from './encode';
+import { fruitAt } from './home';
 import { rasterize } from './raster';
 import { linear, svgDocument } from './svg';
 

@@ -1,7 +1,7 @@
 // A first visit to the production build with a cold cache: when the page first paints (the
 // splash), when the first screen of the game is drawn (the splash goes), and the bytes on the
 // wire before that and in all.
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { HOME_RECORD } from '../../tests/integration/helpers';
 
@@ -18,7 +18,7 @@ export type Network = 'localhost' | 'Fast-3G';
 
 /** Chrome's "Fast 3G" preset as the issue gives it: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
 const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
-/** The network counts as idle once no request has ended for this long. */
+/** The network counts as idle once no request has been open for this long. */
 const QUIET_MS = 1500;
 
 /**
@@ -68,9 +68,11 @@ export async function coldVisit(
       [RECORD_STORAGE_KEY, JSON.stringify(record)],
     );
     await page.addInitScript({ content: PROBE });
+    let open = 0;
     let lastEnded = Date.now();
     const responses: Promise<{ endEpoch: number; bytes: number }>[] = [];
-    page.on('requestfinished', (request) => {
+    const ended = (request: Request) => {
+      open--;
       lastEnded = Date.now();
       const { startTime, responseEnd } = request.timing();
       responses.push(
@@ -79,7 +81,13 @@ export async function coldVisit(
           bytes: sizes.responseHeadersSize + sizes.responseBodySize,
         })),
       );
+    };
+    page.on('request', () => {
+      open++;
     });
+    page.on('requestfinished', ended);
+    // A response read as a stream can end as "aborted" here though every byte came.
+    page.on('requestfailed', ended);
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     await page.waitForFunction(
       () => (window as never as { __bench: { firstScreenAt?: number } }).__bench.firstScreenAt,
@@ -89,7 +97,7 @@ export async function coldVisit(
         polling: 100,
       },
     );
-    while (Date.now() - lastEnded < QUIET_MS) await page.waitForTimeout(250);
+    while (open > 0 || Date.now() - lastEnded < QUIET_MS) await page.waitForTimeout(250);
     const seen = await page.evaluate(() => (window as never as { __bench: Record<string, number> }).__bench);
     const done = await Promise.all(responses);
     const bytes = (list: typeof done) => list.reduce((sum, r) => sum + r.bytes, 0);
