@@ -82,6 +82,27 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
   }
 }
 
+const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
+
+/**
+ * The page's touches and keys, passed on to the sounds, which load last; `seen` tells whether one
+ * came before, so that a first touch or key made while they loaded still starts the music.
+ */
+function gestureRelay(page: Document): { relay: EventTarget; seen: () => boolean } {
+  const relay = new EventTarget();
+  let seen = false;
+  for (const name of GESTURES)
+    page.addEventListener(
+      name,
+      () => {
+        seen = true;
+        relay.dispatchEvent(new Event(name));
+      },
+      true,
+    );
+  return { relay, seen: () => seen };
+}
+
 /**
  * Runs the game in the page: the screen, drawing, input, sound and the art. The art only starts
  * loading here: the page's splash stays up, its bar showing the loading, until the first screen's
@@ -106,7 +127,12 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
   );
   const audio = new PendingAudio();
   engine.audio = audio;
-  engine.loading.add('sounds', 0, async () => audio.connect(await HowlerAudio.create()));
+  const gestures = gestureRelay(document);
+  engine.loading.add('sounds', 0, async () => {
+    const speakers = await HowlerAudio.create(gestures.relay);
+    audio.connect(speakers);
+    if (gestures.seen()) gestures.relay.dispatchEvent(new Event('pointerdown'));
+  });
 
   const browser = await starting;
   const backdrop = (index: number) =>

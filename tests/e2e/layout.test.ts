@@ -43,6 +43,17 @@ async function startEndless(opened: OpenGame): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Waits until the game has laid itself out for a visible height (the page may be busy loading). */
+async function viewportHeight(opened: OpenGame, height: number): Promise<void> {
+  await opened.page.waitForFunction(
+    (h) =>
+      (window as never as { __game: { engine: { viewport: { height: number } } } }).__game.engine.viewport
+        .height === h,
+    height,
+  );
+  await opened.page.waitForTimeout(400);
+}
+
 /** The scene-space boxes of the board's parts, read from the running game. */
 function readBounds(opened: OpenGame): Promise<Bounds> {
   return opened.page.evaluate(() => {
@@ -120,13 +131,13 @@ describe('the endless board on every screen', () => {
     game = await openGame({ width: 720, height: 1280 });
     await startEndless(game);
     await game.page.setViewportSize({ width: 400, height: 900 });
-    await game.page.waitForTimeout(400);
+    await viewportHeight(game, 1620);
     const tall = await readBounds(game);
     expect(tall.height).toBe(1620);
     expect(tall.candies).toBe(84);
     expectInside(tall);
     await game.page.setViewportSize({ width: 1600, height: 900 });
-    await game.page.waitForTimeout(400);
+    await viewportHeight(game, 1280);
     const wide = await readBounds(game);
     expect(wide.height).toBe(1280);
     expectInside(wide);

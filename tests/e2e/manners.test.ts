@@ -12,6 +12,7 @@ interface BoardView {
   fxBomb: { active: boolean };
   nRootBall: { getWorldPosition(): { x: number; y: number } };
   nShootBall?: { hasTouchHandlers(): boolean };
+  nNextBall?: { children: unknown[] };
 }
 
 interface PageWindow {
@@ -90,7 +91,13 @@ async function watchBomb(page: Page) {
   await page.evaluate(() => (window as never as PageWindow).__game!.click('Canvas/Home/btnModeEndless'));
   await page.waitForFunction((path) => {
     const board = (window as never as PageWindow).__game!.find(path);
-    return board?.components.some((c) => (c as BoardView).nShootBall?.hasTouchHandlers());
+    // The bomb takes the next candy's slot: it must hold one (a board opened after its art loaded
+    // fills it a frame after touch comes on).
+    return board?.components.some(
+      (c) =>
+        (c as BoardView).nShootBall?.hasTouchHandlers() &&
+        ((c as BoardView).nNextBall?.children.length ?? 0) > 0,
+    );
   }, BOARD);
   return page.evaluate(
     async ([path, key]) => {

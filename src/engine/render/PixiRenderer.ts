@@ -105,8 +105,14 @@ export class PixiRenderer implements SnapshotRenderer {
     return this.textures.loadAtlas(jsonUrl);
   }
 
-  addAtlas(...args: Parameters<TextureBank['addAtlas']>) {
-    return this.textures.addAtlas(...args);
+  /**
+   * Adds a sheet, its picture sent to the GPU at once: it loads behind a screen, and the first
+   * frame that draws from it would otherwise pay for the upload (a hitch as a board opens).
+   */
+  async addAtlas(...[data, picture]: Parameters<TextureBank['addAtlas']>) {
+    const frames = await this.textures.addAtlas(data, picture);
+    if (!this.destroyed) this.backend.texture.initSource(picture.source);
+    return frames;
   }
 
   addTexture(...args: Parameters<TextureBank['addTexture']>) {
