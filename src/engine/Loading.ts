@@ -48,6 +48,11 @@ export class Loading {
     return this.waits.length > 0;
   }
 
+  /** True once every group added is in. */
+  get allIn(): boolean {
+    return [...this.groups.values()].every((group) => group.state === 'in');
+  }
+
   /** Lets the groups nobody waits for load, one after another. */
   loadBehind(): void {
     this.behind = true;

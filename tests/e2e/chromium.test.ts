@@ -73,6 +73,11 @@ async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<B
     await page.clock.pauseAt(new Date('2026-06-01T10:00:01Z'));
     await page.goto(url, { waitUntil: 'networkidle' });
     await page.waitForFunction(() => (window as never as { __game?: unknown }).__game !== undefined);
+    // The splash goes once the art is in (over the real network) and a frame has drawn it (on the
+    // paused clock): the same moment of the game is then taken in either browser.
+    const splashShown = () =>
+      page.evaluate(() => getComputedStyle(document.getElementById('splash')!).display !== 'none');
+    for (let step = 0; step < 300 && (await splashShown()); step++) await page.clock.runFor(100);
     await page.clock.runFor(HAND_HIDDEN_MS);
     expect(opened.errors).toEqual([]);
     return await page.screenshot();

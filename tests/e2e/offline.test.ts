@@ -80,6 +80,12 @@ describe('with the service worker', () => {
       context.on('request', (request) => asked.push(request.url()));
       await page.goto(server.url);
       expect(await activeWorker(page)).toBe(true);
+      // The first visit has loaded all it loads behind its first screen.
+      await page.waitForFunction(
+        () =>
+          (window as never as { __game?: { engine: { loading: { allIn: boolean } } } }).__game?.engine.loading
+            .allIn,
+      );
 
       await context.setOffline(true);
       const fromNetwork: string[] = [];

@@ -66,7 +66,7 @@ afterEach(async () => {
 
 describe('start-up', () => {
   it('shows the splash, in the game colours, before the atlas has arrived, and the home screen after', async () => {
-    opened = await openGame({ width: 720, height: 1280 });
+    opened = await openGame({ width: 720, height: 1280, context: { serviceWorkers: 'block' } });
     const { page } = opened;
     const atlas = await reloadHolding(page, /atlas-home[^/]*\.webp$/, { isFinishTut: true });
     await page.waitForFunction(() => (window as GameWindow).__game !== undefined);
@@ -84,7 +84,7 @@ describe('start-up', () => {
   });
 
   it('starts the game from a mode button pressed while the boards are loading, once they are in', async () => {
-    opened = await openGame({ width: 720, height: 1280 });
+    opened = await openGame({ width: 720, height: 1280, context: { serviceWorkers: 'block' } });
     const { page } = opened;
     const art = await reloadHolding(page, /atlas-game[^/]*\.webp$/, { isFinishTut: true });
     // The home screen needs none of it.
