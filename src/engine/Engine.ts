@@ -66,14 +66,15 @@ export class Engine implements NodeHost {
     this.scene.host = this;
   }
 
-  /** Runs one frame of dt seconds (clamped to a tenth of a second). */
+  /** Runs one frame of dt seconds, clamped to a tenth of a second. A negative or non-finite step
+   * moves nothing: one NaN in the clock would stop every timer and tween for good. */
   tick(dt: number): void {
     if (this.destroyed) return;
     if (this.paused) {
       this.renderer?.render(this.scene);
       return;
     }
-    const step = Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
+    const step = Number.isFinite(dt) ? Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS) : 0;
     this.time += step;
     this.frame++;
     this.keyboard.step(step);

@@ -149,3 +149,19 @@ describe('tweens', () => {
     expect([node.x, node.y]).toEqual([100, 0]);
   });
 });
+
+describe('frame steps', () => {
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -1])(
+    'a step of %s moves nothing, and the clock runs on afterwards',
+    (dt) => {
+      const node = sceneNode();
+      let fired = 0;
+      engine.scheduler.setTimeout(() => fired++, 50);
+      tween(node).to(0.1, { x: 100 }).start();
+      engine.tick(dt);
+      expect([engine.time, node.x, fired]).toEqual([0, 0, 0]);
+      engine.advance(100);
+      expect([node.x, fired]).toEqual([100, 1]);
+    },
+  );
+});
