@@ -132,7 +132,8 @@ describe('start-up', () => {
       dataShop: 'all',
       onSound: 'yes',
     });
-    expect(globals).toMatchObject({ _gold: 0, _numBomb: 3, _highScore: 0, _countCancelChallenge: 0 });
+    // The unreadable endless game is not resumed, but its score stays as the best.
+    expect(globals).toMatchObject({ _gold: 0, _numBomb: 3, _highScore: 700, _countCancelChallenge: 0 });
     expect(warnings).toHaveBeenCalled();
     expect(session.isOn('Canvas/Home')).toBe(true);
 
