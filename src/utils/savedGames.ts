@@ -29,8 +29,7 @@ const ENDLESS_FIELDS: Record<string, Check> = {
 
 // A won level leaves an empty object in place of its cells until the next level saves.
 const isLevelCells: Check = (value) =>
-  Array.isArray(value) ||
-  (typeof value === 'object' && value !== null && Object.keys(value).length === 0);
+  Array.isArray(value) || (typeof value === 'object' && value !== null && Object.keys(value).length === 0);
 
 const LEVEL_FIELDS: Record<string, Check> = {
   ...BOARD_FIELDS,
@@ -39,6 +38,11 @@ const LEVEL_FIELDS: Record<string, Check> = {
   isStartingQueue: isFlag,
   dataMatrix: isLevelCells,
 };
+
+/** A stored value as a log line shows it: short, whatever its size. */
+export function shownValue(value: unknown): string {
+  return String(JSON.stringify(value)).slice(0, 80);
+}
 
 /**
  * The fields of a saved game, each judged on its own: one of the wrong kind is dropped and logged,
@@ -49,7 +53,7 @@ function readFields(name: string, saved: Record<string, unknown>, kinds: Record<
   for (const [field, value] of Object.entries(saved)) {
     const isKind = Object.hasOwn(kinds, field) ? kinds[field] : null;
     if (!isKind || isKind(value)) game[field] = value;
-    else console.warn(`Player record: ${name}.${field} holds ${String(JSON.stringify(value)).slice(0, 80)}; dropped.`);
+    else console.warn(`Player record: ${name}.${field} holds ${shownValue(value)}; dropped.`);
   }
   return game;
 }

@@ -3,7 +3,7 @@ import { Config } from './Config';
 import { ConfigShop, type ShopEntry } from './ConfigShop';
 import { Calendar } from './calendar';
 import { recordOps } from './fbcall/record';
-import { hasEndlessGame, readSavedEndless, readSavedLevel } from './savedGames';
+import { hasEndlessGame, readSavedEndless, readSavedLevel, shownValue } from './savedGames';
 
 type Guard<T> = (value: unknown) => value is T;
 
@@ -35,8 +35,9 @@ function readEntry<T>(record: PlayerRecord, key: string, isKind: Guard<T>, fallb
   const stored = record[key];
   if (!stored) return { value: fallback, rejected: false };
   if (isKind(stored)) return { value: stored, rejected: false };
-  const shown = String(JSON.stringify(stored)).slice(0, 80);
-  console.warn(`Player record: "${key}" holds ${shown}, not the kind expected; using the default.`);
+  console.warn(
+    `Player record: "${key}" holds ${shownValue(stored)}, not the kind expected; using the default.`,
+  );
   return { value: fallback, rejected: true };
 }
 
@@ -153,7 +154,7 @@ function hasProgress(): boolean {
 /** Stored or false; a flag of the wrong kind is judged by the rest of the record. */
 function readFinishTut(stored: unknown): boolean {
   if (stored === undefined || isFlag(stored)) return stored ?? false;
-  console.warn(`Player record: "isFinishTut" holds ${String(JSON.stringify(stored))}, not a flag.`);
+  console.warn(`Player record: "isFinishTut" holds ${shownValue(stored)}, not a flag.`);
   return hasProgress();
 }
 
