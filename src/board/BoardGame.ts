@@ -66,7 +66,10 @@ export class BoardGame extends BoardBase {
     this._valueNextBall = -1;
     this.createBallToShoot();
     this.createNextBall();
-    this.saveField('posYCeil', this.sprLineCeil.y);
+    this.saveCeiling(this.sprLineCeil.y);
+    // The new board replaces the old one in the record now: a reload before the first turn ends
+    // resumes this game, not the last one.
+    this.saveDataMatrix();
   }
 
   initDoTut(cells: SavedCell[]): void {
@@ -83,9 +86,20 @@ export class BoardGame extends BoardBase {
     this.resetData();
     this.restoreSavedBoard(cells, ceilY);
     this._valueNextBall = -1;
-    this.createBallToShoot(validColour(gun));
-    this.createNextBall(validColour(next));
+    this.createBallToShoot(this.savedColour(gun));
+    this.createNextBall(this.savedColour(next));
     this.restoreHearts(hearts);
+  }
+
+  /**
+   * The ceiling never comes down from its start (bombs and continues only raise it), and never so
+   * high that the lowest candy is off the top of the screen, out of every shot's reach.
+   */
+  protected ceilingRange(): { lowest: number; highest: number } {
+    const lowest = this.startCeilY();
+    const candy = this.lowestCandyNode();
+    const screenTop = engine().viewport.height / 2;
+    return { lowest, highest: candy ? Math.max(lowest, screenTop - candy.y) : lowest };
   }
 
   // Aiming hooks.
@@ -284,11 +298,4 @@ export class BoardGame extends BoardBase {
 
 function rowsAbove(y: number, floorY: number): number {
   return Math.floor(Math.floor(y - floorY) / SIZE);
-}
-
-/** A saved colour the gun can show, or none so that a fresh one is drawn. */
-function validColour(value: unknown): number | undefined {
-  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= Config.MAX_BALLS
-    ? (value as number)
-    : undefined;
 }

@@ -34,10 +34,20 @@ export const HOME_RECORD: PlayerRecord = { isFinishTut: true };
  */
 export async function startGame(
   record: PlayerRecord = HOME_RECORD,
-  options: { seed?: number; play?: boolean; storage?: MemoryStorage } = {},
+  options: {
+    seed?: number;
+    play?: boolean;
+    storage?: MemoryStorage;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<Played> {
   const storage = options.storage ?? new MemoryStorage({ [RECORD_STORAGE_KEY]: JSON.stringify(record) });
-  const game = await createGame({ headless: true, seed: options.seed ?? 1, storage });
+  const game = await createGame({
+    headless: true,
+    seed: options.seed ?? 1,
+    storage,
+    viewport: options.viewport,
+  });
   game.advance(100);
   if (options.play ?? true) {
     game.click('Canvas/Home/btnModeEndless');

@@ -1,5 +1,6 @@
 // New rows at the top, the refill after a clear, and the loss at the floor line, on the real board.
 import { afterEach, describe, expect, it } from 'vitest';
+import { Ball } from '../../src/board/Ball';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
 import {
@@ -15,6 +16,7 @@ import {
   matrixProblems,
   type Played,
   readMatrix,
+  row,
   shoot,
   startGame,
 } from './helpers';
@@ -72,13 +74,13 @@ describe('rows arriving at the top', () => {
 });
 
 describe('the loss at the floor line', () => {
-  // Row 13's centre lies 13.5 rows below the ceiling: a ceiling at 544 puts it exactly on the
-  // floor line (-320), one at 543 a pixel below it.
+  // Row 14's centre lies 14.5 rows below the ceiling: a ceiling at 608 (one row above the start)
+  // puts it exactly on the floor line (-320), one at 607 a pixel below it.
   it.each([
-    { ceiling: 544, lost: false },
-    { ceiling: 543, lost: true },
+    { ceiling: 608, lost: false },
+    { ceiling: 607, lost: true },
   ])('with the ceiling at $ceiling the lowest candy is lost: $lost', async ({ ceiling, lost }) => {
-    played = await startGame(endlessRecord(leftPillar(14), { posYCeil: ceiling, score: 50 }));
+    played = await startGame(endlessRecord(leftPillar(15), { posYCeil: ceiling, score: 50 }));
     const board = played.board;
     expect(board.sprLineFloor.y).toBe(-320);
     expect(board.nBoardBall.y).toBe(ceiling);
@@ -95,7 +97,25 @@ describe('the loss at the floor line', () => {
     expect(board._isTouchOn).toBe(!lost);
     const saved = played.stored().dataModeEndless as { score: number; dataMatrix: { value: number }[] };
     // The cells are saved either way; a lost game's score is set to 0 so that it is not resumed.
-    expect(saved.dataMatrix.filter((cell) => cell.value !== 0)).toHaveLength(15);
+    expect(saved.dataMatrix.filter((cell) => cell.value !== 0)).toHaveLength(16);
     expect(saved.score).toBe(lost ? 0 : 50);
+  });
+});
+
+describe('falling candies', () => {
+  it('a cut-off chain that reaches below the floor line lands whole, and the turn ends', async () => {
+    // The chain goes on down to row 21: rows 14 and below hang beneath the floor line.
+    const chain = [...HANGING_CHAIN, ...Array.from({ length: 14 }, (_, i) => row({ 4: 2 + (i % 2) }))];
+    played = await startGame(endlessRecord(chain, { valueBallShoot: 1 }));
+    const board = played.board;
+    expect(board.checkEndGame()).toBe(true);
+    expect(shoot(played.game, board, fingerAtAngle(board, HANGING_CHAIN_AIM))).toBe(true);
+    expect(board._countBallFall).toBe(0);
+    expect(globals._gamePlay?._isEndGame).toBe(false);
+    expect(board.nBoardBall.children.filter((n) => n.getComponent(Ball))).toHaveLength(
+      readMatrix(board)
+        .values.flat()
+        .filter((v) => v !== 0).length,
+    );
   });
 });

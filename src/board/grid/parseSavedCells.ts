@@ -18,6 +18,12 @@ interface DraftRow {
   values: number[];
 }
 
+/**
+ * More rows than a game hangs from its ceiling; a saved board beyond it keeps its lowest rows,
+ * the ones in play, since a row's candies hang from the row above through every row between.
+ */
+export const MAX_SAVED_ROWS = 100;
+
 const isIndex = (x: unknown): x is number => Number.isInteger(x) && (x as number) >= 0;
 
 function isRecord(x: unknown): x is Record<string, unknown> {
@@ -34,7 +40,22 @@ export function parseSavedCells(list: unknown, kind: BoardKind, maxColour: numbe
   if (!Array.isArray(list)) return { rows: [], problems: ['saved board is not a list; nothing loaded'] };
   const problems: string[] = [];
   const drafts = readEntries(list, kind, maxColour, problems);
-  return { rows: finishRows(drafts, kind, problems), problems };
+  return { rows: keepRowsInPlay(finishRows(drafts, kind, problems), problems), problems };
+}
+
+/**
+ * A board of more rows than a game holds loses the empty rows below the one under its lowest
+ * candy, then as many rows at the top as it still has too many.
+ */
+function keepRowsInPlay(rows: ParsedRow[], problems: string[]): ParsedRow[] {
+  if (rows.length <= MAX_SAVED_ROWS) return rows;
+  const lowest = rows.findLastIndex((row) => row.values.some((value) => value !== Config.VALUE_EMPTY));
+  const kept = rows.slice(0, lowest + 2);
+  if (kept.length < rows.length)
+    problems.push(`rows ${kept.length} to ${rows.length - 1} are empty; dropped`);
+  if (kept.length <= MAX_SAVED_ROWS) return kept;
+  problems.push(`rows 0 to ${kept.length - MAX_SAVED_ROWS - 1} are beyond ${MAX_SAVED_ROWS} rows; dropped`);
+  return kept.slice(kept.length - MAX_SAVED_ROWS);
 }
 
 function readEntries(list: unknown[], kind: BoardKind, maxColour: number, problems: string[]): DraftRow[] {
