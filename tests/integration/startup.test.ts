@@ -3,7 +3,15 @@ import { Ball } from '../../src/board/Ball';
 import { Tut } from '../../src/board/Tut';
 import { globals, type PlayerRecord, type SavedEndless } from '../../src/globals';
 import { Config } from '../../src/utils/Config';
-import { muteGameLog, playEndless, type Session, savedCells, startSession } from './screenFixture';
+import {
+  muteGameLog,
+  playEndless,
+  type Session,
+  savedCells,
+  shootAt,
+  startSession,
+  waitForGun,
+} from './screenFixture';
 
 /** Noon of 3 January 2024, local time: the day key "3/1/2024". */
 const JAN_3_2024 = new Date(2024, 0, 3, 12).getTime();
@@ -115,6 +123,20 @@ describe('start-up', () => {
     expect(session.stored()).toMatchObject({ onSound: true, onMusic: true });
     expect(music()).toEqual(['background sound']);
     expect(session.frameName('Canvas/Home/btnSound/sprIcon')).toBe('icon_sound_on');
+  });
+
+  it('a device store that fails at every call still gives a game that starts and plays, and says so', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const fail = () => {
+      throw new Error('the store is gone');
+    };
+    session = await startSession(null, { storage: { getItem: fail, setItem: fail, removeItem: fail } });
+    expect(session.isOn('Canvas/GamePlay')).toBe(true);
+    Tut.doneTut();
+    const board = playEndless(session);
+    shootAt(session.game, board);
+    waitForGun(session.game, board);
+    expect(errors).toHaveBeenCalled();
   });
 
   it('a record whose values have the wrong kind crashes neither start-up nor a button', async () => {
