@@ -222,11 +222,11 @@ export abstract class BoardBase extends Component {
    * hangs its candies below the floor line or far above the screen is no game to resume.
    */
   protected restoreSavedBoard(cells: unknown, ceilY: number): void {
-    this.drawMapFromOldData(cells);
+    const droppedRows = this.drawMapFromOldData(cells);
     const floorY = this.sprLineFloor.y;
     const savedFloor = this.savedGame().posYFloor;
     const fromFloor = (Number.isFinite(savedFloor) ? (savedFloor as number) : floorY) - floorY;
-    const wanted = Number.isFinite(ceilY) ? ceilY - fromFloor : this.sprLineCeil.y;
+    const wanted = (Number.isFinite(ceilY) ? ceilY - fromFloor : this.sprLineCeil.y) - droppedRows * SIZE;
     const { lowest, highest } = this.ceilingRange();
     const y = Math.min(Math.max(wanted, lowest), highest);
     if (y !== ceilY)
@@ -254,7 +254,8 @@ export abstract class BoardBase extends Component {
     return isColour && (!colours || colours.includes(value as number)) ? (value as number) : undefined;
   }
 
-  drawMapFromOldData(list: unknown): void {
+  /** Draws a saved board; returns how many rows it left out at the top (see `parseSavedCells`). */
+  drawMapFromOldData(list: unknown): number {
     this.clearMatrix();
     const parsed = parseSavedCells(list, this.kind, Config.MAX_BALLS);
     // A broken list can hold a problem per entry; the first few tell what happened.
@@ -266,6 +267,31 @@ export abstract class BoardBase extends Component {
       this._lstData.push(makeRow<Node>(saved.values.length, saved.isEven));
       saved.values.forEach((value, col) => {
         if (value !== Config.VALUE_EMPTY) this.placeGridCandy(row, col, value);
+      });
+    });
+    return parsed.droppedTopRows;
+  }
+
+  /**
+   * Drops `rows` rows at the top and lowers the ceiling by as many, so that every candy left keeps
+   * its place on screen; one sliding there ends its slide at once.
+   */
+  protected dropTopRows(rows: number): void {
+    for (const cells of this._lstData.splice(0, rows)) {
+      for (const cell of cells) if (cell.ball) this._ballPool.put(cell.ball);
+    }
+    const y = this.nBoardBall.y - rows * SIZE;
+    engine().tweens.stopAllByTarget(this.sprLineCeil);
+    this.sprLineCeil.y = y;
+    this.nBoardBall.y = y;
+    this.saveCeiling(y);
+    this._lstData.forEach((cells, r) => {
+      cells.forEach((cell, c) => {
+        if (!cell.ball) return;
+        engine().tweens.stopAllByTarget(cell.ball);
+        const { x, y: cellY } = this.getPosForBall(r, c);
+        cell.ball.setPosition(x, cellY);
+        cell.ball.getComponent(Ball)?.setCell(r, c);
       });
     });
   }

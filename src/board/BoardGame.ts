@@ -7,7 +7,7 @@ import { Ball } from './Ball';
 import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
 import { findBallDown } from './grid/queries';
-import { BOARD_SHAPES, makeRow } from './grid/types';
+import { BOARD_SHAPES, MAX_BOARD_ROWS, makeRow } from './grid/types';
 import { Tut } from './Tut';
 
 const SIZE = Config._sizeOfBall;
@@ -222,9 +222,12 @@ export class BoardGame extends BoardBase {
     this.insertNewRowInTop(rows);
   }
 
+  /** New rows at the top; a board at its most rows first lets go of as many rows far above the screen. */
   insertNewRowInTop(n: number): void {
     this._numBallShot = this.maxHearts;
     this.showNumBallShot();
+    const excess = this._lstData.length + n - MAX_BOARD_ROWS;
+    if (excess > 0) this.dropTopRows(Math.min(excess, this._lstData.length));
     const first = this._lstData[0]?.isEven ?? true;
     const topIsEven = n % 2 === 0 ? first : !first;
     const fresh = Array.from({ length: n }, (_, i) =>

@@ -1,6 +1,7 @@
 // Starting a new endless game and resuming a saved one, through the home screen's endless button.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ball } from '../../src/board/Ball';
+import { MAX_SAVED_ROWS } from '../../src/board/grid/parseSavedCells';
 import { Label } from '../../src/engine';
 import { globals, type SavedEndless } from '../../src/globals';
 import { Common } from '../../src/utils/Common';
@@ -195,7 +196,7 @@ describe('a saved ceiling', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     played = await startGame(endlessRecord(leftPillar(3000)));
     const board = played.board;
-    expect(board._lstData.length).toBe(100);
+    expect(board._lstData.length).toBe(MAX_SAVED_ROWS);
     expect(matrixProblems(board)).toEqual([]);
     expect(shoot(played.game, board, fingerAtAngle(board, 90))).toBe(true);
     expect(isReady(board)).toBe(true);

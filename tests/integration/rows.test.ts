@@ -1,6 +1,7 @@
 // New rows at the top, the refill after a clear, and the loss at the floor line, on the real board.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Ball } from '../../src/board/Ball';
+import { MAX_BOARD_ROWS } from '../../src/board/grid/types';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
 import {
@@ -70,6 +71,27 @@ describe('rows arriving at the top', () => {
     expect(board.getDistanceNoBall()).toBe(8);
     expect(heartsShown(board)).toBe(3);
     expect(matrixProblems(board)).toEqual([]);
+  });
+});
+
+describe('the most rows a board holds', () => {
+  it('a new row on a full board lets go of rows far above the screen; every candy keeps its place', async () => {
+    // A pillar of 100 rows, its lowest candy six rows above the floor line, under a raised ceiling.
+    const ceiling = -320 + 106 * 64;
+    played = await startGame(endlessRecord(leftPillar(100), { posYCeil: ceiling, numBallShot: 1 }));
+    const board = played.board;
+    expect(board.sprLineCeil.y).toBe(ceiling);
+    const lowest = board._lstData[99][0].ball as Node;
+    const before = lowest.getWorldPosition().y;
+    shoot(played.game, board, fingerTowards(board, cellWorld(board, 99, 0)));
+    expect(heartsShown(board)).toBe(3);
+    expect(board._lstData.length).toBeLessThanOrEqual(MAX_BOARD_ROWS);
+    expect(lowest.getWorldPosition().y).toBeCloseTo(before - 64);
+    expect(board.sprLineCeil.y).toBeLessThan(ceiling);
+    expect(matrixProblems(board)).toEqual([]);
+    const saved = played.stored().dataModeEndless as { dataMatrix: unknown[]; posYCeil: number };
+    expect(saved.dataMatrix.length).toBeLessThanOrEqual(MAX_BOARD_ROWS * 11);
+    expect(saved.posYCeil).toBe(board.nBoardBall.y);
   });
 });
 
