@@ -125,7 +125,7 @@ function readDataShop(record: PlayerRecord, indexTheme: number): ShopEntry[] {
     const entry: unknown = entries[i];
     return { canUse: i === 0 || i === indexTheme || (isShopEntry(entry) && entry.canUse) };
   });
-  if (stored !== undefined && !isDataShop(stored)) keepUnreadable(record, 'dataShop', stored);
+  if (stored && !isDataShop(stored)) keepUnreadable(record, 'dataShop', stored);
   return shop;
 }
 
@@ -174,7 +174,7 @@ export function applyStartupValues(record: PlayerRecord): void {
   globals._gold = entryOr(record, 'gold', isNumber, 0);
   globals._isUnlockModeLevel = true;
   ConfigShop.indexTheme = entryOr(record, 'indexTheme', isThemeIndex, ConfigShop.indexTheme);
-  if (record.dataShop) ConfigShop.dataShop = readDataShop(record, ConfigShop.indexTheme);
+  ConfigShop.dataShop = readDataShop(record, ConfigShop.indexTheme);
   globals._isFinishTut = readFinishTut(record.isFinishTut);
   dailyReset(record);
 }

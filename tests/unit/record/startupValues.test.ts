@@ -151,6 +151,12 @@ describe('owned themes', () => {
     },
   );
 
+  it('owns the theme in use even when no list is stored', () => {
+    startUpWith({ indexTheme: 3 });
+    expect(owned()).toEqual([true, false, false, true]);
+    expect(stored().dataShopBackup).toBeUndefined();
+  });
+
   it('keeps one copy of the same unreadable list, and a readable list needs none', () => {
     const dataShop = [T, null, T];
     startUpWith({ dataShop, dataShopBackup: [dataShop] });
