@@ -76,14 +76,15 @@ describe('rows arriving at the top', () => {
 
 describe('the most rows a board holds', () => {
   it('a new row on a full board lets go of rows far above the screen; every candy keeps its place', async () => {
-    // A pillar of 100 rows, its lowest candy six rows above the floor line, under a raised ceiling.
-    const ceiling = -320 + 106 * 64;
-    played = await startGame(endlessRecord(leftPillar(100), { posYCeil: ceiling, numBallShot: 1 }));
+    // A pillar as tall as a board holds, its lowest candy six rows above the floor line, under a raised ceiling.
+    const rows = MAX_BOARD_ROWS;
+    const ceiling = -320 + (rows + 6) * 64;
+    played = await startGame(endlessRecord(leftPillar(rows), { posYCeil: ceiling, numBallShot: 1 }));
     const board = played.board;
     expect(board.sprLineCeil.y).toBe(ceiling);
-    const lowest = board._lstData[99][0].ball as Node;
+    const lowest = board._lstData[rows - 1][0].ball as Node;
     const before = lowest.getWorldPosition().y;
-    shoot(played.game, board, fingerTowards(board, cellWorld(board, 99, 0)));
+    shoot(played.game, board, fingerTowards(board, cellWorld(board, rows - 1, 0)));
     expect(heartsShown(board)).toBe(3);
     expect(board._lstData.length).toBeLessThanOrEqual(MAX_BOARD_ROWS);
     expect(lowest.getWorldPosition().y).toBeCloseTo(before - 64);

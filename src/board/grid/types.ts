@@ -48,7 +48,7 @@ export const BOARD_SHAPES: Readonly<Record<BoardKind, Readonly<BoardShape>>> = {
  * The most rows a board hangs between turns. Only an endless game raised again and again gets
  * near it, its top rows then far above the screen, out of every shot's and every burst's reach.
  */
-export const MAX_BOARD_ROWS = 100;
+export const MAX_BOARD_ROWS = 50;
 
 export function makeRow<B>(width: number, isEven: boolean): Row<B> {
   const cells = Array.from({ length: width }, (): Cell<B> => ({ ball: '', value: Config.VALUE_EMPTY }));
