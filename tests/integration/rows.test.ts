@@ -5,6 +5,7 @@ import { MAX_BOARD_ROWS } from '../../src/board/grid/types';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
 import {
+  aim,
   cellOf,
   cellWorld,
   endlessRecord,
@@ -17,6 +18,7 @@ import {
   matrixProblems,
   type Played,
   readMatrix,
+  releaseAndWatch,
   row,
   shoot,
   startGame,
@@ -93,6 +95,20 @@ describe('the most rows a board holds', () => {
     const saved = played.stored().dataModeEndless as { dataMatrix: unknown[]; posYCeil: number };
     expect(saved.dataMatrix.length).toBeLessThanOrEqual(MAX_BOARD_ROWS * 11);
     expect(saved.posYCeil).toBe(board.nBoardBall.y);
+  });
+});
+
+describe('a ceiling above the top of the screen', () => {
+  it('a shot bounces between the walls all the way up to it and sticks there', async () => {
+    // The pillar's lowest candy sits at the top of the screen (640), its top row well above it.
+    played = await startGame(endlessRecord(leftPillar(6), { posYCeil: 992 }));
+    const board = played.board;
+    expect(board.nBoardBall.y).toBe(992);
+    const finger = fingerAtAngle(board, 35);
+    aim(played.game, board, finger);
+    const landing = releaseAndWatch(played.game, board, finger);
+    expect(landing).toMatchObject({ touched: null, cell: { row: 0 } });
+    expect(matrixProblems(board)).toEqual([]);
   });
 });
 
