@@ -1,5 +1,6 @@
 import type { BoardBase } from '../../src/board/BoardBase';
 import { currentBoard } from '../../src/board/currentBoard';
+import { Projectile } from '../../src/board/Projectile';
 import type { Game } from '../../src/game';
 import { globals, type PlayerRecord } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
@@ -158,7 +159,7 @@ class Soak {
   /** After every turn: the board and the record checked, the heap taken, a reload when due. */
   async afterTurn(end: TurnEnd): Promise<void> {
     if (end === 'stuck') {
-      this.softLock('a turn never ended');
+      this.softLock(`a turn never ended (${turnState(this.board)})`);
       this.game.destroy();
       await this.open();
       return;
@@ -251,6 +252,21 @@ class Soak {
       this.settleNewStart('no level after a result');
     }
   }
+}
+
+/** What a turn that never ended was waiting for. */
+function turnState(board: BoardBase): string {
+  const shot = board._ballToShoot;
+  const flying = shot?.getComponent(Projectile);
+  const at = shot ? shot.getWorldPosition() : null;
+  return [
+    `${board._countBallFall} candies falling`,
+    shot
+      ? `the shot (state ${flying?.getStateBall()}) at ${at?.x.toFixed(0)}, ${at?.y.toFixed(0)} under ${shot.parent?.name}`
+      : 'no shot',
+    `bomb ${board._isUseBomb}`,
+    `${board._lstData.length} rows, ceiling ${board.nBoardBall.y.toFixed(0)}`,
+  ].join('; ');
 }
 
 const STARS_AND_BOMBS: PlayerRecord = { isFinishTut: true, gold: 1e9, numBomb: 1e6 };
