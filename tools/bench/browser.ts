@@ -8,6 +8,7 @@ import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { GAME_DIST, launchChromium } from '../../tests/e2e/harness';
 import { endlessRecord, row } from '../../tests/integration/helpers';
 import { serveStatic } from '../serve';
+import { megabyteRecords } from './bigRecords';
 import { type Figure, percentile } from './figures';
 
 const VIEWPORT = { width: 720, height: 1280 };
@@ -303,12 +304,89 @@ async function benchFirstLoad(session: Session): Promise<Figure[]> {
   ];
 }
 
+/** Set before the page's own scripts run: notes when the first screen (home, or the tutorial's board) is shown. */
+const FIRST_SCREEN_PROBE = `
+  (() => {
+    const shown = (path) => window.__game && window.__game.find(path).activeInHierarchy;
+    const check = () => {
+      if (shown('Canvas/Home') || shown('Canvas/GamePlay')) window.__firstScreenAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+/**
+ * The slowest megabyte record: navigation to the first screen, and from the home screen the mode
+ * button to the first candy at the gun of the saved game (a record that cannot be read opens on
+ * the tutorial's board instead).
+ */
+async function benchBigRecordLoad(session: Session): Promise<Figure[]> {
+  const { page } = session;
+  await page.addInitScript({ content: FIRST_SCREEN_PROBE });
+  const worst = { screen: 0, board: 0, name: '', kb: 0 };
+  for (const { name, text } of megabyteRecords()) {
+    await page.goto(session.url, { waitUntil: 'load' });
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [RECORD_STORAGE_KEY, text]);
+    await page.reload({ waitUntil: 'load' });
+    const firstScreen = await (
+      await page.waitForFunction(() => (window as never as { __firstScreenAt?: number }).__firstScreenAt ?? 0)
+    ).jsonValue();
+    const level = name === 'level board';
+    const button = level ? 'Canvas/Home/btnModeLevel' : 'Canvas/Home/btnModeEndless';
+    const clickedAt = await page.evaluate((button) => {
+      const game = (window as never as PageWindow).__game;
+      if (!(game.find('Canvas/Home') as unknown as { activeInHierarchy: boolean }).activeInHierarchy)
+        return null;
+      game.click(button);
+      return performance.now();
+    }, button);
+    let board = 0;
+    if (clickedAt !== null) {
+      // Polled every frame; the first frame that finds the candy at the gun notes its time.
+      const readyAt = await (
+        await page.waitForFunction(
+          (screen) => {
+            const w = window as never as PageWindow & { __readyAt?: number };
+            const c = w.__game.find(screen)!.components.find((x) => '_lstData' in x) as unknown as PageBoard;
+            if (!c.nShootBall.hasTouchHandlers() || c._ballToShoot?.x !== 0 || c._ballToShoot?.y !== 0)
+              return 0;
+            w.__readyAt ??= performance.now();
+            return w.__readyAt;
+          },
+          level ? 'Canvas/GamePlayLevel/board' : BOARD,
+        )
+      ).jsonValue();
+      board = readyAt - clickedAt;
+    }
+    if (firstScreen + board > worst.screen + worst.board)
+      Object.assign(worst, { screen: firstScreen, board, name, kb: text.length / 1024 });
+  }
+  const note = `slowest: ${worst.name}, ${worst.kb.toFixed(0)} KB`;
+  return [
+    {
+      name: '1 MB record: navigation to the first screen',
+      value: worst.screen,
+      unit: 'ms',
+      target: { op: '<', limit: 1000 },
+      note,
+    },
+    {
+      name: '1 MB record: mode button to a candy at the gun',
+      value: worst.board,
+      unit: 'ms',
+      target: { op: '<', limit: 1000 },
+      note,
+    },
+  ];
+}
+
 /** Runs every browser benchmark, each in a fresh browser. */
 export async function benchBrowser(): Promise<Figure[]> {
   const server = await serveStatic(GAME_DIST);
   const figures: Figure[] = [];
   try {
-    for (const bench of [benchFirstLoad, benchFrames, benchDrawBatches]) {
+    for (const bench of [benchFirstLoad, benchFrames, benchDrawBatches, benchBigRecordLoad]) {
       const session = await openSession(server.url);
       try {
         const result = await bench(session);

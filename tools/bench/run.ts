@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { silenceGameLog } from './bot';
 import { benchBrowser } from './browser';
 import { type Figure, formatFigure } from './figures';
-import { benchNewGame, benchSaveRecord, benchShotRate } from './headless';
+import { benchBigRecordStart, benchNewGame, benchSaveRecord, benchShotRate } from './headless';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   const log = console.log;
   silenceGameLog();
   print(await benchNewGame());
+  print(await benchBigRecordStart());
   print(benchSaveRecord());
   print(await benchShotRate());
   print(benchHeap());
