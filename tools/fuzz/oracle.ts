@@ -3,7 +3,6 @@ import type { BoardKind } from '../../src/board/grid/types';
 import { globals, type PlayerRecord } from '../../src/globals';
 import { Config } from '../../src/utils/Config';
 import { ConfigShop } from '../../src/utils/ConfigShop';
-import { readSavedEndless, readSavedLevel } from '../../src/utils/savedGames';
 
 /** What a player owns, as a record tells it. */
 export interface Holdings {
@@ -70,25 +69,31 @@ export function lostHoldings(before: Holdings, after: Holdings): HoldingName[] {
   return lost;
 }
 
-/** Runs `read` and gives the first warning it logged. */
-function firstWarning(read: () => void): string | null {
-  const warn = console.warn;
-  let warning: string | null = null;
-  console.warn = (...args: unknown[]) => {
-    warning ??= args.map(String).join(' ');
-  };
-  try {
-    read();
-  } finally {
-    console.warn = warn;
-  }
-  return warning;
-}
+const isColour = (v: unknown) =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= Config.MAX_BALLS;
+const isFlag = (v: unknown) => typeof v === 'boolean';
+
+/** The kinds of the saved games' fields, checked here apart from the game's own reading. */
+const SAVED_FIELDS: Record<string, (value: unknown, kind: BoardKind) => boolean> = {
+  score: (v) => finite(v) && v >= 0,
+  isEndGame: isFlag,
+  level: (v) => Number.isInteger(v) && (v as number) >= 1,
+  isNewLevel: isFlag,
+  isStartingQueue: isFlag,
+  valueBallShoot: isColour,
+  valueNextBall: isColour,
+  posYCeil: finite,
+  posYFloor: finite,
+  numBallShot: (v) => Number.isInteger(v) && (v as number) >= 0,
+  dataMatrix: (v, kind) =>
+    (kind === 'level' && isObject(v) && Object.keys(v).length === 0) ||
+    (Array.isArray(v) && parseSavedCells(v, kind, Config.MAX_BALLS).problems.length === 0),
+};
 
 /**
- * Why the fields the game wrote into a saved game would not read back cleanly, or null. Fields
- * it carried over unchanged (a player's stale cells of a game not resumed, an older record's flat
- * game moved in) are the player's own.
+ * Why the fields the game wrote into a saved game are not of their kind, or null. Fields it carried
+ * over unchanged (a player's stale cells of a game not resumed, an older record's flat game moved
+ * in) are the player's own.
  */
 function savedGameFault(value: unknown, before: PlayerRecord, kind: BoardKind): string | null {
   if (!isObject(value)) return 'not an object';
@@ -97,13 +102,10 @@ function savedGameFault(value: unknown, before: PlayerRecord, kind: BoardKind): 
   const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   const carried = (field: string, v: unknown) =>
     same(v, nested[field]) || (kind === 'endless' && same(v, before[field]));
-  const written = Object.fromEntries(Object.entries(value).filter(([field, v]) => !carried(field, v)));
-  const warning = firstWarning(() =>
-    kind === 'endless' ? readSavedEndless(written) : readSavedLevel(written),
+  const bad = Object.entries(value).find(
+    ([field, v]) => !carried(field, v) && !(SAVED_FIELDS[field]?.(v, kind) ?? true),
   );
-  if (warning) return warning;
-  const cells = written.dataMatrix;
-  return Array.isArray(cells) ? (parseSavedCells(cells, kind, Config.MAX_BALLS).problems[0] ?? null) : null;
+  return bad ? `${bad[0]} ${String(JSON.stringify(bad[1])).slice(0, 60)}` : null;
 }
 
 /** The kind every entry the game writes must have; the saved games are judged by `savedGameFault`. */
