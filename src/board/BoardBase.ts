@@ -229,8 +229,7 @@ export abstract class BoardBase extends Component {
     const wanted = (Number.isFinite(ceilY) ? ceilY - fromFloor : this.sprLineCeil.y) - droppedRows * SIZE;
     const { lowest, highest } = this.ceilingRange();
     const y = Math.min(Math.max(wanted, lowest), highest);
-    if (y !== ceilY)
-      console.warn(`saved board: ceiling ${ceilY} above floor ${savedFloor} hangs at ${y} here`);
+    if (y !== wanted) console.warn(`saved board: ceiling ${ceilY} is out of range here; it hangs at ${y}`);
     this.sprLineCeil.y = y;
     this.nBoardBall.y = y;
     this.saveCeiling(y);
@@ -270,30 +269,6 @@ export abstract class BoardBase extends Component {
       });
     });
     return parsed.droppedTopRows;
-  }
-
-  /**
-   * Drops `rows` rows at the top and lowers the ceiling by as many, so that every candy left keeps
-   * its place on screen; one sliding there ends its slide at once.
-   */
-  protected dropTopRows(rows: number): void {
-    for (const cells of this._lstData.splice(0, rows)) {
-      for (const cell of cells) if (cell.ball) this._ballPool.put(cell.ball);
-    }
-    const y = this.nBoardBall.y - rows * SIZE;
-    engine().tweens.stopAllByTarget(this.sprLineCeil);
-    this.sprLineCeil.y = y;
-    this.nBoardBall.y = y;
-    this.saveCeiling(y);
-    this._lstData.forEach((cells, r) => {
-      cells.forEach((cell, c) => {
-        if (!cell.ball) return;
-        engine().tweens.stopAllByTarget(cell.ball);
-        const { x, y: cellY } = this.getPosForBall(r, c);
-        cell.ball.setPosition(x, cellY);
-        cell.ball.getComponent(Ball)?.setCell(r, c);
-      });
-    });
   }
 
   /**

@@ -244,6 +244,30 @@ export class BoardGame extends BoardBase {
     }
   }
 
+  /**
+   * Drops `rows` rows at the top and lowers the ceiling by as many, so that every candy left keeps
+   * its place on screen; one sliding there ends its slide at once.
+   */
+  private dropTopRows(rows: number): void {
+    for (const cells of this._lstData.splice(0, rows)) {
+      for (const cell of cells) if (cell.ball) this._ballPool.put(cell.ball);
+    }
+    const y = this.nBoardBall.y - rows * SIZE;
+    engine().tweens.stopAllByTarget(this.sprLineCeil);
+    this.sprLineCeil.y = y;
+    this.nBoardBall.y = y;
+    this.saveCeiling(y);
+    this._lstData.forEach((cells, r) => {
+      cells.forEach((cell, c) => {
+        if (!cell.ball) return;
+        engine().tweens.stopAllByTarget(cell.ball);
+        const { x, y: cellY } = this.getPosForBall(r, c);
+        cell.ball.setPosition(x, cellY);
+        cell.ball.getComponent(Ball)?.setCell(r, c);
+      });
+    });
+  }
+
   /** Whole rows between the lowest candy and the floor line; negative below it. */
   getDistanceNoBall(): number {
     const lowest = this.lowestCandyNode();
