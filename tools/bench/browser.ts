@@ -349,8 +349,7 @@ async function benchBigRecordLoad(session: Session): Promise<Figure[]> {
           (screen) => {
             const w = window as never as PageWindow & { __readyAt?: number };
             const c = w.__game.find(screen)!.components.find((x) => '_lstData' in x) as unknown as PageBoard;
-            if (!c.nShootBall.hasTouchHandlers() || c._ballToShoot?.x !== 0 || c._ballToShoot?.y !== 0)
-              return 0;
+            if (!c._isTouchOn || c._ballToShoot?.x !== 0 || c._ballToShoot?.y !== 0) return 0;
             w.__readyAt ??= performance.now();
             return w.__readyAt;
           },

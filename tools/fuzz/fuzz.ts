@@ -122,7 +122,7 @@ class FuzzRun {
     if (!board || settleTurn(game, board) === 'stuck') return false;
     this.slowest('slowestOpen', performance.now() - started, kb);
     for (let shot = 0; shot < SHOTS_PER_MODE && !globals._gamePlay?._isEndGame; shot++) {
-      for (let dry = 0; board.nShootBall.hasTouchHandlers(); dry++) {
+      for (let dry = 0; board._isTouchOn; dry++) {
         if (dry >= MAX_DRY_RELEASES) return false;
         shootAt(game, board, pointAtAngle(board, 31 + random() * 118));
       }

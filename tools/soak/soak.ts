@@ -144,7 +144,7 @@ class Soak {
   shoot(aim: () => { x: number; y: number } | null): TurnEnd {
     const board = this.board;
     return countTurnEnds(board, (turnEnds) => {
-      for (let dry = 0; board.nShootBall.hasTouchHandlers(); dry++) {
+      for (let dry = 0; board._isTouchOn; dry++) {
         const point = aim();
         if (!point || dry >= MAX_DRY_RELEASES) return 'stuck';
         shootAt(this.game, board, point);
