@@ -1,14 +1,13 @@
 import type { SavedEndless, SavedLevel } from '../globals';
 import { Config } from './Config';
+import { isFiniteNumber, isFlag, isPlainObject } from './valueKinds';
 
 type Check = (value: unknown) => boolean;
 
-const isFiniteNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const isWholeFrom =
   (min: number, max = Number.POSITIVE_INFINITY): Check =>
   (value) =>
     Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-const isFlag: Check = (value) => typeof value === 'boolean';
 const isColour = isWholeFrom(1, Config.MAX_BALLS);
 
 /** The queue, ceiling and hearts both saved games hold; the boards bring ceilings and hearts into range. */
@@ -29,7 +28,7 @@ const ENDLESS_FIELDS: Record<string, Check> = {
 
 // A won level leaves an empty object in place of its cells until the next level saves.
 const isLevelCells: Check = (value) =>
-  Array.isArray(value) || (typeof value === 'object' && value !== null && Object.keys(value).length === 0);
+  Array.isArray(value) || (isPlainObject(value) && Object.keys(value).length === 0);
 
 const LEVEL_FIELDS: Record<string, Check> = {
   ...BOARD_FIELDS,

@@ -4,15 +4,11 @@ import { ConfigShop, type ShopEntry } from './ConfigShop';
 import { Calendar } from './calendar';
 import { recordOps } from './fbcall/record';
 import { hasEndlessGame, readSavedEndless, readSavedLevel, shownValue } from './savedGames';
+import { isFlag, isFiniteNumber as isNumber, isPlainObject as isObject, isText } from './valueKinds';
 
 type Guard<T> = (value: unknown) => value is T;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // One theme per price.
 const isThemeIndex = (value: unknown): value is number =>

@@ -7,7 +7,7 @@ import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { seededRandom } from '../../tests/integration/helpers';
 import { pointAtAngle } from '../sim/aim';
 import { chooseAim } from '../sim/policy';
-import { enterMode, levelRecord, quietly, startGame, storageWith } from '../sim/session';
+import { enterMode, levelRecord, quietly, recordOfText, startGame, storageWith } from '../sim/session';
 import { settleTurn, shootAt } from '../sim/turn';
 import { mutatedText } from './mutate';
 import {
@@ -144,7 +144,7 @@ class FuzzRun {
     this.report.records++;
     if (fault) this.report.storeFaults++;
     const kb = text.length / 1024;
-    const input = parsedRecord(text);
+    const input = recordOfText(text);
     const before = holdingsOf(input ?? {});
     try {
       const started = performance.now();
@@ -182,7 +182,7 @@ class FuzzRun {
   ): Promise<void> {
     const stored = device.getItem(RECORD_STORAGE_KEY) ?? '';
     if (stored !== text) {
-      const after = parsedRecord(stored);
+      const after = recordOfText(stored);
       const invalid = after ? invalidEntries(input ?? {}, after) : ['the whole text'];
       if (invalid.length > 0) {
         this.report.invalidRecords++;
@@ -202,17 +202,6 @@ class FuzzRun {
 
   private slowest(which: 'slowestStart' | 'slowestOpen', ms: number, kb: number): void {
     if (ms > this.report[which].ms) this.report[which] = { ms, kb };
-  }
-}
-
-function parsedRecord(text: string): PlayerRecord | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as PlayerRecord)
-      : null;
-  } catch {
-    return null;
   }
 }
 

@@ -1,10 +1,11 @@
 import { Ball } from '../../src/board/Ball';
 import type { BoardBase } from '../../src/board/BoardBase';
 import { serializeMatrix } from '../../src/board/grid/savedBoard';
-import { globals, type PlayerRecord, type SavedEndless, type SavedLevel } from '../../src/globals';
+import { globals, type SavedEndless, type SavedLevel } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { kindOf, matrixProblems } from '../../tests/integration/helpers';
+import { recordOfText } from '../sim/session';
 
 /** Everything of a game between two turns that the record must bring back after a reload. */
 export interface GameState {
@@ -44,18 +45,9 @@ export function stateDifferences(before: GameState, after: GameState): string[] 
   );
 }
 
-function storedRecord(storage: MemoryStorage): PlayerRecord | null {
-  try {
-    const parsed: unknown = JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? 'null');
-    return typeof parsed === 'object' && parsed !== null ? (parsed as PlayerRecord) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** What the device must hold once a turn has ended: the board as it is, and every mirror's value. */
 function recordProblems(board: BoardBase, storage: MemoryStorage): string[] {
-  const record = storedRecord(storage);
+  const record = recordOfText(storage.getItem(RECORD_STORAGE_KEY) ?? '');
   if (!record) return ['the stored record is not a JSON object'];
   const problems: string[] = [];
   const expect = (what: string, stored: unknown, shown: unknown) => {

@@ -1,4 +1,5 @@
 import { Config } from '../../utils/Config';
+import { isPlainObject } from '../../utils/valueKinds';
 import { BOARD_SHAPES, type BoardKind, MAX_BOARD_ROWS } from './types';
 
 export interface ParsedRow {
@@ -28,10 +29,6 @@ interface DraftRow {
 export const MAX_SAVED_ROWS = MAX_BOARD_ROWS + 20;
 
 const isIndex = (x: unknown): x is number => Number.isInteger(x) && (x as number) >= 0;
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
 
 /**
  * Reads a saved cell list back into rows. The saver writes rows in order, contiguous, each with its
@@ -73,7 +70,7 @@ function readEntries(list: unknown[], kind: BoardKind, maxColour: number, proble
     const note = (text: string | null) => {
       if (text !== null) problems.push(`entry ${i}: ${text}`);
     };
-    if (!isRecord(entry)) {
+    if (!isPlainObject(entry)) {
       note('not an object; skipped');
       continue;
     }

@@ -1,5 +1,6 @@
 import { globals, type PlayerRecord } from '../../globals';
 import { type KeyValueStorage, MemoryStorage } from '../../platform/storage';
+import { isPlainObject } from '../valueKinds';
 
 export const RECORD_STORAGE_KEY = 'bubbleShooter.player';
 /** Unreadable records are kept under this prefix plus a number, so no earlier copy is overwritten. */
@@ -28,10 +29,6 @@ function playInMemory(why: string, detail?: unknown): void {
     `Player record: ${why}; this game is kept in memory only and the device is left as it is.`,
     detail,
   );
-}
-
-function isPlainObject(value: unknown): value is PlayerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseRecord(text: string): PlayerRecord | null {
