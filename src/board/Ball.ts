@@ -4,12 +4,17 @@ import { Config } from '../utils/Config';
 import { currentBoard } from './currentBoard';
 import { Projectile, wallTag } from './Projectile';
 
+/** A released candy's speed, as a share of the shot's. */
+const FALL_SPEED = 0.5;
+
 /** A candy: its colour, its cell, its state and its body, through every life in the pool. */
 export class Ball extends Projectile {
   lstBall: SpriteFrame[] = [];
   _value = -1;
   _row = -1;
   _col = -1;
+  /** Counts the candy's falls, so that a late call about an earlier fall is told apart. */
+  _falls = 0;
 
   setCell(row: number, col: number): void {
     this._row = row;
@@ -38,8 +43,8 @@ export class Ball extends Projectile {
     return this._value;
   }
 
-  /** Cut loose from the grid: falls straight down through everything until it meets the floor. */
-  fallBall(): void {
+  /** Cut loose from the grid: falls straight down through everything until it meets the floor. Returns the fall's number. */
+  fallBall(): number {
     this.node.group = 'ball';
     this.setStateBall(Config.STATE_BALL.FALL);
     if (this._collider) {
@@ -47,7 +52,19 @@ export class Ball extends Projectile {
       this._collider.apply();
     }
     if (this._rigidBody) this._rigidBody.type = 'dynamic';
-    this.setLinearVelocity({ x: 0, y: -0.5 });
+    this.setLinearVelocity({ x: 0, y: -FALL_SPEED });
+    return ++this._falls;
+  }
+
+  /** How long a fall of `height` pixels takes. */
+  fallSeconds(height: number): number {
+    return height / (FALL_SPEED * this._speed);
+  }
+
+  /** Lands the candy, once, if fall number `fall` is still under way. */
+  landFall(fall = this._falls): void {
+    if (fall !== this._falls || this._stateBall !== Config.STATE_BALL.FALL) return;
+    this.makeBallStatic(() => currentBoard()?.handleBallHasFallen(this.node));
   }
 
   runActionScale(): void {
@@ -71,7 +88,6 @@ export class Ball extends Projectile {
   }
 
   protected override restContact(other: Collider): void {
-    if (this._stateBall !== Config.STATE_BALL.FALL || wallTag(other) !== Config.TAG_WALL.BOTTOM) return;
-    this.makeBallStatic(() => currentBoard()?.handleBallHasFallen(this.node));
+    if (wallTag(other) === Config.TAG_WALL.BOTTOM) this.landFall();
   }
 }

@@ -33,6 +33,11 @@ import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from './grid/snapC
 import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix, makeRow } from './grid/types';
 
 const SIZE = Config._sizeOfBall;
+const MAX_LOGGED_PROBLEMS = 20;
+/** A candy released higher above the floor line than this lands when a fall from here would. */
+const MAX_FALL_HEIGHT = 3000;
+/** Time a released candy has beyond its fall before it counts as landed; a real landing comes first. */
+const LANDING_GRACE_SECONDS = 0.25;
 /** How far from the firing range's edges the keys stop turning, so that the aim always fires. */
 const KEY_AIM_MARGIN = 0.1;
 /** Distance of the point that stands for an aim given as an angle; only its direction counts. */
@@ -117,10 +122,11 @@ export abstract class BoardBase extends Component {
     this.listen();
   }
 
-  /** A finger held while the screen goes away is let go without a shot. */
+  /** A finger held while the screen goes away is let go without a shot, and the turn is dropped. */
   override onDisable(): void {
     if (this.finger) this.liftFinger(this.finger.id);
     this.restingAim = null;
+    this.dropTurnInProgress();
   }
 
   /** Places the lines, the candy layer and the gun for the visible height. */
@@ -206,34 +212,71 @@ export abstract class BoardBase extends Component {
     return candy;
   }
 
-  /** The saved ceiling (when it is a number) and the saved cells, for a resumed game. */
+  /** The lowest and highest ceiling the board can have over the cells now drawn. */
+  protected abstract ceilingRange(): { lowest: number; highest: number };
+
+  /**
+   * The saved cells and ceiling, for a resumed game. The ceiling keeps its height above the floor
+   * line, which sits at a fraction of the screen's height (a record without the saved floor is
+   * taken to come from this screen), and is brought into the board's range: a ceiling that
+   * hangs its candies below the floor line or far above the screen is no game to resume.
+   */
   protected restoreSavedBoard(cells: unknown, ceilY: number): void {
-    if (Number.isFinite(ceilY)) {
-      this.sprLineCeil.y = ceilY;
-      this.nBoardBall.y = ceilY;
-    }
-    this.drawMapFromOldData(cells);
+    const droppedRows = this.drawMapFromOldData(cells);
+    const floorY = this.sprLineFloor.y;
+    const savedFloor = this.savedGame().posYFloor;
+    const fromFloor = (Number.isFinite(savedFloor) ? (savedFloor as number) : floorY) - floorY;
+    const wanted = (Number.isFinite(ceilY) ? ceilY - fromFloor : this.sprLineCeil.y) - droppedRows * SIZE;
+    const { lowest, highest } = this.ceilingRange();
+    const y = Math.min(Math.max(wanted, lowest), highest);
+    if (y !== wanted) console.warn(`saved board: ceiling ${ceilY} is out of range here; it hangs at ${y}`);
+    this.sprLineCeil.y = y;
+    this.nBoardBall.y = y;
+    this.saveCeiling(y);
   }
 
-  /** The saved hearts, never more than a full set. */
+  /**
+   * The saved hearts as a whole number from 1 to a full set. None left means the shot that took the
+   * last one never finished its turn; it is played again, so its heart comes back.
+   */
   protected restoreHearts(hearts: number): void {
-    this._numBallShot = Math.min(Number.isFinite(hearts) ? hearts : this.maxHearts, this.maxHearts);
+    this._numBallShot = Number.isInteger(hearts)
+      ? Math.min(Math.max(hearts, 1), this.maxHearts)
+      : this.maxHearts;
     this.showNumBallShot();
   }
 
-  drawMapFromOldData(list: unknown): void {
+  /** A saved colour the gun or the next slot can show, or none so that a fresh one is drawn. */
+  protected savedColour(value: unknown, colours?: readonly number[]): number | undefined {
+    const isColour =
+      Number.isInteger(value) && (value as number) >= 1 && (value as number) <= Config.MAX_BALLS;
+    return isColour && (!colours || colours.includes(value as number)) ? (value as number) : undefined;
+  }
+
+  /** Draws a saved board; returns how many rows it left out at the top (see `parseSavedCells`). */
+  drawMapFromOldData(list: unknown): number {
     this.clearMatrix();
     const parsed = parseSavedCells(list, this.kind, Config.MAX_BALLS);
-    for (const problem of parsed.problems) console.warn(`saved board: ${problem}`);
+    // A broken list can hold a problem per entry; the first few tell what happened.
+    for (const problem of parsed.problems.slice(0, MAX_LOGGED_PROBLEMS))
+      console.warn(`saved board: ${problem}`);
+    const more = parsed.problems.length - MAX_LOGGED_PROBLEMS;
+    if (more > 0) console.warn(`saved board: ${more} more problems`);
     parsed.rows.forEach((saved, row) => {
       this._lstData.push(makeRow<Node>(saved.values.length, saved.isEven));
       saved.values.forEach((value, col) => {
         if (value !== Config.VALUE_EMPTY) this.placeGridCandy(row, col, value);
       });
     });
+    return parsed.droppedTopRows;
   }
 
+  /**
+   * Writes the cells into the saved game. Rows below the one under the lowest candy go first: they
+   * hold nothing, and the matrix and the record would otherwise grow with every row ever pushed in.
+   */
   saveDataMatrix(): void {
+    this._lstData.length = Math.min(this._lstData.length, lastRowWithCandy(this._lstData) + 2);
     const saved = this.savedGame();
     saved.dataMatrix = serializeMatrix(this._lstData);
     this.beforeSaveMatrix(saved);
@@ -242,11 +285,16 @@ export abstract class BoardBase extends Component {
 
   protected beforeSaveMatrix(_saved: SavedEndless | SavedLevel): void {}
 
+  /** Saves where the ceiling hangs, with the floor line of this screen. */
+  protected saveCeiling(y: number): void {
+    const saved = this.savedGame();
+    saved.posYCeil = y;
+    saved.posYFloor = this.sprLineFloor.y;
+    FbCall.saveUserData(this.recordKey, saved);
+  }
+
   /** Saves one field of the mode's saved game. */
-  protected saveField(
-    field: 'valueBallShoot' | 'valueNextBall' | 'posYCeil' | 'numBallShot',
-    value: number,
-  ): void {
+  protected saveField(field: 'valueBallShoot' | 'valueNextBall' | 'numBallShot', value: number): void {
     const saved = this.savedGame();
     saved[field] = value;
     FbCall.saveUserData(this.recordKey, saved);
@@ -292,7 +340,7 @@ export abstract class BoardBase extends Component {
   /** Moves the ceiling and the grid by whole rows: the layer at once, the line sliding. */
   protected moveCeilingBy(rows: number): number {
     const y = this.sprLineCeil.y + SIZE * rows;
-    this.saveField('posYCeil', y);
+    this.saveCeiling(y);
     this.nBoardBall.y = y;
     const duration = 0.15 * Math.abs(rows);
     Fx.moveTarget(this.sprLineCeil, { x: this.sprLineCeil.x, y }, duration);
@@ -671,15 +719,29 @@ export abstract class BoardBase extends Component {
   findBallNotLinkOtherBall(): void {
     const detached = findDetached(this._lstData, this.kind);
     this._countBallFall = 0;
+    const floorY = this.floorInLayer();
     for (const { row, col } of detached) {
       const cell = this._lstData[row][col];
-      if (!cell.ball) continue;
+      const ball = cell.ball ? cell.ball.getComponent(Ball) : null;
+      if (!ball) continue;
       this._countBallFall++;
-      cell.ball.getComponent(Ball)?.fallBall();
+      this.releaseCandy(ball, floorY);
       cell.ball = '';
       cell.value = Config.VALUE_EMPTY;
     }
     if (this._countBallFall === 0) this.endTurn();
+  }
+
+  /**
+   * A released candy falls until it meets the floor line. One that cannot (it starts below the
+   * line, or the line moved away) lands anyway once a fall from its height would have ended, so
+   * the turn always ends.
+   */
+  private releaseCandy(ball: Ball, floorY: number): void {
+    const fall = ball.fallBall();
+    const height = Math.min(Math.max(ball.node.y - floorY, 0), MAX_FALL_HEIGHT);
+    const seconds = ball.fallSeconds(height) + LANDING_GRACE_SECONDS;
+    engine().scheduler.scheduleOnce(() => ball.landFall(fall), seconds, this.node);
   }
 
   /** A landed candy: counted off, back to the pool; the last landing ends the turn. */
@@ -815,11 +877,33 @@ export abstract class BoardBase extends Component {
     this.setBombArmed(false);
   }
 
-  /** Refreshes the board after the visible height changed. */
+  /** Refreshes the board after the visible height changed; a game in play (not the tutorial's) saves its ceiling anew. */
   relayout(): void {
     const ceilOffset = this.sprLineCeil.y - this.sprLineFloor.y;
     this.layout();
     this.sprLineCeil.y = this.sprLineFloor.y + ceilOffset;
     this.nBoardBall.y = this.sprLineCeil.y;
+    if (this.node.activeInHierarchy && globals._isFinishTut) this.saveCeiling(this.sprLineCeil.y);
   }
+
+  /**
+   * Leaving the screen drops the turn in progress: nothing of it may act on another screen, and
+   * the game comes back from its record when the screen is next shown.
+   */
+  private dropTurnInProgress(): void {
+    const { scheduler, tweens } = engine();
+    scheduler.cancelWithin(this.node);
+    for (const layer of [this.nBoardBall, this.nRootBall])
+      for (const candy of layer.children) tweens.stopAllByTarget(candy);
+    tweens.stopAllByTarget(this.sprLineCeil);
+    globals._gamePlay?.cancelPendingScreens();
+  }
+}
+
+/** The index of the lowest row holding a candy, -1 when none does. */
+function lastRowWithCandy(matrix: Matrix<unknown>): number {
+  for (let row = matrix.length - 1; row >= 0; row--) {
+    if (matrix[row].some((cell) => cell.value !== Config.VALUE_EMPTY)) return row;
+  }
+  return -1;
 }

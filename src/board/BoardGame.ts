@@ -7,7 +7,7 @@ import { Ball } from './Ball';
 import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
 import { findBallDown } from './grid/queries';
-import { BOARD_SHAPES, makeRow } from './grid/types';
+import { BOARD_SHAPES, MAX_BOARD_ROWS, makeRow } from './grid/types';
 import { Tut } from './Tut';
 
 const SIZE = Config._sizeOfBall;
@@ -66,7 +66,10 @@ export class BoardGame extends BoardBase {
     this._valueNextBall = -1;
     this.createBallToShoot();
     this.createNextBall();
-    this.saveField('posYCeil', this.sprLineCeil.y);
+    this.saveCeiling(this.sprLineCeil.y);
+    // The new board replaces the old one in the record now: a reload before the first turn ends
+    // resumes this game, not the last one.
+    this.saveDataMatrix();
   }
 
   initDoTut(cells: SavedCell[]): void {
@@ -83,9 +86,20 @@ export class BoardGame extends BoardBase {
     this.resetData();
     this.restoreSavedBoard(cells, ceilY);
     this._valueNextBall = -1;
-    this.createBallToShoot(validColour(gun));
-    this.createNextBall(validColour(next));
+    this.createBallToShoot(this.savedColour(gun));
+    this.createNextBall(this.savedColour(next));
     this.restoreHearts(hearts);
+  }
+
+  /**
+   * The ceiling never comes down from its start (bombs and continues only raise it), and never so
+   * high that the lowest candy is off the top of the screen, out of every shot's reach.
+   */
+  protected ceilingRange(): { lowest: number; highest: number } {
+    const lowest = this.startCeilY();
+    const candy = this.lowestCandyNode();
+    const screenTop = engine().viewport.height / 2;
+    return { lowest, highest: candy ? Math.max(lowest, screenTop - candy.y) : lowest };
   }
 
   // Aiming hooks.
@@ -208,9 +222,12 @@ export class BoardGame extends BoardBase {
     this.insertNewRowInTop(rows);
   }
 
+  /** New rows at the top; a board at its most rows first lets go of as many rows far above the screen. */
   insertNewRowInTop(n: number): void {
     this._numBallShot = this.maxHearts;
     this.showNumBallShot();
+    const excess = this._lstData.length + n - MAX_BOARD_ROWS;
+    if (excess > 0) this.dropTopRows(Math.min(excess, this._lstData.length));
     const first = this._lstData[0]?.isEven ?? true;
     const topIsEven = n % 2 === 0 ? first : !first;
     const fresh = Array.from({ length: n }, (_, i) =>
@@ -225,6 +242,30 @@ export class BoardGame extends BoardBase {
         Fx.moveTarget(cell.ball, this.getPosForBall(r, c), 0.15);
       });
     }
+  }
+
+  /**
+   * Drops `rows` rows at the top and lowers the ceiling by as many, so that every candy left keeps
+   * its place on screen; one sliding there ends its slide at once.
+   */
+  private dropTopRows(rows: number): void {
+    for (const cells of this._lstData.splice(0, rows)) {
+      for (const cell of cells) if (cell.ball) this._ballPool.put(cell.ball);
+    }
+    const y = this.nBoardBall.y - rows * SIZE;
+    engine().tweens.stopAllByTarget(this.sprLineCeil);
+    this.sprLineCeil.y = y;
+    this.nBoardBall.y = y;
+    this.saveCeiling(y);
+    this._lstData.forEach((cells, r) => {
+      cells.forEach((cell, c) => {
+        if (!cell.ball) return;
+        engine().tweens.stopAllByTarget(cell.ball);
+        const { x, y: cellY } = this.getPosForBall(r, c);
+        cell.ball.setPosition(x, cellY);
+        cell.ball.getComponent(Ball)?.setCell(r, c);
+      });
+    });
   }
 
   /** Whole rows between the lowest candy and the floor line; negative below it. */
@@ -284,11 +325,4 @@ export class BoardGame extends BoardBase {
 
 function rowsAbove(y: number, floorY: number): number {
   return Math.floor(Math.floor(y - floorY) / SIZE);
-}
-
-/** A saved colour the gun can show, or none so that a fresh one is drawn. */
-function validColour(value: unknown): number | undefined {
-  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= Config.MAX_BALLS
-    ? (value as number)
-    : undefined;
 }

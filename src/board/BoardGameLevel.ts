@@ -3,7 +3,6 @@ import { globals, type SavedLevel } from '../globals';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { ConfigLevel } from '../utils/ConfigLevel';
-import { FbCall } from '../utils/FbCall';
 import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
 import { makeRow } from './grid/types';
@@ -36,8 +35,10 @@ export class BoardGameLevel extends BoardBase {
     globals._boardGameLevel = this;
   }
 
+  /** Once a turn has ended the level is under way, and a new start deals a new queue. */
   protected override beforeSaveMatrix(saved: SavedLevel): void {
     saved.isNewLevel = false;
+    saved.isStartingQueue = false;
   }
 
   /** Only colours still on the board come next, so every next candy can be matched. */
@@ -74,17 +75,21 @@ export class BoardGameLevel extends BoardBase {
     return this._lstLevel[levelMapIndex(this._lstLevel.length, level)] ?? this._lstLevel[0] ?? [];
   }
 
+  /** A level starting afresh; one left before its first turn ended is dealt the same queue again. */
   initLevel(): void {
     this.resetData();
     const map = this.currentMap();
     this.initMap(map);
     this._maxNumBall = Math.max(1, Common.findMaxBallValue(map));
-    this.createBallToShoot();
-    engine().scheduler.nextFrame(() => this.createNextBall(), this.node);
     const saved = globals._dataModeLevel;
-    saved.posYCeil = this.sprLineCeil.y;
+    const dealt = saved.isStartingQueue === true;
+    const gunColours = Array.from({ length: this._maxNumBall }, (_, i) => i + 1);
+    this.createBallToShoot(dealt ? this.savedColour(saved.valueBallShoot, gunColours) : undefined);
+    const next = dealt ? this.savedColour(saved.valueNextBall, Common.filterValue(this._lstData)) : undefined;
+    engine().scheduler.nextFrame(() => this.createNextBall(next), this.node);
     saved.isNewLevel = true;
-    FbCall.saveUserData(this.recordKey, saved);
+    saved.isStartingQueue = true;
+    this.saveCeiling(this.sprLineCeil.y);
     if ((saved.level ?? 1) === 1) Tut.showTutModeLevel(true);
   }
 
@@ -95,8 +100,8 @@ export class BoardGameLevel extends BoardBase {
       1,
       Common.findMaxBallValue(this._lstData.map((row) => row.map((c) => c.value))),
     );
-    this.createBallToShoot(Number.isInteger(gun) && gun > 0 ? gun : undefined);
-    this.createNextBall(Number.isInteger(next) && next > 0 ? next : undefined);
+    this.createBallToShoot(this.savedColour(gun));
+    this.createNextBall(this.savedColour(next));
     this.restoreHearts(hearts);
   }
 
@@ -164,7 +169,9 @@ export class BoardGameLevel extends BoardBase {
     );
   }
 
+  /** The cells are saved first: a lost level marks itself to start anew, which must stand. */
   checkWinLose(): void {
+    this.saveDataMatrix();
     if (this._countNumBallInMap <= 0) {
       this.onOffTouch(false);
       globals._gamePlay?.callShowWinLevel();
@@ -172,14 +179,22 @@ export class BoardGameLevel extends BoardBase {
       this.onOffTouch(false);
       globals._gamePlay?.callShowLoseLevel();
     } else this.createBallToShoot();
-    this.saveDataMatrix();
+  }
+
+  /** Between the floor line and the highest the ceiling rises: twelve whole rows above the floor line's top. */
+  protected ceilingRange(): { lowest: number; highest: number } {
+    return { lowest: this.sprLineFloor.y, highest: this.floorTop() + (Config.MAX_ROW_IN_MAP + 1) * SIZE };
+  }
+
+  private floorTop(): number {
+    return this.sprLineFloor.y + this.sprLineFloor.height / 2;
   }
 
   /** Moves the ceiling by whole rows (negative: down), never higher than twelve rows above the floor. */
   pushUpCeil(rows: number, _createShot = true): void {
     this._numBallShot = this.maxHearts;
     this.showNumBallShot();
-    const floorTop = this.sprLineFloor.y + this.sprLineFloor.height / 2;
+    const floorTop = this.floorTop();
     const r = Math.floor((this.sprLineCeil.y - floorTop) / SIZE);
     const r2 = Math.floor((this.sprLineCeil.y + SIZE * rows - floorTop) / SIZE);
     const limit = Config.MAX_ROW_IN_MAP;

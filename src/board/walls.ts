@@ -27,6 +27,13 @@ function addBound(
   return wall;
 }
 
+/**
+ * How many screen heights the walls reach, centred on the screen: a raised ceiling can hang far
+ * above the top of the screen, and a shot must bounce between the walls all the way up to it
+ * rather than leave the board sideways.
+ */
+const WALL_SCREENS = 20;
+
 /** The side walls the shot bounces off, and inside them the guide's walls, 35 pixels in. */
 export abstract class PhysicsBound extends Component {
   protected abstract wallXs(): { left: number; right: number; width: number };
@@ -42,7 +49,7 @@ export abstract class PhysicsBound extends Component {
   }
 
   private build(): void {
-    const { height } = engine().viewport;
+    const height = WALL_SCREENS * engine().viewport.height;
     const { left, right, width } = this.wallXs();
     const { LEFT, RIGHT } = Config.TAG_WALL;
     addBound(this.node, String(LEFT), left, 0, width, height, LEFT);

@@ -71,9 +71,10 @@ export class Engine implements NodeHost {
   }
 
   /**
-   * Runs one frame of dt seconds (clamped to a tenth of a second). While a screen waits for its
-   * art (the page shows its loading bar over the game), nothing moves and nothing is drawn: the
-   * frame only serves the waits, and the screen starts as it was when its art is in.
+   * Runs one frame of dt seconds (clamped to a tenth of a second). A negative or non-finite step
+   * moves nothing: one NaN in the clock would stop every timer and tween for good. While a screen
+   * waits for its art (the page shows its loading bar over the game), nothing moves and nothing is
+   * drawn: the frame only serves the waits, and the screen starts as it was when its art is in.
    */
   tick(dt: number): void {
     if (this.destroyed) return;
@@ -82,7 +83,8 @@ export class Engine implements NodeHost {
       return;
     }
     const held = this.loading.waiting;
-    const step = held || this.wasHeld ? 0 : Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
+    const still = held || this.wasHeld || !Number.isFinite(dt);
+    const step = still ? 0 : Math.min(Math.max(dt, 0), MAX_FRAME_SECONDS);
     this.wasHeld = held;
     this.time += step;
     this.frame++;

@@ -14,12 +14,14 @@ interface Timer {
  * Calls on the engine's clock. Each frame runs, in this order: the next-frame calls queued
  * before the frame, then every timer due by the frame's time (earliest first, ties in the
  * order they were made). A call owned by a node is dropped once that node is destroyed.
- * Nothing is cancelled unless asked.
+ * Nothing is cancelled unless asked, by id or by owner.
  */
 export class Scheduler {
   /** Seconds since the engine started. */
   time = 0;
-  private nextFrameCalls: { fn: Callback; owner: Node | null }[] = [];
+  private nextFrameCalls: { fn: Callback; owner: Node | null; cancelled?: boolean }[] = [];
+  /** The next-frame calls of the frame being run, so a call that cancels others reaches them too. */
+  private runningCalls: typeof this.nextFrameCalls = [];
   private timers: Timer[] = [];
   private nextId = 1;
 
@@ -47,12 +49,25 @@ export class Scheduler {
     if (index >= 0) this.timers.splice(index, 1);
   }
 
+  /** Drops every pending call owned by `root` or by a node under it. */
+  cancelWithin(root: Node): void {
+    const inside = (owner: Node | null) => {
+      for (let node = owner; node; node = node.parent) if (node === root) return true;
+      return false;
+    };
+    for (const call of [...this.nextFrameCalls, ...this.runningCalls])
+      if (inside(call.owner)) call.cancelled = true;
+    this.timers = this.timers.filter((timer) => !inside(timer.owner));
+  }
+
   /** Runs the frame's calls at the given clock time. */
   runFrame(time: number): void {
     this.time = time;
-    const calls = this.nextFrameCalls;
+    this.runningCalls = this.nextFrameCalls;
     this.nextFrameCalls = [];
-    for (const call of calls) if (!call.owner || call.owner.isValid) call.fn();
+    for (const call of this.runningCalls)
+      if (!call.cancelled && (!call.owner || call.owner.isValid)) call.fn();
+    this.runningCalls = [];
     this.runDueTimers();
   }
 

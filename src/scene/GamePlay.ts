@@ -47,6 +47,7 @@ export class GamePlay extends Component {
   _lblHighScore: Label | null = null;
   _lblGold: Label | null = null;
   _lblGoldLevel: Label | null = null;
+  private readonly _pendingScreens = new Set<number>();
 
   override onLoad(): void {
     globals._gamePlay = this;
@@ -75,8 +76,12 @@ export class GamePlay extends Component {
 
   // Starting and resuming.
 
+  /** The new game is in play and scoreless from the first moment; the board saves it with its cells. */
   initNewGame(): void {
     this.resetData();
+    const saved = globals._dataModeEndless;
+    saved.score = 0;
+    saved.isEndGame = false;
     this.showScore(0);
     globals._boardGame?.initNewGame();
     this.showGoldInGamePlayEndless();
@@ -119,17 +124,23 @@ export class GamePlay extends Component {
 
   // Score, stars, level, top bar.
 
+  /**
+   * A new best is stored with the score that made it, so it survives a replay, the home screen and
+   * a closed app, not only the end of the game.
+   */
   showScore(points: number): void {
     globals._score += points;
     if (this._lblScore) Common.updateScore(this._lblScore, globals._score - points, globals._score);
-    if (globals._highScore < globals._score) {
+    const best = globals._highScore < globals._score;
+    if (best) {
       if (this._lblHighScore) Common.updateScore(this._lblHighScore, globals._score, globals._score, 0);
       globals._highScore = globals._score;
     } else if (this._lblHighScore) this._lblHighScore.string = Common.formatNumberWithDot(globals._highScore);
-    if (points !== 0) {
-      globals._dataModeEndless.score = globals._score;
-      FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
-    }
+    if (points === 0) return;
+    globals._dataModeEndless.score = globals._score;
+    const entries: Record<string, unknown> = { dataModeEndless: globals._dataModeEndless };
+    if (best) entries.highScore = globals._highScore;
+    FbCall.saveObjectUserData(entries);
   }
 
   showGoldInGamePlayEndless(): void {
@@ -161,6 +172,7 @@ export class GamePlay extends Component {
     this._isEndGame = true;
     FbCall.saveUserData('highScore', globals._highScore);
     globals._dataModeEndless.score = 0;
+    globals._dataModeEndless.isEndGame = true;
     FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
     Common.randomFriendChallenges();
     const seconds = (Common.time() - this._timeStartPlay) / 1000;
@@ -228,6 +240,7 @@ export class GamePlay extends Component {
     this._isEndGame = false;
     globals._boardGame?.pushUpCeil(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE);
     globals._dataModeEndless.score = globals._score;
+    globals._dataModeEndless.isEndGame = false;
     FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
     this.showGoldInGamePlayEndless();
   }
@@ -242,11 +255,12 @@ export class GamePlay extends Component {
     });
   }
 
+  /** The lost level is marked to start anew at once, so that leaving before the screen opens keeps it so. */
   callShowLoseLevel(): void {
     this._isEndGame = true;
+    globals._dataModeLevel.isNewLevel = true;
+    FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
     this.later(() => {
-      globals._dataModeLevel.isNewLevel = true;
-      FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
       sound((s) => s._sPopup);
       const screen = find('Canvas/LoseLevel');
       if (screen) screen.active = true;
@@ -370,6 +384,20 @@ export class GamePlay extends Component {
 
   /** Screens and popups open 200 ms after the event that calls them. */
   private later(fn: () => void): void {
-    engine().scheduler.setTimeout(fn, 200, this.node);
+    const id = engine().scheduler.setTimeout(
+      () => {
+        this._pendingScreens.delete(id);
+        fn();
+      },
+      200,
+      this.node,
+    );
+    this._pendingScreens.add(id);
+  }
+
+  /** A play screen was left: the offers and result screens it still had to open stay shut. */
+  cancelPendingScreens(): void {
+    for (const id of this._pendingScreens) engine().scheduler.clear(id);
+    this._pendingScreens.clear();
   }
 }

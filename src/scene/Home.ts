@@ -16,6 +16,7 @@ import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { hasEndlessGame } from '../utils/savedGames';
 import { applyStartupValues } from '../utils/startupValues';
 import { switchSoundAndMusic } from './screenActions';
 
@@ -140,7 +141,7 @@ export class Home extends Component {
     const game = globals._gamePlay;
     const saved = globals._dataModeEndless;
     if (globals._isFinishTut) {
-      if (!saved.score) game?.initNewGame();
+      if (!hasEndlessGame(saved)) game?.initNewGame();
       else {
         game?.loadGame(
           saved.dataMatrix,
@@ -148,7 +149,7 @@ export class Home extends Component {
           saved.valueBallShoot ?? -1,
           saved.posYCeil ?? Number.NaN,
           saved.numBallShot ?? Config.MAX_NUM_BALL_SHOT,
-          saved.score,
+          saved.score ?? 0,
         );
       }
     } else game?.initDoTut();

@@ -32,11 +32,10 @@ export class Pause extends Component {
     FbCall.hideAdsBanner();
   }
 
-  /** An endless replay leaves the saved game's score alone until the new game scores. */
+  /** The new game replaces the saved one at once; a best the old one reached is stored already. */
   onClickReplay(): void {
     playClick();
     this.node.active = false;
-    FbCall.saveUserData('score', 0);
     if (globals._modePlay === Config.MODE_PLAY.LEVEL) globals._gamePlay?.initNewLevel();
     else globals._gamePlay?.initNewGame();
     FbCall.logEventFb('ev_click_replay_pause');

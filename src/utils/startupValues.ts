@@ -1,56 +1,21 @@
-import { globals, type PlayerRecord, type SavedEndless, type SavedLevel } from '../globals';
+import { globals, type PlayerRecord, type SavedEndless } from '../globals';
 import { Config } from './Config';
 import { ConfigShop, type ShopEntry } from './ConfigShop';
 import { Calendar } from './calendar';
 import { recordOps } from './fbcall/record';
+import { hasEndlessGame, readSavedEndless, readSavedLevel, shownValue } from './savedGames';
+import { isFlag, isFiniteNumber as isNumber, isPlainObject as isObject, isText } from './valueKinds';
 
 type Guard<T> = (value: unknown) => value is T;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Fields a saved game may leave out; the ones it holds must be of their kind. */
-function fieldsHaveKinds(value: unknown, kinds: Record<string, (field: unknown) => boolean>): boolean {
-  return (
-    isObject(value) &&
-    Object.entries(kinds).every(([field, isKind]) => value[field] === undefined || isKind(value[field]))
-  );
-}
-
-const SAVED_BOARD_FIELDS = {
-  valueNextBall: isNumber,
-  valueBallShoot: isNumber,
-  posYCeil: isNumber,
-  numBallShot: isNumber,
-};
-
-const isSavedEndless = (value: unknown): value is SavedEndless =>
-  fieldsHaveKinds(value, { ...SAVED_BOARD_FIELDS, score: isNumber, dataMatrix: Array.isArray });
-
-// A won level leaves an empty object in place of its cells until the next level saves.
-const isLevelCells = (value: unknown) =>
-  Array.isArray(value) || (isObject(value) && Object.keys(value).length === 0);
-const isLevelNumber = (value: unknown) => Number.isInteger(value) && (value as number) >= 1;
-
-const isSavedLevel = (value: unknown): value is SavedLevel =>
-  fieldsHaveKinds(value, {
-    ...SAVED_BOARD_FIELDS,
-    level: isLevelNumber,
-    isNewLevel: isFlag,
-    dataMatrix: isLevelCells,
-  });
 
 // One theme per price.
 const isThemeIndex = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) < ConfigShop.priceTheme.length;
+const isShopEntry = (entry: unknown): entry is ShopEntry => isObject(entry) && isFlag(entry.canUse);
 const isDataShop = (value: unknown): value is ShopEntry[] =>
-  Array.isArray(value) &&
-  value.length === ConfigShop.priceTheme.length &&
-  value.every((entry) => isObject(entry) && isFlag(entry.canUse));
+  Array.isArray(value) && value.length === ConfigShop.priceTheme.length && value.every(isShopEntry);
 
 interface Entry<T> {
   value: T;
@@ -66,8 +31,9 @@ function readEntry<T>(record: PlayerRecord, key: string, isKind: Guard<T>, fallb
   const stored = record[key];
   if (!stored) return { value: fallback, rejected: false };
   if (isKind(stored)) return { value: stored, rejected: false };
-  const shown = String(JSON.stringify(stored)).slice(0, 80);
-  console.warn(`Player record: "${key}" holds ${shown}, not the kind expected; using the default.`);
+  console.warn(
+    `Player record: "${key}" holds ${shownValue(stored)}, not the kind expected; using the default.`,
+  );
   return { value: fallback, rejected: true };
 }
 
@@ -91,9 +57,7 @@ function flatEndlessGame(record: PlayerRecord): SavedEndless | null {
   const game = Object.fromEntries(
     FLAT_ENDLESS_FIELDS.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]),
   );
-  if (isSavedEndless(game)) return game;
-  console.warn('Player record: the older endless game is unreadable; a new game will start.');
-  return null;
+  return readSavedEndless(game);
 }
 
 /**
@@ -125,16 +89,80 @@ export function dailyReset(record: PlayerRecord): void {
   });
 }
 
+/**
+ * A saved game read field by field. A stored object's reading takes its place in the record, so
+ * the mirror stays the record's own object; anything else is left stored and a fresh game is used.
+ */
+function savedGame<T extends object>(
+  record: PlayerRecord,
+  key: 'dataModeEndless' | 'dataModeLevel',
+  read: (saved: Record<string, unknown>) => T,
+): Entry<T> {
+  const stored = record[key];
+  if (isObject(stored)) {
+    const game = read(stored);
+    record[key] = game;
+    return { value: game, rejected: false };
+  }
+  const fresh = read({});
+  if (stored) console.warn(`Player record: "${key}" is not a saved game; a new one starts.`);
+  return { value: fresh, rejected: Boolean(stored) };
+}
+
+/**
+ * Owned themes, entry by entry: an entry that is not {canUse: flag} owns nothing, the first theme
+ * and the theme in use are always owned. An unreadable list is kept aside in the record first,
+ * since the shop's next write replaces it.
+ */
+function readDataShop(record: PlayerRecord, indexTheme: number): ShopEntry[] {
+  const stored = record.dataShop;
+  const entries = Array.isArray(stored) ? stored : [];
+  const shop = ConfigShop.priceTheme.map((_, i) => {
+    const entry: unknown = entries[i];
+    return { canUse: i === 0 || i === indexTheme || (isShopEntry(entry) && entry.canUse) };
+  });
+  if (stored && !isDataShop(stored)) keepUnreadable(record, 'dataShop', stored);
+  return shop;
+}
+
+/** Appends an unreadable value to the entry's backup list, once. */
+function keepUnreadable(record: PlayerRecord, key: string, value: unknown): void {
+  const backupKey = `${key}Backup`;
+  const kept = Array.isArray(record[backupKey]) ? (record[backupKey] as unknown[]) : [];
+  if (kept.length > 0 && JSON.stringify(kept.at(-1)) === JSON.stringify(value)) return;
+  console.warn(`Player record: "${key}" is unreadable; kept under "${backupKey}".`);
+  recordOps.saveUserData(backupKey, [...kept, value]);
+}
+
+/** Any sign of play past the tutorial: a player who has it has finished the tutorial. */
+function hasProgress(): boolean {
+  const level = globals._dataModeLevel;
+  return (
+    globals._highScore > 0 ||
+    globals._gold > 0 ||
+    (level.level ?? 1) > 1 ||
+    level.isNewLevel === false ||
+    hasEndlessGame(globals._dataModeEndless) ||
+    ConfigShop.dataShop.some((entry, i) => i > 0 && entry.canUse)
+  );
+}
+
+/** Stored or false; a flag of the wrong kind is judged by the rest of the record. */
+function readFinishTut(stored: unknown): boolean {
+  if (stored === undefined || isFlag(stored)) return stored ?? false;
+  console.warn(`Player record: "isFinishTut" holds ${shownValue(stored)}, not a flag.`);
+  return hasProgress();
+}
+
 /** Fills the mirrors of the player record, migrates an older endless save, then runs the daily reset. */
 export function applyStartupValues(record: PlayerRecord): void {
-  const level = entryOr(record, 'dataModeLevel', isSavedLevel, {});
-  // A fresh object, so the first level reaches the device only when it starts.
-  globals._dataModeLevel = Object.keys(level).length > 0 ? level : { level: 1, isNewLevel: true };
-  globals._isFinishTut = entryOr(record, 'isFinishTut', isFlag, false);
-  const endless = readEntry(record, 'dataModeEndless', isSavedEndless, {});
+  // A fresh object when nothing is stored, so the first level reaches the device only when it starts.
+  globals._dataModeLevel = savedGame(record, 'dataModeLevel', readSavedLevel).value;
+  const endless = savedGame(record, 'dataModeEndless', readSavedEndless);
   globals._dataModeEndless = endless.value;
   replaceOldDatasToNewDatas(record, !endless.rejected);
   globals._highScore = entryOr(record, 'highScore', isNumber, 0);
+  keepBestOfSavedGame();
   globals._countCancelChallenge = entryOr(record, 'countCancelChallenge', isNumber, 0);
   globals._lstFriendChallenges = entryOr(record, 'lstFriendChallenged', isTextList, []);
   // A stored 0 counts as missing: a player who used up the bombs starts the next run with a full set.
@@ -142,6 +170,15 @@ export function applyStartupValues(record: PlayerRecord): void {
   globals._gold = entryOr(record, 'gold', isNumber, 0);
   globals._isUnlockModeLevel = true;
   ConfigShop.indexTheme = entryOr(record, 'indexTheme', isThemeIndex, ConfigShop.indexTheme);
-  ConfigShop.dataShop = entryOr(record, 'dataShop', isDataShop, ConfigShop.dataShop);
+  ConfigShop.dataShop = readDataShop(record, ConfigShop.indexTheme);
+  globals._isFinishTut = readFinishTut(record.isFinishTut);
   dailyReset(record);
+}
+
+/** A saved endless score above the stored best is the best, stored now, whatever becomes of its game. */
+function keepBestOfSavedGame(): void {
+  const score = globals._dataModeEndless.score ?? 0;
+  if (score <= globals._highScore) return;
+  globals._highScore = score;
+  recordOps.saveUserData('highScore', score);
 }

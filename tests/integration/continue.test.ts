@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../../src/engine';
 import { globals } from '../../src/globals';
 import {
+  advanceUntil,
   loseEndless,
   losingEndless,
+  losingLevel,
   muteGameLog,
   playEndless,
   type Session,
+  shootAt,
   startSession,
   TestAds,
   waitForContinue,
+  waitForGun,
 } from './screenFixture';
 
 const OFFER = 'Canvas/PopupContinue';
@@ -107,5 +111,44 @@ describe('the continue offer', () => {
     expect(session.isOn(OFFER)).toBe(false);
     session.game.advance(600);
     expect(session.isOn('Canvas/GameOver')).toBe(true);
+  });
+});
+
+describe('leaving the play screen while a loss is under way', () => {
+  it.each<[string, () => void, boolean]>([
+    ['while the losing shot flies', () => session.game.advance(50), true],
+    [
+      'once the loss is told, before the offer opens',
+      () => advanceUntil(session.game, () => globals._gamePlay?._isEndGame === true, 'the loss'),
+      false,
+    ],
+  ])('%s: no offer opens over another screen; the game is resumed: %s', async (_when, wait, resumed) => {
+    session = await startSession(losingEndless(500, { gold: 1000 }));
+    shootAt(session.game, playEndless(session));
+    wait();
+    session.game.click('Canvas/GamePlay/nTop/btnHome');
+    session.game.advance(1500);
+    expect(session.isOn('Canvas/Home')).toBe(true);
+    session.game.click('Canvas/Home/btnModeLevel');
+    session.game.advance(1500);
+    expect(session.isOn(OFFER)).toBe(false);
+    expect(globals._gold).toBe(1000);
+    session.game.click('Canvas/GamePlayLevel/nTop/btnHome');
+    const board = playEndless(session);
+    expect(globals._gamePlay?._isEndGame).toBe(false);
+    expect(board._lstData.length > 8).toBe(resumed);
+  });
+
+  it('a lost level left before its screen opens starts anew, and no result screen opens over home', async () => {
+    session = await startSession(losingLevel(6));
+    session.game.click('Canvas/Home/btnModeLevel');
+    const board = globals._boardGameLevel!;
+    waitForGun(session.game, board);
+    shootAt(session.game, board);
+    advanceUntil(session.game, () => globals._gamePlay?._isEndGame === true, 'the loss');
+    session.game.click('Canvas/GamePlayLevel/nTop/btnHome');
+    session.game.advance(1000);
+    expect(session.isOn('Canvas/LoseLevel')).toBe(false);
+    expect(session.stored().dataModeLevel).toMatchObject({ level: 6, isNewLevel: true });
   });
 });

@@ -1,8 +1,10 @@
 // Plays the real game headless for the integration tests: start from a player record, aim, shoot,
 // let the turn settle, and read the board back.
 import { Ball } from '../../src/board/Ball';
+import type { BoardBase } from '../../src/board/BoardBase';
 import type { BoardGame } from '../../src/board/BoardGame';
-import { BOARD_SHAPES, type CellRef } from '../../src/board/grid/types';
+import { findDetached } from '../../src/board/grid/attachment';
+import { BOARD_SHAPES, type BoardKind, type CellRef } from '../../src/board/grid/types';
 import { Button, FIXED_STEP_SECONDS, type Node, type Vec2 } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
 import { globals, type PlayerRecord, type SavedCell, type SavedEndless } from '../../src/globals';
@@ -10,7 +12,7 @@ import { MemoryStorage } from '../../src/platform/storage';
 import { Config } from '../../src/utils/Config';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 
-const { width: ROW_WIDTH, placeholderCol: PLACEHOLDER } = BOARD_SHAPES.endless;
+const { width: ROW_WIDTH } = BOARD_SHAPES.endless;
 /** Cell centres closer than this are neighbours: 65.28 beside, about 72 above or below; 113 is next. */
 const NEIGHBOUR_DISTANCE = 80;
 const FRAME_MS = 1000 * FIXED_STEP_SECONDS;
@@ -34,10 +36,20 @@ export const HOME_RECORD: PlayerRecord = { isFinishTut: true };
  */
 export async function startGame(
   record: PlayerRecord = HOME_RECORD,
-  options: { seed?: number; play?: boolean; storage?: MemoryStorage } = {},
+  options: {
+    seed?: number;
+    play?: boolean;
+    storage?: MemoryStorage;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<Played> {
   const storage = options.storage ?? new MemoryStorage({ [RECORD_STORAGE_KEY]: JSON.stringify(record) });
-  const game = await createGame({ headless: true, seed: options.seed ?? 1, storage });
+  const game = await createGame({
+    headless: true,
+    seed: options.seed ?? 1,
+    storage,
+    viewport: options.viewport,
+  });
   game.advance(100);
   if (options.play ?? true) {
     game.click('Canvas/Home/btnModeEndless');
@@ -328,23 +340,31 @@ export function heartsShown(board: BoardGame): number {
   return board.nHeart.children.filter((child) => /^heart\d$/.test(child.name) && child.active).length;
 }
 
+/** Which board this is, told by its row width. */
+export function kindOf(board: BoardBase): BoardKind {
+  return board.rowWidth === BOARD_SHAPES.endless.width ? 'endless' : 'level';
+}
+
 /**
- * What must hold between turns: a cell's node and colour are empty together, every candy node
- * knows its own cell, odd rows' placeholders stay empty, and the candy layer holds exactly the
- * matrix's candies, each once (a candy overwritten in the matrix would be left on the layer).
+ * What must hold between turns, on either board: a cell's node and colour are empty together,
+ * every candy node knows its own cell, odd rows' placeholders stay empty, every candy hangs from
+ * the top row, and the candy layer holds exactly the matrix's candies, each once (a candy
+ * overwritten in the matrix would be left on the layer).
  */
-export function matrixProblems(board: BoardGame): string[] {
+export function matrixProblems(board: BoardBase): string[] {
+  const kind = kindOf(board);
+  const { width, placeholderCol } = BOARD_SHAPES[kind];
   const problems: string[] = [];
   const inMatrix = new Set<Node>();
   board._lstData.forEach((cells, r) => {
-    if (cells.length !== ROW_WIDTH) problems.push(`row ${r} holds ${cells.length} cells`);
+    if (cells.length !== width) problems.push(`row ${r} holds ${cells.length} cells`);
     if (r > 0 && cells.isEven === board._lstData[r - 1].isEven)
       problems.push(`rows ${r - 1} and ${r} share a flag`);
     cells.forEach((cell, c) => {
       const at = `(${r}, ${c})`;
       if ((cell.ball === '') !== (cell.value === Config.VALUE_EMPTY))
         problems.push(`${at}: ball and value disagree`);
-      if (!cells.isEven && c === PLACEHOLDER && cell.value !== Config.VALUE_EMPTY)
+      if (!cells.isEven && c === placeholderCol && cell.value !== Config.VALUE_EMPTY)
         problems.push(`${at}: placeholder holds a candy`);
       if (cell.ball === '') return;
       const ball = cell.ball.getComponent(Ball);
@@ -360,5 +380,6 @@ export function matrixProblems(board: BoardGame): string[] {
   for (const child of board.nBoardBall.children) {
     if (child.getComponent(Ball) && !inMatrix.has(child)) problems.push(`a candy on the layer is in no cell`);
   }
+  for (const { row, col } of findDetached(board._lstData, kind)) problems.push(`(${row}, ${col}): floats`);
   return problems;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEVEL_TEXT } from '../../assets/levels/levels';
+import { Ball } from '../../src/board/Ball';
 import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
-import { type Node, RigidBody } from '../../src/engine';
+import { Label, type Node, RigidBody } from '../../src/engine';
 import type { Game } from '../../src/game';
 import { globals, type SavedCell, type SavedLevel } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
@@ -214,5 +215,53 @@ describe('the saved level', () => {
     const fresh = map.map((row) => [...row, ...(row.length === 9 ? [0] : [])]);
     expect(values.slice(0, 10)).toEqual(resumed ? onBoard.slice(0, 10) : fresh);
     expect(board._numBallShot).toBe(hearts);
+  });
+});
+
+describe('a saved level read back', () => {
+  const gunAndNext = (board: BoardGameLevel) =>
+    [board._ballToShoot, board.nNextBall.children[0]].map((n) => n?.getComponent(Ball)?.getValue());
+
+  it('deals a level left before its first turn ended the same gun and next candies again', async () => {
+    const storage = storageWith(levelRecord(2));
+    const first = await openLevel(storage);
+    const dealt = gunAndNext(first.board);
+    first.game.destroy();
+    game = await startGame(storage, 77);
+    enterMode(game, 'btnModeLevel');
+    expect(gunAndNext(globals._boardGameLevel!)).toEqual(dealt);
+  });
+
+  it.each<[string, Partial<SavedLevel>, { hearts: number; gun?: number }]>([
+    ['hearts "4" as text: full hearts', { numBallShot: '4' as unknown as number }, { hearts: 5, gun: 1 }],
+    ['no hearts left: the unfinished shot gets its heart back', { numBallShot: 0 }, { hearts: 1, gun: 1 }],
+    ['hearts -1', { numBallShot: -1 }, { hearts: 1, gun: 1 }],
+    ['hearts 1.5: full hearts', { numBallShot: 1.5 }, { hearts: 5, gun: 1 }],
+    ['gun colour 99: a colour of the board instead', { valueBallShoot: 99 }, { hearts: 3 }],
+  ])('%s; the level reached and its board stay', async (_case, change, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const rows = [ALTERNATING];
+    const saved = { level: 7, isNewLevel: false, dataMatrix: cells(rows), valueBallShoot: 1, numBallShot: 3 };
+    const { board, saved: stored } = await openLevel(
+      storageWith({ isFinishTut: true, dataModeLevel: { ...saved, ...change } }),
+    );
+    expect(board._lstData[0].map((cell) => cell.value)).toEqual(ALTERNATING);
+    expect(board._numBallShot).toBe(expected.hearts);
+    const gun = gunAndNext(board)[0];
+    expect(expected.gun ?? gun).toBe(gun);
+    expect([1, 2]).toContain(gun);
+    expect(stored().level).toBe(7);
+    expect(game!.find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label)?.string).toBe('关卡7');
+  });
+
+  it('starts the level reached anew when its in-progress flag is unreadable', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const saved = { level: 2, isNewLevel: 'false', dataMatrix: cells([ALTERNATING]) };
+    const { board, saved: stored } = await openLevel(
+      storageWith({ isFinishTut: true, dataModeLevel: saved }),
+    );
+    const fresh = loadLevel(LEVEL_TEXT)[1].map((row) => [...row, ...(row.length === 9 ? [0] : [])]);
+    expect(board._lstData.slice(0, 10).map((row) => row.map((cell) => cell.value))).toEqual(fresh);
+    expect(stored()).toMatchObject({ level: 2, isNewLevel: true });
   });
 });

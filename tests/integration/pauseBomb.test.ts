@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
-import { globals } from '../../src/globals';
+import { globals, type SavedEndless } from '../../src/globals';
 import {
   losingEndless,
   muteGameLog,
@@ -71,13 +71,16 @@ describe('the pause menu', () => {
     expect(session.isOn(PAUSE)).toBe(false);
   });
 
-  it('Replay starts a new endless game and writes 0 under the flat "score"', async () => {
+  it('Replay starts a new endless game that the record holds at once, scoreless, leaving the flat entries alone', async () => {
     session = await startSession(losingEndless(800, { score: 800 }));
     playEndless(session);
     session.game.click('Canvas/GamePlay/nTop/btnPause');
     session.game.click(`${PAUSE}/popup/btnReplay`);
     expect(globals._score).toBe(0);
-    expect(session.stored().score).toBe(0);
+    const stored = session.stored();
+    expect(stored.score).toBe(800);
+    expect(stored.dataModeEndless).toMatchObject({ score: 0, isEndGame: false });
+    expect((stored.dataModeEndless as SavedEndless).dataMatrix).toHaveLength(8 * 11);
     expect(globals._boardGame?._lstData.length).toBe(8);
   });
 

@@ -1,14 +1,19 @@
 // Starting a new endless game and resuming a saved one, through the home screen's endless button.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ball } from '../../src/board/Ball';
+import { MAX_SAVED_ROWS } from '../../src/board/grid/parseSavedCells';
 import { Label } from '../../src/engine';
+import { globals, type SavedEndless } from '../../src/globals';
 import { Common } from '../../src/utils/Common';
 import {
   endlessRecord,
   fingerAtAngle,
   gunColour,
+  HANGING_CHAIN,
+  HANGING_CHAIN_AIM,
   HOME_RECORD,
   heartsShown,
+  isReady,
   leftPillar,
   matrixProblems,
   nextColour,
@@ -22,6 +27,7 @@ let played: Played | null = null;
 afterEach(() => {
   played?.destroy();
   played = null;
+  vi.restoreAllMocks();
 });
 
 const text = (p: Played, path: string) =>
@@ -108,5 +114,91 @@ describe('resuming an endless game', () => {
     expect(played.board._countCombo).toBe(0);
     played.game.advance(300);
     expect(text(played, 'lblScore')).toBe(Common.formatNumberWithDot(score));
+  });
+});
+
+describe('what the record keeps of an endless game', () => {
+  it('a new best is stored the moment it is reached, so a replay and a closed app keep it', async () => {
+    played = await startGame(endlessRecord(HANGING_CHAIN, { valueBallShoot: 1 }, { highScore: 50 }));
+    shoot(played.game, played.board, fingerAtAngle(played.board, HANGING_CHAIN_AIM));
+    expect(globals._score).toBe(140);
+    expect(played.stored()).toMatchObject({ highScore: 140, dataModeEndless: { score: 140 } });
+    played.game.click('Canvas/GamePlay/nTop/btnPause');
+    played.game.click('Canvas/Pause/popup/btnReplay');
+    expect(played.stored()).toMatchObject({
+      highScore: 140,
+      dataModeEndless: { score: 0, isEndGame: false },
+    });
+    const storage = played.storage;
+    played.destroy();
+    played = await startGame(undefined, { storage });
+    expect(text(played, 'highScore/lblHighScore')).toBe('140');
+  });
+
+  it('a new game is resumed as it was dealt when the app closes before its first shot', async () => {
+    played = await startGame(HOME_RECORD, { seed: 4 });
+    const dealt = snapshot(played);
+    const storage = played.storage;
+    played.destroy();
+    played = await startGame(undefined, { storage, seed: 5 });
+    expect(snapshot(played)).toEqual(dealt);
+  });
+
+  it.each<[string, Partial<SavedEndless>, boolean]>([
+    ['in play without points yet', { score: 0, isEndGame: false }, true],
+    ['lost, its board kept for the continue offer', { score: 0, isEndGame: true }, false],
+    ['from an older record, with points', { score: 30 }, true],
+    ['from an older record, without points', { score: 0 }, false],
+  ])('a saved game %s: resumed %s', async (_case, saved, resumed) => {
+    const rows = leftPillar(6);
+    played = await startGame(endlessRecord(rows, { isEndGame: undefined, ...saved }));
+    const { values } = readMatrix(played.board);
+    expect(resumed ? values : values.length).toEqual(resumed ? rows : 8);
+  });
+});
+
+describe('a saved ceiling', () => {
+  const TALL = { width: 720, height: 1600 };
+
+  it('keeps its height above the floor line when a game saved on a taller screen resumes on a shorter one', async () => {
+    // Two rows above the start ceiling of a 1600 pixel screen (506).
+    played = await startGame(endlessRecord(leftPillar(6), { posYCeil: 634 }), { viewport: TALL });
+    const height = played.board.sprLineCeil.y - played.board.sprLineFloor.y;
+    const distance = played.board.getDistanceNoBall();
+    const storage = played.storage;
+    played.destroy();
+    played = await startGame(undefined, { storage });
+    const board = played.board;
+    expect(board.sprLineFloor.y).toBe(-320);
+    expect(board.sprLineCeil.y - board.sprLineFloor.y).toBe(height);
+    expect(board.getDistanceNoBall()).toBe(distance);
+  });
+
+  // The start ceiling is 586 here; a lowest candy in row 5 reaches the top of the screen (640) with
+  // the ceiling at 992.
+  it.each([
+    ['the start of a taller screen, in an older record', 506, 586],
+    ['far below the floor line', -1e9, 586],
+    ['far above the screen', 1e9, 992],
+    ['a number no longer', null, 586],
+  ])('%s (%s) is brought to %s, and the next turn ends', async (_case, posYCeil, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    played = await startGame(endlessRecord(leftPillar(6), { posYCeil: posYCeil as number }));
+    const board = played.board;
+    expect(board.sprLineCeil.y).toBe(expected);
+    expect(board.nBoardBall.y).toBe(expected);
+    expect(played.stored().dataModeEndless).toMatchObject({ posYCeil: expected, posYFloor: -320 });
+    expect(shoot(played.game, board, fingerAtAngle(board, 90))).toBe(true);
+    expect(isReady(board)).toBe(true);
+  });
+
+  it('a board saved with thousands of rows keeps its lowest rows, and its next turn ends', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    played = await startGame(endlessRecord(leftPillar(3000)));
+    const board = played.board;
+    expect(board._lstData.length).toBe(MAX_SAVED_ROWS);
+    expect(matrixProblems(board)).toEqual([]);
+    expect(shoot(played.game, board, fingerAtAngle(board, 90))).toBe(true);
+    expect(isReady(board)).toBe(true);
   });
 });

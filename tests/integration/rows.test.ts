@@ -1,8 +1,11 @@
 // New rows at the top, the refill after a clear, and the loss at the floor line, on the real board.
 import { afterEach, describe, expect, it } from 'vitest';
+import { Ball } from '../../src/board/Ball';
+import { MAX_BOARD_ROWS } from '../../src/board/grid/types';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
 import {
+  aim,
   cellOf,
   cellWorld,
   endlessRecord,
@@ -15,6 +18,8 @@ import {
   matrixProblems,
   type Played,
   readMatrix,
+  releaseAndWatch,
+  row,
   shoot,
   startGame,
 } from './helpers';
@@ -71,14 +76,50 @@ describe('rows arriving at the top', () => {
   });
 });
 
+describe('the most rows a board holds', () => {
+  it('a new row on a full board lets go of rows far above the screen; every candy keeps its place', async () => {
+    // A pillar as tall as a board holds, its lowest candy six rows above the floor line, under a raised ceiling.
+    const rows = MAX_BOARD_ROWS;
+    const ceiling = -320 + (rows + 6) * 64;
+    played = await startGame(endlessRecord(leftPillar(rows), { posYCeil: ceiling, numBallShot: 1 }));
+    const board = played.board;
+    expect(board.sprLineCeil.y).toBe(ceiling);
+    const lowest = board._lstData[rows - 1][0].ball as Node;
+    const before = lowest.getWorldPosition().y;
+    shoot(played.game, board, fingerTowards(board, cellWorld(board, rows - 1, 0)));
+    expect(heartsShown(board)).toBe(3);
+    expect(board._lstData.length).toBeLessThanOrEqual(MAX_BOARD_ROWS);
+    expect(lowest.getWorldPosition().y).toBeCloseTo(before - 64);
+    expect(board.sprLineCeil.y).toBeLessThan(ceiling);
+    expect(matrixProblems(board)).toEqual([]);
+    const saved = played.stored().dataModeEndless as { dataMatrix: unknown[]; posYCeil: number };
+    expect(saved.dataMatrix.length).toBeLessThanOrEqual(MAX_BOARD_ROWS * 11);
+    expect(saved.posYCeil).toBe(board.nBoardBall.y);
+  });
+});
+
+describe('a ceiling above the top of the screen', () => {
+  it('a shot bounces between the walls all the way up to it and sticks there', async () => {
+    // The pillar's lowest candy sits at the top of the screen (640), its top row well above it.
+    played = await startGame(endlessRecord(leftPillar(6), { posYCeil: 992 }));
+    const board = played.board;
+    expect(board.nBoardBall.y).toBe(992);
+    const finger = fingerAtAngle(board, 35);
+    aim(played.game, board, finger);
+    const landing = releaseAndWatch(played.game, board, finger);
+    expect(landing).toMatchObject({ touched: null, cell: { row: 0 } });
+    expect(matrixProblems(board)).toEqual([]);
+  });
+});
+
 describe('the loss at the floor line', () => {
-  // Row 13's centre lies 13.5 rows below the ceiling: a ceiling at 544 puts it exactly on the
-  // floor line (-320), one at 543 a pixel below it.
+  // Row 14's centre lies 14.5 rows below the ceiling: a ceiling at 608 (one row above the start)
+  // puts it exactly on the floor line (-320), one at 607 a pixel below it.
   it.each([
-    { ceiling: 544, lost: false },
-    { ceiling: 543, lost: true },
+    { ceiling: 608, lost: false },
+    { ceiling: 607, lost: true },
   ])('with the ceiling at $ceiling the lowest candy is lost: $lost', async ({ ceiling, lost }) => {
-    played = await startGame(endlessRecord(leftPillar(14), { posYCeil: ceiling, score: 50 }));
+    played = await startGame(endlessRecord(leftPillar(15), { posYCeil: ceiling, score: 50 }));
     const board = played.board;
     expect(board.sprLineFloor.y).toBe(-320);
     expect(board.nBoardBall.y).toBe(ceiling);
@@ -95,7 +136,25 @@ describe('the loss at the floor line', () => {
     expect(board._isTouchOn).toBe(!lost);
     const saved = played.stored().dataModeEndless as { score: number; dataMatrix: { value: number }[] };
     // The cells are saved either way; a lost game's score is set to 0 so that it is not resumed.
-    expect(saved.dataMatrix.filter((cell) => cell.value !== 0)).toHaveLength(15);
+    expect(saved.dataMatrix.filter((cell) => cell.value !== 0)).toHaveLength(16);
     expect(saved.score).toBe(lost ? 0 : 50);
+  });
+});
+
+describe('falling candies', () => {
+  it('a cut-off chain that reaches below the floor line lands whole, and the turn ends', async () => {
+    // The chain goes on down to row 21: rows 14 and below hang beneath the floor line.
+    const chain = [...HANGING_CHAIN, ...Array.from({ length: 14 }, (_, i) => row({ 4: 2 + (i % 2) }))];
+    played = await startGame(endlessRecord(chain, { valueBallShoot: 1 }));
+    const board = played.board;
+    expect(board.checkEndGame()).toBe(true);
+    expect(shoot(played.game, board, fingerAtAngle(board, HANGING_CHAIN_AIM))).toBe(true);
+    expect(board._countBallFall).toBe(0);
+    expect(globals._gamePlay?._isEndGame).toBe(false);
+    expect(board.nBoardBall.children.filter((n) => n.getComponent(Ball))).toHaveLength(
+      readMatrix(board)
+        .values.flat()
+        .filter((v) => v !== 0).length,
+    );
   });
 });

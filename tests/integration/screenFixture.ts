@@ -9,7 +9,7 @@ import { Label, type RecordingAudio, Sprite } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
 import { globals, type PlayerRecord, type SavedCell } from '../../src/globals';
 import { type AdService, callRewardHook, rewardHookName } from '../../src/platform/ads';
-import { MemoryStorage } from '../../src/platform/storage';
+import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 
 /** Ads whose interstitials close when the test says so and whose videos the test finishes or abandons. */
@@ -68,6 +68,8 @@ export interface SessionOptions {
   /** The wall clock; fixes the day of the daily reset. */
   now?: () => number;
   debugReadouts?: boolean;
+  /** A device store of the test's own, in place of one holding `record`. */
+  storage?: KeyValueStorage;
 }
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
@@ -80,7 +82,8 @@ export async function startSession(
   record: PlayerRecord | null,
   options: SessionOptions = {},
 ): Promise<Session> {
-  const storage = new MemoryStorage(record ? { [RECORD_STORAGE_KEY]: JSON.stringify(record) } : {});
+  const storage =
+    options.storage ?? new MemoryStorage(record ? { [RECORD_STORAGE_KEY]: JSON.stringify(record) } : {});
   const game = await createGame({
     headless: true,
     seed: 1,

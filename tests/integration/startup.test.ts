@@ -3,7 +3,15 @@ import { Ball } from '../../src/board/Ball';
 import { Tut } from '../../src/board/Tut';
 import { globals, type PlayerRecord, type SavedEndless } from '../../src/globals';
 import { Config } from '../../src/utils/Config';
-import { muteGameLog, playEndless, type Session, savedCells, startSession } from './screenFixture';
+import {
+  muteGameLog,
+  playEndless,
+  type Session,
+  savedCells,
+  shootAt,
+  startSession,
+  waitForGun,
+} from './screenFixture';
 
 /** Noon of 3 January 2024, local time: the day key "3/1/2024". */
 const JAN_3_2024 = new Date(2024, 0, 3, 12).getTime();
@@ -117,6 +125,20 @@ describe('start-up', () => {
     expect(session.frameName('Canvas/Home/btnSound/sprIcon')).toBe('icon_sound_on');
   });
 
+  it('a device store that fails at every call still gives a game that starts and plays, and says so', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const fail = () => {
+      throw new Error('the store is gone');
+    };
+    session = await startSession(null, { storage: { getItem: fail, setItem: fail, removeItem: fail } });
+    expect(session.isOn('Canvas/GamePlay')).toBe(true);
+    Tut.doneTut();
+    const board = playEndless(session);
+    shootAt(session.game, board);
+    waitForGun(session.game, board);
+    expect(errors).toHaveBeenCalled();
+  });
+
   it('a record whose values have the wrong kind crashes neither start-up nor a button', async () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
     session = await startSession({
@@ -132,7 +154,8 @@ describe('start-up', () => {
       dataShop: 'all',
       onSound: 'yes',
     });
-    expect(globals).toMatchObject({ _gold: 0, _numBomb: 3, _highScore: 0, _countCancelChallenge: 0 });
+    // The unreadable endless game is not resumed, but its score stays as the best.
+    expect(globals).toMatchObject({ _gold: 0, _numBomb: 3, _highScore: 700, _countCancelChallenge: 0 });
     expect(warnings).toHaveBeenCalled();
     expect(session.isOn('Canvas/Home')).toBe(true);
 

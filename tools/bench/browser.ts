@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../tests/e2e/harness';
 import { type StaticServer, serveStatic } from '../serve';
+import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
 import { type Figure, median } from './figures';
 import { fullBoardDrawCalls, measureScreens, type ScreenName, type ScreenSample } from './screens';
 import { coldVisit, type Network, type StartupSample } from './startup';
@@ -21,6 +22,7 @@ interface Samples {
   startup: Record<Network, StartupSample[]>;
   firstVisit: StartupSample[];
   drawCalls: number[];
+  bigRecord: BigRecordSample[];
 }
 
 interface Served {
@@ -55,6 +57,7 @@ async function sampleOnce(served: Served): Promise<void> {
     const page = await (await browser.newContext({ viewport: { width: 720, height: 1280 } })).newPage();
     samples.screens.push(await measureScreens(page, served.test.url));
     samples.drawCalls.push(await fullBoardDrawCalls(page, served.test.url));
+    samples.bigRecord.push(await slowestBigRecordStart(browser, served.test.url));
   });
 }
 
@@ -144,6 +147,27 @@ function startupFigures(samples: Samples): Figure[] {
   ];
 }
 
+function bigRecordFigures(samples: BigRecordSample[]): Figure[] {
+  const slowest = [...new Set(samples.map((s) => `${s.name}, ${s.kb.toFixed(0)} KB`))].join('; ');
+  const figure = (name: string, values: number[]): Figure => ({
+    name,
+    value: median(values),
+    unit: 'ms',
+    target: { op: '<', limit: 1000 },
+    note: `${range(values, 0)}; slowest: ${slowest}`,
+  });
+  return [
+    figure(
+      '1 MB record: navigation to the first screen',
+      samples.map((s) => s.screenMs),
+    ),
+    figure(
+      '1 MB record: mode button to a candy at the gun',
+      samples.map((s) => s.boardMs),
+    ),
+  ];
+}
+
 function figuresOf(samples: Samples): Figure[] {
   return [
     ...screenFigures(samples.screens),
@@ -155,6 +179,7 @@ function figuresOf(samples: Samples): Figure[] {
       target: { op: '<', limit: 10 },
       note: range(samples.drawCalls, 0),
     },
+    ...bigRecordFigures(samples.bigRecord),
   ];
 }
 
@@ -167,7 +192,13 @@ export async function benchBrowser(builds: Build[], runs: number): Promise<Map<s
         build,
         production: await serveStatic(join(build.root, 'dist')),
         test: await serveStatic(join(build.root, 'dist-test')),
-        samples: { screens: [], startup: { localhost: [], 'Fast-3G': [] }, firstVisit: [], drawCalls: [] },
+        samples: {
+          screens: [],
+          startup: { localhost: [], 'Fast-3G': [] },
+          firstVisit: [],
+          drawCalls: [],
+          bigRecord: [],
+        },
       });
     for (let run = 1; run <= runs; run++) {
       for (const each of served) {

@@ -1,9 +1,12 @@
 // Benchmarks of the headless game: start-up, saving the record, and the bot's shot rate.
+import { currentBoard } from '../../src/board/currentBoard';
 import { createGame } from '../../src/game';
 import { globals } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
 import { configureRecord, RECORD_STORAGE_KEY, recordOps } from '../../src/utils/fbcall/record';
 import { HOME_RECORD, savedCells } from '../../tests/integration/helpers';
+import { readyToShoot } from '../sim/turn';
+import { megabyteRecords } from './bigRecords';
 import { startBot } from './bot';
 import { type Figure, median } from './figures';
 
@@ -28,6 +31,38 @@ export async function benchNewGame(runs = 25): Promise<Figure> {
     unit: 'ms',
     target: { op: '<', limit: 50 },
     note: `${runs} runs`,
+  };
+}
+
+/**
+ * The slowest of the megabyte records: the game started on it and its saved game (or a new one)
+ * entered, until the first candy waits at the gun.
+ */
+export async function benchBigRecordStart(runs = 5): Promise<Figure> {
+  const worst = { ms: 0, name: '', kb: 0 };
+  for (const { name, text } of megabyteRecords()) {
+    const samples: number[] = [];
+    for (let i = 0; i < runs + 1; i++) {
+      const storage = new MemoryStorage({ [RECORD_STORAGE_KEY]: text });
+      const started = performance.now();
+      const game = await createGame({ headless: true, seed: i, storage });
+      game.advance(1000 / 60);
+      game.click(name === 'level board' ? 'Canvas/Home/btnModeLevel' : 'Canvas/Home/btnModeEndless');
+      const board = currentBoard();
+      while (board && !readyToShoot(board)) game.advance(1000 / 60);
+      const elapsed = performance.now() - started;
+      game.destroy();
+      if (i > 0) samples.push(elapsed);
+    }
+    const ms = median(samples);
+    if (ms > worst.ms) Object.assign(worst, { ms, name, kb: text.length / 1024 });
+  }
+  return {
+    name: 'start on a 1 MB record to a candy at the gun (median)',
+    value: worst.ms,
+    unit: 'ms',
+    target: { op: '<', limit: 1000 },
+    note: `slowest: ${worst.name}, ${worst.kb.toFixed(0)} KB`,
   };
 }
 

@@ -1,21 +1,8 @@
 // Run by run.ts as `node --expose-gc --import tsx tools/bench/heap.ts`: the JS heap of a headless
 // game after 100 and after 1,000 shots. Prints the figure as one JSON line.
-import { getHeapSpaceStatistics } from 'node:v8';
 import { silenceGameLog, startBot } from './bot';
 import type { Figure } from './figures';
-
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) throw new Error('run with node --expose-gc');
-
-/** The heap after full collections, and the part of it that is compiled code. */
-function heapAfterGc(): { used: number; code: number } {
-  gc!();
-  gc!();
-  const code = getHeapSpaceStatistics().find((space) => space.space_name === 'code_space');
-  return { used: process.memoryUsage().heapUsed, code: code?.space_used_size ?? 0 };
-}
-
-const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+import { heapAfterGc, megabytes as mb } from './gc';
 
 silenceGameLog();
 const bot = await startBot(11);

@@ -29,19 +29,23 @@ export interface PageWindow {
   __frames: number[];
 }
 
-/** Loads the game on a record and waits until its first screen is drawn (the splash is gone). */
-export async function loadOnRecord(page: Page, url: string, record: object): Promise<void> {
+/**
+ * Loads the game on a record (an object, or a stored text as it is) and waits until its first
+ * screen is drawn (the splash is gone); answers the milliseconds from the navigation to that frame.
+ */
+export async function loadOnRecord(page: Page, url: string, record: object | string): Promise<number> {
   await page.goto(url, { waitUntil: 'load' });
   await page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),
-    [RECORD_STORAGE_KEY, JSON.stringify(record)],
+    [RECORD_STORAGE_KEY, typeof record === 'string' ? record : JSON.stringify(record)],
   );
   await page.reload({ waitUntil: 'load' });
   await page.waitForFunction(() => (window as never as { __game?: unknown }).__game !== undefined);
-  await page.waitForFunction(() => {
+  const shownAt = await page.waitForFunction(() => {
     const splash = document.getElementById('splash');
-    return !splash || getComputedStyle(splash).display === 'none';
+    return (!splash || getComputedStyle(splash).display === 'none') && performance.now();
   });
+  return (await shownAt.jsonValue()) as number;
 }
 
 /** Presses a mode button and resolves once a candy waits at that board's gun. */

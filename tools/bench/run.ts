@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { silenceGameLog } from './bot';
 import { type Build, benchBrowser } from './browser';
 import { type Figure, formatComparison, formatFigure } from './figures';
-import { benchNewGame, benchSaveRecord, benchShotRate } from './headless';
+import { benchBigRecordStart, benchNewGame, benchSaveRecord, benchShotRate } from './headless';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -34,7 +34,13 @@ async function benchHeadless(): Promise<void> {
   const log = console.log;
   silenceGameLog();
   try {
-    for (const figure of [await benchNewGame(), benchSaveRecord(), await benchShotRate(), benchHeap()])
+    for (const figure of [
+      await benchNewGame(),
+      await benchBigRecordStart(),
+      benchSaveRecord(),
+      await benchShotRate(),
+      benchHeap(),
+    ])
       print(formatFigure(figure));
   } finally {
     console.log = log;

@@ -9,7 +9,8 @@ function percent(part: number, whole: number): string {
 export const levelTable = { header: 'level  win   shots to win  stuck' };
 
 export function levelLine(s: LevelSummary): string {
-  const shots = Number.isNaN(s.meanShotsToWin) ? '-' : s.meanShotsToWin.toFixed(1);
+  // A mean with no won game is NaN, and null once it has crossed between processes.
+  const shots = Number.isFinite(s.meanShotsToWin) ? s.meanShotsToWin.toFixed(1) : '-';
   return `${String(s.level).padStart(5)}  ${percent(s.wins, s.games)}  ${shots.padStart(12)}  ${String(s.stuck).padStart(5)}`;
 }
 

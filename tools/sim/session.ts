@@ -16,6 +16,18 @@ export function savedRecord(storage: MemoryStorage): PlayerRecord {
   return JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}') as PlayerRecord;
 }
 
+/** A stored text read as a player record, or null when it is none (not JSON, or no object of keys). */
+export function recordOfText(text: string): PlayerRecord | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as PlayerRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A player past the tutorial about to enter level `level` afresh. */
 export function levelRecord(level: number): PlayerRecord {
   return { isFinishTut: true, dataModeLevel: { level, isNewLevel: true } };

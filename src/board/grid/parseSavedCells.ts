@@ -1,5 +1,6 @@
 import { Config } from '../../utils/Config';
-import { BOARD_SHAPES, type BoardKind } from './types';
+import { isPlainObject } from '../../utils/valueKinds';
+import { BOARD_SHAPES, type BoardKind, MAX_BOARD_ROWS } from './types';
 
 export interface ParsedRow {
   isEven: boolean;
@@ -8,6 +9,8 @@ export interface ParsedRow {
 
 export interface ParsedBoard {
   rows: ParsedRow[];
+  /** Rows left out above the first one kept; the candies below keep their places under a ceiling that many rows lower. */
+  droppedTopRows: number;
   /** One line per entry skipped or row repaired, for the caller to log. */
   problems: string[];
 }
@@ -18,11 +21,14 @@ interface DraftRow {
   values: number[];
 }
 
-const isIndex = (x: unknown): x is number => Number.isInteger(x) && (x as number) >= 0;
+/**
+ * More rows than a game saves (a board between turns, and the rows a turn pushes below it). A
+ * saved board beyond it keeps its lowest rows, the ones in play: they hang from the first one
+ * kept as they hung from the rows above it.
+ */
+export const MAX_SAVED_ROWS = MAX_BOARD_ROWS + 20;
 
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
+const isIndex = (x: unknown): x is number => Number.isInteger(x) && (x as number) >= 0;
 
 /**
  * Reads a saved cell list back into rows. The saver writes rows in order, contiguous, each with its
@@ -31,10 +37,29 @@ function isRecord(x: unknown): x is Record<string, unknown> {
  * skip or repair is described in `problems`.
  */
 export function parseSavedCells(list: unknown, kind: BoardKind, maxColour: number): ParsedBoard {
-  if (!Array.isArray(list)) return { rows: [], problems: ['saved board is not a list; nothing loaded'] };
+  if (!Array.isArray(list))
+    return { rows: [], droppedTopRows: 0, problems: ['saved board is not a list; nothing loaded'] };
   const problems: string[] = [];
   const drafts = readEntries(list, kind, maxColour, problems);
-  return { rows: finishRows(drafts, kind, problems), problems };
+  return { ...keepRowsInPlay(finishRows(drafts, kind, problems), problems), problems };
+}
+
+/**
+ * A board of more rows than a game holds loses the empty rows below the one under its lowest
+ * candy, then as many rows at the top as it still has too many.
+ */
+function keepRowsInPlay(
+  rows: ParsedRow[],
+  problems: string[],
+): { rows: ParsedRow[]; droppedTopRows: number } {
+  if (rows.length <= MAX_SAVED_ROWS) return { rows, droppedTopRows: 0 };
+  const lowest = rows.findLastIndex((row) => row.values.some((value) => value !== Config.VALUE_EMPTY));
+  const kept = rows.slice(0, lowest + 2);
+  if (kept.length < rows.length)
+    problems.push(`rows ${kept.length} to ${rows.length - 1} are empty; dropped`);
+  const dropped = Math.max(0, kept.length - MAX_SAVED_ROWS);
+  if (dropped > 0) problems.push(`rows 0 to ${dropped - 1} are beyond ${MAX_SAVED_ROWS} rows; dropped`);
+  return { rows: kept.slice(dropped), droppedTopRows: dropped };
 }
 
 function readEntries(list: unknown[], kind: BoardKind, maxColour: number, problems: string[]): DraftRow[] {
@@ -45,7 +70,7 @@ function readEntries(list: unknown[], kind: BoardKind, maxColour: number, proble
     const note = (text: string | null) => {
       if (text !== null) problems.push(`entry ${i}: ${text}`);
     };
-    if (!isRecord(entry)) {
+    if (!isPlainObject(entry)) {
       note('not an object; skipped');
       continue;
     }

@@ -44,6 +44,12 @@ export const BOARD_SHAPES: Readonly<Record<BoardKind, Readonly<BoardShape>>> = {
   },
 };
 
+/**
+ * The most rows a board hangs between turns. Only an endless game raised again and again gets
+ * near it, its top rows then far above the screen, out of every shot's and every burst's reach.
+ */
+export const MAX_BOARD_ROWS = 50;
+
 export function makeRow<B>(width: number, isEven: boolean): Row<B> {
   // A plain loop: rows are made by the thousand in headless play, and Array.from is slow at it.
   const cells: Cell<B>[] = [];

@@ -1,20 +1,34 @@
 import { globals, type PlayerRecord } from '../../globals';
 import { type KeyValueStorage, MemoryStorage } from '../../platform/storage';
+import { isPlainObject } from '../valueKinds';
 
 export const RECORD_STORAGE_KEY = 'bubbleShooter.player';
 /** Unreadable records are kept under this prefix plus a number, so no earlier copy is overwritten. */
 export const BROKEN_RECORD_KEY_PREFIX = `${RECORD_STORAGE_KEY}.broken.`;
 
+/** Backup keys tried before the search gives up; a store that answers every key must not hang it. */
+const MAX_BACKUPS = 1000;
+
 let storage: KeyValueStorage = new MemoryStorage();
+/**
+ * Set when the stored text can be neither read nor kept aside: the record then lives in memory
+ * only, so that the one copy of the player's progress is never written over.
+ */
+let inMemoryOnly = false;
 
 /** Points the record at a device store; the record is read afresh from it on next use. */
 export function configureRecord(target: KeyValueStorage): void {
   storage = target;
+  inMemoryOnly = false;
   globals._jsondata = null;
 }
 
-function isPlainObject(value: unknown): value is PlayerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function playInMemory(why: string, detail?: unknown): void {
+  inMemoryOnly = true;
+  console.error(
+    `Player record: ${why}; this game is kept in memory only and the device is left as it is.`,
+    detail,
+  );
 }
 
 function parseRecord(text: string): PlayerRecord | null {
@@ -26,25 +40,51 @@ function parseRecord(text: string): PlayerRecord | null {
   }
 }
 
-/** Keeps an unreadable text aside before the game starts over, so a bad write never costs the progress. */
-function keepBrokenText(text: string): void {
-  let n = 1;
-  while (storage.getItem(`${BROKEN_RECORD_KEY_PREFIX}${n}`) !== null) n++;
-  const backupKey = `${BROKEN_RECORD_KEY_PREFIX}${n}`;
+/** A key no backup holds yet: missing, or holding nothing worth keeping. */
+function freeBackupKey(): string | null {
+  for (let n = 1; n <= MAX_BACKUPS; n++) {
+    const key = `${BROKEN_RECORD_KEY_PREFIX}${n}`;
+    const held: unknown = storage.getItem(key);
+    if (held === null || held === undefined || held === '') return key;
+  }
+  return null;
+}
+
+/**
+ * Keeps an unreadable text aside before the game starts over, so a bad write never costs the
+ * progress; true once the copy has been read back. Any failure leaves the text where it is.
+ */
+function keepBrokenText(text: string): boolean {
   try {
+    const backupKey = freeBackupKey();
+    if (!backupKey) return false;
     storage.setItem(backupKey, text);
+    if (storage.getItem(backupKey) !== text) return false;
     console.error(`Player record unreadable; kept under "${backupKey}", starting from an empty record.`);
+    return true;
   } catch (error) {
-    console.error('Player record unreadable and could not be kept aside; its text was:', text, error);
+    console.error('Player record: keeping the unreadable text aside failed.', error);
+    return false;
   }
 }
 
 function loadRecord(): PlayerRecord {
-  const text = storage.getItem(RECORD_STORAGE_KEY);
-  if (!text) return {};
+  let text: unknown;
+  try {
+    text = storage.getItem(RECORD_STORAGE_KEY);
+  } catch (error) {
+    playInMemory('the device store could not be read', error);
+    return {};
+  }
+  // Some stores answer undefined for a missing key.
+  if (text === null || text === undefined || text === '') return {};
+  if (typeof text !== 'string') {
+    playInMemory(`the device store holds a ${typeof text} instead of text`);
+    return {};
+  }
   const record = parseRecord(text);
   if (record) return record;
-  keepBrokenText(text);
+  if (!keepBrokenText(text)) playInMemory('the unreadable record could not be kept aside', text);
   return {};
 }
 
@@ -59,6 +99,7 @@ function record(): PlayerRecord {
 
 /** A full device must not stop the game: the value stays in memory and goes out with the next save. */
 function writeText(text: string): void {
+  if (inMemoryOnly) return;
   try {
     storage.setItem(RECORD_STORAGE_KEY, text);
   } catch (error) {

@@ -45,6 +45,19 @@ describe('scheduler', () => {
     expect(calls).toBe(0);
   });
 
+  it('cancels the calls owned by a node or by nodes under it, even ones due in the frame being run', () => {
+    const root = sceneNode('root');
+    const child = new Node('child');
+    root.addChild(child);
+    const fired: string[] = [];
+    engine.scheduler.nextFrame(() => engine.scheduler.cancelWithin(root));
+    engine.scheduler.nextFrame(() => fired.push('child next frame'), child);
+    engine.scheduler.setTimeout(() => fired.push('root timer'), 10, root);
+    engine.scheduler.setTimeout(() => fired.push('other timer'), 10, sceneNode('other'));
+    engine.advance(100);
+    expect(fired).toEqual(['other timer']);
+  });
+
   it('repeats intervals until cleared', () => {
     let calls = 0;
     const id = engine.scheduler.setInterval(() => calls++, 100);
@@ -148,4 +161,20 @@ describe('tweens', () => {
     engine.advance(100);
     expect([node.x, node.y]).toEqual([100, 0]);
   });
+});
+
+describe('frame steps', () => {
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -1])(
+    'a step of %s moves nothing, and the clock runs on afterwards',
+    (dt) => {
+      const node = sceneNode();
+      let fired = 0;
+      engine.scheduler.setTimeout(() => fired++, 50);
+      tween(node).to(0.1, { x: 100 }).start();
+      engine.tick(dt);
+      expect([engine.time, node.x, fired]).toEqual([0, 0, 0]);
+      engine.advance(100);
+      expect([node.x, fired]).toEqual([100, 1]);
+    },
+  );
 });

@@ -69,11 +69,12 @@ describe('start-up values', () => {
   });
 
   it('shares a stored saved game with the record, so later saves of any entry carry its changes', () => {
-    startUpWith({ dataModeEndless: { score: 90 }, dataModeLevel: { level: 4, isNewLevel: false } });
+    const level = { level: 4, isNewLevel: false, dataMatrix: [] };
+    startUpWith({ dataModeEndless: { score: 90 }, dataModeLevel: level });
     globals._dataModeEndless.score = 120;
     recordOps.saveUserData('gold', 1);
     expect(stored().dataModeEndless).toEqual({ score: 120 });
-    expect(globals._dataModeLevel).toEqual({ level: 4, isNewLevel: false });
+    expect(globals._dataModeLevel).toEqual(level);
   });
 
   it('takes the saved theme and owned themes', () => {
@@ -103,8 +104,6 @@ describe('a stored value of the wrong kind', () => {
     ['isFinishTut', 'yes', () => globals._isFinishTut, false],
     ['lstFriendChallenged', { a: 1 }, () => globals._lstFriendChallenges, []],
     ['dataModeLevel', [1, 2], () => globals._dataModeLevel, validLevel],
-    ['dataModeLevel', { level: 'two' }, () => globals._dataModeLevel, validLevel],
-    ['dataModeEndless', { score: 40, dataMatrix: 'cells' }, () => globals._dataModeEndless, { score: 0 }],
     ['dataModeEndless', 'saved', () => globals._dataModeEndless, { score: 0 }],
     ['indexTheme', 4, () => ConfigShop.indexTheme, 0],
     ['indexTheme', 1.5, () => ConfigShop.indexTheme, 0],
@@ -117,15 +116,128 @@ describe('a stored value of the wrong kind', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
-  it('an unreadable flat endless game gives a new game', () => {
-    startUpWith({ score: 300, dataMatrix: 7 });
-    expect(globals._dataModeEndless).toEqual({ score: 0 });
+  it('an older flat endless game is read field by field too, and its score kept as the best', () => {
+    startUpWith({ score: 300, dataMatrix: 7, valueNextBall: 2 });
+    expect(globals._dataModeEndless).toEqual({ score: 300, valueNextBall: 2 });
+    expect(stored().highScore).toBe(300);
   });
 
   it('an oldDate that is not text lets the daily reset run', () => {
     startUpWith({ oldDate: 5032025, countCancelChallenge: 2 });
     expect(globals._countCancelChallenge).toBe(0);
     expect(stored().oldDate).toBe(TODAY);
+  });
+});
+
+describe('owned themes', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  const owned = () => ConfigShop.dataShop.map((entry) => entry.canUse);
+  const T = { canUse: true };
+  const F = { canUse: false };
+
+  it.each<[string, unknown, number, boolean[]]>([
+    ['five entries with a null', [T, T, null, T, F], 0, [true, true, false, true]],
+    ['an owned flag that is text', [T, { canUse: 'true' }, T, F], 0, [true, false, true, false]],
+    ['no list at all, with theme 2 in use', 'all', 2, [true, false, true, false]],
+  ])(
+    '%s: each readable entry counts, the theme in use is owned, the list is kept aside',
+    (_c, dataShop, inUse, expected) => {
+      startUpWith({ dataShop, indexTheme: inUse });
+      expect(owned()).toEqual(expected);
+      expect(stored()).toMatchObject({ dataShop, dataShopBackup: [dataShop] });
+    },
+  );
+
+  it('owns the theme in use even when no list is stored', () => {
+    startUpWith({ indexTheme: 3 });
+    expect(owned()).toEqual([true, false, false, true]);
+    expect(stored().dataShopBackup).toBeUndefined();
+  });
+
+  it('keeps one copy of the same unreadable list, and a readable list needs none', () => {
+    const dataShop = [T, null, T];
+    startUpWith({ dataShop, dataShopBackup: [dataShop] });
+    expect(stored().dataShopBackup).toEqual([dataShop]);
+    startUpWith({ dataShop: [T, F, T, F] });
+    expect(stored().dataShopBackup).toBeUndefined();
+  });
+});
+
+describe('a tutorial flag of the wrong kind', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each<[unknown, PlayerRecord, boolean]>([
+    ['yes', { gold: 500 }, true],
+    [null, { dataModeLevel: { level: 3, isNewLevel: true } }, true],
+    [0, { highScore: 120 }, true],
+    [1, { dataModeEndless: { score: 0, isEndGame: false, dataMatrix: [] } }, true],
+    ['yes', {}, false],
+    [false, { gold: 500 }, false],
+  ])('isFinishTut %j with %j: finished %s', (isFinishTut, progress, finished) => {
+    startUpWith({ isFinishTut, ...progress });
+    expect(globals._isFinishTut).toBe(finished);
+  });
+});
+
+describe('a saved game with fields of the wrong kind', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  const cells = [{ row: 0, col: 0, value: 2, isEven: true }];
+  const inPlay = { level: 7, isNewLevel: false, dataMatrix: cells, posYCeil: 420, numBallShot: 3 };
+  const endless = { score: 40, isEndGame: false, dataMatrix: cells, valueNextBall: 4, numBallShot: 2 };
+  const without = <T extends object>(game: T, field: keyof T) =>
+    Object.fromEntries(Object.entries(game).filter(([key]) => key !== field));
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'isNewLevel "false": the level reached starts anew',
+      { isNewLevel: 'false' },
+      { ...inPlay, isNewLevel: true },
+    ],
+    [
+      'unreadable cells: the level reached starts anew',
+      { dataMatrix: 'cells' },
+      { ...without(inPlay, 'dataMatrix'), isNewLevel: true },
+    ],
+    [
+      'the cells of a won level: the next level starts',
+      { dataMatrix: {} },
+      { ...inPlay, dataMatrix: {}, isNewLevel: true },
+    ],
+    ['hearts "4" go alone', { numBallShot: '4' }, without(inPlay, 'numBallShot')],
+    ['hearts 1.5 go alone', { numBallShot: 1.5 }, without(inPlay, 'numBallShot')],
+    ['a ceiling that was NaN, stored as null, goes alone', { posYCeil: null }, without(inPlay, 'posYCeil')],
+    ['next colour "3" goes alone', { valueNextBall: '3' }, inPlay],
+    ['gun colour 99 goes alone', { valueBallShoot: 99 }, inPlay],
+    ['level "two": the board goes on as level 1', { level: 'two' }, { ...inPlay, level: 1 }],
+  ])('saved level, %s', (_case, change, expected) => {
+    startUpWith({ dataModeLevel: { ...inPlay, ...change }, oldDate: TODAY });
+    expect(globals._dataModeLevel).toEqual(expected);
+    expect(recordOps.getUserData('dataModeLevel')).toBe(globals._dataModeLevel);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['next colour "3" goes alone', { valueNextBall: '3' }, without(endless, 'valueNextBall')],
+    ['unreadable cells go alone', { dataMatrix: 'cells' }, without(endless, 'dataMatrix')],
+    ['a negative score goes alone', { score: -5 }, without(endless, 'score')],
+    ['an end flag that is no flag goes alone', { isEndGame: 'no' }, without(endless, 'isEndGame')],
+  ])('saved endless game, %s', (_case, change, expected) => {
+    startUpWith({ dataModeEndless: { ...endless, ...change }, highScore: 10, oldDate: TODAY });
+    expect(globals._dataModeEndless).toEqual(expected);
+    expect(recordOps.getUserData('dataModeEndless')).toBe(globals._dataModeEndless);
+  });
+
+  it("a saved game's score above the stored best becomes the best at once, even when its board is unreadable", () => {
+    startUpWith({ dataModeEndless: { score: 900, dataMatrix: 'cells' }, highScore: 400 });
+    expect(globals._highScore).toBe(900);
+    expect(stored().highScore).toBe(900);
   });
 });
 

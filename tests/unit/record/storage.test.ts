@@ -100,6 +100,68 @@ describe('saving', () => {
   });
 });
 
+describe('a device store that misbehaves', () => {
+  /** A store whose reads and writes go through `behave`, which may throw or answer oddly. */
+  function oddStore(behave: {
+    read?: (key: string, held: string | null) => unknown;
+    write?: (key: string) => void;
+  }): MemoryStorage {
+    const store = new MemoryStorage();
+    const read = store.getItem.bind(store);
+    const write = store.setItem.bind(store);
+    store.getItem = (key) => (behave.read ? behave.read(key, read(key)) : read(key)) as string | null;
+    store.setItem = (key, value) => {
+      behave.write?.(key);
+      write(key, value);
+    };
+    return store;
+  }
+
+  const throwing = () => {
+    throw new Error('denied');
+  };
+
+  it.each<[string, Parameters<typeof oddStore>[0]]>([
+    ['the first read throws', { read: throwing }],
+    ['the store answers undefined for a missing key', { read: (_key, held) => held ?? undefined }],
+    ['the store answers an empty text for a missing key', { read: (_key, held) => held ?? '' }],
+  ])('%s: the game starts on an empty record and plays on', (_name, behave) => {
+    resetGlobals();
+    configureRecord(oddStore(behave));
+    expect(recordOps.getUserData()).toEqual({});
+    recordOps.saveUserData('gold', 30);
+    expect(recordOps.getUserData('gold')).toBe(30);
+  });
+
+  it('never writes over a record it could not read', () => {
+    resetGlobals();
+    let reads = 0;
+    const store = oddStore({ read: (_key, held) => (reads++ === 0 ? throwing() : held) });
+    store.setItem(RECORD_STORAGE_KEY, '{"gold":900}');
+    configureRecord(store);
+    recordOps.saveUserData('gold', 1);
+    expect(store.getItem(RECORD_STORAGE_KEY)).toBe('{"gold":900}');
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<typeof oddStore>[0]]>([
+    ['the backup write fails', { write: (key) => key.includes('.broken.') && throwing() }],
+    ['the backup key search throws', { read: (key, held) => (key.includes('.broken.') ? throwing() : held) }],
+    ['the backup is not kept', { read: (key, held) => (key.includes('.broken.') ? null : held) }],
+    ['every backup key is taken', { read: (key, held) => (key.includes('.broken.') ? 'old copy' : held) }],
+  ])('%s: the unreadable text stays where it is and the game plays in memory', (_name, behave) => {
+    resetGlobals();
+    const store = oddStore(behave);
+    store.setItem(RECORD_STORAGE_KEY, '{"gold": 12');
+    configureRecord(store);
+    expect(recordOps.getUserData()).toEqual({});
+    recordOps.saveUserData('gold', 5);
+    expect(recordOps.getUserData('gold')).toBe(5);
+    expect(store.getItem(RECORD_STORAGE_KEY)).toBe('{"gold": 12');
+    expect(console.error).toHaveBeenCalled();
+  });
+});
+
 describe('browserStorage', () => {
   it('falls back to memory when the browser refuses access', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
