@@ -6,7 +6,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TEXT_BOXES } from '../../assets/art/frames';
 import { Tut } from '../../src/board/Tut';
 import { losingEndless } from '../integration/screenFixture';
-import { type OpenGame, openGame, type PageOptions, screenPixels, startOnRecord } from './harness';
+import {
+  type OpenGame,
+  openGame,
+  type PageOptions,
+  screenPixels,
+  splashGone,
+  startOnRecord,
+} from './harness';
 
 interface Box {
   left: number;
@@ -114,12 +121,14 @@ describe.each(SCREENS)('on $label', (screen) => {
     await page.evaluate(() =>
       (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeLevel'),
     );
+    await splashGone(page);
     await page.waitForTimeout(500);
     const level = 'Canvas/GamePlayLevel/nTut/bgContent';
     const hint = await readBoxes(page, { text: [`${level}/lblContent`], node: [level] });
     expectInside(hint.text[0], ribbonBand(hint.node[0]), 'the level hint');
 
     await startOnRecord(page, {});
+    await splashGone(page);
     await page.waitForTimeout(500);
     const tutorial = 'Canvas/GamePlay/nTut/bgContent';
     for (const text of Tut._lstTextTut) {
@@ -137,6 +146,7 @@ describe.each(SCREENS)('on $label', (screen) => {
     await page.evaluate(() =>
       (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeEndless'),
     );
+    await splashGone(page);
     await page.waitForTimeout(500);
     const top = 'Canvas/GamePlay/nTop';
     await showText(page, `${top}/lblScore`, '87,654,321');
@@ -185,6 +195,7 @@ describe.each(SCREENS)('on $label', (screen) => {
     await page.evaluate(() =>
       (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeEndless'),
     );
+    await splashGone(page);
     await page.waitForTimeout(800);
     // Page points of a fruit's centre and of four points around it.
     const points = await page.evaluate(() => {

@@ -109,6 +109,14 @@ export function pixelsOf(page: Page, dataUrl: string, points: [number, number][]
   );
 }
 
+/** Waits until the page's splash is gone (a screen waiting for its art shows it), so the game is in view. */
+export function splashGone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const splash = document.getElementById('splash');
+    return !splash || getComputedStyle(splash).display === 'none';
+  });
+}
+
 /** The screen's colours at page points, read from a screenshot. */
 export async function screenPixels(page: Page, points: [number, number][]): Promise<Rgba[]> {
   const png = await page.screenshot();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
-import { type OpenGame, openGame, screenPixels } from './harness';
+import { type OpenGame, openGame, screenPixels, splashGone } from './harness';
 
 const BOARD = 'Canvas/GamePlay/board';
 
@@ -118,6 +118,7 @@ describe('the endless board in the browser', () => {
     await page.waitForFunction(() => (window as unknown as GameWindow).__game !== undefined);
     await page.evaluate(() => (window as unknown as GameWindow).__game!.click('Canvas/Home/btnModeEndless'));
     await expect.poll(async () => (await boardState(page)).ready, { timeout: 5000 }).toBe(true);
+    await splashGone(page);
     const candies = (await candiesOnLayer(page)).filter((candy) => candy.name === 'ball');
     expect(candies).toHaveLength(84);
 
