@@ -224,8 +224,7 @@ export class BoardGame extends BoardBase {
 
   /** New rows at the top; a board at its most rows first lets go of as many rows far above the screen. */
   insertNewRowInTop(n: number): void {
-    this._numBallShot = this.maxHearts;
-    this.showNumBallShot();
+    this.fillHearts();
     const excess = this._lstData.length + n - MAX_BOARD_ROWS;
     if (excess > 0) this.dropTopRows(Math.min(excess, this._lstData.length));
     const first = this._lstData[0]?.isEven ?? true;
@@ -276,8 +275,7 @@ export class BoardGame extends BoardBase {
   }
 
   pushUpCeil(rows: number, createShot = true): void {
-    this._numBallShot = this.maxHearts;
-    this.showNumBallShot();
+    this.fillHearts();
     const d = this.getDistanceNoBall();
     if (d >= KEEP_ROWS) return;
     const n = d + rows > KEEP_ROWS ? KEEP_ROWS - d : rows;

@@ -192,8 +192,7 @@ export class BoardGameLevel extends BoardBase {
 
   /** Moves the ceiling by whole rows (negative: down), never higher than twelve rows above the floor. */
   pushUpCeil(rows: number, _createShot = true): void {
-    this._numBallShot = this.maxHearts;
-    this.showNumBallShot();
+    this.fillHearts();
     const floorTop = this.floorTop();
     const r = Math.floor((this.sprLineCeil.y - floorTop) / SIZE);
     const r2 = Math.floor((this.sprLineCeil.y + SIZE * rows - floorTop) / SIZE);
