@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StaticServer, serveStatic } from '../../tools/serve';
 import { chooseChromium, type LaunchTarget, launchTarget } from './chromium';
-import { GAME_DIST, openGame, openPage } from './harness';
+import { decodedImages, GAME_DIST, openGame, openPage, pngDataUrl } from './harness';
 
 describe('the Chromium the tests choose', () => {
   let folder: string;
@@ -92,44 +92,42 @@ async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<B
  * dozen pixels of outlined text on the tutorial screen; the same screen with its text in another
  * face has over a thousand (of 230,400).
  */
-function shareApart(page: Page, a: Buffer, b: Buffer, tolerance = 96): Promise<number> {
-  return page.evaluate(
-    async ({ urls, tolerance }) => {
-      const read = async (url: string) => {
-        const image = new Image();
-        image.src = url;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, canvas.width, canvas.height);
-      };
-      const [first, second] = await Promise.all(urls.map(read));
-      const { width, height } = first;
-      const near = (from: ImageData, to: ImageData, x: number, y: number) => {
-        const i = (y * width + x) * 4;
-        for (let dy = -1; dy <= 1; dy++)
-          for (let dx = -1; dx <= 1; dx++) {
-            const nx = x + dx;
-            const ny = y + dy;
-            if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
-            const j = (ny * width + nx) * 4;
-            let worst = 0;
-            for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(from.data[i + c] - to.data[j + c]));
-            if (worst <= tolerance) return true;
-          }
-        return false;
-      };
-      if (second.width !== width || second.height !== height) return 1;
-      let apart = 0;
-      for (let y = 0; y < height; y++)
-        for (let x = 0; x < width; x++) if (!near(first, second, x, y) || !near(second, first, x, y)) apart++;
-      return apart / (width * height);
-    },
-    { urls: [a, b].map((png) => `data:image/png;base64,${png.toString('base64')}`), tolerance },
-  );
+async function shareApart(page: Page, a: Buffer, b: Buffer, tolerance = 96): Promise<number> {
+  const images = await decodedImages(page, [a, b].map(pngDataUrl));
+  try {
+    return await page.evaluate(
+      ({ images, tolerance }) => {
+        const [first, second] = images.map((context) =>
+          context.getImageData(0, 0, context.canvas.width, context.canvas.height),
+        );
+        const { width, height } = first;
+        const near = (from: ImageData, to: ImageData, x: number, y: number) => {
+          const i = (y * width + x) * 4;
+          for (let dy = -1; dy <= 1; dy++)
+            for (let dx = -1; dx <= 1; dx++) {
+              const nx = x + dx;
+              const ny = y + dy;
+              if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+              const j = (ny * width + nx) * 4;
+              let worst = 0;
+              for (let c = 0; c < 3; c++)
+                worst = Math.max(worst, Math.abs(from.data[i + c] - to.data[j + c]));
+              if (worst <= tolerance) return true;
+            }
+          return false;
+        };
+        if (second.width !== width || second.height !== height) return 1;
+        let apart = 0;
+        for (let y = 0; y < height; y++)
+          for (let x = 0; x < width; x++)
+            if (!near(first, second, x, y) || !near(second, first, x, y)) apart++;
+        return apart / (width * height);
+      },
+      { images, tolerance },
+    );
+  } finally {
+    await images.dispose();
+  }
 }
 
 describe('the Chromium that npm installs', () => {

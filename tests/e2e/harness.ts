@@ -1,7 +1,7 @@
 // Drives Chromium (see ./chromium for which one) through playwright-core against the built game.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, JSHandle, Page } from 'playwright-core';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { type StaticServer, serveStatic } from '../../tools/serve';
 import { type LaunchTarget, launchChromium } from './chromium';
@@ -90,23 +90,46 @@ export async function openGame(options: GameOptions = {}): Promise<OpenGame> {
 
 export type Rgba = [number, number, number, number];
 
-/** Reads pixels of a PNG data URL at image coordinates, decoded by the page's own browser. */
-export function pixelsOf(page: Page, dataUrl: string, points: [number, number][]) {
-  return page.evaluate(
-    async ({ dataUrl, points }) => {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data] as Rgba);
-      return { width: image.naturalWidth, height: image.naturalHeight, pixels };
-    },
-    { dataUrl, points },
+/** A PNG as a data URL. */
+export function pngDataUrl(png: Buffer): string {
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+/** Images (data URLs) decoded by the page's own browser, each drawn on a canvas of its own size. */
+export function decodedImages(page: Page, dataUrls: string[]): Promise<JSHandle<CanvasRenderingContext2D[]>> {
+  return page.evaluateHandle(
+    (urls) =>
+      Promise.all(
+        urls.map(async (url) => {
+          const image = new Image();
+          image.src = url;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context;
+        }),
+      ),
+    dataUrls,
   );
+}
+
+/** Reads pixels of a PNG data URL at image coordinates, decoded by the page's own browser. */
+export async function pixelsOf(page: Page, dataUrl: string, points: [number, number][]) {
+  const images = await decodedImages(page, [dataUrl]);
+  try {
+    return await page.evaluate(
+      ({ images: [context], points }) => {
+        const pixels = points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data] as Rgba);
+        return { width: context.canvas.width, height: context.canvas.height, pixels };
+      },
+      { images, points },
+    );
+  } finally {
+    await images.dispose();
+  }
 }
 
 /** Waits until the page's splash is gone (a screen waiting for its art shows it), so the game is in view. */
@@ -120,7 +143,7 @@ export function splashGone(page: Page): Promise<unknown> {
 /** The screen's colours at page points, read from a screenshot. */
 export async function screenPixels(page: Page, points: [number, number][]): Promise<Rgba[]> {
   const png = await page.screenshot();
-  return (await pixelsOf(page, `data:image/png;base64,${png.toString('base64')}`, points)).pixels;
+  return (await pixelsOf(page, pngDataUrl(png), points)).pixels;
 }
 
 /** Reloads the game on a stored player record and waits for the test hook. */
