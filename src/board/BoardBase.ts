@@ -30,11 +30,13 @@ export abstract class BoardBase extends BoardAim {
   _countBallFall = 0;
 
   protected abstract publish(): void;
-  /** Removes the cells of `_lstBallWillRemove`, or treats the shot as a miss. */
-  abstract removeListBall(): void;
-  abstract handleBallHasFallen(node: Node): void;
   /** The end of the turn: called exactly once per turn. */
   protected abstract endTurn(): void;
+  /** Counts a shot, a miss or a hit of some candies (none for a bomb that met none); returns the combo its burst shows. */
+  protected abstract countShot(missed: boolean, candies: number): number;
+  /** A candy of the grid burst, or a released one landed. */
+  protected onCandyBurst(): void {}
+  protected onCandyFallen(): void {}
 
   override onLoad(): void {
     for (let i = 0; i < 50; i++) this._ballPool.put(this.prfBall());
@@ -49,13 +51,23 @@ export abstract class BoardBase extends BoardAim {
     this.dropTurnInProgress();
   }
 
-  /** The reset shared by every start: ceiling back at its start height, no shot, no bomb. */
-  protected resetBoard(): void {
+  /** The reset of every start: ceiling back at its start height, no shot, no bomb, full hearts. */
+  resetData(): void {
     this.hangCeilingAtStart();
     this.resetAim();
     this.emptyGun();
     this._lstBallWillRemove = [];
+    this._countNumBallInMap = 0;
     this.fillHearts();
+  }
+
+  /** Resumes a saved game: its cells and ceiling, the colours at the gun and next, its hearts. */
+  loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
+    this.resetData();
+    this.restoreSavedBoard(cells, ceilY);
+    this.createBallToShoot(this.savedColour(gun));
+    this.createNextBall(this.savedColour(next));
+    this.restoreHearts(hearts);
   }
 
   // The snap of a shot.
@@ -156,17 +168,40 @@ export abstract class BoardBase extends BoardAim {
   }
 
   /**
+   * Bursts the cells of `_lstBallWillRemove`, or takes the shot as a miss: fewer than three of a
+   * colour, and no bomb. A bomb is spent once its blast is over, at once when it met no candy.
+   */
+  removeListBall(): void {
+    const n = this._lstBallWillRemove.length;
+    const missed = !this._isUseBomb && n < 3;
+    const combo = this.countShot(missed, n);
+    if (missed) {
+      this.endTurn();
+      return;
+    }
+    if (n === 0) {
+      this.handleUseBomb();
+      this.endTurn();
+      return;
+    }
+    this.burstList(combo, () => {
+      if (this._isUseBomb) this.handleUseBomb();
+      this.findBallNotLinkOtherBall();
+    });
+  }
+
+  /**
    * The ripple of a removal: every listed candy bursts 0.05 s after the one before, leaves the
    * grid and goes back to the pool; after the last one the detached candies are released.
    */
-  protected burstList(combo: number, onCandy: () => void, afterLast: () => void): void {
+  private burstList(combo: number, afterLast: () => void): void {
     const list = this._lstBallWillRemove;
     const sounds = SoundManager.instance;
     list.forEach(({ row, col }, i) => {
       const cell = this._lstData[row][col];
       const candy = cell.ball;
       if (!candy) return;
-      onCandy();
+      this.onCandyBurst();
       sounds?.playSound(sounds._sExplode);
       tween(candy)
         .delay(0.05 * i)
@@ -209,11 +244,12 @@ export abstract class BoardBase extends BoardAim {
     engine().scheduler.scheduleOnce(() => ball.landFall(fall), seconds, this.node);
   }
 
-  /** A landed candy: counted off, back to the pool; the last landing ends the turn. */
-  protected landCandy(node: Node): boolean {
+  /** A released candy has landed: counted off, back to the pool; the last landing ends the turn. */
+  handleBallHasFallen(node: Node): void {
+    this.onCandyFallen();
     this._countBallFall--;
     this._ballPool.put(node);
-    return this._countBallFall === 0;
+    if (this._countBallFall === 0) this.endTurn();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Component, engine, type Node, NodePool, type Prefab, type Vec2 } from '../engine';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
+import { randomInt } from '../utils/random';
 import { Ball } from './Ball';
 import { cellPosition } from './grid/geometry';
 import { BOARD_SHAPES, type BoardKind, type Matrix, makeRow } from './grid/types';
@@ -61,6 +62,11 @@ export abstract class BoardCandies extends Component {
   getPosForBall(row: number, col: number): Vec2 {
     const isEven = this._lstData[row]?.isEven ?? row % 2 === 0;
     return cellPosition(this.kind, row, col, isEven);
+  }
+
+  /** A random colour of those the board deals. */
+  protected randomColour(): number {
+    return randomInt(1, this._maxNumBall);
   }
 
   get rowWidth(): number {

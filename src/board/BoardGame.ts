@@ -2,7 +2,6 @@ import { engine, type Node, type Prefab } from '../engine';
 import { globals, type SavedCell, type SavedEndless } from '../globals';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
-import { randomInt } from '../utils/random';
 import { Ball } from './Ball';
 import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
@@ -35,17 +34,12 @@ export class BoardGame extends BoardBase {
     globals._boardGame = this;
   }
 
-  protected randomNextColour(): number {
-    return randomInt(1, this._maxNumBall);
-  }
-
   // Starting, resuming, the tutorial board.
 
-  resetData(): void {
-    this.resetBoard();
+  override resetData(): void {
+    super.resetData();
     this._maxNumBall = Config.MAX_BALLS;
     this._countCombo = 0;
-    this._countNumBallInMap = 0;
     globals._gamePlay?.showTopModeEndless(true);
   }
 
@@ -55,7 +49,7 @@ export class BoardGame extends BoardBase {
       this._lstData.push(makeRow<Node>(this.rowWidth, r % 2 === 0));
       const placeholder = BOARD_SHAPES.endless.placeholderCol;
       for (let c = 0; c < this.rowWidth; c++) {
-        if (r % 2 === 0 || c !== placeholder) this.placeGridCandy(r, c, randomInt(1, this._maxNumBall));
+        if (r % 2 === 0 || c !== placeholder) this.placeGridCandy(r, c, this.randomColour());
       }
     }
   }
@@ -63,7 +57,6 @@ export class BoardGame extends BoardBase {
   initNewGame(): void {
     this.resetData();
     this.initMap();
-    this._valueNextBall = -1;
     this.createBallToShoot();
     this.createNextBall();
     this.saveCeiling(this.sprLineCeil.y);
@@ -75,20 +68,10 @@ export class BoardGame extends BoardBase {
   initDoTut(cells: SavedCell[]): void {
     this.resetData();
     globals._gamePlay?.showTopModeEndless(false);
-    this._valueNextBall = -1;
     this.drawMapFromOldData(cells);
     this.createBallToShoot(Tut._lstValueBall[Tut._tutStep]);
     this.createNextBall(Tut._lstValueBall[Tut._tutStep + 1]);
     Tut.showTut(true);
-  }
-
-  loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
-    this.resetData();
-    this.restoreSavedBoard(cells, ceilY);
-    this._valueNextBall = -1;
-    this.createBallToShoot(this.savedColour(gun));
-    this.createNextBall(this.savedColour(next));
-    this.restoreHearts(hearts);
   }
 
   /**
@@ -143,36 +126,21 @@ export class BoardGame extends BoardBase {
 
   // Removal and scoring.
 
-  removeListBall(): void {
-    const n = this._lstBallWillRemove.length;
-    if (!this._isUseBomb && n < 3) {
+  /** A miss costs a heart and ends the combo; a hit adds to the combo and scores its candies by it. */
+  protected countShot(missed: boolean, candies: number): number {
+    if (missed) {
       this._countCombo = 0;
       this._numBallShot--;
       this.showNumBallShot();
-      this.endTurn();
-      return;
+      return 0;
     }
     this._countCombo++;
-    if (n === 0) {
-      this.handleUseBomb();
-      this.endTurn();
-      return;
-    }
-    this.burstList(
-      this._countCombo,
-      () => {},
-      () => {
-        if (this._isUseBomb) this.handleUseBomb();
-        this.findBallNotLinkOtherBall();
-      },
-    );
-    if (globals._isFinishTut) globals._gamePlay?.showScore(n * this._countCombo * 10);
+    if (candies > 0 && globals._isFinishTut) globals._gamePlay?.showScore(candies * this._countCombo * 10);
+    return this._countCombo;
   }
 
-  handleBallHasFallen(node: Node): void {
-    const last = this.landCandy(node);
+  protected override onCandyFallen(): void {
     globals._gamePlay?.showScore(20 * this._countCombo);
-    if (last) this.endTurn();
   }
 
   // The end of a turn, new rows and the ceiling.
@@ -291,7 +259,7 @@ export class BoardGame extends BoardBase {
     const placeholder = BOARD_SHAPES.endless.placeholderCol;
     for (let col = 0; col < cells.length; col++) {
       if (!cells.isEven && col === placeholder) continue;
-      this.placeGridCandy(row, col, randomInt(1, this._maxNumBall)).getComponent(Ball)?.runActionScale();
+      this.placeGridCandy(row, col, this.randomColour()).getComponent(Ball)?.runActionScale();
     }
   }
 

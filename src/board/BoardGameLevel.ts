@@ -42,20 +42,11 @@ export class BoardGameLevel extends BoardBase {
   }
 
   /** Only colours still on the board come next, so every next candy can be matched. */
-  protected randomNextColour(): number {
+  protected override randomNextColour(): number {
     return Common.randomValueNextBall(Common.filterValue(this._lstData));
   }
 
-  saveValueBallShoot(value: number): void {
-    this.saveField('valueBallShoot', value);
-  }
-
   // Starting and resuming a level.
-
-  resetData(): void {
-    this.resetBoard();
-    this._countNumBallInMap = 0;
-  }
 
   initMap(map: LevelMap): void {
     this.clearMatrix();
@@ -93,16 +84,13 @@ export class BoardGameLevel extends BoardBase {
     if ((saved.level ?? 1) === 1) Tut.showTutModeLevel(true);
   }
 
-  loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
-    this.resetData();
-    this.restoreSavedBoard(cells, ceilY);
+  /** A resumed level deals the colours up to the highest left on its board. */
+  protected override restoreSavedBoard(cells: unknown, ceilY: number): void {
+    super.restoreSavedBoard(cells, ceilY);
     this._maxNumBall = Math.max(
       1,
       Common.findMaxBallValue(this._lstData.map((row) => row.map((c) => c.value))),
     );
-    this.createBallToShoot(this.savedColour(gun));
-    this.createNextBall(this.savedColour(next));
-    this.restoreHearts(hearts);
   }
 
   // Aiming hooks.
@@ -117,34 +105,19 @@ export class BoardGameLevel extends BoardBase {
 
   // Removal.
 
-  removeListBall(): void {
+  /** Every shot costs a heart; a burst shows no combo. */
+  protected countShot(): number {
     this._numBallShot--;
     this.showNumBallShot();
-    const n = this._lstBallWillRemove.length;
-    if (!this._isUseBomb && n < 3) {
-      this.endTurn();
-      return;
-    }
-    if (n === 0) {
-      this.handleUseBomb();
-      this.endTurn();
-      return;
-    }
-    this.burstList(
-      0,
-      () => {
-        this._countNumBallInMap--;
-      },
-      () => {
-        if (this._isUseBomb) this.handleUseBomb();
-        this.findBallNotLinkOtherBall();
-      },
-    );
+    return 0;
   }
 
-  handleBallHasFallen(node: Node): void {
+  protected override onCandyBurst(): void {
     this._countNumBallInMap--;
-    if (this.landCandy(node)) this.endTurn();
+  }
+
+  protected override onCandyFallen(): void {
+    this._countNumBallInMap--;
   }
 
   // The end of a turn and the ceiling.

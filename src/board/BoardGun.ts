@@ -5,7 +5,6 @@ import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { randomInt } from '../utils/random';
 import { Ball } from './Ball';
 import { BoardRecord } from './BoardRecord';
 import { Bomb } from './Bomb';
@@ -29,8 +28,10 @@ export abstract class BoardGun extends BoardRecord {
   abstract onOffTouch(on?: boolean): void;
   /** What the guide last met; a candy arriving from the next slot forgets it. */
   abstract _lastResultOfLine: RayHit | null;
-  /** A random colour for the next slot. */
-  protected abstract randomNextColour(): number;
+  /** A random colour for the next slot: any the board deals, unless the mode narrows it. */
+  protected randomNextColour(): number {
+    return this.randomColour();
+  }
   /** The level board counts a shot candy as on the board. */
   protected onFire(): void {}
 
@@ -66,13 +67,8 @@ export abstract class BoardGun extends BoardRecord {
     this._valueNextBallOld = undefined;
   }
 
-  /** A random colour for the candy at the gun. */
-  protected randomShotColour(): number {
-    return randomInt(1, this._maxNumBall);
-  }
-
   createBallToShoot(value?: number, useNext = true): void {
-    let v = value ?? this.randomShotColour();
+    let v = value ?? this.randomColour();
     if (this._valueNextBall > Config.VALUE_EMPTY && useNext) {
       v = this._valueNextBall;
       this.saveField('valueBallShoot', v);

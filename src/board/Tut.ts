@@ -58,6 +58,16 @@ function handStart(hand: Node): Vec2 {
   return start ?? { x: hand.x, y: hand.y };
 }
 
+/** A hand ready for its step: shown or hidden, still, and at its own look. */
+function readyHand(hand: Node, show: boolean): void {
+  hand.active = show;
+  engine().tweens.stopAllByTarget(hand);
+  hand.data.isMove = false;
+  hand.opacity = 255;
+  hand.angle = 0;
+  hand.scale = 1;
+}
+
 function rotated(v: Vec2, degrees: number): Vec2 {
   const rad = (degrees * Math.PI) / 180;
   return { x: v.x * Math.cos(rad) - v.y * Math.sin(rad), y: v.x * Math.sin(rad) + v.y * Math.cos(rad) };
@@ -218,12 +228,7 @@ export const Tut = {
     const panel = find(PANEL_PATH);
     const board = globals._boardGame;
     if (!hand || !panel || !board) return;
-    hand.active = show;
-    engine().tweens.stopAllByTarget(hand);
-    hand.data.isMove = false;
-    hand.opacity = 255;
-    hand.angle = 0;
-    hand.scale = 1;
+    readyHand(hand, show);
     const x = Tut._tutStep === 1 ? Tut._lstPosHand[1] : Tut._lstPosHand[0];
     // The hints of step 1 sit on the tutorial board's last row, below any candy left.
     const clearRow = Math.max(lowestFilledRow(board), Config.NUM_ROW_INIT - 1);
@@ -285,11 +290,7 @@ export const Tut = {
     const panel = find(LEVEL_PANEL_PATH);
     const board = globals._boardGameLevel;
     if (!hand || !panel || !board) return;
-    hand.active = show;
-    engine().tweens.stopAllByTarget(hand);
-    hand.data.isMove = false;
-    hand.opacity = 255;
-    hand.angle = 0;
+    readyHand(hand, show);
     const start = placeGuidance(panel, hand, board, Math.max(0, lowestFilledRow(board)), handStart(hand).x);
     hand.setPosition(start.x, start.y);
     hand.data.start = start;
