@@ -19,7 +19,7 @@ import { Theme } from './Theme';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
 import { Fx } from './utils/Fx';
-import { configureBridge } from './utils/fbcall/bridge';
+import { configureBridge } from './utils/fbcall/host';
 import { configureRecord } from './utils/fbcall/record';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';

@@ -4,7 +4,8 @@ import { playClick } from '../scene/screenActions';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
-import { CHALLENGE_PLACE, hostPlatform } from '../utils/fbcall/bridge';
+import { hostPlatform } from '../utils/fbcall/host';
+import { CHALLENGE_PLACE } from '../utils/fbcall/sharing';
 import { Avatar } from './Avatar';
 import { PromoGame } from './PromoGame';
 

@@ -1,4 +1,4 @@
-import { hostLocale } from './fbcall/bridge';
+import { hostLocale } from './fbcall/host';
 import { DEFAULT_LOCALE, formatNumberWithDot } from './numberFormat';
 
 /** A number as every screen shows it, grouped in the host's locale (or the default one). */

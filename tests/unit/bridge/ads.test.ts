@@ -8,7 +8,8 @@ import {
   nativeBridgeAvailable,
 } from '../../../src/platform/nativeAds';
 import { createNoAdService } from '../../../src/platform/noAds';
-import { bridgeOps, configureBridge } from '../../../src/utils/fbcall/bridge';
+import { bridgeOps } from '../../../src/utils/fbcall/bridge';
+import { configureBridge } from '../../../src/utils/fbcall/host';
 
 // The build's settings leave the hook name empty, so the shell calls the agreed default.
 const fireNativeReward = () => callRewardHook('_onVideoRewarded');

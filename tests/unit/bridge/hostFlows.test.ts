@@ -7,7 +7,8 @@ import { createNoAdService } from '../../../src/platform/noAds';
 import type { PageShare, PageShareOutcome } from '../../../src/platform/pageShare';
 import type { SocialHost } from '../../../src/platform/social';
 import { MemoryStorage } from '../../../src/platform/storage';
-import { bridgeOps, configureBridge, hostLocale } from '../../../src/utils/fbcall/bridge';
+import { bridgeOps } from '../../../src/utils/fbcall/bridge';
+import { configureBridge, hostLocale } from '../../../src/utils/fbcall/host';
 import { configureRecord, RECORD_STORAGE_KEY } from '../../../src/utils/fbcall/record';
 import { configureServices } from '../../../src/utils/Services';
 

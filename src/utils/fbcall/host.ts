@@ -1,0 +1,115 @@
+import { engine } from '../../engine/current';
+import { globals } from '../../globals';
+import type { AdService } from '../../platform/ads';
+import { createNoAdService } from '../../platform/noAds';
+import type { PageShare } from '../../platform/pageShare';
+import type { SocialHost } from '../../platform/social';
+
+export interface BridgeDeps {
+  ads: AdService;
+  host: SocialHost | null;
+  scheduler: { setTimeout(fn: () => void, ms: number): unknown };
+  /** The share card as a PNG data address; null when it cannot be made. */
+  makeSharePicture: () => Promise<string | null>;
+  /** The text that goes with a shared picture. */
+  makeShareText: () => string;
+  /** The page's own sharing, used without a host; null where there is none (headless). */
+  pageShare: PageShare | null;
+  /** Shows the player a short notice. */
+  notify: (text: string) => void;
+}
+
+export type Completion = () => void;
+type EventParams = Record<string, unknown>;
+
+const unwired = (): BridgeDeps => ({
+  ads: createNoAdService(),
+  host: null,
+  scheduler: { setTimeout: (fn, ms) => engine().scheduler.setTimeout(fn, ms) },
+  makeSharePicture: () => Promise.resolve(null),
+  makeShareText: () => '',
+  pageShare: null,
+  notify: () => {},
+});
+let deps: BridgeDeps = unwired();
+
+/** Hands the bridge the outside world; createGame calls it. What is not given does nothing. */
+export function configureBridge(next: Partial<BridgeDeps>): void {
+  deps = { ...unwired(), ...next };
+}
+
+/** The host, only while the embedding says it is in use. */
+export function activeHost(): SocialHost | null {
+  return globals._useFb ? deps.host : null;
+}
+
+/**
+ * Waits for a host answer. A host that throws counts as a refusal; a completion that throws is
+ * logged, so nothing escapes as an unhandled rejection.
+ */
+export function whenAnswered<T>(
+  ask: () => Promise<T>,
+  what: string,
+  onYes: (value: T) => void,
+  onNo: () => void = () => {},
+): void {
+  new Promise<T>((resolve) => resolve(ask()))
+    .then(onYes, (error) => {
+      console.warn(`host: ${what} refused or failed`, error);
+      onNo();
+    })
+    .catch((error) => console.error(`host: after ${what}`, error));
+}
+
+/** The outside world as `configureBridge` was last given it. */
+export function bridgeDeps(): BridgeDeps {
+  return deps;
+}
+
+/** Analytics events go nowhere. */
+export function logEventFb(_name: string, _count?: number, _params?: EventParams): void {}
+
+/** The host's locale code, or null when the host is not in use or cannot tell. */
+export function hostLocale(): string | null {
+  return activeHost()?.getLocale() ?? null;
+}
+
+/** The host's platform name, or null when the host is not in use or cannot tell. */
+export function hostPlatform(): string | null {
+  return activeHost()?.getPlatform() ?? null;
+}
+
+// The host's own operations.
+
+/** The caller tests `_useFb`; a refused switch leaves the player where they are. */
+function switchGame(appId: string, onRefused?: Completion): void {
+  const host = deps.host;
+  if (!host) return;
+  whenAnswered(
+    () => host.switchGame(appId),
+    'game switch',
+    () => {},
+    onRefused,
+  );
+}
+
+function callOnPause(handler: Completion): void {
+  activeHost()?.onPause(handler);
+}
+
+// The host's bot subscription and shortcut prompts are not used.
+function callSubscribeBot(): void {}
+function callCreateShortcut(): void {}
+function callSubBotAndShortcut(): void {}
+
+/** The host's own operations, and analytics. */
+export const hostOps = {
+  switchGame,
+  callOnPause,
+  callSubscribeBot,
+  callCreateShortcut,
+  callSubBotAndShortcut,
+  logEventFb,
+  hostLocale,
+  hostPlatform,
+};

@@ -1,0 +1,120 @@
+import { type FriendEntry, globals } from '../../globals';
+import type { HostLeaderboard, HostPlayer, SocialHost } from '../../platform/social';
+import { settings } from '../../settings';
+import { friendEntry, mergeFriends } from '../../social/friends';
+import { DEFAULT_LOCALE } from '../numberFormat';
+import { Services } from '../Services';
+import { activeHost, hostLocale, whenAnswered } from './host';
+
+const PLACEHOLDER_IDENTITY = 'Player';
+
+/** The host's player; null without a host, or when it cannot tell or fails to. */
+function hostPlayer(host: SocialHost | null): HostPlayer | null {
+  if (!host) return null;
+  try {
+    return host.getPlayer();
+  } catch (error) {
+    console.warn('host: the player could not be read', error);
+    return null;
+  }
+}
+
+/** The player as the host knows them; the placeholders stand without a host. */
+function initInfoUser(): void {
+  const player = friendEntry({ ...hostPlayer(activeHost()) });
+  globals._playerId = player.playerID || PLACEHOLDER_IDENTITY;
+  globals._playerName = player.name || PLACEHOLDER_IDENTITY;
+  globals._playerPhoto = player.avatar;
+  globals._playerLocale = hostLocale() ?? DEFAULT_LOCALE;
+}
+
+function learnFriends(told: FriendEntry[], addNew: boolean): void {
+  if (mergeFriends(globals._lstUserFriend, told, globals._playerId, addNew)) globals._friendsVersion++;
+}
+
+/** The connected friends, then their scores from the host's leaderboard and the score server. */
+function loadDataFriend(): void {
+  globals._lstUserFriend = [];
+  const host = activeHost();
+  if (!host) return;
+  whenAnswered(
+    () => host.getConnectedFriends(),
+    'connected friends',
+    (friends) => {
+      learnFriends(
+        friends.map((friend) => friendEntry({ ...friend })),
+        true,
+      );
+      getLeaderBoardFriend();
+      getHighScoreFromServerBS();
+    },
+  );
+}
+
+/** The game's leaderboard on the host, handed to `use` once the host has it. */
+function withLeaderboard(use: (board: HostLeaderboard) => void): void {
+  const host = activeHost();
+  if (!host) return;
+  whenAnswered(() => host.getLeaderboard(settings.leaderboardName), 'leaderboard', use);
+}
+
+/** The friends' scores on the host's leaderboard. */
+function getLeaderBoardFriend(): void {
+  withLeaderboard((board) =>
+    whenAnswered(
+      () => board.getConnectedEntries(),
+      'leaderboard entries',
+      (entries) =>
+        learnFriends(
+          entries.map((entry) => friendEntry({ ...entry, id: entry.playerId })),
+          true,
+        ),
+    ),
+  );
+}
+
+/** The friends' best scores on the game's score server, where one is set. */
+function getHighScoreFromServerBS(): void {
+  if (!activeHost() || globals._lstUserFriend.length === 0) return;
+  // The leaderboard keeps the player's own entry in the list once it has drawn.
+  const ids = globals._lstUserFriend
+    .map((friend) => friend.playerID)
+    .filter((id) => id !== globals._playerId);
+  Services.getLeaderBoardFriend(
+    ids,
+    (answer) => learnFriends(Services.friendScoresOf(answer), false),
+    () => console.log("score server: friends' scores not read"),
+  );
+}
+
+// Nothing reads the host's open id or its entry-point data, and no flow plays with a friend directly.
+function getOpenid(): void {}
+function playWithFriend(): void {}
+function checkUserJoinInFeed(): void {}
+
+function saveHighScoreOnLeaderBoard(score: number): void {
+  withLeaderboard((board) =>
+    whenAnswered(
+      () => board.setScore(score),
+      'leaderboard score',
+      () => {},
+    ),
+  );
+}
+
+function postSessionScore(score: number): void {
+  activeHost()?.postSessionScore(score);
+}
+
+/** The player as the host knows them, their friends, and the scores on the host and the score server. */
+export const playerOps = {
+  initInfoUser,
+  loadDataFriend,
+  getOpenid,
+  playWithFriend,
+  getLeaderBoardFriend,
+  getHighScoreFromServerBS,
+  checkUserJoinInFeed,
+  saveHighScoreOnLeaderBoard,
+  postSessionScore,
+};
