@@ -18,12 +18,12 @@ const MAX_FALL_HEIGHT = 3000;
 const LANDING_GRACE_SECONDS = 0.25;
 
 /**
- * What the endless and the level board share, stacked one job a class: the nodes, the matrix and
- * its candies (`BoardCandies`), the saved game and the ceiling (`BoardRecord`), the gun, its queue
- * and the bomb (`BoardGun`), aiming and the guide (`BoardAim`). This last one is a shot's landing:
- * the snap, the match, the burst, the fall and its deadline; and the board's start and leaving.
- * The two boards hold only their differences: the scoring of a removal, the end of a turn, the
- * ceiling's limits.
+ * What the endless and the level board share, one job a class from the bottom up: the nodes and
+ * the matrix of candies (`BoardCandies`), the saved game and the ceiling (`BoardRecord`), the gun,
+ * its queue and the bomb (`BoardGun`), aiming and the guide (`BoardAim`). This top one is a shot's
+ * landing (the snap into a cell, the match or the blast, the burst, the fall of what hangs free and
+ * its deadline) and the board's start, resume and leaving. The two boards hold only their
+ * differences: what a shot and a fallen candy count, the end of a turn, the ceiling's limits.
  */
 export abstract class BoardBase extends BoardAim {
   _lstBallWillRemove: CellRef[] = [];

@@ -123,13 +123,4 @@ export abstract class BoardCandies extends Component {
     }
     return false;
   }
-
-  /** Empties a slot, returning its candies to the pool and dropping anything else (a bomb). */
-  protected clearSlot(slot: Node): void {
-    for (const child of [...slot.children]) {
-      engine().tweens.stopAllByTarget(child);
-      if (child.getComponent(Ball)) this._ballPool.put(child);
-      else child.destroy();
-    }
-  }
 }

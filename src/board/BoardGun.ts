@@ -118,6 +118,14 @@ export abstract class BoardGun extends BoardRecord {
     );
   }
 
+  /** Empties a slot, returning its candies to the pool and dropping anything else (a bomb). */
+  protected clearSlot(slot: Node): void {
+    for (const child of [...slot.children]) {
+      engine().tweens.stopAllByTarget(child);
+      if (child.getComponent(Ball)) this._ballPool.put(child);
+      else child.destroy();
+    }
+  }
   // The bomb.
 
   protected setBombArmed(armed: boolean): void {
