@@ -2,8 +2,7 @@
 // and the mouse over the board shows the guide without a press.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
-import { type OpenGame, openGame } from './harness';
+import { type OpenGame, openGame, startOnRecord } from './harness';
 
 const BOARD = 'Canvas/GamePlay/board';
 
@@ -50,12 +49,7 @@ function board(p: Page): Promise<{ ready: boolean; guide: number | null }> {
 beforeAll(async () => {
   opened = await openGame({ width: 1280, height: 800 });
   page = opened.page;
-  await page.evaluate(
-    (key) => localStorage.setItem(key, JSON.stringify({ isFinishTut: true })),
-    RECORD_STORAGE_KEY,
-  );
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as GameWindow).__game !== undefined);
+  await startOnRecord(page, { isFinishTut: true });
   await page.evaluate(() => (window as unknown as GameWindow).__game!.click('Canvas/Home/btnModeEndless'));
 });
 

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
-import { type OpenGame, openGame, screenPixels, splashGone } from './harness';
+import { type OpenGame, openGame, screenPixels, splashGone, startOnRecord } from './harness';
 
 const BOARD = 'Canvas/GamePlay/board';
 
@@ -110,12 +110,7 @@ describe('the endless board in the browser', () => {
   });
 
   it('shows a new endless game of 84 candies on the canvas', async () => {
-    await page.evaluate(
-      (key) => localStorage.setItem(key, JSON.stringify({ isFinishTut: true })),
-      RECORD_STORAGE_KEY,
-    );
-    await page.reload({ waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game !== undefined);
+    await startOnRecord(page, { isFinishTut: true });
     await page.evaluate(() => (window as unknown as GameWindow).__game!.click('Canvas/Home/btnModeEndless'));
     await expect.poll(async () => (await boardState(page)).ready, { timeout: 5000 }).toBe(true);
     await splashGone(page);

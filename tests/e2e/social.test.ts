@@ -3,8 +3,7 @@
 // whose people carry hostile names and photo addresses.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
-import { type OpenGame, openGame, pixelsOf } from './harness';
+import { type OpenGame, openGame, pixelsOf, startOnRecord } from './harness';
 
 interface PageNode {
   active: boolean;
@@ -34,12 +33,7 @@ afterEach(async () => {
 /** Reloads the page on a record past the tutorial, with `script` run before the game's own. */
 async function start(page: Page, script?: () => void): Promise<void> {
   if (script) await page.addInitScript(script);
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [RECORD_STORAGE_KEY, JSON.stringify({ isFinishTut: true, highScore: 1000 })],
-  );
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => (window as WithGame).__game !== undefined);
+  await startOnRecord(page, { isFinishTut: true, highScore: 1000 });
 }
 
 function click(page: Page, path: string): Promise<void> {
