@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openGame } from '../tests/e2e/harness';
+import { openGame, splashGone, startOnRecord } from '../tests/e2e/harness';
 
 const OUT = resolve(import.meta.dirname, '../docs/screenshots');
 const WIDTH = 720;
@@ -12,16 +12,9 @@ const HEIGHT = 1280;
 type GameHandle = { click(path: string): void; find(path: string): { components: object[] } | null };
 
 async function start(page: Page, record: object): Promise<void> {
-  await page.evaluate((text) => localStorage.setItem('bubbleShooter.player', text), JSON.stringify(record));
-  await page.reload({ waitUntil: 'load' });
-  await page.waitForFunction(() => (window as never as { __game?: unknown }).__game);
+  await startOnRecord(page, record);
   await splashGone(page);
   await page.waitForTimeout(1500);
-}
-
-/** The page's splash is gone: the screen's art is in (a mode button waits for the boards' art). */
-function splashGone(page: Page) {
-  return page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none');
 }
 
 function click(page: Page, path: string): Promise<void> {
