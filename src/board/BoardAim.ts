@@ -1,4 +1,4 @@
-import type { Node, RayHit, TouchEvent, Vec2 } from '../engine';
+import { engine, type Node, type RayHit, type TouchEvent, type Vec2 } from '../engine';
 import { Common } from '../utils/Common';
 import { AimInput } from './aim/AimInput';
 import { Guide } from './aim/Guide';
@@ -21,6 +21,7 @@ export abstract class BoardAim extends BoardGun {
     hideGuidance: () => this.hideGuidance(),
     blockedPress: () => this.onBlockedPress(),
     tutorialShown: () => this.node.parent?.getChildByName('nTut')?.active === true,
+    secondsSinceClick: () => engine().time - engine().lastClickTime,
   });
 
   /** A finger starts or stops aiming (the endless board dims its top bar meanwhile). */

@@ -65,8 +65,10 @@ export class Button extends Component {
     const wasRefused = this.refusedPress;
     this.release();
     if (!this.node.hitTest(event.location)) return;
-    if (wasPressed) this.click();
-    else if (wasRefused) for (const handler of [...this.refusedHandlers]) handler();
+    if (wasPressed) {
+      event.clicked = true;
+      this.click();
+    } else if (wasRefused) for (const handler of [...this.refusedHandlers]) handler();
   };
 
   private readonly handleCancel = (): void => {

@@ -50,6 +50,8 @@ export class Engine implements NodeHost {
   frame = 0;
   /** While paused, frames only draw: the clock, its timers, updates, tweens and physics stand still. */
   paused = false;
+  /** Game time of the last touch that clicked a button. */
+  lastClickTime = Number.NEGATIVE_INFINITY;
 
   private readonly loadedComponents = new WeakSet<Component>();
   /** Every enabled component. */
@@ -180,6 +182,7 @@ export class Engine implements NodeHost {
       node.emitTouch(event);
       if (event.stopped) break;
     }
+    if (event.clicked) this.lastClickTime = this.time;
   }
 
   /**

@@ -22,6 +22,8 @@ export interface TouchEvent {
   location: Vec2;
   /** Set by a handler to stop the event reaching nodes under this one. */
   stopped: boolean;
+  /** Set by a button that took this touch's end as its click. */
+  clicked?: boolean;
   getLocation(): Vec2;
 }
 

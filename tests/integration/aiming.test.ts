@@ -139,6 +139,32 @@ describe('a press and its release', () => {
   });
 });
 
+describe('a quick second press where a button was', () => {
+  it.each([
+    { after: 'a tap 100 ms later', gapMs: 100, drag: false, fires: false },
+    { after: 'a drag 100 ms later', gapMs: 100, drag: true, fires: true },
+    { after: 'a tap 600 ms later', gapMs: 600, drag: false, fires: true },
+  ])(
+    'pause, then Continue tapped; $after on the board there fires: $fires',
+    async ({ gapMs, drag, fires }) => {
+      played = await startGame();
+      const { game, board } = played;
+      game.click('Canvas/GamePlay/nTop/btnPause');
+      game.advance(500);
+      const at = game.find('Canvas/Pause/popup/btnContinue')!.getWorldPosition();
+      game.pointer.down(at.x, at.y);
+      game.pointer.up(at.x, at.y);
+      expect(game.find('Canvas/Pause')!.active).toBe(false);
+      game.advance(gapMs);
+      game.pointer.down(at.x, at.y);
+      const to = drag ? fingerAtAngle(board, 100) : at;
+      game.pointer.move(to.x, to.y);
+      game.pointer.up(to.x, to.y);
+      expect(board._isTouchOn).toBe(!fires);
+    },
+  );
+});
+
 describe('aiming from anywhere on the play screen', () => {
   it.each([
     { where: 'beside the gun, below the floor line', dx: -110, dy: 45, guide: false, gun: 60 },

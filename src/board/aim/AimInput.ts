@@ -6,6 +6,13 @@ import { Config } from '../../utils/Config';
 const KEY_AIM_MARGIN = 0.1;
 /** Distance of the point that stands for an aim given as an angle; only its direction counts. */
 const AIM_REACH = 400;
+/**
+ * A press this soon after a button's click is the second half of a quick double press on it: the
+ * button went (a popup closed, a screen opened) and the finger lands on the board behind. It aims
+ * only once it has moved this far, as a drag; a tap there fires nothing.
+ */
+const DOUBLE_PRESS_SECONDS = 0.35;
+const DOUBLE_PRESS_SLOP = 30;
 
 /** What aiming asks of its board; points are in the board's space. */
 export interface AimBoard {
@@ -26,6 +33,8 @@ export interface AimBoard {
   blockedPress(): void;
   /** The tutorial panel is up: its hand shows the aim, and the mouse leaves it that. */
   tutorialShown(): boolean;
+  /** Seconds since a touch last clicked a button. */
+  secondsSinceClick(): number;
 }
 
 /** Where the player aims without a finger down, and whether the mouse put it there. */
@@ -47,8 +56,11 @@ export class AimInput {
   isOn = false;
   /** The aim in degrees from the origin, 90 straight up; the keys turn it. */
   angle = 90;
-  /** The finger on the board (one at a time): where it is, and whether it aims. */
-  private finger: { id: number; point: Vec2; aiming: boolean } | null = null;
+  /**
+   * The finger on the board (one at a time): where it is, whether it aims, and where it came
+   * down while it is taken as the tail of a double press.
+   */
+  private finger: { id: number; point: Vec2; aiming: boolean; bounceFrom: Vec2 | null } | null = null;
   private restingAim: RestingAim | null = null;
 
   constructor(private readonly board: AimBoard) {}
@@ -57,7 +69,7 @@ export class AimInput {
     if (this.isOn === on) return;
     this.isOn = on;
     if (!on) this.putAimAway();
-    else if (this.finger) this.beginAim();
+    else if (this.finger && !this.finger.bounceFrom) this.beginAim();
     else if (this.restingAim) this.aimAt(this.restingAim.point);
   }
 
@@ -76,8 +88,11 @@ export class AimInput {
   touchStart(event: TouchEvent): void {
     event.stopped = true;
     if (this.finger) return;
-    this.finger = { id: event.id, point: this.board.pointOf(event), aiming: false };
+    const point = this.board.pointOf(event);
+    const bounce = this.board.secondsSinceClick() < DOUBLE_PRESS_SECONDS;
+    this.finger = { id: event.id, point, aiming: false, bounceFrom: bounce ? point : null };
     this.restingAim = null;
+    if (bounce) return;
     if (this.isOn) this.beginAim();
     else this.board.blockedPress();
   }
@@ -86,7 +101,12 @@ export class AimInput {
     const finger = this.finger;
     if (finger?.id !== event.id) return;
     finger.point = this.board.pointOf(event);
-    if (finger.aiming) this.aimAt(finger.point);
+    if (finger.bounceFrom) {
+      const { x, y } = finger.bounceFrom;
+      if (Math.hypot(finger.point.x - x, finger.point.y - y) < DOUBLE_PRESS_SLOP) return;
+      finger.bounceFrom = null;
+      if (this.isOn) this.beginAim();
+    } else if (finger.aiming) this.aimAt(finger.point);
   }
 
   touchEnd(event: TouchEvent): void {
