@@ -93,3 +93,27 @@ it('a watched video continues a lost endless game once; the next loss reaches th
   expect(await isOn(page, 'Canvas/PopupContinue')).toBe(false);
   expect(opened.errors).toEqual([]);
 });
+
+it('on a phone, the tap that opens the simulated video does not also press its button', async () => {
+  opened = await openGame({ width: 390, height: 844, mobile: true, query: { ads: 'sim' } });
+  const { page } = opened;
+  await startOnRecord(page, losingEndless(500));
+  await page.evaluate(() => window.__game!.click('Canvas/Home/btnModeEndless'));
+  await waitForGun(page);
+  await shootUp(page);
+  await page.waitForFunction(() => window.__game!.find('Canvas/PopupContinue')?.active);
+  // The offer opens with an interstitial; once it has gone, a finger taps the video button.
+  await page.getByText('插屏广告（模拟）').waitFor({ state: 'detached' });
+  const box = (await page.locator('canvas').boundingBox())!;
+  const at = await page.evaluate(() => {
+    const viewport = (window.__game as unknown as { engine: { viewport: { width: number; height: number } } })
+      .engine.viewport;
+    const point = window.__game!.find('Canvas/PopupContinue/popup/btnWatch')!.getWorldPosition();
+    return { x: point.x / viewport.width + 0.5, y: 0.5 - point.y / viewport.height };
+  });
+  await page.touchscreen.tap(box.x + at.x * box.width, box.y + at.y * box.height);
+  await page.waitForTimeout(300);
+  const watch = page.getByRole('button', { name: '看完视频领奖励' });
+  expect(await watch.isEnabled()).toBe(true);
+  expect(opened.errors).toEqual([]);
+});

@@ -72,8 +72,15 @@ export function attachPointerInput(canvas: HTMLCanvasElement, engine: Engine): (
     ['lostpointercapture', onCancel],
     ['pointerleave', onLeave],
   ];
+  // After a tap the browser also sends a click to whatever lies under the finger by then: an
+  // overlay of the page that the tap itself opened (a host's dialog, an ad) must not get it.
+  const swallowClick = (event: TouchEvent): void => {
+    if (event.cancelable) event.preventDefault();
+  };
   for (const [type, listener] of listeners) canvas.addEventListener(type, listener);
+  canvas.addEventListener('touchend', swallowClick);
   return () => {
     for (const [type, listener] of listeners) canvas.removeEventListener(type, listener);
+    canvas.removeEventListener('touchend', swallowClick);
   };
 }
