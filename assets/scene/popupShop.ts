@@ -58,9 +58,10 @@ export function makeItemShop(): Node {
 /** The shop of background themes. */
 export function buildPopupShop(): Node {
   const component = new PopupShop();
+  // The balance shrinks to fit beside its star, so eight digits never run into it.
   const balance = node('nGold', { y: 400 }, [
     sprite('star', 'star', { x: -70 }),
-    label('lblGold', '0', NUMBER_STYLE, { x: 20, width: 160 }),
+    label('lblGold', '0', NUMBER_STYLE, { x: 30, width: 150 }),
   ]);
   const nContent = node('nContent', { y: 280 });
   const btnWatchAds = button('btnWatchAds', 'btn_purple', { y: -340, width: 280 }, [

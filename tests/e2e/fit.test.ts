@@ -1,5 +1,5 @@
 // What a player sees fits: the tutorial's and the level hint's texts lie on their ribbons' bands,
-// the top bar's counters keep to their places at eight digits, and the next fruit shows in its own
+// the top bar's counters and the shop's balance keep to their places at eight digits, and the next fruit shows in its own
 // colours; at a desktop 9:16 window and on a phone.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -139,7 +139,7 @@ describe.each(SCREENS)('on $label', (screen) => {
     expect(opened.errors).toEqual([]);
   });
 
-  it('the top bar keeps eight-digit counters and a three-digit bomb count in their places', async () => {
+  it('the top bar and the shop keep eight-digit counters and a three-digit bomb count in their places', async () => {
     opened = await openGame(screen);
     const { page } = opened;
     await startOnRecord(page, { isFinishTut: true, gold: 12_345_678, highScore: 98_765_432, numBomb: 150 });
@@ -181,6 +181,14 @@ describe.each(SCREENS)('on $label', (screen) => {
         `${badge}/lblNumBomb`,
       ),
     ).toBe('99+');
+
+    await page.evaluate(() =>
+      (window as unknown as { __game: PageGame }).__game.click(`Canvas/GamePlay/nTop/btnShop`),
+    );
+    await page.waitForTimeout(800);
+    const balance = 'Canvas/PopupShop/popup/nGold';
+    const inShop = await readBoxes(page, { text: [`${balance}/lblGold`], node: [`${balance}/star`] });
+    expect(overlaps(inShop.text[0], inShop.node[0]), "the shop's stars and their icon").toBe(false);
   });
 
   it('the next fruit draws in its own colours, as the same fruit at the gun does', async () => {
