@@ -19,6 +19,7 @@ interface PageBoard {
   _isTouchOn: boolean;
   _lstLine: PageNode[];
   _ballToShoot: PageNode | null;
+  _isUseBomb: boolean;
 }
 
 interface GameWindow {
@@ -86,6 +87,32 @@ describe('on a desktop', () => {
     expect(await paused()).toBe(true);
     await page.keyboard.press('Escape');
     expect(await paused()).toBe(false);
+  });
+
+  it("keys typed into a field of the embedding page stay the page's: no bomb, no pause, no shot", async () => {
+    await expect.poll(async () => (await board(page)).ready, { timeout: 5000 }).toBe(true);
+    await page.evaluate(() => {
+      const field = document.createElement('input');
+      field.id = 'chat';
+      field.style.cssText = 'position: fixed; left: 8px; top: 8px; z-index: 2';
+      document.body.append(field);
+    });
+    await page.focus('#chat');
+    await page.keyboard.type('b ok');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    expect(await page.inputValue('#chat')).toBe('b ok');
+    expect(
+      await page.evaluate(() => (window as unknown as GameWindow).__game!.find('Canvas/Pause')!.active),
+    ).toBe(false);
+    expect((await board(page)).ready).toBe(true);
+    expect(
+      await page.evaluate((path) => {
+        const node = (window as unknown as GameWindow).__game!.find(path)!;
+        return (node.components.find((c) => '_lstLine' in c) as PageBoard)._isUseBomb;
+      }, BOARD),
+    ).toBe(false);
+    await page.evaluate(() => document.getElementById('chat')!.remove());
   });
 
   it('the mouse over the board shows the guide without a press', async () => {
