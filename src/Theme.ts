@@ -1,3 +1,4 @@
+import { themeArt } from './artGroups';
 import { Component, engine, Sprite, type SpriteFrame } from './engine';
 import { ConfigShop } from './utils/ConfigShop';
 
@@ -22,6 +23,9 @@ export class Theme extends Component {
   }
 
   changeTheme(): void {
+    // Its backgrounds show as they arrive; a theme whose art failed to come (the network was
+    // gone) is fetched again, with the page's loading bar meanwhile.
+    engine().loading.whenIn([themeArt(ConfigShop.indexTheme)], () => {});
     const b = 3 * ConfigShop.indexTheme;
     this.show(BASE_LAYER, b);
     this.show(SECOND_LAYER, b + 1);

@@ -11,13 +11,21 @@ import { hidePageSplash, showPageSplash } from './platform/page';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './Theme';
 
-/** Runs `load`, logging a failure: the game then goes on with stand-ins for what it lacks. */
-async function logged(what: string, load: () => Promise<unknown>): Promise<void> {
+/** Runs `load`, logging a failure: the game then goes on with stand-ins for what it lacks. Answers whether it loaded. */
+async function logged(what: string, load: () => Promise<unknown>): Promise<boolean> {
   try {
     await load();
+    return true;
   } catch (error) {
     console.error(`${what} failed to load`, error);
+    return false;
   }
+}
+
+/** A group's parts, all tried; the group fails if one did, so that the next wait for it tries again. */
+async function allOf(parts: Promise<boolean>[]): Promise<void> {
+  const loaded = await Promise.all(parts);
+  if (loaded.includes(false)) throw new Error('a part of the group failed to load');
 }
 
 /** A sheet's picture, fetched as soon as its group starts, into the renderer once that is up. */
@@ -43,12 +51,13 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
     let sheetBytes = 0;
     let fontBytes = 0;
     const tell = () => progress(sheetBytes + fontBytes);
-    return Promise.all([
+    return allOf([
       loadFontFace(FONT_FAMILY, FONT_URL).then(async () => {
         fontBytes = FONT_BYTES;
         tell();
         // Registered once it is in, so that a label drawn before in a fallback face is drawn again.
         (await renderer).registerFonts({ title: FONT_FAMILY, body: FONT_FAMILY, number: NUMBER_FONT_FAMILY });
+        return true;
       }),
       loadSheet(renderer, homeSheet, ATLAS_SHEETS.home, (bytes) => {
         sheetBytes = bytes;
@@ -58,7 +67,7 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
   });
   // The boards need the physics library too: its code comes with their art.
   loading.add(GAME_ART, ATLAS_SHEETS.game.bytes, (progress) =>
-    Promise.all([
+    allOf([
       loadSheet(renderer, gameSheet, ATLAS_SHEETS.game, progress),
       logged('physics', async () => physics?.load()),
     ]),
@@ -68,7 +77,7 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
     const bytes = files.reduce((sum, [, file]) => sum + file.bytes, 0);
     loading.add(themeArt(index), bytes, (progress) => {
       let loaded = 0;
-      return Promise.all(
+      return allOf(
         files.map(([name, file]) =>
           logged(file.url, async () => {
             const picture = await fetchPicture(file.url);

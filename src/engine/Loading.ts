@@ -1,6 +1,7 @@
 /**
  * Loads a group's files, telling the bytes it has so far. A failure is the loader's to log: the
- * group then counts as in, and the game goes on with stand-ins for what it lacks.
+ * group then counts as in, and the game goes on with stand-ins for what it lacks; the next wait
+ * for it loads it again (the network may be back).
  */
 export type GroupLoader = (progress: (bytes: number) => void) => Promise<unknown>;
 
@@ -9,6 +10,8 @@ interface Group {
   loaded: number;
   load: GroupLoader;
   state: 'waiting' | 'loading' | 'in';
+  /** Its last load failed: it is in with stand-ins until someone waits for it again. */
+  failed: boolean;
 }
 
 interface Wait {
@@ -39,7 +42,7 @@ export class Loading {
 
   /** Adds a group of about `bytes` bytes; it starts when someone waits for it or its turn comes. */
   add(name: string, bytes: number, load: GroupLoader): void {
-    this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting' });
+    this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting', failed: false });
     this.pump();
   }
 
@@ -68,6 +71,13 @@ export class Loading {
    * last one arrives. The groups waited for start at once, whatever their turn.
    */
   whenIn(names: readonly string[], then: () => void): void {
+    for (const name of names) {
+      const group = this.groups.get(name);
+      if (!group?.failed) continue;
+      group.state = 'waiting';
+      group.failed = false;
+      group.loaded = 0;
+    }
     if (this.isIn(names)) {
       then();
       return;
@@ -98,9 +108,13 @@ export class Loading {
     };
     void group
       .load(progress)
-      .catch(() => {})
-      .then(() => {
+      .then(
+        () => false,
+        () => true,
+      )
+      .then((failed) => {
         group.state = 'in';
+        group.failed = failed;
         group.loaded = group.bytes;
         this.serve();
         this.pump();

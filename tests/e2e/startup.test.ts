@@ -111,4 +111,39 @@ describe('start-up', () => {
     expect(await isOn(page, 'Canvas/Home')).toBe(false);
     expect(opened.errors).toEqual([]);
   });
+
+  it('fetches a theme whose art failed to load behind the game again once it is chosen', async () => {
+    opened = await openGame({ width: 720, height: 1280, context: { serviceWorkers: 'block' } });
+    const { page } = opened;
+    const owned = Array.from({ length: 4 }, () => ({ canUse: true }));
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [RECORD_STORAGE_KEY, JSON.stringify({ isFinishTut: true, dataShop: owned, indexTheme: 0 })],
+    );
+    // The network is gone while the last theme loads behind the game, and back afterwards.
+    const lastTheme = /bg_3_[^/]*\.svg$/;
+    let refused = 0;
+    await page.route(lastTheme, (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+    await page.unroute(lastTheme);
+    let fetched = 0;
+    page.on('response', (response) => {
+      if (lastTheme.test(response.url()) && response.ok()) fetched++;
+    });
+
+    await page.evaluate(() => {
+      const game = (window as GameWindow).__game as unknown as {
+        click(path: string): void;
+        find(path: string): { children: { getChildByName(name: string): { components: object[] } }[] };
+      };
+      game.click('Canvas/Home/btnShop');
+      const use = game.find('Canvas/PopupShop/popup/nContent').children[3].getChildByName('btnUse');
+      (use.components.find((c) => 'clickHandlers' in c) as unknown as { click(): void }).click();
+    });
+    await expect.poll(() => fetched, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  });
 });

@@ -70,17 +70,25 @@ describe('Loading', () => {
     expect(told.at(-1)).toBeNull();
   });
 
-  it('counts a group whose load failed as in, so that the game goes on', async () => {
-    const { loading, finish, add, frame, settle } = fixture();
+  it('counts a group whose load failed as in, so that the game goes on, and loads it again when next waited for', async () => {
+    const { loading, started, finish, add, frame, settle } = fixture();
     add('art', 10);
-    let served = false;
-    loading.whenIn(['art'], () => {
-      served = true;
-    });
+    let served = 0;
+    loading.whenIn(['art'], () => served++);
     finish.get('art')!.fail();
     await settle();
     frame();
-    expect(served).toBe(true);
+    expect(served).toBe(1);
     expect(loading.isIn(['art'])).toBe(true);
+    // Loading behind never retries it on its own; a wait does, and is served once it is in.
+    loading.loadBehind();
+    expect(started).toEqual(['art']);
+    loading.whenIn(['art'], () => served++);
+    expect(started).toEqual(['art', 'art']);
+    expect(loading.isIn(['art'])).toBe(false);
+    finish.get('art')!.done();
+    await settle();
+    frame();
+    expect(served).toBe(2);
   });
 });
