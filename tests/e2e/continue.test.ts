@@ -18,6 +18,7 @@ interface PageGame {
   find(path: string): PageNode | null;
   click(path: string): void;
   pointer: { down(x: number, y: number): void; up(x: number, y: number): void };
+  engine: { viewport: { width: number; height: number } };
 }
 
 declare global {
@@ -57,6 +58,15 @@ async function shootUp(page: Page): Promise<void> {
   });
 }
 
+/** Resumes the sinking endless game and loses it: the continue offer opens. */
+async function loseToTheOffer(page: Page): Promise<void> {
+  await startOnRecord(page, losingEndless(500));
+  await page.evaluate(() => window.__game!.click('Canvas/Home/btnModeEndless'));
+  await waitForGun(page);
+  await shootUp(page);
+  await page.waitForFunction(() => window.__game!.find('Canvas/PopupContinue')?.active);
+}
+
 function isOn(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => window.__game!.find(p)?.active ?? false, path);
 }
@@ -71,12 +81,7 @@ function isEndGame(page: Page): Promise<boolean> {
 it('a watched video continues a lost endless game once; the next loss reaches the game-over screen', async () => {
   opened = await openGame({ query: { ads: 'sim' } });
   const { page } = opened;
-  await startOnRecord(page, losingEndless(500));
-  await page.evaluate(() => window.__game!.click('Canvas/Home/btnModeEndless'));
-  await waitForGun(page);
-
-  await shootUp(page);
-  await page.waitForFunction(() => window.__game!.find('Canvas/PopupContinue')?.active);
+  await loseToTheOffer(page);
   await page.evaluate(() => window.__game!.click('Canvas/PopupContinue/popup/btnWatch'));
   await page.getByRole('button', { name: '看完视频领奖励' }).click();
   await page.waitForFunction(() => !window.__game!.find('Canvas/PopupContinue')?.active, undefined, {
@@ -97,17 +102,12 @@ it('a watched video continues a lost endless game once; the next loss reaches th
 it('on a phone, the tap that opens the simulated video does not also press its button', async () => {
   opened = await openGame({ width: 390, height: 844, mobile: true, query: { ads: 'sim' } });
   const { page } = opened;
-  await startOnRecord(page, losingEndless(500));
-  await page.evaluate(() => window.__game!.click('Canvas/Home/btnModeEndless'));
-  await waitForGun(page);
-  await shootUp(page);
-  await page.waitForFunction(() => window.__game!.find('Canvas/PopupContinue')?.active);
+  await loseToTheOffer(page);
   // The offer opens with an interstitial; once it has gone, a finger taps the video button.
   await page.getByText('插屏广告（模拟）').waitFor({ state: 'detached' });
   const box = (await page.locator('canvas').boundingBox())!;
   const at = await page.evaluate(() => {
-    const viewport = (window.__game as unknown as { engine: { viewport: { width: number; height: number } } })
-      .engine.viewport;
+    const viewport = window.__game!.engine.viewport;
     const point = window.__game!.find('Canvas/PopupContinue/popup/btnWatch')!.getWorldPosition();
     return { x: point.x / viewport.width + 0.5, y: 0.5 - point.y / viewport.height };
   });
