@@ -11,6 +11,8 @@ import type { Node } from './Node';
  */
 export abstract class Component {
   node!: Node;
+  /** Set by the engine once `onLoad` has run. */
+  loaded = false;
   /** Set by the engine once `start` has run. */
   started = false;
 

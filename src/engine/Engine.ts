@@ -53,7 +53,6 @@ export class Engine implements NodeHost {
   /** Game time of the last touch that clicked a button. */
   lastClickTime = Number.NEGATIVE_INFINITY;
 
-  private readonly loadedComponents = new WeakSet<Component>();
   /** Every enabled component. */
   private readonly updating = new Set<Component>();
   /** The enabled components that have a `start` or an `update`; most (bodies, sprites) have neither. */
@@ -240,8 +239,8 @@ export class Engine implements NodeHost {
 
   private enable(component: Component): void {
     if (this.updating.has(component)) return;
-    if (!this.loadedComponents.has(component)) {
-      this.loadedComponents.add(component);
+    if (!component.loaded) {
+      component.loaded = true;
       component.onLoad?.();
       // onLoad may have switched its own node off again.
       if (!component.node.activeInHierarchy) return;

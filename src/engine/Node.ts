@@ -38,6 +38,13 @@ export interface NodeHost {
 }
 
 let nextNodeId = 1;
+/** Ticks whenever a node that something follows (see `follow`) moves, turns, scales or changes parent. */
+let followedMoves = 0;
+
+/** The count of moves of followed nodes so far: while it stands still, no followed place changed. */
+export function followedMoveCount(): number {
+  return followedMoves;
+}
 
 /**
  * A scene node: position, scale, angle (degrees, counter-clockwise), opacity 0..255,
@@ -50,11 +57,6 @@ export class Node {
   parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  angle = 0;
   opacity = 255;
   width = 0;
   height = 0;
@@ -72,6 +74,13 @@ export class Node {
   /** Free slot for game code that needs to tag a node (the tutorial's hand flags). */
   readonly data: Record<string, unknown> = {};
 
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  /** Followers of this node's place and of the places of the nodes under it. */
+  private _followers = 0;
   private _active = true;
   private _destroyed = false;
   private _loaded = false;
@@ -82,6 +91,71 @@ export class Node {
 
   constructor(name = 'Node') {
     this.name = name;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(value: number) {
+    if (value === this._x) return;
+    this._x = value;
+    if (this._followers > 0) followedMoves++;
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(value: number) {
+    if (value === this._y) return;
+    this._y = value;
+    if (this._followers > 0) followedMoves++;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(value: number) {
+    if (value === this._scaleX) return;
+    this._scaleX = value;
+    if (this._followers > 0) followedMoves++;
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(value: number) {
+    if (value === this._scaleY) return;
+    this._scaleY = value;
+    if (this._followers > 0) followedMoves++;
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(value: number) {
+    if (value === this._angle) return;
+    this._angle = value;
+    if (this._followers > 0) followedMoves++;
+  }
+
+  /** How many things follow the places of this node and of the nodes under it. */
+  get followers(): number {
+    return this._followers;
+  }
+
+  /**
+   * Tells the node that something outside the tree (a physics body) starts (1) or stops (-1)
+   * following its place in the root's space, so that its moves and its ancestors' are counted.
+   */
+  follow(change: 1 | -1): void {
+    for (let node: Node | null = this; node; node = node.parent) node._followers += change;
+    followedMoves++;
   }
 
   get active(): boolean {
@@ -158,6 +232,7 @@ export class Node {
     if (child.parent) child.removeFromParent();
     const wasActive = child.activeInHierarchy;
     child.parent = this;
+    this.carryFollowers(child._followers);
     if (index === undefined || index >= this.children.length) this.children.push(child);
     else this.children.splice(Math.max(0, index), 0, child);
     const isActive = child.activeInHierarchy;
@@ -170,6 +245,7 @@ export class Node {
     const wasActive = child.activeInHierarchy;
     const host = child.root().host;
     this.children.splice(index, 1);
+    this.carryFollowers(-child._followers);
     // Off the tree before the disable hooks run: a body syncing at once must see its node gone.
     child.parent = null;
     if (wasActive) host?.nodeDeactivated(child);
@@ -192,6 +268,7 @@ export class Node {
     this._destroyed = true;
     for (const component of this.components) component.onDestroy?.();
     host?.nodeDestroyed(this);
+    this.parent?.carryFollowers(-this._followers);
     this.parent?.children.splice(this.parent.children.indexOf(this), 1);
     this.parent = null;
   }
@@ -357,6 +434,13 @@ export class Node {
     return (
       local.x >= left && local.x <= left + this.width && local.y >= bottom && local.y <= bottom + this.height
     );
+  }
+
+  /** Adds a child's followers to this node and its ancestors (or takes them away): it joins or leaves. */
+  private carryFollowers(count: number): void {
+    if (count === 0) return;
+    for (let node: Node | null = this; node; node = node.parent) node._followers += count;
+    followedMoves++;
   }
 
   private propagateActivation(active: boolean): void {

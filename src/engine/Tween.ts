@@ -47,34 +47,65 @@ function read(target: object, key: string): number {
   return (target as Record<string, number>)[key] ?? 0;
 }
 
+/** A node's place and look are accessors: named stores reach them much faster than a keyed one. */
 function write(target: object, key: string, value: number): void {
-  if (key === 'scale' && target instanceof Node) {
-    target.scaleX = value;
-    target.scaleY = value;
+  if (!(target instanceof Node)) {
+    (target as Record<string, number>)[key] = value;
     return;
   }
-  (target as Record<string, number>)[key] = value;
+  switch (key) {
+    case 'x':
+      target.x = value;
+      return;
+    case 'y':
+      target.y = value;
+      return;
+    case 'angle':
+      target.angle = value;
+      return;
+    case 'opacity':
+      target.opacity = value;
+      return;
+    case 'scale':
+      target.scaleX = value;
+      target.scaleY = value;
+      return;
+    case 'scaleX':
+      target.scaleX = value;
+      return;
+    case 'scaleY':
+      target.scaleY = value;
+      return;
+    default:
+      (target as unknown as Record<string, number>)[key] = value;
+  }
 }
 
 class Interpolate implements Action {
   private elapsed = 0;
-  private from: Props = {};
-  private to: Props = {};
+  private readonly keys: string[];
+  private readonly from: number[];
+  private readonly to: number[];
+  private readonly easing: Easing;
 
   constructor(
     private readonly duration: number,
     private readonly props: Props,
     private readonly relative: boolean,
     private readonly options: TweenOptions,
-  ) {}
+  ) {
+    this.keys = Object.keys(props);
+    this.from = this.keys.map(() => 0);
+    this.to = this.keys.map(() => 0);
+    this.easing = easingOf(options.easing);
+  }
 
   begin(target: object): void {
     this.elapsed = 0;
-    this.from = {};
-    this.to = {};
-    for (const [key, value] of Object.entries(this.props)) {
-      this.from[key] = read(target, key);
-      this.to[key] = this.relative ? this.from[key] + value : value;
+    const { keys, from, to } = this;
+    for (let i = 0; i < keys.length; i++) {
+      from[i] = read(target, keys[i]);
+      to[i] = this.relative ? from[i] + this.props[keys[i]] : this.props[keys[i]];
     }
   }
 
@@ -82,11 +113,10 @@ class Interpolate implements Action {
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - 1e-9;
     const ratio = done ? 1 : this.elapsed / this.duration;
-    const eased = easingOf(this.options.easing)(ratio);
-    for (const key of Object.keys(this.to)) {
-      const value = done ? this.to[key] : this.from[key] + (this.to[key] - this.from[key]) * eased;
-      write(target, key, value);
-    }
+    const eased = this.easing(ratio);
+    const { keys, from, to } = this;
+    for (let i = 0; i < keys.length; i++)
+      write(target, keys[i], done ? to[i] : from[i] + (to[i] - from[i]) * eased);
     this.options.onUpdate?.(target, done ? 1 : eased);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
@@ -310,6 +340,8 @@ export class Tween<T extends object = object> {
 interface Running {
   target: object;
   action: Action;
+  /** Finished or stopped: skipped by the frame that is stepping, dropped at its end. */
+  over: boolean;
 }
 
 /** Steps every running tween once per frame. Tweens of a destroyed node stop. */
@@ -318,25 +350,29 @@ export class TweenManager {
 
   run(target: object, action: Action): void {
     action.begin(target);
-    this.running.push({ target, action });
+    this.running.push({ target, action, over: false });
   }
 
   step(dt: number): void {
-    const current = [...this.running];
-    for (const entry of current) {
-      if (!this.running.includes(entry)) continue;
-      if (entry.target instanceof Node && !entry.target.isValid) {
-        this.remove(entry);
-        continue;
-      }
-      if (entry.action.tick(entry.target, dt) >= 0) this.remove(entry);
+    // Tweens started by this frame's steps wait for the next frame.
+    const current = this.running;
+    const count = current.length;
+    let over = 0;
+    for (let i = 0; i < count; i++) {
+      const entry = current[i];
+      if (entry.over) continue;
+      if (entry.target instanceof Node && !entry.target.isValid) entry.over = true;
+      else if (entry.action.tick(entry.target, dt) >= 0) entry.over = true;
+      if (entry.over) over++;
     }
+    if (over > 0) this.running = this.running.filter((entry) => !entry.over);
   }
 
   stopAllByTarget(target: object): void {
     // Asked at every node's destruction, mostly of nodes that run none: no new list then.
-    if (this.running.some((entry) => entry.target === target))
-      this.running = this.running.filter((entry) => entry.target !== target);
+    if (!this.running.some((entry) => entry.target === target)) return;
+    for (const entry of this.running) if (entry.target === target) entry.over = true;
+    this.running = this.running.filter((entry) => !entry.over);
   }
 
   countByTarget(target: object): number {
@@ -345,10 +381,5 @@ export class TweenManager {
 
   get size(): number {
     return this.running.length;
-  }
-
-  private remove(entry: Running): void {
-    const index = this.running.indexOf(entry);
-    if (index >= 0) this.running.splice(index, 1);
   }
 }

@@ -1,6 +1,6 @@
 import type { Body, BodyDef, World } from 'planck';
 import { type Engine, FIXED_STEP_SECONDS, type FrameSystem, MAX_FRAME_SECONDS } from '../Engine';
-import type { Vec2 } from '../Node';
+import { followedMoveCount, type Vec2 } from '../Node';
 import type { Collider } from './Collider';
 import { type CollisionFilter, CollisionGroups, type CollisionMatrix } from './CollisionGroups';
 import { dispatchContacts } from './ContactDispatcher';
@@ -42,7 +42,11 @@ export class PhysicsWorld implements FrameSystem {
   private destroyed = false;
   /** Kept between passes over the bodies, so that a pass makes no garbage. */
   private readonly parents = new ParentTransforms();
+  /** The bodies in the world that are not static: the only ones a step can move. */
+  private readonly movable = new Set<RigidBody>();
   private readonly moving: RigidBody[] = [];
+  /** The count of followed moves when the bodies last took their nodes' places. */
+  private pushedAt = -1;
 
   constructor() {
     const library = loadedPlanck();
@@ -154,28 +158,39 @@ export class PhysicsWorld implements FrameSystem {
     this.destroyed = true;
   }
 
-  private stepOnce(world: World): void {
-    const parents = this.freshParents();
-    // Only a body that could move in the step needs its node to follow: one in the world and not
-    // static when the step began, even if a change queued in the step has made it static since.
-    const moving = this.moving;
-    moving.length = 0;
-    for (let body = world.getBodyList(); body; body = body.getNext()) {
-      const rigid = body.getUserData() as RigidBody;
-      rigid.pushMovedNode(parents);
-      if (body.isActive() && !body.isStatic()) moving.push(rigid);
-    }
-    // With no body that can move there is nothing to step: static bodies never touch each other.
-    if (moving.length === 0) return;
-    // Changes queued by contact handlers run as the step ends, before the nodes follow.
-    world.step(FIXED_STEP_SECONDS);
-    for (const rigid of moving) rigid.pullBodyPosition();
+  /** Called by a body whenever it joins or leaves the world, or changes type. */
+  noteMovable(body: RigidBody, movable: boolean): void {
+    if (movable) this.movable.add(body);
+    else this.movable.delete(body);
   }
 
+  private stepOnce(world: World): void {
+    this.pushMovedNodes(world);
+    // Only a body that could move in the step needs its node to follow: one in the world and not
+    // static when the step began, even if a change queued in the step has made it static since.
+    // They follow in the world's order of bodies, newest first.
+    const moving = this.moving;
+    moving.length = 0;
+    for (const body of this.movable) moving.push(body);
+    // With no body that can move there is nothing to step: static bodies never touch each other.
+    if (moving.length === 0) return;
+    if (moving.length > 1) moving.sort((a, b) => b.order - a.order);
+    // Changes queued by contact handlers run as the step ends, before the nodes follow.
+    world.step(FIXED_STEP_SECONDS);
+    const movedInStep = this.pushedAt !== followedMoveCount();
+    let pulledAlone = true;
+    for (const rigid of moving) if (rigid.pullBodyPosition() && rigid.node.followers > 1) pulledAlone = false;
+    // Bodies that carried only their own nodes are in place already: no other body needs a look.
+    if (!movedInStep && pulledAlone) this.pushedAt = followedMoveCount();
+  }
+
+  /** Brings every body to its node's place, unless no node that a body follows has moved since the last time. */
   private pushMovedNodes(world: World): void {
+    if (this.pushedAt === followedMoveCount()) return;
     const parents = this.freshParents();
     for (let body = world.getBodyList(); body; body = body.getNext())
       (body.getUserData() as RigidBody).pushMovedNode(parents);
+    this.pushedAt = followedMoveCount();
   }
 
   /** The parents' transforms of one pass over the bodies: nodes move between passes. */

@@ -11,6 +11,8 @@ export type RigidBodyType = 'static' | 'dynamic' | 'kinematic';
 const DEGREES_TO_RADIANS = Math.PI / 180;
 /** A node or body counts as moved when it strays this far (pixels, degrees) from the last exchange. */
 const MOVE_TOLERANCE = 1e-6;
+/** Bodies made so far: a body's number tells its place in the world's list, newest first. */
+let bodiesMade = 0;
 
 interface BuiltFixture {
   fixture: Fixture | null;
@@ -44,6 +46,8 @@ export class RigidBody extends Component {
   /** The scene position and angle last exchanged with the body. */
   private synced = { x: 0, y: 0, angle: 0 };
 
+  /** When the body was made, among all bodies: the world lists the newest first. */
+  order = 0;
   private destroyed = false;
   private syncQueued = false;
   private syncing = false;
@@ -101,11 +105,13 @@ export class RigidBody extends Component {
   }
 
   override onEnable(): void {
+    this.node.follow(1);
     this.requestSync();
     if (!this.world) console.warn(`physics: no physics world for the body of ${this.node.name}`);
   }
 
   override onDisable(): void {
+    this.node.follow(-1);
     this.requestSync();
   }
 
@@ -155,14 +161,16 @@ export class RigidBody extends Component {
   }
 
   /** Writes the body's position back to its node, through the node's parent, when the step
-   * moved it; the body may have turned static since, by a change queued in the step. */
-  pullBodyPosition(): void {
-    if (!this.body?.isActive() || !this.node.isValid) return;
+   * moved it; the body may have turned static since, by a change queued in the step. Answers
+   * whether the node moved. */
+  pullBodyPosition(): boolean {
+    if (!this.body?.isActive() || !this.node.isValid) return false;
     const position = toPixels(this.body.getPosition());
-    if (!strays(position.x, position.y, this.synced)) return;
+    if (!strays(position.x, position.y, this.synced)) return false;
     this.node.setWorldPosition(position);
     this.synced.x = position.x;
     this.synced.y = position.y;
+    return true;
   }
 
   /** Called by the world when its collision matrix changes. */
@@ -203,6 +211,7 @@ export class RigidBody extends Component {
     if (this.destroyed) {
       if (this.body) world.destroyBody(this.body);
       this.body = null;
+      world.noteMovable(this, false);
       return;
     }
     const inWorld = this.node.activeInHierarchy && this._active;
@@ -224,12 +233,14 @@ export class RigidBody extends Component {
       if (body.getType() !== 'static') body.setLinearVelocity(toUnits(this.pendingVelocity));
       this.pendingVelocity = null;
     }
+    world.noteMovable(this, body.isActive() && !body.isStatic());
   }
 
   private createBody(world: PhysicsWorld): Body {
     const position = this.node.getWorldPosition();
     const angle = this.node.getWorldAngle();
     this.synced = { ...position, angle };
+    this.order = ++bodiesMade;
     return world.createBody({
       type: this._type,
       position: toUnits(position),

@@ -48,6 +48,13 @@ describe('rayCast', () => {
   });
 });
 
+interface Rig {
+  wall: Node;
+  layer: Node;
+  group: Node;
+  other: Node;
+}
+
 describe('bodies follow their nodes', () => {
   const crosses = (world: ReturnType<typeof physicsScene>['world']) =>
     world.rayCast({ x: -500, y: 0 }, { x: 500, y: 0 }).map((hit) => Math.round(hit.point.x));
@@ -68,6 +75,44 @@ describe('bodies follow their nodes', () => {
     wall.destroy();
     expect(world.bodyCount).toBe(0);
     expect(crosses(world)).toEqual([]);
+  });
+
+  // Each ray cast first looks whether any node that a body follows has moved: a missed move leaves a
+  // body where its node was.
+  it.each([
+    ['the node moves', ({ wall }: Rig) => (wall.x = 100), 65],
+    ['its parent moves', ({ layer }: Rig) => (layer.x = -100), -55],
+    ['a grandparent scales', ({ group }: Rig) => (group.scale = 2), 35],
+    ['its parent turns a half turn', ({ layer }: Rig) => (layer.angle = 180), -85],
+    ['it moves to a parent placed elsewhere', ({ wall, other }: Rig) => other.addChild(wall), 245],
+  ])('take a move made between two ray casts: %s', (_name, move, crossing) => {
+    const { engine, world, add } = physicsScene();
+    const group = new Node('group');
+    const layer = new Node('layer');
+    const other = new Node('other');
+    other.x = 200;
+    engine.scene.addChild(group);
+    group.addChild(layer);
+    engine.scene.addChild(other);
+    const wall = add('wall', { parent: layer, x: 50, box: { width: 10, height: 100 } });
+    layer.x = -30;
+    expect(crosses(world)).toEqual([15]);
+
+    move({ wall, layer, group, other });
+
+    expect(crosses(world)).toEqual([crossing]);
+  });
+
+  it('carry the bodies under a moving body along with its node', () => {
+    const { engine, world, add } = physicsScene();
+    const carrier = add('carrier', { type: 'dynamic', y: 300, velocity: { x: 60, y: 0 } });
+    add('rider', { parent: carrier, y: -300, box: { width: 10, height: 100 } });
+    expect(crosses(world)).toEqual([-5]);
+
+    engine.advance(1000);
+
+    expect(carrier.x).toBeCloseTo(60, 3);
+    expect(crosses(world)).toEqual([55]);
   });
 
   it('take changes made in a contact handler after the step, and survive a handler that throws', () => {
