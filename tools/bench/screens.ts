@@ -10,6 +10,7 @@ import {
   enterBoard,
   fingerOnBoard,
   loadOnRecord,
+  type PageWindow,
   startScriptTimer,
   takeScriptTimes,
 } from './pageGame';
@@ -23,13 +24,50 @@ export interface ScreenSample {
   note?: string;
 }
 
-export type ScreenName =
-  | 'home idle'
-  | 'shop popup over home'
-  | 'endless board idle'
-  | 'board while a pointer drags'
-  | 'board during a burst of 20+ with falls'
-  | 'level board idle';
+/**
+ * A popup and how the game opens it: a button, the node switched on, or the play controller's
+ * call. One that opens over another popup (`over`) has that one opened first.
+ */
+interface Popup {
+  name: string;
+  path: string;
+  open: { click: string } | { activate: true } | { call: string };
+  over?: Popup;
+}
+
+const SHOP: Popup = {
+  name: 'shop popup over home',
+  path: 'Canvas/PopupShop',
+  open: { click: 'Canvas/Home/btnShop' },
+};
+const HOME_POPUPS: Popup[] = [
+  SHOP,
+  { name: 'star offer over the shop', path: 'Canvas/PopupGetCoin', open: { activate: true }, over: SHOP },
+  { name: 'unlock popup over home', path: 'Canvas/PopupUnlockMode', open: { activate: true } },
+  {
+    name: 'leaderboard over home',
+    path: 'Canvas/PopupLeaderboard',
+    open: { click: 'Canvas/Home/btnLeaderboard' },
+  },
+];
+const ENDLESS_POPUPS: Popup[] = [
+  { name: 'pause over the board', path: 'Canvas/Pause', open: { click: 'Canvas/GamePlay/nTop/btnPause' } },
+  { name: 'bomb offer over the board', path: 'Canvas/PopupGetBomb', open: { activate: true } },
+  {
+    name: 'continue offer over the board',
+    path: 'Canvas/PopupContinue',
+    open: { call: 'callShowPopupContinue' },
+  },
+  { name: 'challenge popup over the board', path: 'Canvas/Challenges', open: { call: 'callShowChallenges' } },
+  { name: 'game over over the board', path: 'Canvas/GameOver', open: { call: 'callShowGameOver' } },
+];
+const LEVEL_POPUPS: Popup[] = [
+  { name: 'level won over the level board', path: 'Canvas/WinLevel', open: { call: 'callShowWinLevel' } },
+  { name: 'level lost over the level board', path: 'Canvas/LoseLevel', open: { call: 'callShowLoseLevel' } },
+];
+
+/** A screen or popup the frame benchmark measures. */
+export type ScreenName = string;
 
 const WINDOW_MS = 3000;
 /** Time for a screen's entrance (buttons sliding in, a popup growing) to end before measuring. */
@@ -79,6 +117,42 @@ async function measure(page: Page, cdp: CDPSession, during?: () => Promise<unkno
   };
 }
 
+function openPopup(page: Page, popup: Popup): Promise<void> {
+  return page.evaluate(({ path, open }) => {
+    const game = (window as never as PageWindow).__game;
+    if ('click' in open) game.click(open.click);
+    else if ('activate' in open) (game.find(path) as unknown as { active: boolean }).active = true;
+    else {
+      const play = game.find('Canvas')!.components.find((c) => open.call in c) as Record<string, () => void>;
+      play[open.call]();
+    }
+  }, popup);
+}
+
+function closePopup(page: Page, popup: Popup): Promise<void> {
+  return page.evaluate((path) => {
+    ((window as never as PageWindow).__game.find(path) as unknown as { active: boolean }).active = false;
+  }, popup.path);
+}
+
+/** Each popup opened over the screen in view, measured once it has grown in, and closed again. */
+async function measurePopups(
+  page: Page,
+  cdp: CDPSession,
+  popups: Popup[],
+  samples: Map<ScreenName, ScreenSample>,
+): Promise<void> {
+  for (const popup of popups) {
+    const opened = popup.over ? [popup.over, popup] : [popup];
+    for (const each of opened) {
+      await openPopup(page, each);
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    samples.set(popup.name, await measure(page, cdp));
+    for (const each of opened.reverse()) await closePopup(page, each);
+  }
+}
+
 /** Every screen once, in one fresh page of the test build served at `url`. */
 export async function measureScreens(page: Page, url: string): Promise<Map<ScreenName, ScreenSample>> {
   const cdp = await page.context().newCDPSession(page);
@@ -90,11 +164,7 @@ export async function measureScreens(page: Page, url: string): Promise<Map<Scree
   await startScriptTimer(page);
   await settle();
   samples.set('home idle', await measure(page, cdp));
-  await page.evaluate(() =>
-    (window as never as { __game: { click(p: string): void } }).__game.click('Canvas/Home/btnShop'),
-  );
-  await settle();
-  samples.set('shop popup over home', await measure(page, cdp));
+  await measurePopups(page, cdp, HOME_POPUPS, samples);
 
   await loadOnRecord(page, url, endlessRecord(BURST_BOARD, { valueBallShoot: 1 }));
   await startScriptTimer(page);
@@ -131,12 +201,15 @@ export async function measureScreens(page: Page, url: string): Promise<Map<Scree
   const burst = await measure(page, cdp, fire);
   const removed = candiesBefore + 1 - (await countCandies(page, board, 5));
   samples.set('board during a burst of 20+ with falls', { ...burst, note: `${removed} candies gone` });
+  await settle();
+  await measurePopups(page, cdp, ENDLESS_POPUPS, samples);
 
   await loadOnRecord(page, url, LEVEL_RECORD);
   await startScriptTimer(page);
   await enterBoard(page, 'btnModeLevel');
   await settle();
   samples.set('level board idle', await measure(page, cdp));
+  await measurePopups(page, cdp, LEVEL_POPUPS, samples);
   return samples;
 }
 
