@@ -164,6 +164,20 @@ describe('engine in the browser', () => {
     expect(blue[0]).toBeLessThan(100);
   });
 
+  it('draws a frame only when it differs from the last, and the canvas goes on showing it', async () => {
+    const drawn = async () => (await page.evaluate(() => window.e2e.stats())).framesDrawn;
+    const spot = await toPage(page, 250, 580);
+    await nextFrames(page);
+    const still = await drawn();
+    await nextFrames(page, 5);
+    expect(await drawn()).toBe(still);
+    expect((await screenPixels(page, [spot]))[0][2]).toBeGreaterThan(180);
+    await page.evaluate(() => window.e2e.setBackdropFrame('candy_1'));
+    await nextFrames(page, 5);
+    expect(await drawn()).toBe(still + 1);
+    expect((await screenPixels(page, [spot]))[0][0]).toBeGreaterThan(180);
+  });
+
   it('renders a node to a PNG in its own space, at the zoom asked', async () => {
     const dataUrl = (await page.evaluate(() => window.e2e.snapshotCard(2)))!;
     expect(dataUrl.startsWith('data:image/png;base64,')).toBe(true);

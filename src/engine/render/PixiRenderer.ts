@@ -8,6 +8,7 @@ import {
 } from 'pixi.js';
 import { Button } from '../Button';
 import type { Node } from '../Node';
+import { DrawNotes } from './DrawNotes';
 import { DrawCallCounter } from './drawCalls';
 import { type FontFamilies, Fonts } from './fonts';
 import { NodeView } from './NodeView';
@@ -28,8 +29,10 @@ const BATCH_TEXTURES = 2;
 export interface RenderStats {
   /** Node views alive, each a pixi container. */
   displayObjects: number;
-  /** WebGL draw calls of the last frame. */
+  /** WebGL draw calls of the last frame drawn. */
   drawCalls: number;
+  /** Frames drawn so far; a frame that would draw the same as the last is not. */
+  framesDrawn: number;
 }
 
 /** Where the game's design pixels land on the page. */
@@ -46,7 +49,8 @@ export interface SurfaceLayout {
 /**
  * Draws the node tree with pixi. Each frame the tree is mirrored into pixi containers (made on
  * first sight, dropped once their node is destroyed or leaves the scene); the scene's origin is
- * the surface's centre and its y axis points up.
+ * the surface's centre and its y axis points up. A frame that would draw what the last one drew
+ * is not drawn: the canvas goes on showing it, and a still screen costs the GPU nothing.
  */
 export class PixiRenderer implements SnapshotRenderer {
   readonly stage = new Container();
@@ -55,13 +59,19 @@ export class PixiRenderer implements SnapshotRenderer {
   private readonly views = new Map<Node, NodeView>();
   private readonly drawCalls: DrawCallCounter;
   private lastDrawCalls = 0;
+  private framesDrawn = 0;
   private pass = 0;
+  /** What the last drawn frame showed, node by node. */
+  private readonly frameNotes = new DrawNotes();
+  /** Set when the canvas no longer shows the last frame (resized, its context lost) or it is unknown. */
+  private mustDraw = true;
   /** Device pixels per design pixel: the density that cached pictures are drawn at. */
   private pictureResolution = 1;
   private destroyed = false;
 
   constructor(readonly backend: PixiBackend) {
     this.drawCalls = new DrawCallCounter(backend);
+    backend.runners.contextChange.add({ contextChange: () => (this.mustDraw = true) });
   }
 
   /**
@@ -96,6 +106,7 @@ export class PixiRenderer implements SnapshotRenderer {
 
   setLayout(layout: SurfaceLayout): void {
     this.pictureResolution = layout.scale * layout.resolution;
+    this.mustDraw = true;
     this.backend.resize(layout.width, layout.height, layout.resolution);
     this.stage.position.set(layout.width / 2, layout.height / 2);
     this.stage.scale.set(layout.scale);
@@ -131,16 +142,23 @@ export class PixiRenderer implements SnapshotRenderer {
   render(scene: Node): void {
     if (this.destroyed) return;
     this.pass++;
+    const notes = this.frameNotes;
+    notes.begin();
+    notes.note(this.textures.version);
+    notes.note(this.fonts.version);
     const root = this.sync(scene, false);
     if (root.container.parent !== this.stage) this.stage.addChild(root.container);
     this.sweep(scene);
+    if (notes.unchanged() && !this.mustDraw) return;
+    this.mustDraw = false;
+    this.framesDrawn++;
     const before = this.drawCalls.count;
     this.backend.render(this.stage);
     this.lastDrawCalls = this.drawCalls.count - before;
   }
 
   renderStats(): RenderStats {
-    return { displayObjects: this.views.size, drawCalls: this.lastDrawCalls };
+    return { displayObjects: this.views.size, drawCalls: this.lastDrawCalls, framesDrawn: this.framesDrawn };
   }
 
   /**
@@ -149,6 +167,8 @@ export class PixiRenderer implements SnapshotRenderer {
    */
   async renderNodeToDataUrl(node: Node, zoom = 1): Promise<string> {
     const view = this.sync(node, true);
+    // The views were brought to this node's state, not the frame's: the next frame draws afresh.
+    this.mustDraw = true;
     const frame =
       node.width > 0 && node.height > 0
         ? new Rectangle(
@@ -185,6 +205,7 @@ export class PixiRenderer implements SnapshotRenderer {
     const container = view.container;
     const button = node.getComponent(Button);
     const tint = button && !button.interactable && button.greyWhenDisabled ? GREYED : 0xffffff;
+    this.frameNotes.noteNode(node, tint);
     picture?.noteNode(node, tint);
     container.visible = node.active || forceVisible;
     if (!container.visible) return view;
