@@ -41,6 +41,7 @@ export const DETAIL_STYLE: Partial<LabelStyle> = {
 export function popupScreen(name: string, title: string, panelHeight: number, content: Node[]): Node {
   const backdrop = sprite('bg', 'dim', { width: 720, fill: 0, opacity: 180, color: 0x1b1030 });
   backdrop.addComponent(new BlockInputEvents());
+  backdrop.coversBelow = true;
   const ribbon = spriteWithText(
     'title',
     'panel_title',

@@ -69,6 +69,11 @@ export class Node {
    * something under the node changes: for layers that never move, which then cost one draw.
    */
   cacheAsPicture = false;
+  /**
+   * A see-through cover over all that is drawn before it (a popup's dimmed backdrop). While it
+   * shows and none of that moves, the renderer draws the cover and all under it as one picture.
+   */
+  coversBelow = false;
   /** Collision group name used by physics colliders on this node. */
   group = 'default';
   /** Free slot for game code that needs to tag a node (the tutorial's hand flags). */

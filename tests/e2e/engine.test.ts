@@ -178,6 +178,32 @@ describe('engine in the browser', () => {
     expect((await screenPixels(page, [spot]))[0][0]).toBeGreaterThan(180);
   });
 
+  it('under a cover, shows what changes below it and what moves over it', async () => {
+    const spot = await toPage(page, 250, 580);
+    await page.evaluate(() => window.e2e.setCover(true));
+    await nextFrames(page, 4);
+    const [red] = await screenPixels(page, [spot]);
+    expect(red[0]).toBeGreaterThan(red[2] + 40);
+    // A change below the cover once its layers have been still long enough to be one picture.
+    await page.evaluate(() => window.e2e.setBackdropFrame('candy_5'));
+    await nextFrames(page, 4);
+    const [blue] = await screenPixels(page, [spot]);
+    expect(blue[2]).toBeGreaterThan(blue[0] + 40);
+    for (const [x, y] of [
+      [-200, 0],
+      [200, -200],
+    ] as const) {
+      await page.evaluate(([x, y]) => window.e2e.moveOverCover(x, y), [x, y]);
+      await nextFrames(page, 2);
+      const [green] = await screenPixels(page, [await toPage(page, x, y)]);
+      expect(green[1]).toBeGreaterThan(150);
+    }
+    await page.evaluate(() => window.e2e.setCover(false));
+    await nextFrames(page);
+    expect((await screenPixels(page, [spot]))[0][2]).toBeGreaterThan(180);
+    await page.evaluate(() => window.e2e.setBackdropFrame('candy_1'));
+  });
+
   it('renders a node to a PNG in its own space, at the zoom asked', async () => {
     const dataUrl = (await page.evaluate(() => window.e2e.snapshotCard(2)))!;
     expect(dataUrl.startsWith('data:image/png;base64,')).toBe(true);

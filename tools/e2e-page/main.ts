@@ -1,6 +1,6 @@
 // A small scene for the engine's browser test: placeholder candies at known places, a disabled
-// button, a tiled wall, a label, a rotated card for the picture, a layer cached as a picture, and a
-// pad recording touches.
+// button, a tiled wall, a label, a rotated card for the picture, a layer cached as a picture, a
+// see-through cover with a candy over it, and a pad recording touches.
 import {
   Button,
   Engine,
@@ -82,6 +82,15 @@ async function main(): Promise<void> {
   const board = new Node('Board');
   engine.scene.addChild(board);
 
+  const cover = spriteNode('Cover', 'dim', 0, 0, 720, 1280);
+  cover.opacity = 128;
+  cover.coversBelow = true;
+  cover.active = false;
+  engine.scene.addChild(cover);
+  const overCover = spriteNode('OverCover', 'candy_4', 0, 0, 60, 60);
+  overCover.active = false;
+  engine.scene.addChild(overCover);
+
   const api: E2eApi = {
     viewport: () => ({ ...engine.viewport }),
     touches,
@@ -105,6 +114,13 @@ async function main(): Promise<void> {
     snapshotCard: (zoom) => renderNodeToDataUrl(card, zoom),
     setBackdropFrame(name) {
       backdropCandy.getComponent(Sprite)!.spriteFrame = frame(name);
+    },
+    setCover(on) {
+      cover.active = on;
+      overCover.active = on;
+    },
+    moveOverCover(x, y) {
+      overCover.setPosition(x, y);
     },
   };
   window.e2e = api;

@@ -35,6 +35,20 @@ export class DrawNotes {
     this.noted.push(value);
   }
 
+  /** How many values are noted since `begin`: a mark for `unchangedUpTo`. */
+  get length(): number {
+    return this.noted.length;
+  }
+
+  /** Whether the first `count` values noted since `begin` are the first noted before it. */
+  unchangedUpTo(count: number): boolean {
+    const a = this.noted;
+    const b = this.last;
+    if (a.length < count || b.length < count) return false;
+    for (let i = 0; i < count; i++) if (a[i] !== b[i]) return false;
+    return true;
+  }
+
   /** Whether what was noted since `begin` is what was noted before it. */
   unchanged(): boolean {
     const a = this.noted;

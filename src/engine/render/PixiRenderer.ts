@@ -4,10 +4,12 @@ import {
   isWebGLSupported,
   type Renderer as PixiBackend,
   Rectangle,
+  type RenderTexture,
   WebGLRenderer,
 } from 'pixi.js';
 import { Button } from '../Button';
 import type { Node } from '../Node';
+import { CoverPicture } from './CoverPicture';
 import { DrawNotes } from './DrawNotes';
 import { DrawCallCounter } from './drawCalls';
 import { type FontFamilies, Fonts } from './fonts';
@@ -50,7 +52,8 @@ export interface SurfaceLayout {
  * Draws the node tree with pixi. Each frame the tree is mirrored into pixi containers (made on
  * first sight, dropped once their node is destroyed or leaves the scene); the scene's origin is
  * the surface's centre and its y axis points up. A frame that would draw what the last one drew
- * is not drawn: the canvas goes on showing it, and a still screen costs the GPU nothing.
+ * is not drawn: the canvas goes on showing it, and a still screen costs the GPU nothing. Under a
+ * cover (a popup's backdrop) that stays still, the layers are drawn from one picture of them.
  */
 export class PixiRenderer implements SnapshotRenderer {
   readonly stage = new Container();
@@ -65,6 +68,11 @@ export class PixiRenderer implements SnapshotRenderer {
   private readonly frameNotes = new DrawNotes();
   /** Set when the canvas no longer shows the last frame (resized, its context lost) or it is unknown. */
   private mustDraw = true;
+  private readonly coverPicture: CoverPicture;
+  /** The last cover drawn this frame, and where its drawing ends in the frame's notes. */
+  private cover: { node: Node | null; notedUpTo: number } = { node: null, notedUpTo: 0 };
+  private lastCover: { node: Node | null; notedUpTo: number } = { node: null, notedUpTo: 0 };
+  private coverPictureDrawn = false;
   /** Device pixels per design pixel: the density that cached pictures are drawn at. */
   private pictureResolution = 1;
   private destroyed = false;
@@ -72,6 +80,7 @@ export class PixiRenderer implements SnapshotRenderer {
   constructor(readonly backend: PixiBackend) {
     this.drawCalls = new DrawCallCounter(backend);
     backend.runners.contextChange.add({ contextChange: () => (this.mustDraw = true) });
+    this.coverPicture = new CoverPicture(this.stage);
   }
 
   /**
@@ -146,8 +155,11 @@ export class PixiRenderer implements SnapshotRenderer {
     notes.begin();
     notes.note(this.textures.version);
     notes.note(this.fonts.version);
+    [this.lastCover, this.cover] = [this.cover, this.lastCover];
+    this.cover.node = null;
     const root = this.sync(scene, false);
     if (root.container.parent !== this.stage) this.stage.addChild(root.container);
+    this.updateCoverPicture();
     this.sweep(scene);
     if (notes.unchanged() && !this.mustDraw) return;
     this.mustDraw = false;
@@ -169,6 +181,7 @@ export class PixiRenderer implements SnapshotRenderer {
     const view = this.sync(node, true);
     // The views were brought to this node's state, not the frame's: the next frame draws afresh.
     this.mustDraw = true;
+    this.releaseCoverPicture();
     const frame =
       node.width > 0 && node.height > 0
         ? new Rectangle(
@@ -184,6 +197,7 @@ export class PixiRenderer implements SnapshotRenderer {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.coverPicture.destroy();
     for (const view of this.views.values()) view.destroy();
     this.views.clear();
     this.stage.destroy();
@@ -232,7 +246,70 @@ export class PixiRenderer implements SnapshotRenderer {
     const end = offset + children.length;
     if (container.children.length > end) container.removeChildren(end);
     ownPicture?.end(this.pictureResolution);
+    if (node.coversBelow && !picture) {
+      this.cover.node = node;
+      this.cover.notedUpTo = this.frameNotes.length;
+    }
     return view;
+  }
+
+  /**
+   * Under a cover that showed in the last frame too, with nothing up to it changed since, the
+   * picture of it all stands in for those layers (drawn now, if it is not yet).
+   */
+  private updateCoverPicture(): void {
+    const { node, notedUpTo } = this.cover;
+    const still =
+      node !== null &&
+      node === this.lastCover.node &&
+      notedUpTo === this.lastCover.notedUpTo &&
+      !this.mustDraw &&
+      this.frameNotes.unchangedUpTo(notedUpTo);
+    if (!still) {
+      this.releaseCoverPicture();
+      return;
+    }
+    const { below, above } = this.splitAt(node);
+    if (this.coverPictureDrawn) {
+      this.coverPicture.show(below);
+      return;
+    }
+    const backend = this.backend;
+    const size = {
+      width: backend.screen.width,
+      height: backend.screen.height,
+      resolution: backend.resolution,
+    };
+    const render = (target: RenderTexture) =>
+      backend.render({
+        container: this.stage,
+        target,
+        clear: true,
+        clearColor: backend.background.colorRgba,
+      });
+    this.coverPicture.draw(render, below, above, size);
+    this.coverPictureDrawn = true;
+  }
+
+  private releaseCoverPicture(): void {
+    this.coverPicture.release();
+    this.coverPictureDrawn = false;
+  }
+
+  /** The containers drawn up to the cover, the cover's included, and those drawn after it. */
+  private splitAt(cover: Node): { below: Container[]; above: Container[] } {
+    const below: Container[] = [this.views.get(cover)!.container];
+    const above: Container[] = [];
+    for (let child = cover, parent = cover.parent; parent; child = parent, parent = parent.parent) {
+      const view = this.views.get(parent)!;
+      const drawn = view.container.children;
+      const at = view.contentCount + parent.children.indexOf(child);
+      for (let i = 0; i < drawn.length; i++) {
+        if (i < at) below.push(drawn[i]);
+        else if (i > at) above.push(drawn[i]);
+      }
+    }
+    return { below, above };
   }
 
   /** Drops the views of nodes that are gone; a node merely under a hidden ancestor keeps its view. */
