@@ -71,7 +71,9 @@ function screenFigures(runs: Map<ScreenName, ScreenSample>[]): Figure[] {
     const fps = samples.map((s) => s.fps);
     const task = samples.map((s) => s.taskMsPerFrame);
     const script = samples.map((s) => s.scriptMs[0]);
-    const notes = samples.map((s) => s.note).filter(Boolean);
+    const notes = [...new Set(samples.map((s) => s.note).filter(Boolean))];
+    const drawn = median(samples.map((s) => s.drawnShare));
+    if (!Number.isNaN(drawn)) notes.push(`${Math.round(drawn * 100)}% of frames drawn`);
     figures.push(
       {
         name: `fps, ${name}`,

@@ -21,7 +21,10 @@ export interface PageWindow {
     click(path: string): void;
     engine: {
       viewport: { width: number; height: number };
-      renderer: { renderStats(): { drawCalls: number }; render(scene: unknown): void } | null;
+      renderer: {
+        renderStats(): { drawCalls: number; framesDrawn?: number };
+        render(scene: unknown): void;
+      } | null;
       tick(dt: number): void;
       dispatchTouch(...args: unknown[]): void;
     };
@@ -128,4 +131,11 @@ export function countCandies(page: Page, board: string, fromRow = 0): Promise<nu
 
 export function drawCalls(page: Page): Promise<number> {
   return page.evaluate(() => (window as never as PageWindow).__game.engine.renderer!.renderStats().drawCalls);
+}
+
+/** Frames the game has drawn; a build that draws every frame does not count them (NaN). */
+export function framesDrawn(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as never as PageWindow).__game.engine.renderer!.renderStats().framesDrawn ?? Number.NaN,
+  );
 }

@@ -9,6 +9,7 @@ import {
   drawCalls,
   enterBoard,
   fingerOnBoard,
+  framesDrawn,
   loadOnRecord,
   type PageWindow,
   startScriptTimer,
@@ -21,6 +22,8 @@ export interface ScreenSample {
   taskMsPerFrame: number;
   /** The game's own script per frame, drawing calls included: median and p99. */
   scriptMs: [number, number];
+  /** The share of the frames that were drawn (the others showed the same as the frame before). */
+  drawnShare: number;
   note?: string;
 }
 
@@ -95,6 +98,7 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 /** Counts frames for `ms` while `during` runs (a drag, a burst), with the task time they took. */
 async function measure(page: Page, cdp: CDPSession, during?: () => Promise<unknown>): Promise<ScreenSample> {
   await takeScriptTimes(page);
+  const drawnBefore = await framesDrawn(page);
   const before = await taskSeconds(cdp);
   const counting = page.evaluate(`new Promise((done) => {
     let frames = 0;
@@ -109,9 +113,11 @@ async function measure(page: Page, cdp: CDPSession, during?: () => Promise<unkno
   await during?.();
   const { frames, ms } = await counting;
   const after = await taskSeconds(cdp);
+  const drawn = (await framesDrawn(page)) - drawnBefore;
   const script = await takeScriptTimes(page);
   return {
     fps: (frames * 1000) / ms,
+    drawnShare: Math.min(1, drawn / frames),
     taskMsPerFrame: ((after - before) * 1000) / frames,
     scriptMs: [percentile(script, 50), percentile(script, 99)],
   };
