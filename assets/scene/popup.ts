@@ -49,6 +49,8 @@ export function popupScreen(name: string, title: string, panelHeight: number, co
     { name: 'lblTitle', string: title, style: TITLE_STYLE },
   );
   const panel = sprite('popup', 'panel', { height: panelHeight }, [ribbon, ...content]);
+  // A still panel is one picture over the backdrop, not its frame, rows, buttons and texts.
+  panel.cacheAsPicture = true;
   const screen = node(name, { width: 720, fill: 0, active: false }, [backdrop, panel]);
   screen.addComponent(new PopupKeys());
   return screen;

@@ -65,8 +65,8 @@ export class Node {
   /** Draw order among siblings is child order; this only tags the node for the renderer. */
   zIndex = 0;
   /**
-   * Drawn by the renderer once into one picture with its children, and that picture reused until
-   * something under the node changes: for layers that never move, which then cost one draw.
+   * While nothing under the node changes, drawn from one picture of it and its children, made on
+   * the first still frame: for layers and panels that seldom move, which then cost one draw.
    */
   cacheAsPicture = false;
   /**

@@ -162,6 +162,14 @@ describe('engine in the browser', () => {
     const [blue] = await screenPixels(page, [spot]);
     expect(blue[2]).toBeGreaterThan(180);
     expect(blue[0]).toBeLessThan(100);
+    // The layer's root draws too: its own frame is in the picture.
+    const ring = await toPage(page, 290, 580);
+    expect((await screenPixels(page, [ring]))[0][1]).toBeGreaterThan(150);
+    await page.evaluate(() => window.e2e.setBackdropRootFrame('candy_6'));
+    await nextFrames(page);
+    const [purple] = await screenPixels(page, [ring]);
+    expect(purple[1]).toBeLessThan(100);
+    await page.evaluate(() => window.e2e.setBackdropRootFrame('candy_3'));
   });
 
   it('draws a frame only when it differs from the last, and the canvas goes on showing it', async () => {

@@ -20,6 +20,8 @@ export interface E2eApi {
   snapshotCard(zoom: number): Promise<string | null>;
   /** Shows another frame in the layer cached as a picture, at (250, 580). */
   setBackdropFrame(name: string): void;
+  /** Shows another frame in that layer's own root, a 100 x 100 candy around the first. */
+  setBackdropRootFrame(name: string): void;
   /** Shows or hides a half-transparent cover over the whole scene, with a green candy over it. */
   setCover(on: boolean): void;
   moveOverCover(x: number, y: number): void;

@@ -72,8 +72,7 @@ async function main(): Promise<void> {
   engine.scene.addChild(card);
 
   // A layer drawn once as a picture: it must redraw when what is under it changes.
-  const backdrop = new Node('Backdrop');
-  backdrop.setPosition(250, 580);
+  const backdrop = spriteNode('Backdrop', 'candy_3', 250, 580, 100, 100);
   backdrop.cacheAsPicture = true;
   const backdropCandy = spriteNode('BackdropCandy', 'candy_1', 0, 0, 60, 60);
   backdrop.addChild(backdropCandy);
@@ -114,6 +113,9 @@ async function main(): Promise<void> {
     snapshotCard: (zoom) => renderNodeToDataUrl(card, zoom),
     setBackdropFrame(name) {
       backdropCandy.getComponent(Sprite)!.spriteFrame = frame(name);
+    },
+    setBackdropRootFrame(name) {
+      backdrop.getComponent(Sprite)!.spriteFrame = frame(name);
     },
     setCover(on) {
       cover.active = on;

@@ -17,8 +17,22 @@ export class DrawNotes {
 
   /** Notes what of the node shows: its place and look, its frame or its text. */
   noteNode(node: Node, tint: number): void {
+    this.noted.push(
+      node.active ? 1 : 0,
+      node.x,
+      node.y,
+      node.scaleX,
+      node.scaleY,
+      node.angle,
+      node.opacity,
+      tint,
+    );
+    this.noteContent(node);
+  }
+
+  /** Notes what the node draws in its own space: its size, its frame or its text. */
+  noteContent(node: Node): void {
     const noted = this.noted;
-    noted.push(node.active ? 1 : 0, node.x, node.y, node.scaleX, node.scaleY, node.angle, node.opacity, tint);
     noted.push(node.width, node.height, node.anchorX, node.anchorY, node.children.length);
     const sprite = node.getComponent(Sprite);
     if (sprite) noted.push(sprite.spriteFrame?.name ?? '', sprite.color, sprite.fit);

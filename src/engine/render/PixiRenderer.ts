@@ -234,6 +234,7 @@ export class PixiRenderer implements SnapshotRenderer {
     const ownPicture = view.cacheAsPicture(node.cacheAsPicture);
     if (ownPicture) {
       ownPicture.begin();
+      ownPicture.noteRoot(node);
       ownPicture.note(this.textures.version);
       ownPicture.note(this.fonts.version);
     }
