@@ -35,7 +35,8 @@ export class DrawNotes {
     const noted = this.noted;
     noted.push(node.width, node.height, node.anchorX, node.anchorY, node.children.length);
     const sprite = node.getComponent(Sprite);
-    if (sprite) noted.push(sprite.spriteFrame?.name ?? '', sprite.color, sprite.fit);
+    // The version ticks whenever a frame is set, so a new frame of an old name counts as a change.
+    if (sprite) noted.push(sprite.version, sprite.spriteFrame?.name ?? '', sprite.color, sprite.fit);
     const label = node.getComponent(Label);
     if (label) {
       const style = label.style;
