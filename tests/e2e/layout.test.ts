@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenGame, openGame } from './harness';
+import { type OpenGame, openGame, splashGone } from './harness';
 
 interface Box {
   name: string;
@@ -40,6 +40,7 @@ async function startEndless(opened: OpenGame): Promise<void> {
     const game = (window as never as { __game: { find(p: string): { children: unknown[] } | null } }).__game;
     return (game.find('Canvas/GamePlay/board/nBoardBall')?.children.length ?? 0) > 0;
   });
+  await splashGone(page);
   await page.waitForTimeout(600);
 }
 
