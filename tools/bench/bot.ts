@@ -36,7 +36,13 @@ export async function startBot(seed = 1): Promise<Bot> {
   };
 }
 
-/** The game writes to the console log at start-up and on every loss; a benchmark keeps quiet. */
-export function silenceGameLog(): void {
-  console.log = () => {};
+/**
+ * The game writes to the console at start-up, on every loss and about every broken record it is
+ * fed (the start-up figures feed it such records on purpose); a benchmark keeps quiet. Answers how
+ * to speak again.
+ */
+export function silenceGameLog(): () => void {
+  const { log, warn, error } = console;
+  console.log = console.warn = console.error = () => {};
+  return () => Object.assign(console, { log, warn, error });
 }

@@ -31,8 +31,7 @@ function benchHeap(): Figure {
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
 async function benchHeadless(): Promise<void> {
-  const log = console.log;
-  silenceGameLog();
+  const speak = silenceGameLog();
   try {
     for (const figure of [
       await benchNewGame(),
@@ -43,7 +42,7 @@ async function benchHeadless(): Promise<void> {
     ])
       print(formatFigure(figure));
   } finally {
-    console.log = log;
+    speak();
   }
 }
 
@@ -64,11 +63,8 @@ async function benchBuilds(against: string | undefined, runs: number, rebuild: b
   const here: Build = { label: 'this checkout', root: ROOT };
   const builds = against ? [{ label: 'against', root: resolve(against) }, here] : [here];
   for (const each of builds) checkBuilt(each);
-  const log = console.log;
-  silenceGameLog();
-  const figures = await benchBrowser(builds, runs).finally(() => {
-    console.log = log;
-  });
+  const speak = silenceGameLog();
+  const figures = await benchBrowser(builds, runs).finally(speak);
   const mine = figures.get(here.label)!;
   if (!against) {
     for (const figure of mine) print(formatFigure(figure));
