@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os';
+import { BOT_NAMES, type BotName } from './bots';
 
 export interface SimOptions {
   mode: 'level' | 'endless';
@@ -9,6 +10,8 @@ export interface SimOptions {
   shots: number;
   /** Level mode: processes that share the levels; the results do not depend on it. */
   workers: number;
+  /** Level mode: who plays. */
+  bot: BotName;
 }
 
 const DEFAULTS: SimOptions = {
@@ -18,6 +21,7 @@ const DEFAULTS: SimOptions = {
   seed: 1,
   shots: 300,
   workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
+  bot: 'strong',
 };
 
 /** "1-60", "7" or "1,5,9-12" as level numbers. */
@@ -40,7 +44,10 @@ function wholeNumber(name: string, text: string | undefined, min: number): numbe
   return value;
 }
 
-/** The command line: --mode level|endless, --levels 1-60, --games 20, --seed 1, --shots 300, --workers N. */
+/**
+ * The command line: --mode level|endless, --levels 1-60, --games 20, --seed 1, --shots 300,
+ * --workers N, --bot strong|casual.
+ */
 export function parseArgs(args: readonly string[]): SimOptions {
   const options = { ...DEFAULTS };
   for (let i = 0; i < args.length; i += 2) {
@@ -53,7 +60,11 @@ export function parseArgs(args: readonly string[]): SimOptions {
     else if (flag === '--seed') options.seed = wholeNumber('seed', value, 0);
     else if (flag === '--shots') options.shots = wholeNumber('shots', value, 1);
     else if (flag === '--workers') options.workers = wholeNumber('workers', value, 1);
-    else throw new Error(`unknown option "${flag}"`);
+    else if (flag === '--bot') {
+      const bot = BOT_NAMES.find((name) => name === value);
+      if (!bot) throw new Error(`--bot is ${BOT_NAMES.map((name) => `"${name}"`).join(' or ')}`);
+      options.bot = bot;
+    } else throw new Error(`unknown option "${flag}"`);
   }
   return options;
 }

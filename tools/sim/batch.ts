@@ -1,3 +1,4 @@
+import type { BotName } from './bots';
 import { playEndless, playLevel } from './play';
 
 export interface LevelSummary {
@@ -6,6 +7,8 @@ export interface LevelSummary {
   wins: number;
   /** Mean shots of the won games; NaN when none was won. */
   meanShotsToWin: number;
+  /** Fewest shots of a won game; NaN when none was won. */
+  minShotsToWin: number;
   stuck: number;
   shots: number;
 }
@@ -24,29 +27,45 @@ export function gameSeed(seed: number, level: number, game: number): number {
   return (Math.imul(seed, 1_000_003) + Math.imul(level, 10_007) + game) >>> 0;
 }
 
+/** Which levels to play, how many games of each, from which seed, by which player. */
+export interface LevelRun {
+  levels: number[];
+  games: number;
+  seed: number;
+  bot: BotName;
+}
+
 /** Plays `games` games of every listed level; `onLevel` hears each level's summary as it is done. */
 export async function runLevels(
-  levels: readonly number[],
-  games: number,
-  seed: number,
+  { levels, games, seed, bot }: LevelRun,
   onLevel: (summary: LevelSummary) => void = () => {},
 ): Promise<LevelSummary[]> {
   const summaries: LevelSummary[] = [];
   for (const level of levels) {
     let wins = 0;
     let winShots = 0;
+    let fewest = Number.NaN;
     let stuck = 0;
     let shots = 0;
     for (let game = 0; game < games; game++) {
-      const result = await playLevel(level, gameSeed(seed, level, game));
+      const result = await playLevel(level, gameSeed(seed, level, game), undefined, bot);
       shots += result.shots;
       if (result.stuck) stuck++;
       if (result.won) {
         wins++;
         winShots += result.shots;
+        fewest = Number.isNaN(fewest) ? result.shots : Math.min(fewest, result.shots);
       }
     }
-    const summary = { level, games, wins, meanShotsToWin: winShots / wins, stuck, shots };
+    const summary = {
+      level,
+      games,
+      wins,
+      meanShotsToWin: winShots / wins,
+      minShotsToWin: fewest,
+      stuck,
+      shots,
+    };
     summaries.push(summary);
     onLevel(summary);
   }

@@ -1,12 +1,6 @@
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { LevelSummary } from './batch';
-
-export interface LevelShare {
-  levels: number[];
-  games: number;
-  seed: number;
-}
+import type { LevelRun, LevelSummary } from './batch';
 
 const WORKER = new URL('./worker.ts', import.meta.url);
 
@@ -48,18 +42,16 @@ export async function runInProcesses<Job, Answer>(
  * summaries are the same as one process's; `onLevel` hears them in level order.
  */
 export async function runLevelsInWorkers(
-  levels: readonly number[],
-  games: number,
-  seed: number,
+  run: LevelRun,
   workers: number,
   onLevel: (summary: LevelSummary) => void,
 ): Promise<LevelSummary[]> {
-  const shares: number[][] = Array.from({ length: Math.min(workers, levels.length) }, () => []);
-  levels.forEach((level, i) => {
+  const shares: number[][] = Array.from({ length: Math.min(workers, run.levels.length) }, () => []);
+  run.levels.forEach((level, i) => {
     shares[i % shares.length].push(level);
   });
-  const jobs = shares.map((share): LevelShare => ({ levels: share, games, seed }));
-  const results = await runInProcesses<LevelShare, LevelSummary[]>(WORKER, jobs, jobs.length);
+  const jobs = shares.map((share): LevelRun => ({ ...run, levels: share }));
+  const results = await runInProcesses<LevelRun, LevelSummary[]>(WORKER, jobs, jobs.length);
   const summaries = results.flat().sort((a, b) => a.level - b.level);
   for (const summary of summaries) onLevel(summary);
   return summaries;

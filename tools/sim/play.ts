@@ -3,7 +3,7 @@ import type { BoardKind } from '../../src/board/grid/types';
 import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import type { LevelMap } from '../../src/utils/levelText';
-import { chooseAim } from './policy';
+import { type Bot, type BotName, makeBot } from './bots';
 import { enterMode, levelRecord, quietly, startGame, storageWith } from './session';
 import { settleTurn, shootAt } from './turn';
 
@@ -30,15 +30,15 @@ interface Played {
   stuck: boolean;
 }
 
-/** Plays shots with the simple policy until the game ends or `limit` shots are taken. */
-function playShots(game: Game, kind: BoardKind, limit: number): Played {
+/** Plays shots of `bot` until the game ends or `limit` shots are taken. */
+function playShots(game: Game, kind: BoardKind, limit: number, bot: Bot): Played {
   const board = currentBoard();
   if (!board) return { shots: 0, ended: false, stuck: true };
   let shots = 0;
   while (shots < limit) {
-    const aim = chooseAim(board, kind);
-    if (!aim) return { shots, ended: false, stuck: true };
-    shootAt(game, board, aim.point);
+    const point = bot(board, kind);
+    if (!point) return { shots, ended: false, stuck: true };
+    shootAt(game, board, point);
     if (board._isTouchOn) return { shots, ended: false, stuck: true };
     shots++;
     const end = settleTurn(game, board);
@@ -58,16 +58,22 @@ export function restartOn(game: Game, level: number, map: LevelMap): void {
 }
 
 /**
- * Plays level `level` once from a fresh start, the game seeded with `seed`. With `map`, that map
- * is played in its place (for trying a design before it enters the level text).
+ * Plays level `level` once from a fresh start, the game seeded with `seed`, by the strong player
+ * unless another is named. With `map`, that map is played in its place (for trying a design
+ * before it enters the level text).
  */
-export function playLevel(level: number, seed: number, map?: LevelMap): Promise<LevelResult> {
+export function playLevel(
+  level: number,
+  seed: number,
+  map?: LevelMap,
+  bot: BotName = 'strong',
+): Promise<LevelResult> {
   return quietly(async () => {
     const game = await startGame(storageWith(levelRecord(level)), seed);
     try {
       enterMode(game, 'btnModeLevel');
       if (map) restartOn(game, level, map);
-      const played = playShots(game, 'level', LEVEL_SHOT_LIMIT);
+      const played = playShots(game, 'level', LEVEL_SHOT_LIMIT, makeBot(bot, seed));
       const won = played.ended && (globals._boardGameLevel?._countNumBallInMap ?? 1) <= 0;
       return { won, shots: played.shots, stuck: played.stuck };
     } finally {
@@ -82,7 +88,7 @@ export function playEndless(shots: number, seed: number): Promise<EndlessResult>
     const game = await startGame(storageWith({ isFinishTut: true }), seed);
     try {
       enterMode(game, 'btnModeEndless');
-      const played = playShots(game, 'endless', shots);
+      const played = playShots(game, 'endless', shots, makeBot('strong', seed));
       return { shots: played.shots, score: globals._score, lost: played.ended, stuck: played.stuck };
     } finally {
       game.destroy();

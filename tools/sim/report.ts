@@ -6,12 +6,17 @@ function percent(part: number, whole: number): string {
   return `${((100 * part) / whole).toFixed(0)}%`.padStart(4);
 }
 
-export const levelTable = { header: 'level  win   shots to win  stuck' };
+export const levelTable = { header: 'level  win   shots to win  fewest  stuck' };
+
+// A figure of no won game is NaN, and null once it has crossed between processes.
+function shotsText(shots: number, digits: number): string {
+  return Number.isFinite(shots) ? shots.toFixed(digits) : '-';
+}
 
 export function levelLine(s: LevelSummary): string {
-  // A mean with no won game is NaN, and null once it has crossed between processes.
-  const shots = Number.isFinite(s.meanShotsToWin) ? s.meanShotsToWin.toFixed(1) : '-';
-  return `${String(s.level).padStart(5)}  ${percent(s.wins, s.games)}  ${shots.padStart(12)}  ${String(s.stuck).padStart(5)}`;
+  const mean = shotsText(s.meanShotsToWin, 1).padStart(12);
+  const fewest = shotsText(s.minShotsToWin, 0).padStart(6);
+  return `${String(s.level).padStart(5)}  ${percent(s.wins, s.games)}  ${mean}  ${fewest}  ${String(s.stuck).padStart(5)}`;
 }
 
 /** The win rate over the level number: a bar per level, then the mean of every ten levels. */

@@ -11,10 +11,11 @@ async function main(): Promise<void> {
   if (options.mode === 'level') {
     console.log(levelTable.header);
     const print = (summary: LevelSummary) => console.log(levelLine(summary));
+    const run = { levels: options.levels, games: options.games, seed: options.seed, bot: options.bot };
     const summaries =
       options.workers > 1
-        ? await runLevelsInWorkers(options.levels, options.games, options.seed, options.workers, print)
-        : await runLevels(options.levels, options.games, options.seed, print);
+        ? await runLevelsInWorkers(run, options.workers, print)
+        : await runLevels(run, print);
     shots = summaries.reduce((sum, s) => sum + s.shots, 0);
     console.log(`\n${curve(summaries)}`);
   } else {
