@@ -83,27 +83,37 @@ describe('the room below a level', () => {
   });
 });
 
-describe('the simple player', () => {
-  /** Games a level may take to be won once; `npm run sim` measures the win rates themselves. */
-  const TRIES = 6;
+describe('the strong player', () => {
+  /** Seeded games per level: a small sample; `npm run sim` measures the win rates themselves. */
+  const GAMES = 3;
+  /** No level is won in fewer shots, however well it is played. */
+  const FEWEST_SHOTS = 4;
 
-  it('wins every level within a few games', { timeout: 180_000 }, async () => {
-    const neverWon: number[] = [];
-    const stuck: number[] = [];
+  it('wins every level in its sample, never in fewer than four shots', { timeout: 240_000 }, async () => {
+    const unfair: { level: number; wins: number; fewest: number; stuck: number }[] = [];
     for (let level = 1; level <= N; level++) {
-      let won = false;
-      for (let game = 0; game < TRIES && !won; game++) {
-        const result = await playLevel(level, gameSeed(1, level, game));
-        won = result.won;
-        if (result.stuck) stuck.push(level);
-      }
-      if (!won) neverWon.push(level);
+      const results = [];
+      for (let game = 0; game < GAMES; game++) results.push(await playLevel(level, gameSeed(1, level, game)));
+      const won = results.filter((result) => result.won);
+      const fewest = Math.min(...won.map((result) => result.shots));
+      const stuck = results.filter((result) => result.stuck).length;
+      if (won.length === 0 || fewest < FEWEST_SHOTS || stuck > 0)
+        unfair.push({ level, wins: won.length, fewest, stuck });
     }
-    expect({ neverWon, stuck }).toEqual({ neverWon: [], stuck: [] });
+    expect(unfair).toEqual([]);
   });
 
   it('plays the same game again from the same seed', async () => {
     const seed = gameSeed(1, 30, 0);
     expect(await playLevel(30, seed)).toEqual(await playLevel(30, seed));
+  });
+});
+
+describe('the casual player', () => {
+  it('plays the same game again from the same seed, and its own game, not the strong one', async () => {
+    const seed = gameSeed(1, 30, 0);
+    const casual = await playLevel(30, seed, undefined, 'casual');
+    expect(await playLevel(30, seed, undefined, 'casual')).toEqual(casual);
+    expect(casual).not.toEqual(await playLevel(30, seed));
   });
 });

@@ -40,9 +40,6 @@ export const rings =
   (row, across, colours) =>
     Math.floor(Math.hypot((across - MIDDLE) / 2, row - centreRow) / width) % colours;
 
-/** The two halves left and right of the middle, mirrored in two colours. */
-export const halves: Pattern = (_row, across, colours) => (across < MIDDLE ? 0 : 1) % colours;
-
 /** Mirrored bands from the middle outward, `width` half cells each: symmetric pictures stay symmetric. */
 export const mirrored =
   (width: number): Pattern =>

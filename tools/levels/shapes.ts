@@ -8,6 +8,25 @@
  * face's eyes. Rows not drawn stay empty. Every picture hangs from the top row.
  */
 export const SHAPES = {
+  // A pillar down the middle hides the top corners from the gun: they are reached off a wall.
+  // biome-ignore format: a picture reads row under row
+  bankCorners: [
+    '2 2 . 1 3 . 2 2',
+    ' 2 . 1 . 3 . 2',
+    '. . 1 1 3 3 . .',
+    ' . . 3 3 1 . .',
+    '. . 3 3 1 1 . .',
+  ],
+  // A striped bar holding a striped stem: bursting the bar's middle lets the stem fall.
+  hangingStem: [
+    '1 1 2 2 1 1 2 2',
+    ' 1 1 2 . 1 2 2',
+    '. . . 2 1 . . .',
+    ' . . 2 2 1 . .',
+    '. . . 2 1 . . .',
+    ' . . 1 1 2 . .',
+    '. . . 1 2 . . .',
+  ],
   heart: [
     '. # # . . # # .',
     ' # # # . # # #',
@@ -307,11 +326,6 @@ export type ShapeName = keyof typeof SHAPES;
 /** A picture without its lowest rows: the same figure, ending higher on the board. */
 export function topRows(name: ShapeName, rows: number): readonly string[] {
   return SHAPES[name].slice(0, rows);
-}
-
-/** A picture without `count` of its rows from `from` on (an even count keeps the rows' offsets). */
-export function withoutRows(name: ShapeName, from: number, count: number): readonly string[] {
-  return SHAPES[name].filter((_, row) => row < from || row >= from + count);
 }
 
 /** A filled block of `rows` full rows, the plainest picture. */
