@@ -1,12 +1,14 @@
 import { engine, type Node } from '../engine';
-import { globals, type SavedLevel } from '../globals';
+import { globals } from '../globals';
+import type { SavedLevel } from '../record/types';
+import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { ConfigLevel } from '../utils/ConfigLevel';
 import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
+import { GRID_LAYOUTS } from './grid/layout';
 import { makeRow } from './grid/types';
-import { Tut } from './Tut';
 
 const SIZE = Config._sizeOfBall;
 
@@ -51,10 +53,10 @@ export class BoardGameLevel extends BoardBase {
   initMap(map: LevelMap): void {
     this.clearMatrix();
     map.forEach((values, r) => {
-      this._lstData.push(makeRow<Node>(this.rowWidth, r % 2 === 0));
+      const row = makeRow<Node>(this.rowWidth, r % 2 === 0);
+      this._lstData.push(row);
       values.forEach((value, c) => {
-        const placeholder = r % 2 === 1 && c === Config.MAX_SIZE_COL_ODD_LEVEL;
-        if (!placeholder && value !== Config.VALUE_EMPTY && c < this.rowWidth)
+        if (value !== Config.VALUE_EMPTY && GRID_LAYOUTS.level.hasCell(c, row.isEven))
           this.placeGridCandy(r, c, value);
       });
     });
@@ -123,6 +125,7 @@ export class BoardGameLevel extends BoardBase {
   // The end of a turn and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushDownCeilAndCreateBallToShoot();
   }
 
@@ -147,10 +150,10 @@ export class BoardGameLevel extends BoardBase {
     this.saveDataMatrix();
     if (this._countNumBallInMap <= 0) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowWinLevel();
+      this.events.emit('won');
     } else if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowLoseLevel();
+      this.events.emit('lost');
     } else this.createBallToShoot();
   }
 
