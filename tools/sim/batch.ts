@@ -9,6 +9,8 @@ export interface LevelSummary {
   meanShotsToWin: number;
   /** Fewest shots of a won game; NaN when none was won. */
   minShotsToWin: number;
+  /** The shots of every won game, fewest first. */
+  wonIn: number[];
   stuck: number;
   shots: number;
 }
@@ -42,27 +44,23 @@ export async function runLevels(
 ): Promise<LevelSummary[]> {
   const summaries: LevelSummary[] = [];
   for (const level of levels) {
-    let wins = 0;
-    let winShots = 0;
-    let fewest = Number.NaN;
+    const wonIn: number[] = [];
     let stuck = 0;
     let shots = 0;
     for (let game = 0; game < games; game++) {
       const result = await playLevel(level, gameSeed(seed, level, game), undefined, bot);
       shots += result.shots;
       if (result.stuck) stuck++;
-      if (result.won) {
-        wins++;
-        winShots += result.shots;
-        fewest = Number.isNaN(fewest) ? result.shots : Math.min(fewest, result.shots);
-      }
+      if (result.won) wonIn.push(result.shots);
     }
+    wonIn.sort((a, b) => a - b);
     const summary = {
       level,
       games,
-      wins,
-      meanShotsToWin: winShots / wins,
-      minShotsToWin: fewest,
+      wins: wonIn.length,
+      meanShotsToWin: wonIn.reduce((sum, n) => sum + n, 0) / wonIn.length,
+      minShotsToWin: wonIn[0] ?? Number.NaN,
+      wonIn,
       stuck,
       shots,
     };

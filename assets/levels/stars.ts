@@ -1,0 +1,65 @@
+// Written by tools/levels/stars.ts from the casual player's games of every level; run it again
+// after the levels change. Per level: the most shots of a three-star clear, then of a two-star one.
+export const LEVEL_TEXT_MARK = 'fe0a0b8d';
+export const LEVEL_STARS: readonly (readonly [number, number])[] = [
+  [4, 6], // level 1
+  [6, 10], // level 2
+  [4, 8], // level 3
+  [7, 14], // level 4
+  [12, 19], // level 5
+  [13, 23], // level 6
+  [8, 16], // level 7
+  [5, 10], // level 8
+  [11, 18], // level 9
+  [8, 16], // level 10
+  [9, 18], // level 11
+  [6, 11], // level 12
+  [8, 15], // level 13
+  [8, 15], // level 14
+  [7, 14], // level 15
+  [10, 18], // level 16
+  [8, 16], // level 17
+  [12, 21], // level 18
+  [19, 27], // level 19
+  [17, 27], // level 20
+  [4, 8], // level 21
+  [10, 17], // level 22
+  [11, 18], // level 23
+  [12, 18], // level 24
+  [20, 28], // level 25
+  [10, 14], // level 26
+  [14, 18], // level 27
+  [4, 10], // level 28
+  [15, 21], // level 29
+  [18, 28], // level 30
+  [16, 23], // level 31
+  [10, 18], // level 32
+  [16, 22], // level 33
+  [21, 33], // level 34
+  [8, 15], // level 35
+  [22, 32], // level 36
+  [12, 21], // level 37
+  [14, 22], // level 38
+  [10, 19], // level 39
+  [21, 30], // level 40
+  [11, 24], // level 41
+  [12, 21], // level 42
+  [8, 16], // level 43
+  [21, 30], // level 44
+  [14, 24], // level 45
+  [19, 23], // level 46
+  [13, 19], // level 47
+  [11, 16], // level 48
+  [9, 17], // level 49
+  [18, 25], // level 50
+  [8, 15], // level 51
+  [14, 23], // level 52
+  [9, 12], // level 53
+  [25, 36], // level 54
+  [21, 28], // level 55
+  [18, 27], // level 56
+  [12, 28], // level 57
+  [16, 27], // level 58
+  [10, 20], // level 59
+  [13, 18], // level 60
+];
