@@ -20,6 +20,8 @@ function freshGlobals() {
     _numBomb: 0,
     _dataModeEndless: {} as SavedEndless,
     _dataModeLevel: {} as SavedLevel,
+    /** The best stars of every level cleared, level n at n - 1; 0 for a level never cleared. */
+    _levelStars: [] as number[],
     _countCancelChallenge: 0,
     _lstFriendChallenges: [] as string[],
     _onSound: true,

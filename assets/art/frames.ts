@@ -93,6 +93,14 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   share_card: { width: 600, height: 400 },
   badge: { width: 40, height: 40 },
   rotate_phone: { width: 200, height: 200 },
+  star_big: { width: 104, height: 100 },
+  star_socket: { width: 104, height: 100 },
+  confetti_0: { width: 24, height: 24 },
+  confetti_1: { width: 24, height: 24 },
+  confetti_2: { width: 24, height: 24 },
+  confetti_3: { width: 24, height: 24 },
+  confetti_4: { width: 24, height: 24 },
+  confetti_5: { width: 24, height: 24 },
 };
 
 /** Pivots that are not the centre, as node anchors (0..1 from the left and from the bottom). */
@@ -128,7 +136,7 @@ export const TEXT_BOXES: Record<string, { left: number; top: number; right: numb
  * format, meta.scale 2).
  */
 export const ATLAS_SHEETS: Record<'game' | 'home', { url: string; bytes: number }> = {
-  game: { url: new URL('../generated/atlas-game.webp', import.meta.url).href, bytes: 408546 },
+  game: { url: new URL('../generated/atlas-game.webp', import.meta.url).href, bytes: 417226 },
   home: { url: new URL('../generated/atlas-home.webp', import.meta.url).href, bytes: 85534 },
 };
 
@@ -215,7 +223,7 @@ export const BACKGROUNDS: Record<string, { url: string; width: number; height: n
 };
 
 /** The size of the bundled font's file, for the loading bar. */
-export const FONT_BYTES = 34088;
+export const FONT_BYTES = 34136;
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [

@@ -3,13 +3,33 @@ import { WinLevel } from '../../src/scene/WinLevel';
 import { label, node, onClick, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 
+/** Confetti pieces thrown on a three-star clear, each colour a few times. */
+const CONFETTI_PIECES = 24;
+const CONFETTI_COLOURS = 6;
+/** The three star sockets, the middle one a little higher, as on a podium. */
+const STAR_PLACES = [
+  { x: -120, y: 0 },
+  { x: 0, y: 16 },
+  { x: 120, y: 0 },
+];
+
 /** The level-won screen. */
 export function buildWinLevel(): Node {
   const component = new WinLevel();
+  const sockets = STAR_PLACES.map((place, i) =>
+    sprite(`socket${i + 1}`, 'star_socket', place, [sprite('star', 'star_big', { active: false })]),
+  );
+  const confetti = Array.from({ length: CONFETTI_PIECES }, (_, i) =>
+    sprite(`confetti${i}`, `confetti_${i % CONFETTI_COLOURS}`, { active: false }),
+  );
   const nResult = node('nResult', { y: 90 }, [
-    label('lblLevel', '', { ...HEADLINE_STYLE, font: 'title' }, { y: 50, width: 460 }),
-    sprite('star', 'star', { x: -60, y: -40 }),
-    label('lblStarBonus', '', DETAIL_STYLE, { x: 20, y: -40, width: 160 }),
+    label('lblLevel', '', { ...HEADLINE_STYLE, font: 'title' }, { y: 150, width: 460 }),
+    node('nStars', { y: 50 }, sockets),
+    label('lblScore', '', DETAIL_STYLE, { y: -40, width: 420 }),
+    sprite('star', 'star', { x: -60, y: -100 }),
+    label('lblStarBonus', '', DETAIL_STYLE, { x: 20, y: -100, width: 160 }),
+    label('lblThreeStars', '', { ...DETAIL_STYLE, fontSize: 26 }, { x: 175, y: -100, width: 150 }),
+    node('nConfetti', { y: 50 }, confetti),
   ]);
   const btnNext = pill('btnNext', 'green', '下一关', { x: 135, scale: 0.9 });
   const btnHome = pill('btnHome', 'orange', '主页', { x: -135, scale: 0.9 });
@@ -24,6 +44,10 @@ export function buildWinLevel(): Node {
   Object.assign(component, {
     lblLevel: nResult.getChildByName('lblLevel')!.getComponent(Label),
     lblStarBonus: nResult.getChildByName('lblStarBonus')!.getComponent(Label),
+    lblScore: nResult.getChildByName('lblScore')!.getComponent(Label),
+    lblThreeStars: nResult.getChildByName('lblThreeStars')!.getComponent(Label),
+    nStars: sockets.map((socket) => socket.getChildByName('star')!),
+    nConfetti: confetti,
     btnNext: btnNext.getComponent(Button),
     btnShare: btnShare.getComponent(Button),
     nResult,

@@ -26,6 +26,8 @@ export const soundClips: SoundFile[] = [
   { name: 'fly', url: new URL('./fly.mp3', import.meta.url).href },
   { name: 'explode', url: new URL('./explode.mp3', import.meta.url).href },
   { name: 'place', url: new URL('./place.mp3', import.meta.url).href },
+  { name: 'star', url: new URL('./star.mp3', import.meta.url).href },
+  { name: 'cheer', url: new URL('./cheer.mp3', import.meta.url).href },
 ];
 
 /** Makes every clip loadable as "sounds/<name>". */

@@ -1,5 +1,6 @@
 import { engine, type Node } from '../engine';
 import { globals } from '../globals';
+import { playedLevel } from '../record/savedGames';
 import type { SavedLevel } from '../record/types';
 import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
@@ -62,9 +63,9 @@ export class BoardGameLevel extends BoardBase {
     });
   }
 
-  /** The map of the saved level number, looping over the last third past the last level. */
+  /** The map of the level played, looping over the last third past the last level. */
   currentMap(): LevelMap {
-    const level = globals._dataModeLevel.level ?? 1;
+    const level = playedLevel(globals._dataModeLevel);
     return this._lstLevel[levelMapIndex(this._lstLevel.length, level)] ?? this._lstLevel[0] ?? [];
   }
 
@@ -82,8 +83,9 @@ export class BoardGameLevel extends BoardBase {
     engine().scheduler.nextFrame(() => this.createNextBall(next), this.node);
     saved.isNewLevel = true;
     saved.isStartingQueue = true;
+    saved.shots = 0;
     this.saveCeiling(this.sprLineCeil.y);
-    if ((saved.level ?? 1) === 1) Tut.showTutModeLevel(true);
+    if (playedLevel(saved) === 1) Tut.showTutModeLevel(true);
   }
 
   /** A resumed level deals the colours up to the highest left on its board. */
@@ -109,6 +111,9 @@ export class BoardGameLevel extends BoardBase {
 
   /** Every shot costs a heart; a burst shows no combo. */
   protected countShot(): number {
+    // Saved with the hearts just below: a resumed level goes on counting towards its stars.
+    const saved = globals._dataModeLevel;
+    saved.shots = (saved.shots ?? 0) + 1;
     this._numBallShot--;
     this.showNumBallShot();
     return 0;

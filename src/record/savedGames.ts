@@ -36,6 +36,8 @@ const LEVEL_FIELDS: Record<string, Check> = {
   isNewLevel: isFlag,
   isStartingQueue: isFlag,
   dataMatrix: isLevelCells,
+  shots: isWholeFrom(0),
+  replayLevel: isWholeFrom(1),
 };
 
 /** A stored value as a log line shows it: short, whatever its size. */
@@ -66,7 +68,14 @@ export function readSavedLevel(saved: Record<string, unknown>): SavedLevel {
   const game = readFields('dataModeLevel', saved, LEVEL_FIELDS) as SavedLevel;
   game.level ??= 1;
   if (game.isNewLevel !== false || !Array.isArray(game.dataMatrix)) game.isNewLevel = true;
+  // Only a level already reached can be played again.
+  if (game.replayLevel !== undefined && game.replayLevel > game.level) delete game.replayLevel;
   return game;
+}
+
+/** The level on the board: one played again from the map, else the level reached. */
+export function playedLevel(saved: SavedLevel): number {
+  return saved.replayLevel ?? saved.level ?? 1;
 }
 
 /**

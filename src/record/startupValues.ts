@@ -3,6 +3,7 @@ import { Config } from '../utils/Config';
 import { ConfigShop, type ShopEntry } from '../utils/ConfigShop';
 import { Calendar } from '../utils/calendar';
 import { isFlag, isFiniteNumber as isNumber, isPlainObject as isObject, isText } from '../utils/valueKinds';
+import { readLevelStars } from './levelStars';
 import { recordOps } from './record';
 import { hasEndlessGame, readSavedEndless, readSavedLevel, shownValue } from './savedGames';
 import type { PlayerRecord, SavedEndless } from './types';
@@ -135,6 +136,14 @@ function keepUnreadable(record: PlayerRecord, key: string, value: unknown): void
   recordOps.saveUserData(backupKey, [...kept, value]);
 }
 
+/** The best stars per level; a stored value that is no list is kept aside, since the next clear replaces it. */
+function readStars(record: PlayerRecord): number[] {
+  const stars = readLevelStars(record.levelStars);
+  if (stars) return stars;
+  keepUnreadable(record, 'levelStars', record.levelStars);
+  return [];
+}
+
 /** Any sign of play past the tutorial: a player who has it has finished the tutorial. */
 function hasProgress(): boolean {
   const level = globals._dataModeLevel;
@@ -159,6 +168,7 @@ function readFinishTut(stored: unknown): boolean {
 export function applyStartupValues(record: PlayerRecord): void {
   // A fresh object when nothing is stored, so the first level reaches the device only when it starts.
   globals._dataModeLevel = savedGame(record, 'dataModeLevel', readSavedLevel).value;
+  globals._levelStars = readStars(record);
   const endless = savedGame(record, 'dataModeEndless', readSavedEndless);
   globals._dataModeEndless = endless.value;
   replaceOldDatasToNewDatas(record, !endless.rejected);

@@ -35,6 +35,10 @@ export interface SavedLevel extends SavedCeiling {
   valueNextBall?: number;
   valueBallShoot?: number;
   numBallShot?: number;
+  /** Shots taken in the level so far; older records leave it out. */
+  shots?: number;
+  /** A level played again from the map, while `level` stays the one reached; absent otherwise. */
+  replayLevel?: number;
 }
 
 /** The player record as stored: one JSON object, read field by field. */

@@ -1,5 +1,6 @@
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
+import { playedLevel } from '../record/savedGames';
 import { payStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
 import { Tut } from '../tutorial/Tut';
@@ -158,7 +159,7 @@ export class GamePlay extends Component {
 
   showLevel(): void {
     const label = find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label);
-    if (label) label.string = `关卡${globals._dataModeLevel.level ?? 1}`;
+    if (label) label.string = `关卡${playedLevel(globals._dataModeLevel)}`;
   }
 
   showTopModeEndless(show: boolean): void {
@@ -288,7 +289,7 @@ export class GamePlay extends Component {
     const board = level ? globals._boardGameLevel : globals._boardGame;
     // Nothing while a bomb is armed, a shot is in the air or the turn is settling.
     if (!board || board._isUseBomb || !board._isGunReady) return;
-    if (level && (globals._dataModeLevel.level ?? 1) === 1) return;
+    if (level && playedLevel(globals._dataModeLevel) === 1) return;
     if (!level && !globals._isFinishTut && Tut._tutStep < 2) return;
     sound((s) => s._sClick);
     FbCall.logEventFb(`ev_click_bomb_${playScreenLabel()}`);

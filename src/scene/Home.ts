@@ -151,8 +151,11 @@ export class Home extends Component {
     Screens.enterMode(Config.MODE_PLAY.LEVEL);
     const game = globals._gamePlay;
     const saved = globals._dataModeLevel;
-    if (saved.isNewLevel) game?.initNewLevel();
-    else {
+    if (saved.isNewLevel) {
+      // The level button plays the level reached; only a replay under way is resumed.
+      delete saved.replayLevel;
+      game?.initNewLevel();
+    } else {
       game?.loadGameLevel(
         saved.dataMatrix,
         saved.valueNextBall ?? -1,

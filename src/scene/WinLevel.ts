@@ -1,18 +1,26 @@
 import { type Button, Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
+import { recordLevelClear } from '../record/levelClear';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { celebrateClear } from './clearCelebration';
 import { goHomeWithBonus, playClick } from './screenActions';
 
 const SCREEN_LABEL = 'winlevel';
 const SHARE_Y = 100;
 
-/** A level cleared: the level's number, the level bonus, and the way on to the next level. */
+/** A level cleared: its number, its stars and score, the level bonus, and the way on to the next level. */
 export class WinLevel extends Component {
   lblLevel: Label | null = null;
   lblStarBonus: Label | null = null;
+  lblScore: Label | null = null;
+  /** The first three-star clear's extra stars, shown beside the level bonus. */
+  lblThreeStars: Label | null = null;
+  /** The earned star of each of the three sockets. */
+  nStars: Node[] = [];
+  nConfetti: Node[] = [];
   btnNext: Button | null = null;
   btnShare: Button | null = null;
   /** The result panel inside the screen; it grows in when the screen is filled. */
@@ -51,14 +59,14 @@ export class WinLevel extends Component {
       tween(this.nResult).to(0.6, { scale: 1 }).start();
     }
     this.turnHighlight();
-    const saved = globals._dataModeLevel;
-    const won = saved.level ?? 1;
-    if (this.lblLevel) this.lblLevel.string = `关卡 ${Common.formatNumberWithDot(won)}`;
-    // The next level is the current one from here on, even if the player leaves now.
-    saved.level = won + 1;
-    saved.isNewLevel = true;
-    saved.dataMatrix = {};
-    FbCall.saveUserData('dataModeLevel', saved);
+    // Saved before anything shows: the next level is the current one even if the player leaves now.
+    const clear = recordLevelClear();
+    if (this.lblLevel) this.lblLevel.string = `关卡 ${Common.formatNumberWithDot(clear.level)}`;
+    if (this.lblScore) this.lblScore.string = `得分 ${Common.formatNumberWithDot(clear.score)}`;
+    if (this.lblThreeStars)
+      this.lblThreeStars.string = clear.threeStarBonus > 0 ? `三星 +${clear.threeStarBonus}` : '';
+    if (clear.threeStarBonus > 0) globals._gamePlay?.updateGoldInGamePlay();
+    celebrateClear(this.nStars, clear.stars, this.nConfetti, Fx.calm());
   }
 
   private turnHighlight(): void {

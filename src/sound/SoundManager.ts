@@ -2,7 +2,16 @@ import { type AudioClip, Component, engine } from '../engine';
 import { globals } from '../globals';
 import { FbCall } from '../utils/FbCall';
 
-type ClipField = '_sClick' | '_sPopup' | '_sGameOver' | '_sFly' | '_sMusicBg' | '_sExplode' | '_sPlace';
+type ClipField =
+  | '_sClick'
+  | '_sPopup'
+  | '_sGameOver'
+  | '_sFly'
+  | '_sMusicBg'
+  | '_sExplode'
+  | '_sPlace'
+  | '_sStar'
+  | '_sCheer';
 
 /** Asset name in the "sounds" folder -> the field that holds the clip. */
 const FIELD_BY_ASSET = new Map<string, ClipField>([
@@ -13,6 +22,8 @@ const FIELD_BY_ASSET = new Map<string, ClipField>([
   ['background sound', '_sMusicBg'],
   ['explode', '_sExplode'],
   ['place', '_sPlace'],
+  ['star', '_sStar'],
+  ['cheer', '_sCheer'],
 ]);
 
 const MUSIC_VOLUME = 0.5;
@@ -34,6 +45,9 @@ export class SoundManager extends Component {
   _sMusicBg: AudioClip | null = null;
   _sExplode: AudioClip | null = null;
   _sPlace: AudioClip | null = null;
+  /** A clear's star landing, and the cheer of a three-star clear. */
+  _sStar: AudioClip | null = null;
+  _sCheer: AudioClip | null = null;
 
   override onLoad(): void {
     SoundManager.instance = this;

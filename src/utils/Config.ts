@@ -40,6 +40,8 @@ export const Config = {
   DISTANCE_LAST_BALL_TO_FLOOR: 8,
   MAX_BALLS: 7,
   GOLD_BONUS_END_GAME_MODE_LEVEL: 10,
+  /** Paid once per level, the first time a clear of it earns three stars. */
+  GOLD_BONUS_THREE_STARS: 5,
   GOLD_WATCH_VIDEO_IN_SHOP: 50,
   GOLD_CONTINUE_PLAY: 250,
   GOLD_UNLOCK_MODE_LEVEL: 500,

@@ -1,17 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { LEVEL_TEXT } from '../../assets/levels/levels';
+import { LEVEL_STARS, LEVEL_TEXT_MARK } from '../../assets/levels/stars';
 import { findDetached } from '../../src/board/grid/attachment';
 import { makeRow } from '../../src/board/grid/types';
 import { globals } from '../../src/globals';
+import { starsForClear } from '../../src/record/levelStars';
 import { Config } from '../../src/utils/Config';
 import { levelMapIndex, loadLevel } from '../../src/utils/levelText';
+import { levelTextMark } from '../../tools/levels/mark';
 import { levelLines, levelModule } from '../../tools/levels/output';
 import { gameSeed } from '../../tools/sim/batch';
 import { playLevel } from '../../tools/sim/play';
 import { startSession } from './screenFixture';
 
 const levels = loadLevel(LEVEL_TEXT);
+/** No level is won in fewer shots, however well it is played. */
+const FEWEST_SHOTS = 4;
 const N = levels.length;
 
 describe('the built-in levels', () => {
@@ -50,6 +55,23 @@ describe('the built-in levels', () => {
     expect(committed).toBe(levelModule(levelLines()));
   });
 
+  it('have stars of their own, made from this level text, three stars asking for fewer shots than two', () => {
+    expect(LEVEL_TEXT_MARK, 'run npx tsx tools/levels/stars.ts').toBe(levelTextMark(LEVEL_TEXT));
+    expect(LEVEL_STARS).toHaveLength(N);
+    expect(LEVEL_STARS.filter(([three, two]) => !(FEWEST_SHOTS <= three && three <= two))).toEqual([]);
+  });
+
+  it('give a clear its stars by its shots, past the last level by the map it loops to', () => {
+    const wrong = [...LEVEL_STARS.keys(), N, N + N / 3].flatMap((index) => {
+      const level = index + 1;
+      const [three, two] = LEVEL_STARS[levelMapIndex(N, level)];
+      const got = [three, three + 1, two, two + 1].map((shots) => starsForClear(level, shots));
+      const expected = [3, three + 1 <= two ? 2 : 1, two <= three ? 3 : 2, 1];
+      return JSON.stringify(got) === JSON.stringify(expected) ? [] : [{ level, got, expected }];
+    });
+    expect(wrong).toEqual([]);
+  });
+
   it('loop over the last third past the last level', () => {
     expect(levelMapIndex(N, N)).toBe(N - 1);
     expect(levelMapIndex(N, N + 1)).toBe((2 * N) / 3);
@@ -86,8 +108,6 @@ describe('the room below a level', () => {
 describe('the strong player', () => {
   /** Seeded games per level: a small sample; `npm run sim` measures the win rates themselves. */
   const GAMES = 3;
-  /** No level is won in fewer shots, however well it is played. */
-  const FEWEST_SHOTS = 4;
 
   it('wins every level in its sample, never in fewer than four shots', { timeout: 240_000 }, async () => {
     const unfair: { level: number; wins: number; fewest: number; stuck: number }[] = [];

@@ -3,6 +3,7 @@ import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
 import { globals } from '../../src/globals';
 import type { AdService } from '../../src/platform/ads';
 import { createNoAdService } from '../../src/platform/noAds';
+import { clearScore, starThresholds } from '../../src/record/levelStars';
 import type { SavedLevel } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
 import {
@@ -43,6 +44,17 @@ function playLevel(): BoardGameLevel {
   session.game.click('Canvas/Home/btnModeLevel');
   const board = globals._boardGameLevel!;
   waitForGun(session.game, board);
+  return board;
+}
+
+/** A record whose level 7 already has three stars: a clear of it earns no first three-star bonus. */
+const THREE_STARS_ON_7 = [0, 0, 0, 0, 0, 0, 3];
+
+/** Enters the level mode on a winning board and clears it with one shot. */
+function winOnce(): BoardGameLevel {
+  const board = playLevel();
+  shootAt(session.game, board, cellOnScreen(board, 0, 5));
+  advanceUntil(session.game, () => session.isOn('Canvas/WinLevel'), 'the win screen');
   return board;
 }
 
@@ -105,10 +117,8 @@ describe('Home on a result screen', () => {
     [
       'level won',
       async (ads: TestAds) => {
-        session = await startSession(winningLevel(7), { ads });
-        const board = playLevel();
-        shootAt(session.game, board, cellOnScreen(board, 0, 5));
-        advanceUntil(session.game, () => session.isOn('Canvas/WinLevel'), 'the win screen');
+        session = await startSession(winningLevel(7, { levelStars: THREE_STARS_ON_7 }), { ads });
+        winOnce();
       },
       'Canvas/WinLevel',
       'Canvas/GamePlayLevel',
@@ -141,10 +151,8 @@ describe('Home on a result screen', () => {
 describe('the level screens', () => {
   it('winning level 7 saves level 8 as new; Next level starts it and pays the level bonus', async () => {
     const ads = new TestAds();
-    session = await startSession(winningLevel(7), { ads });
-    const board = playLevel();
-    shootAt(session.game, board, cellOnScreen(board, 0, 5));
-    advanceUntil(session.game, () => session.isOn('Canvas/WinLevel'), 'the win screen');
+    session = await startSession(winningLevel(7, { levelStars: THREE_STARS_ON_7 }), { ads });
+    const board = winOnce();
     expect(session.text('Canvas/WinLevel/popup/nResult/lblLevel')).toBe('关卡 7');
     expect(session.text('Canvas/WinLevel/popup/nResult/lblStarBonus')).toBe('+ 10');
     expect(session.stored().dataModeLevel).toMatchObject({ level: 8, isNewLevel: true, dataMatrix: {} });
@@ -184,5 +192,48 @@ describe('the level screens', () => {
     expect(session.isOn('Canvas/LoseLevel')).toBe(false);
     expect(globals._dataModeLevel.level).toBe(7);
     expectFirstLayout(board);
+  });
+});
+
+describe("a clear's stars", () => {
+  const { three, two } = starThresholds(7);
+  const starsShown = () =>
+    [1, 2, 3].filter((i) => session.isOn(`Canvas/WinLevel/popup/nResult/nStars/socket${i}/star`)).length;
+
+  it.each([
+    // shots before the clearing one, the best stars stored before, stars earned, best after, paid at once
+    [0, [], 3, 3, 5],
+    [three, [], 2, 2, 0],
+    [two, [0, 0, 0, 0, 0, 0, 2], 1, 2, 0],
+    [0, THREE_STARS_ON_7, 3, 3, 0],
+  ])(
+    'a clear after %i shots over best %j earns %i stars, keeps %i and pays %i at once',
+    async (before, best, stars, kept, paid) => {
+      const record = winningLevel(7, { levelStars: best });
+      (record.dataModeLevel as SavedLevel).shots = before;
+      session = await startSession(record);
+      winOnce();
+      session.game.advance(3000);
+      expect(starsShown()).toBe(stars);
+      expect((session.stored().levelStars as number[])[6]).toBe(kept);
+      expect(session.stored().gold ?? 0).toBe(paid);
+      expect(session.text('Canvas/WinLevel/popup/nResult/lblScore')).toBe(
+        `得分 ${Common.formatNumberWithDot(clearScore(7, before + 1))}`,
+      );
+    },
+  );
+
+  it('a level played again from the map keeps the level reached', async () => {
+    const record = winningLevel(13);
+    (record.dataModeLevel as SavedLevel).replayLevel = 3;
+    session = await startSession(record);
+    winOnce();
+    expect(session.text('Canvas/WinLevel/popup/nResult/lblLevel')).toBe('关卡 3');
+    const saved = session.stored().dataModeLevel as SavedLevel;
+    expect([saved.level, saved.replayLevel, (session.stored().levelStars as number[])[2]]).toEqual([
+      13,
+      undefined,
+      3,
+    ]);
   });
 });

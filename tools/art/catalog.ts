@@ -7,6 +7,7 @@ import { hudArts } from './hud';
 import { iconArts } from './icons';
 import { orientationArts } from './orientation';
 import type { FontSet } from './raster';
+import { resultArts } from './result';
 import { shopArts } from './shop';
 import { socialArts } from './social';
 import type { Art } from './svg';
@@ -25,6 +26,7 @@ export function allArts(): Art[] {
     ...shopArts(),
     ...socialArts(),
     ...orientationArts(),
+    ...resultArts(),
   ];
 }
 

@@ -75,7 +75,11 @@ async function baseRecords(seed: number): Promise<PlayerRecord[]> {
     {},
     { isFinishTut: true },
     await played({ isFinishTut: true, gold: 1200, highScore: 5000, numBomb: 2 }, 'btnModeEndless', 12),
-    await played({ ...levelRecord(12), gold: 800, ...shop }, 'btnModeLevel', 4),
+    await played(
+      { ...levelRecord(12), gold: 800, levelStars: [3, 3, 2, 1, 3, 2, 2, 1, 3, 3, 2], ...shop },
+      'btnModeLevel',
+      4,
+    ),
     { ...levelRecord(8), dataModeLevel: { level: 8, isNewLevel: true, dataMatrix: {} }, ...shop, gold: 40 },
     {
       isFinishTut: true,

@@ -96,6 +96,8 @@ function targetOf(record: PlayerRecord, random: Random): { holder: Record<string
       'posYCeil',
       'numBallShot',
       'valueNextBall',
+      'shots',
+      'replayLevel',
     ];
     return { holder, key: pick(random, keys) };
   }
@@ -107,6 +109,7 @@ function targetOf(record: PlayerRecord, random: Random): { holder: Record<string
     'isFinishTut',
     'dataShop',
     'indexTheme',
+    'levelStars',
   ];
   return { holder: record, key: pick(random, keys) };
 }
@@ -169,6 +172,22 @@ const VALUE_MUTATIONS: readonly ((record: PlayerRecord, random: Random) => void)
       [],
       [null, null, null, null],
     ]);
+  },
+  function oddStars(record, random) {
+    record.levelStars = pick(random, [
+      [3, 2, 1, 0, 3],
+      [3, 2.5, -1, '3', null, 4, 1],
+      'three',
+      { 1: 3 },
+      new Array(whole(random, 2_000, 9_000)).fill(3),
+      [],
+    ]);
+  },
+  function oddReplay(record, random) {
+    const game = record.dataModeLevel as Record<string, unknown> | undefined;
+    if (!game || typeof game !== 'object') return;
+    game.replayLevel = pick(random, [0, 1, 3, 1e9, -2, 2.5, '3']);
+    game.shots = pick(random, [0, -1, 7, 1e9, 2.5, 'many']);
   },
   function oddColours(record, random) {
     const game = savedGame(record, random);

@@ -13,15 +13,26 @@ export interface Holdings {
   level: number;
   /** Indices of the themes owned. */
   themes: number[];
+  /** The best stars of every level, as readable entries show them. */
+  levelStars: number[];
 }
 
-export const HOLDING_NAMES = ['stars', 'bombs', 'high score', 'level reached', 'themes owned'] as const;
+export const HOLDING_NAMES = [
+  'stars',
+  'bombs',
+  'high score',
+  'level reached',
+  'themes owned',
+  'level stars',
+] as const;
 export type HoldingName = (typeof HOLDING_NAMES)[number];
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const THEMES = ConfigShop.priceTheme.length;
+const isLevelStars = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 3;
 
 /**
  * The player's holdings as the record plainly shows them, read without the game's code: a value
@@ -39,12 +50,16 @@ export function holdingsOf(record: PlayerRecord): Holdings {
   const themes = Array.from({ length: THEMES }, (_, i) => i).filter(
     (i) => i === 0 || i === inUse || (isObject(shop[i]) && shop[i].canUse === true),
   );
+  const levelStars = Array.isArray(record.levelStars)
+    ? record.levelStars.map((v) => (isLevelStars(v) ? v : 0))
+    : [];
   return {
     stars: finite(record.gold) ? record.gold : 0,
     bombs: finite(record.numBomb) && record.numBomb !== 0 ? record.numBomb : Config._numBombInit,
     highScore: Math.max(finite(record.highScore) ? record.highScore : 0, savedScore),
     level: Number.isInteger(level) && (level as number) >= 1 ? (level as number) : 1,
     themes,
+    levelStars,
   };
 }
 
@@ -56,6 +71,7 @@ export function holdingsInPlay(): Holdings {
     highScore: globals._highScore,
     level: globals._dataModeLevel.level ?? 1,
     themes: ConfigShop.dataShop.flatMap((entry, i) => (entry.canUse ? [i] : [])),
+    levelStars: globals._levelStars,
   };
 }
 
@@ -67,6 +83,7 @@ export function lostHoldings(before: Holdings, after: Holdings): HoldingName[] {
   if (after.highScore < before.highScore) lost.push('high score');
   if (after.level < before.level) lost.push('level reached');
   if (before.themes.some((theme) => !after.themes.includes(theme))) lost.push('themes owned');
+  if (before.levelStars.some((stars, i) => (after.levelStars[i] ?? 0) < stars)) lost.push('level stars');
   return lost;
 }
 
@@ -86,6 +103,8 @@ const SAVED_FIELDS: Record<string, (value: unknown, kind: BoardKind) => boolean>
   posYCeil: finite,
   posYFloor: finite,
   numBallShot: (v) => Number.isInteger(v) && (v as number) >= 0,
+  shots: (v) => Number.isInteger(v) && (v as number) >= 0,
+  replayLevel: (v) => Number.isInteger(v) && (v as number) >= 1,
   dataMatrix: (v, kind) =>
     (kind === 'level' && isObject(v) && Object.keys(v).length === 0) ||
     (Array.isArray(v) && parseSavedCells(v, kind, Config.MAX_BALLS).problems.length === 0),
@@ -125,6 +144,8 @@ const ENTRY_KINDS: Record<string, (value: unknown) => boolean> = {
   dataShop: (v) =>
     Array.isArray(v) && v.length === THEMES && v.every((e) => isObject(e) && typeof e.canUse === 'boolean'),
   dataShopBackup: Array.isArray,
+  levelStars: (v) => Array.isArray(v) && v.every(isLevelStars),
+  levelStarsBackup: Array.isArray,
 };
 
 const SAVED_GAMES: Record<string, BoardKind> = { dataModeEndless: 'endless', dataModeLevel: 'level' };

@@ -95,3 +95,29 @@ export function gameOver(): Float32Array {
     { sound: wah('E4', 1.3, true), offset: 3 * step },
   ]);
 }
+
+/** A bright two-bell ding: a star landing in its socket. */
+export function star(): Float32Array {
+  return layer([
+    { sound: sparkle('E6'), gain: 0.9 },
+    { sound: sparkle('B6'), offset: 0.06, gain: 0.7 },
+    {
+      sound: tone({ seconds: 0.3, freq: noteFreq('E5'), wave: 'triangle', envelope: pluck(0.004, 0.07) }),
+      gain: 0.4,
+    },
+  ]);
+}
+
+/** A quick rising arpeggio with a shower of sparkles: a three-star clear. */
+export function cheer(): Float32Array {
+  const notes = ['C5', 'E5', 'G5', 'C6'];
+  const sparkles = ['G7', 'C7', 'E7', 'A7', 'D7', 'G7'];
+  return layer([
+    ...notes.map((note, i) => ({
+      sound: tone({ seconds: 0.35, freq: noteFreq(note), wave: 'triangle', envelope: pluck(0.005, 0.09) }),
+      offset: i * 0.09,
+      gain: 0.7,
+    })),
+    ...sparkles.map((note, i) => ({ sound: sparkle(note), offset: 0.3 + i * 0.06, gain: 0.2 })),
+  ]);
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobals } from '../../../src/globals';
 import { MemoryStorage } from '../../../src/platform/storage';
+import { MAX_STARRED_LEVELS } from '../../../src/record/levelStars';
 import { configureRecord, RECORD_STORAGE_KEY, recordOps } from '../../../src/record/record';
 import { applyStartupValues } from '../../../src/record/startupValues';
 import type { PlayerRecord } from '../../../src/record/types';
@@ -254,5 +255,39 @@ describe('daily reset', () => {
     startUpWith({ ...counters, oldDate: '28/12/2024' });
     expect([globals._countCancelChallenge, globals._lstFriendChallenges]).toEqual([0, ['me']]);
     expect(stored()).toMatchObject({ oldDate: TODAY, countCancelChallenge: 0, lstFriendChallenged: ['me'] });
+  });
+});
+
+describe('the best stars per level', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each<[string, unknown, number[]]>([
+    ['an older record without them', undefined, []],
+    ['a readable list', [3, 1, 0, 2], [3, 1, 0, 2]],
+    [
+      'a list with unreadable entries, each counting as none',
+      [3, 2.5, -1, '3', null, 4, 1, { stars: 3 }],
+      [3, 0, 0, 0, 0, 0, 1, 0],
+    ],
+  ])('%s', (_case, levelStars, expected) => {
+    startUpWith(levelStars === undefined ? {} : { levelStars });
+    expect(globals._levelStars).toEqual(expected);
+    expect(stored().levelStarsBackup).toBeUndefined();
+  });
+
+  it.each([['all'], [{ 1: 3 }], [7]])(
+    'a value %j that is no list starts with none and is kept aside',
+    (levelStars) => {
+      startUpWith({ levelStars });
+      expect(globals._levelStars).toEqual([]);
+      expect(stored().levelStarsBackup).toEqual([levelStars]);
+    },
+  );
+
+  it('a list longer than any game reaches is cut, so every save stays short', () => {
+    startUpWith({ levelStars: new Array(MAX_STARRED_LEVELS + 5000).fill(2) });
+    expect(globals._levelStars).toHaveLength(MAX_STARRED_LEVELS);
   });
 });
