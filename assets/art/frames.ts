@@ -58,6 +58,7 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   icon_invite: { width: 64, height: 64 },
   icon_replay: { width: 64, height: 64 },
   icon_next: { width: 64, height: 64 },
+  icon_map: { width: 64, height: 64 },
   icon_close: { width: 64, height: 64 },
   icon_sound_on: { width: 64, height: 64 },
   icon_sound_off: { width: 64, height: 64 },
@@ -136,7 +137,7 @@ export const TEXT_BOXES: Record<string, { left: number; top: number; right: numb
  * format, meta.scale 2).
  */
 export const ATLAS_SHEETS: Record<'game' | 'home', { url: string; bytes: number }> = {
-  game: { url: new URL('../generated/atlas-game.webp', import.meta.url).href, bytes: 417226 },
+  game: { url: new URL('../generated/atlas-game.webp', import.meta.url).href, bytes: 420710 },
   home: { url: new URL('../generated/atlas-home.webp', import.meta.url).href, bytes: 85534 },
 };
 
@@ -223,7 +224,7 @@ export const BACKGROUNDS: Record<string, { url: string; width: number; height: n
 };
 
 /** The size of the bundled font's file, for the loading bar. */
-export const FONT_BYTES = 34136;
+export const FONT_BYTES = 34288;
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [

@@ -14,6 +14,7 @@ import { buildGamePlay } from './gamePlay';
 import { buildGamePlayLevel } from './gamePlayLevel';
 import { buildHome } from './home';
 import { buildLandscapeCard } from './landscapeCard';
+import { buildLevelMap } from './levelMap';
 import { buildLoseLevel } from './loseLevel';
 import { buildNotice } from './notice';
 import { buildPause } from './pause';
@@ -57,6 +58,7 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
     buildPopupContinue(),
     buildGameOver(),
     buildWinLevel(),
+    buildLevelMap(),
     buildLoseLevel(),
     buildPause(),
     buildPopupGetBomb(),

@@ -20,13 +20,19 @@ export function buildGamePlayLevel(): Node {
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
-    label('lblLevel', '关卡1', {
-      fontSize: 40,
-      font: 'title',
-      bold: true,
-      outlineColor: 0x7a2e00,
-      outlineWidth: 4,
-    }),
+    roundButton('btnMap', 'icon_map', -190, 0, () => play()?.onClickMap()),
+    label(
+      'lblLevel',
+      '关卡1',
+      {
+        fontSize: 40,
+        font: 'title',
+        bold: true,
+        outlineColor: 0x7a2e00,
+        outlineWidth: 4,
+      },
+      { width: 240 },
+    ),
     shopButton(270),
   ]);
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [

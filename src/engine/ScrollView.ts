@@ -27,6 +27,15 @@ export class ScrollView extends Component {
     this.refresh();
   }
 
+  /** Scrolls `child` of the content into the window's middle, as far as the content reaches. */
+  scrollTo(child: Node): void {
+    if (!this.content) return;
+    const middle = this.windowTop() - this.node.height / 2;
+    const top = this.topY();
+    this.content.y = Math.min(Math.max(middle - child.y, top), top + this.overflow());
+    this.refresh();
+  }
+
   private readonly grab = (event: TouchEvent): void => {
     this.lastY = event.location.y;
   };

@@ -11,6 +11,7 @@ import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
+import { LevelMap } from './LevelMap';
 import { Screens, screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';
@@ -342,6 +343,14 @@ export class GamePlay extends Component {
     FbCall.logEventFb('ev_click_pause_gameplay');
     const pause = find('Canvas/Pause');
     if (pause) pause.active = true;
+  }
+
+  /** The level map, over the level screen; the game under it goes on unless a level is chosen. */
+  onClickMap(): void {
+    if (this._isEndGame) return;
+    sound((s) => s._sClick);
+    FbCall.logEventFb('ev_click_map_gameplaylevel');
+    find('Canvas/LevelMap')?.getComponent(LevelMap)?.open();
   }
 
   onClickShop(): void {

@@ -59,6 +59,12 @@ const GLYPHS: Record<string, Part[]> = {
   ],
   icon_replay: [{ line: 'M44 18 A17 17 0 1 0 49 36', width: 7 }, { fill: 'M36 10 L54 12 L47 28 Z' }],
   icon_next: [{ fill: 'M16 12 L52 32 L16 52 Z' }],
+  // A folded map with a winding path to a pin: the level map.
+  icon_map: [
+    { fill: 'M6 14 L22 8 L42 14 L58 8 V50 L42 56 L22 50 L6 56 Z' },
+    { line: 'M14 46 C 22 40, 18 30, 30 30 S 42 22, 46 18', width: 4, color: GREEN },
+    { fill: ellipse(46, 18, 6, 6), color: RED },
+  ],
   icon_close: [{ line: 'M18 18 L46 46 M46 18 L18 46', width: 9 }],
   icon_sound_on: [
     speaker,

@@ -64,7 +64,13 @@ const ENDLESS_POPUPS: Popup[] = [
   { name: 'challenge popup over the board', path: 'Canvas/Challenges', open: { call: 'callShowChallenges' } },
   { name: 'game over over the board', path: 'Canvas/GameOver', open: { call: 'callShowGameOver' } },
 ];
+const LEVEL_MAP: Popup = {
+  name: 'level map over the level board',
+  path: 'Canvas/LevelMap',
+  open: { click: 'Canvas/GamePlayLevel/nTop/btnMap' },
+};
 const LEVEL_POPUPS: Popup[] = [
+  LEVEL_MAP,
   { name: 'level won over the level board', path: 'Canvas/WinLevel', open: { call: 'callShowWinLevel' } },
   { name: 'level lost over the level board', path: 'Canvas/LoseLevel', open: { call: 'callShowLoseLevel' } },
 ];
@@ -88,7 +94,11 @@ const BURST_AIM_DEGREES = 89.5;
 const FULL_BOARD = Array.from({ length: 14 }, (_, r) =>
   Array.from({ length: 11 }, (_, c) => (r % 2 === 1 && c === 10 ? 0 : ((r * 2 + c) % 7) + 1)),
 );
-const LEVEL_RECORD = { ...HOME_RECORD, dataModeLevel: { level: 12, isNewLevel: true } };
+const LEVEL_RECORD = {
+  ...HOME_RECORD,
+  dataModeLevel: { level: 12, isNewLevel: true },
+  levelStars: [3, 2, 1, 3, 3, 2, 2, 1, 3, 2, 1],
+};
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -216,7 +226,27 @@ export async function measureScreens(page: Page, url: string): Promise<Map<Scree
   await settle();
   samples.set('level board idle', await measure(page, cdp));
   await measurePopups(page, cdp, LEVEL_POPUPS, samples);
+  await openPopup(page, LEVEL_MAP);
+  await settle();
+  samples.set('level map while a finger scrolls it', await measure(page, cdp, () => dragMap(page)));
+  await closePopup(page, LEVEL_MAP);
   return samples;
+}
+
+/** A finger drags the level map up and down its left edge, clear of the stops, one move a frame. */
+async function dragMap(page: Page): Promise<void> {
+  const box = (await page.locator('canvas').boundingBox())!;
+  const x = box.x + 10;
+  const at = (share: number) => box.y + box.height * share;
+  await page.mouse.move(x, at(0.8));
+  await page.mouse.down();
+  const moves = WINDOW_MS / 16;
+  for (let i = 0; i <= moves; i++) {
+    const phase = (i / moves) * 2 * Math.PI;
+    await page.mouse.move(x, at(0.5 + 0.3 * Math.cos(phase)));
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
 }
 
 /** WebGL draw calls of one frame of a full endless board. */

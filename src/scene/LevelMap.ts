@@ -1,0 +1,117 @@
+import { type Button, Component, engine, type Node, ScrollView, type Sprite, tween } from '../engine';
+import { globals } from '../globals';
+import { playedLevel } from '../record/savedGames';
+import { ConfigLevel } from '../utils/ConfigLevel';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
+import { loadLevel } from '../utils/levelText';
+import { playClick } from './screenActions';
+
+/** One level's stop on the map, as the scene builds it. */
+export interface LevelStop {
+  node: Node;
+  button: Button;
+  /** The glow behind the current level. */
+  glow: Node;
+  stars: Sprite[];
+}
+
+/** The map's title band above the scrolling path, and the margin below it. */
+const HEADER_HEIGHT = 150;
+const FOOTER_HEIGHT = 20;
+const STAR_EARNED = 0xffffff;
+const STAR_MISSING = 0x9d8aa8;
+const STAR_MISSING_OPACITY = 120;
+
+/**
+ * The level map, opened from the level mode: every built-in level (and every level reached past
+ * them) on a winding path from the bottom up, each with its best stars. The level reached glows;
+ * it and every level before it can be played, a level before it as a replay that leaves the level
+ * reached where it is.
+ */
+export class LevelMap extends Component {
+  nContent: Node | null = null;
+  makeStop: ((level: number) => LevelStop) | null = null;
+  private readonly stops: LevelStop[] = [];
+  private levelCount = 0;
+
+  /** Shows the map scrolled to the level reached. */
+  open(): void {
+    this.node.active = true;
+    Fx.showPopup('LevelMap');
+    const reached = globals._dataModeLevel.level ?? 1;
+    this.levelCount ||= loadLevel(ConfigLevel.getLevelsData()).length;
+    this.ensureStops(Math.max(this.levelCount, reached));
+    this.fitToScreen();
+    for (const [i, stop] of this.stops.entries()) this.showStop(stop, i + 1, reached);
+    const current = this.stops[reached - 1];
+    if (current) this.nContent?.parent?.getComponent(ScrollView)?.scrollTo(current.node);
+  }
+
+  /** The path's window fills the screen under the title, whatever the screen's height. */
+  private fitToScreen(): void {
+    const view = this.nContent?.parent;
+    if (!view) return;
+    view.y = this.node.height / 2 - HEADER_HEIGHT;
+    view.height = this.node.height - HEADER_HEIGHT - FOOTER_HEIGHT;
+  }
+
+  /** Stops from the highest level down, so the path climbs as the content scrolls up. */
+  private ensureStops(count: number): void {
+    const content = this.nContent;
+    if (!content || !this.makeStop) return;
+    while (this.stops.length < count) {
+      const level = this.stops.length + 1;
+      const stop = this.makeStop(level);
+      stop.button.onClick(() => this.onClickLevel(level));
+      content.addChild(stop.node, 0);
+      this.stops.push(stop);
+    }
+    const height = this.stops[0]?.node.height ?? 0;
+    content.children.forEach((child, i) => {
+      child.y = -i * height - height / 2;
+    });
+  }
+
+  private showStop(stop: LevelStop, level: number, reached: number): void {
+    const best = globals._levelStars[level - 1] ?? 0;
+    stop.button.interactable = level <= reached;
+    stop.stars.forEach((star, i) => {
+      const earned = i < best;
+      star.color = earned ? STAR_EARNED : STAR_MISSING;
+      star.node.opacity = earned ? 255 : STAR_MISSING_OPACITY;
+    });
+    const isCurrent = level === reached;
+    const glow = stop.glow;
+    engine().tweens.stopAllByTarget(glow);
+    glow.active = isCurrent;
+    glow.scale = 1.6;
+    if (isCurrent && !Fx.calm())
+      tween(glow)
+        .repeatForever(tween().to(0.8, { scale: 1.9 }).to(0.8, { scale: 1.6 }))
+        .start();
+  }
+
+  /**
+   * A level reached starts afresh; one before the level reached is a replay. Tapping the level
+   * already on the board only closes the map, its game going on.
+   */
+  onClickLevel(level: number): void {
+    playClick();
+    const saved = globals._dataModeLevel;
+    const reached = saved.level ?? 1;
+    if (level > reached) return;
+    FbCall.logEventFb('ev_click_level_map');
+    this.node.active = false;
+    if (level === playedLevel(saved)) return;
+    if (level < reached) saved.replayLevel = level;
+    else delete saved.replayLevel;
+    saved.isNewLevel = true;
+    globals._gamePlay?.initNewLevel();
+  }
+
+  onClickClose(): void {
+    playClick();
+    this.node.active = false;
+  }
+}
