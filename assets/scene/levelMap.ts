@@ -1,7 +1,7 @@
 import { BlockInputEvents, Button, type Node, ScrollView, Sprite } from '../../src/engine';
 import { LevelMap, type LevelStop } from '../../src/scene/LevelMap';
 import { PopupKeys } from '../../src/scene/PopupKeys';
-import { button, label, node, onClick, sprite, spriteWithText } from './build';
+import { button, label, node, onClick, setParts, sprite, spriteWithText } from './build';
 import { popupKeys, roundIconButton } from './popup';
 
 /** One stop of the winding path: its height on the map, and how far it swings to either side. */
@@ -61,7 +61,7 @@ export function buildLevelMap(): Node {
     title,
     btnClose,
   ]);
-  Object.assign(component, { nContent, makeStop });
+  setParts(component, { nContent, makeStop });
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);
   screen.addComponent(new PopupKeys());

@@ -1,6 +1,6 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { WinLevel } from '../../src/scene/WinLevel';
-import { label, node, onClick, sprite } from './build';
+import { label, node, onClick, setParts, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 
 /** Confetti pieces thrown on a three-star clear, each colour a few times. */
@@ -41,7 +41,7 @@ export function buildWinLevel(): Node {
     nResult,
     buttons,
   ]);
-  Object.assign(component, {
+  setParts(component, {
     lblLevel: nResult.getChildByName('lblLevel')!.getComponent(Label),
     lblStarBonus: nResult.getChildByName('lblStarBonus')!.getComponent(Label),
     lblScore: nResult.getChildByName('lblScore')!.getComponent(Label),

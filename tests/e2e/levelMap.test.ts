@@ -3,7 +3,7 @@
 // level reached at 13.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type OpenGame, openGame, splashGone, startOnRecord } from './harness';
+import { type OpenGame, openGame, splashGone, startOnRecord } from '../../testkit/browser';
 
 interface MapNode {
   active: boolean;

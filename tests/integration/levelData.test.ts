@@ -8,11 +8,11 @@ import { globals } from '../../src/globals';
 import { starsForClear } from '../../src/record/levelStars';
 import { Config } from '../../src/utils/Config';
 import { levelMapIndex, loadLevel } from '../../src/utils/levelText';
+import { startSession } from '../../testkit/screens';
 import { levelTextMark } from '../../tools/levels/mark';
 import { levelLines, levelModule } from '../../tools/levels/output';
 import { gameSeed } from '../../tools/sim/batch';
 import { playLevel } from '../../tools/sim/play';
-import { startSession } from './screenFixture';
 
 const levels = loadLevel(LEVEL_TEXT);
 /** No level is won in fewer shots, however well it is played. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../src/globals';
 import type { SavedLevel } from '../../src/record/types';
-import { muteGameLog, type Session, startSession, waitForGun } from './screenFixture';
+import { muteGameLog, type Session, startSession, waitForGun } from '../../testkit/screens';
 
 let session: Session;
 

@@ -20,7 +20,7 @@ import {
   TestAds,
   waitForGun,
   winningLevel,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 let session: Session;
 

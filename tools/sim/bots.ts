@@ -2,8 +2,8 @@ import type { BoardBase } from '../../src/board/BoardBase';
 import type { BoardKind } from '../../src/board/grid/types';
 import type { Vec2 } from '../../src/engine';
 import { createRandom } from '../../src/utils/random';
+import { chooseAim } from '../../testkit/policy';
 import { casualAim } from './casual';
-import { chooseAim } from './policy';
 
 /** The players the simulator knows: the strong one weighs 40 aims, bounces included; the casual one does not. */
 export type BotName = 'strong' | 'casual';

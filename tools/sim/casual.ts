@@ -2,7 +2,7 @@ import { Ball } from '../../src/board/Ball';
 import type { BoardBase } from '../../src/board/BoardBase';
 import type { RayHit, Vec2 } from '../../src/engine';
 import type { Random } from '../../src/utils/random';
-import { pointAtAngle } from './aim';
+import { pointAtAngle } from '../../testkit/aim';
 
 /** The spread of a thumb's aim, in degrees: most shots land within a candy of where it meant. */
 export const THUMB_SPREAD = 2;

@@ -3,9 +3,9 @@ import type { BoardKind } from '../../src/board/grid/types';
 import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import type { LevelMap } from '../../src/utils/levelText';
+import { enterMode, levelRecord, quietly, startGame, storageWith } from '../../testkit/session';
+import { settleTurn, shootAt } from '../../testkit/turn';
 import { type Bot, type BotName, makeBot } from './bots';
-import { enterMode, levelRecord, quietly, startGame, storageWith } from './session';
-import { settleTurn, shootAt } from './turn';
 
 /** No level needs this many shots; a game that reaches it is counted as lost. */
 const LEVEL_SHOT_LIMIT = 400;
