@@ -11,6 +11,12 @@ import { settings } from './settings';
 // which development and test builds show anyway. Otherwise an embedding page may hand in its host
 // adapter as `window.candyHost` before this script runs.
 const query = new URLSearchParams(location.search);
+// Development and test builds play a level line from the level editor (`?trylevel=<line>`) on a
+// record of their own; production builds drop it.
+const tried = __TEST_HOOK__ ? query.get('trylevel') : null;
+const devtools = tried === null ? null : await import('./devtools/tryLevel');
+const triedLevel = tried === null ? null : devtools?.prepareTriedLevel(tried);
+if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
 const game = await createGame({
   container: document.getElementById('game') ?? document.body,
@@ -21,7 +27,9 @@ const game = await createGame({
   host: query.get('host') === 'fake' ? createFakeHostInPage(document, query) : pageHost(),
   debugReadouts: __TEST_HOOK__ || query.has('debug'),
   startBrowser: startInBrowser,
+  storage: triedLevel?.storage,
 });
+if (triedLevel) devtools?.playTriedLevel(game);
 
 // Development and test builds expose the game to the browser tests; production builds drop it.
 if (__TEST_HOOK__) (window as unknown as { __game: typeof game }).__game = game;

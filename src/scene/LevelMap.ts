@@ -1,4 +1,4 @@
-import { type Button, Component, engine, type Node, ScrollView, type Sprite, tween } from '../engine';
+import { type Button, Component, type Node, ScrollView, type Sprite } from '../engine';
 import { globals } from '../globals';
 import { playedLevel } from '../record/savedGames';
 import { ConfigLevel } from '../utils/ConfigLevel';
@@ -81,15 +81,8 @@ export class LevelMap extends Component {
       star.color = earned ? STAR_EARNED : STAR_MISSING;
       star.node.opacity = earned ? 255 : STAR_MISSING_OPACITY;
     });
-    const isCurrent = level === reached;
-    const glow = stop.glow;
-    engine().tweens.stopAllByTarget(glow);
-    glow.active = isCurrent;
-    glow.scale = 1.6;
-    if (isCurrent && !Fx.calm())
-      tween(glow)
-        .repeatForever(tween().to(0.8, { scale: 1.9 }).to(0.8, { scale: 1.6 }))
-        .start();
+    // A still glow: an idle map draws no frame at all, which a weak phone's battery notices.
+    stop.glow.active = level === reached;
   }
 
   /**

@@ -8,7 +8,7 @@ const EVEN_ROW_VALUES = 8;
 const ODD_ROW_VALUES = 7;
 
 /** One level line: its first 75 space-separated values, or null when it holds fewer or a non-colour. */
-function parseLine(line: string): number[] | null {
+export function parseLine(line: string): number[] | null {
   const parts = line.split(' ').slice(0, VALUES_PER_LEVEL);
   if (parts.length < VALUES_PER_LEVEL) return null;
   const values: number[] = [];
