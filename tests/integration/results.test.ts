@@ -6,6 +6,7 @@ import { createNoAdService } from '../../src/platform/noAds';
 import { clearScore, starThresholds } from '../../src/record/levelStars';
 import type { SavedLevel } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
+import { Fx } from '../../src/utils/Fx';
 import {
   advanceUntil,
   cellOnScreen,
@@ -220,6 +221,29 @@ describe("a clear's stars", () => {
       expect(session.text('Canvas/WinLevel/popup/nResult/lblScore')).toBe(
         `得分 ${Common.formatNumberWithDot(clearScore(7, before + 1))}`,
       );
+    },
+  );
+
+  it.each([
+    [false, 0, 3, true],
+    [true, 3, 3, false],
+  ])(
+    'reduced motion %s: stars shown at once %i, after the landing %i, confetti %s',
+    async (calm, atOnce, later, confetti) => {
+      vi.spyOn(Fx, 'calm').mockReturnValue(calm);
+      session = await startSession(winningLevel(7));
+      winOnce();
+      const stars = () =>
+        [1, 2, 3].filter(
+          (i) => session.game.find(`Canvas/WinLevel/popup/nResult/nStars/socket${i}/star`)?.scale === 1,
+        ).length;
+      expect(stars()).toBe(atOnce);
+      session.game.advance(1800);
+      expect(stars()).toBe(later);
+      const flying = session.game
+        .find('Canvas/WinLevel/popup/nResult/nConfetti')!
+        .children.some((piece) => piece.active);
+      expect(flying).toBe(confetti);
     },
   );
 
