@@ -28,6 +28,15 @@ const DEG_TO_RAD = Math.PI / 180;
  */
 const BATCH_TEXTURES = 2;
 
+/**
+ * Read as each batcher is made, and set again by pixi with every new context: a batcher made
+ * after a restore with pixi's own limit would give its sprites texture slots that the batch
+ * shader, built for ours, does not have, and they would all show one texture.
+ */
+function limitBatchTextures(backend: PixiBackend): void {
+  backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
+}
+
 export interface RenderStats {
   /** Node views alive, each a pixi container. */
   displayObjects: number;
@@ -75,12 +84,16 @@ export class PixiRenderer implements SnapshotRenderer {
   private coverPictureDrawn = false;
   /** Device pixels per design pixel: the density that cached pictures are drawn at. */
   private pictureResolution = 1;
+  /** Between the loss of the GPU context and its return, when drawing would be in vain. */
+  private contextLost = false;
   private destroyed = false;
 
   constructor(readonly backend: PixiBackend) {
     this.drawCalls = new DrawCallCounter(backend);
-    backend.runners.contextChange.add({ contextChange: () => (this.mustDraw = true) });
     this.coverPicture = new CoverPicture(this.stage);
+    backend.canvas.addEventListener('webglcontextlost', this.onContextLost);
+    // pixi makes its own GPU objects again; what the views drew into textures is gone with the old context.
+    backend.runners.contextChange.add({ contextChange: () => this.onContextRestored() });
   }
 
   /**
@@ -104,8 +117,7 @@ export class PixiRenderer implements SnapshotRenderer {
       backend = new WebGLRenderer();
       await backend.init(options);
     } else backend = await autoDetectRenderer(options);
-    // Read when the first batch is made, on the first render.
-    backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
+    limitBatchTextures(backend);
     return new PixiRenderer(backend);
   }
 
@@ -149,7 +161,7 @@ export class PixiRenderer implements SnapshotRenderer {
   }
 
   render(scene: Node): void {
-    if (this.destroyed) return;
+    if (this.destroyed || this.contextLost) return;
     this.pass++;
     const notes = this.frameNotes;
     notes.begin();
@@ -197,9 +209,9 @@ export class PixiRenderer implements SnapshotRenderer {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.backend.canvas.removeEventListener('webglcontextlost', this.onContextLost);
     this.coverPicture.destroy();
-    for (const view of this.views.values()) view.destroy();
-    this.views.clear();
+    this.dropViews();
     this.stage.destroy();
     this.textures.destroy();
     this.backend.destroy({ removeView: true });
@@ -311,6 +323,30 @@ export class PixiRenderer implements SnapshotRenderer {
       }
     }
     return { below, above };
+  }
+
+  private readonly onContextLost = (): void => {
+    this.contextLost = true;
+  };
+
+  /**
+   * A new GPU context: every view is made afresh on the next frame, so that texts are drawn and
+   * uploaded anew and cached pictures (theme layers, popup panels, the picture under a cover) are
+   * drawn again rather than shown empty. Sheets and photos keep their pictures and upload again.
+   */
+  private onContextRestored(): void {
+    this.contextLost = false;
+    if (this.destroyed) return;
+    limitBatchTextures(this.backend);
+    this.releaseCoverPicture();
+    this.coverPicture.dropPicture();
+    this.dropViews();
+    this.mustDraw = true;
+  }
+
+  private dropViews(): void {
+    for (const view of this.views.values()) view.destroy();
+    this.views.clear();
   }
 
   /** Drops the views of nodes that are gone; a node merely under a hidden ancestor keeps its view. */
