@@ -3,7 +3,15 @@ import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
 import { BoardGame } from './board/BoardGame';
 import { BoardGameLevel } from './board/BoardGameLevel';
-import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
+import {
+  Button,
+  engine as currentEngine,
+  Engine,
+  type Node,
+  PhysicsWorld,
+  RecordingAudio,
+  setEngine,
+} from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
@@ -76,6 +84,9 @@ export interface Game {
 
 /** Which groups meet: shots and grid candies meet each other, the walls and the lines; a falling
  * candy (group "ball") meets only the lines; the guide's walls (also "ball") never meet a shot. */
+/** Told once when the device will not keep the record (full, or its storage switched off). */
+const PROGRESS_NOT_KEPT = '进度无法保存：设备存储已满或不可用';
+
 const COLLISIONS = { default: ['default', 'line'], ball: ['line'], line: [] };
 
 function pageFlag(name: '_accessToken'): unknown {
@@ -94,7 +105,10 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   if (options.seed === undefined) seedRandomFromEntropy();
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
-  configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()));
+  // Told at the first refusal, which can come while the screens are still being built.
+  configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()), () =>
+    currentEngine().scheduler.nextFrame(() => showNotice(PROGRESS_NOT_KEPT)),
+  );
   globals._useFb = Boolean(options.host);
   const token = pageFlag('_accessToken');
   globals._accessToken = typeof token === 'string' ? token : '';
