@@ -7,11 +7,13 @@ import type { HostPlayer } from '../../src/platform/social';
 import { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
+import { MAX_FRIENDS, MAX_NAME_LENGTH } from '../../src/social/friends';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
 import { advanceUntil, shootAt, waitForGun } from './screenFixture';
 
 const BOARD = 'Canvas/PopupLeaderboard';
+const CONTENT = `${BOARD}/popup/scroll/nContent`;
 const CHALLENGES = 'Canvas/Challenges';
 const PICTURE = 'data:image/png;base64,AAAA';
 
@@ -21,6 +23,8 @@ interface Social {
   stored(): PlayerRecord;
   /** The photo addresses the game asked the renderer to load, in order. */
   photosLoaded: string[];
+  /** How many hold each photo now, by its name with the renderer. */
+  photosHeld: Map<string, number>;
 }
 
 let running: Game | null = null;
@@ -49,13 +53,20 @@ async function startSocial(
   const game = await createGame({ headless: true, seed: 7, storage, host });
   running = game;
   const photosLoaded: string[] = [];
+  const photosHeld = new Map<string, number>();
   game.engine.renderer = Object.assign(
     { render() {}, destroy() {} },
     {
       renderNodeToDataUrl: async () => PICTURE,
       loadRoundPicture: async (name: string, url: string): Promise<SpriteFrame> => {
         photosLoaded.push(url);
+        photosHeld.set(name, (photosHeld.get(name) ?? 0) + 1);
         return { kind: 'frame', name, width: 160, height: 160 };
+      },
+      releasePicture: (name: string) => {
+        const holders = (photosHeld.get(name) ?? 0) - 1;
+        if (holders > 0) photosHeld.set(name, holders);
+        else photosHeld.delete(name);
       },
     },
   );
@@ -66,6 +77,7 @@ async function startSocial(
     game,
     host: host ?? new FakeHost(),
     photosLoaded,
+    photosHeld,
     stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}'),
   };
 }
@@ -109,7 +121,7 @@ describe('the leaderboard popup', () => {
   function openBoard(game: Game): Node[] {
     game.click('Canvas/Home/btnLeaderboard');
     game.advance(100);
-    return [...(game.find(`${BOARD}/popup/scroll/nContent`)?.children ?? [])];
+    return [...(game.find(CONTENT)?.children ?? [])];
   }
 
   const ranks = (rows: Node[]) =>
@@ -187,6 +199,61 @@ describe('the leaderboard popup', () => {
     expect(ranks([...game.find(`${BOARD}/popup/scroll/nContent`)!.children])).toEqual([
       ['1', 'Ann', '400'],
       ['2', '我', '0'],
+    ]);
+  });
+});
+
+describe('a host with ten thousand friends', () => {
+  const MANY = Array.from({ length: 10_000 }, (_, i) => ({
+    id: `f${i}`,
+    name: `Friend ${i}`,
+    photo: `https://photos.example/${i}.png`,
+  }));
+  const scores = Object.fromEntries(MANY.map((friend, i) => [friend.id, i]));
+  const shownRows = (game: Game) => game.find(CONTENT)!.children.filter((row) => row.active);
+
+  it('keeps the first five hundred, asks photos only for rows on screen, and lets all go on closing', async () => {
+    const { game, photosLoaded, photosHeld } = await startSocial({ host: { friends: MANY, scores } });
+    expect(globals._lstUserFriend).toHaveLength(MAX_FRIENDS);
+    game.click('Canvas/Home/btnLeaderboard');
+    // Grown in, so a drag lands where the list stands.
+    game.advance(600);
+    const rows = game.find(CONTENT)!.children;
+    expect(rows).toHaveLength(MAX_FRIENDS + 1);
+    // The podium's three and the rows in view; none of the rows below.
+    const onScreen = shownRows(game).length;
+    expect(onScreen).toBeLessThan(10);
+    expect(photosLoaded).toHaveLength(onScreen + 3);
+
+    // A drag up brings later rows into view: theirs are asked for, those that left are let go.
+    const scroll = game.find(`${BOARD}/popup/scroll`)!.getWorldPosition();
+    game.pointer.down(scroll.x, scroll.y - 500);
+    game.pointer.move(scroll.x, scroll.y - 100);
+    game.pointer.up(scroll.x, scroll.y - 100);
+    game.advance(50);
+    expect(photosLoaded.length).toBeGreaterThan(onScreen + 3);
+    expect([...photosHeld.values()].reduce((a, b) => a + b, 0)).toBe(shownRows(game).length + 3);
+
+    game.click(`${BOARD}/popup/btnClose`);
+    game.advance(50);
+    expect(photosHeld.size).toBe(0);
+  });
+
+  it('takes in names, ids and photo addresses of sane lengths only', async () => {
+    const huge = 'x'.repeat(5_000_000);
+    const friends = [
+      { id: 'long-name', name: `名${huge}`, photo: '' },
+      { id: huge, name: 'Too long an id', photo: '' },
+      { id: 'long-photo', name: 'Photo', photo: `https://photos.example/${huge}` },
+    ];
+    await startSocial({ host: { friends, player: { id: 'me', name: huge, photo: huge } } });
+    expect(globals._playerName).toHaveLength(MAX_NAME_LENGTH);
+    expect(globals._playerPhoto).toBe('');
+    expect(
+      globals._lstUserFriend.map(({ playerID, name, avatar }) => [playerID, name.length, avatar]),
+    ).toEqual([
+      ['long-name', MAX_NAME_LENGTH, ''],
+      ['long-photo', 5, ''],
     ]);
   });
 });

@@ -8,6 +8,7 @@ import { launchChromium } from '../../tests/e2e/harness';
 import { type StaticServer, serveStatic } from '../serve';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
 import { type Figure, median } from './figures';
+import { type FriendsSample, friendsFigures, manyFriendsLeaderboard } from './friends';
 import { fullBoardDrawCalls, measureScreens, type ScreenName, type ScreenSample } from './screens';
 import { coldVisit, type Network, type StartupSample } from './startup';
 
@@ -23,6 +24,7 @@ interface Samples {
   firstVisit: StartupSample[];
   drawCalls: number[];
   bigRecord: BigRecordSample[];
+  friends: FriendsSample[];
 }
 
 interface Served {
@@ -58,6 +60,10 @@ async function sampleOnce(served: Served): Promise<void> {
     samples.screens.push(await measureScreens(page, served.test.url));
     samples.drawCalls.push(await fullBoardDrawCalls(page, served.test.url));
     samples.bigRecord.push(await slowestBigRecordStart(browser, served.test.url));
+  });
+  // A browser of its own: its GPU process holds only what this page gave it.
+  await withBrowser(async (browser) => {
+    samples.friends.push(await manyFriendsLeaderboard(browser, served.test.url));
   });
 }
 
@@ -182,6 +188,7 @@ function figuresOf(samples: Samples): Figure[] {
       note: range(samples.drawCalls, 0),
     },
     ...bigRecordFigures(samples.bigRecord),
+    ...friendsFigures(samples.friends, median),
   ];
 }
 
@@ -200,6 +207,7 @@ export async function benchBrowser(builds: Build[], runs: number): Promise<Map<s
           firstVisit: [],
           drawCalls: [],
           bigRecord: [],
+          friends: [],
         },
       });
     for (let run = 1; run <= runs; run++) {

@@ -41,6 +41,8 @@ export interface RenderStats {
   drawCalls: number;
   /** Frames drawn so far; a frame that would draw the same as the last is not. */
   framesDrawn: number;
+  /** Outside pictures (photos) held, loaded or on their way. */
+  outsidePictures: number;
 }
 
 /** Where the game's design pixels land on the page. */
@@ -152,6 +154,10 @@ export class PixiRenderer implements SnapshotRenderer {
     return this.textures.loadRoundPicture(name, url, size);
   }
 
+  releasePicture(name: string): void {
+    this.textures.releasePicture(name);
+  }
+
   /** Names the CSS font families behind the label font keys. */
   registerFonts(families: Partial<FontFamilies>): void {
     this.fonts.register(families);
@@ -179,7 +185,12 @@ export class PixiRenderer implements SnapshotRenderer {
   }
 
   renderStats(): RenderStats {
-    return { displayObjects: this.views.size, drawCalls: this.lastDrawCalls, framesDrawn: this.framesDrawn };
+    return {
+      displayObjects: this.views.size,
+      drawCalls: this.lastDrawCalls,
+      framesDrawn: this.framesDrawn,
+      outsidePictures: this.textures.outsidePictures,
+    };
   }
 
   /**

@@ -1,8 +1,8 @@
 import { globals } from '../../globals';
-import type { HostLeaderboard, HostPlayer, SocialHost } from '../../platform/social';
+import type { HostLeaderboard, HostPlayer, HostScore, SocialHost } from '../../platform/social';
 import { settings } from '../../settings';
 import type { FriendEntry } from '../../social/friendEntry';
-import { friendEntry, mergeFriends } from '../../social/friends';
+import { friendEntry, mergeFriends, toldPeople } from '../../social/friends';
 import { DEFAULT_LOCALE } from '../numberFormat';
 import { Services } from '../Services';
 import { activeHost, hostLocale, whenAnswered } from './host';
@@ -43,7 +43,7 @@ function loadDataFriend(): void {
     'connected friends',
     (friends) => {
       learnFriends(
-        friends.map((friend) => friendEntry({ ...friend })),
+        toldPeople<HostPlayer>(friends).map((friend) => friendEntry({ ...friend })),
         true,
       );
       getLeaderBoardFriend();
@@ -67,7 +67,7 @@ function getLeaderBoardFriend(): void {
       'leaderboard entries',
       (entries) =>
         learnFriends(
-          entries.map((entry) => friendEntry({ ...entry, id: entry.playerId })),
+          toldPeople<HostScore>(entries).map((entry) => friendEntry({ ...entry, id: entry.playerId })),
           true,
         ),
     ),
