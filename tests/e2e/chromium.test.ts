@@ -4,9 +4,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GAME_DIST, openGame, openPage, shareApart } from '../../testkit/browser';
+import { chooseChromium, type LaunchTarget, launchTarget } from '../../testkit/chromium';
 import { type StaticServer, serveStatic } from '../../tools/serve';
-import { chooseChromium, type LaunchTarget, launchTarget } from './chromium';
-import { GAME_DIST, openGame, openPage, shareApart } from './harness';
 
 describe('the Chromium the tests choose', () => {
   let folder: string;

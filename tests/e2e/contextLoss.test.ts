@@ -3,7 +3,7 @@
 // included, and labels first drawn after the return show their own text.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type OpenGame, openGame, shareApart, splashGone, startOnRecord } from './harness';
+import { type OpenGame, openGame, shareApart, splashGone, startOnRecord } from '../../testkit/browser';
 
 interface GameWindow {
   __game: {

@@ -16,7 +16,7 @@ import {
   seededRandom,
   shoot,
   startGame,
-} from './helpers';
+} from '../../testkit/play';
 
 /** Longer than any turn: a flight, a burst and the falls each end by their deadlines well within it. */
 const TURN_LIMIT_SECONDS = 10;

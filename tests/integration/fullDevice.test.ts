@@ -6,10 +6,10 @@ import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
 import { Notice } from '../../src/scene/Notice';
-import { pointToMeet } from '../../tools/sim/aim';
-import { chooseAim } from '../../tools/sim/policy';
-import { enterMode, startGame, storageWith } from '../../tools/sim/session';
-import { settleTurn, shootAt } from '../../tools/sim/turn';
+import { pointToMeet } from '../../testkit/aim';
+import { chooseAim } from '../../testkit/policy';
+import { enterMode, startGame, storageWith } from '../../testkit/session';
+import { settleTurn, shootAt } from '../../testkit/turn';
 
 const NOTICE_TEXT = /进度无法保存/;
 
