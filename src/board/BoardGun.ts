@@ -9,15 +9,15 @@ import { Ball } from './Ball';
 import { BoardRecord } from './BoardRecord';
 import { Bomb } from './Bomb';
 
-function isFlying(shot: Node): boolean {
-  const projectile = shot.getComponent(Ball) ?? shot.getComponent(Bomb);
-  return projectile?.getStateBall() === Config.STATE_BALL.FLY;
-}
-
 /** Time a shot is given beyond its longest flight before it is landed where it was aimed. */
 const FLIGHT_GRACE_SECONDS = 0.25;
 /** Pixels a second: the aim never lies this flat, so no deadline is set at a crawl. */
 const MIN_RISE_SPEED = 300;
+
+function isFlying(shot: Node): boolean {
+  const projectile = shot.getComponent(Ball) ?? shot.getComponent(Bomb);
+  return projectile?.getStateBall() === Config.STATE_BALL.FLY;
+}
 
 /**
  * The gun: the candy on it and the one waiting in the next slot, the bomb that can take the gun's
