@@ -55,7 +55,7 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
     config,
     store: new ScoreStore(db),
     isGameKey: createGameKeys(config.games),
-    perPlayer: app.rateLimit({
+    perPlayer: app.createRateLimit({
       max: config.perPlayer.max,
       timeWindow: config.perPlayer.windowMs,
       keyGenerator: (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import {
   errorAnswerSchema,
   type HighScoreRequest,
@@ -24,7 +24,10 @@ export interface ScoreRoutesOptions {
   config: ServerConfig;
   store: ScoreStore;
   isGameKey: (gameId: string, name: string, pwd: string) => boolean;
-  perPlayer: preHandlerAsyncHookHandler;
+  /** Counts a request against its player's allowance. */
+  perPlayer: (
+    request: FastifyRequest,
+  ) => Promise<{ isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttlInSeconds: number }>;
 }
 
 class Refusal extends Error {
@@ -80,6 +83,13 @@ export const scoreRoutes: FastifyPluginAsync<ScoreRoutesOptions> = async (
       throw new Refusal(403, 'the player token is for another player');
   };
 
+  const withinPlayerAllowance: preHandlerAsyncHookHandler = async (request, reply) => {
+    const allowance = await perPlayer(request);
+    if (allowance.isAllowed || !allowance.isExceeded) return;
+    reply.header('retry-after', allowance.ttlInSeconds);
+    throw new Refusal(429, `too many posts for this player, try again in ${allowance.ttlInSeconds} s`);
+  };
+
   app.post<{ Body: HighScoreRequest }>(
     paths.highScore,
     {
@@ -88,7 +98,7 @@ export const scoreRoutes: FastifyPluginAsync<ScoreRoutesOptions> = async (
         response: { 200: playerAnswerSchema, ...refusals, 422: errorAnswerSchema },
       },
       // The owner is known before the player's allowance is counted, so nobody spends another's.
-      preHandler: [checkOwner, perPlayer],
+      preHandler: [checkOwner, withinPlayerAllowance],
     },
     async (request) => {
       const { gameId, playerId, score } = request.body;
