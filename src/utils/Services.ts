@@ -1,4 +1,4 @@
-import { type FriendEntry, globals } from '../globals';
+import { globals } from '../globals';
 import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import type { SocialHost } from '../platform/social';
 import {
@@ -10,6 +10,7 @@ import {
   type ScoresAnswer,
 } from '../protocol/scoreServer';
 import { settings } from '../settings';
+import type { FriendEntry } from '../social/friendEntry';
 import { friendEntry } from '../social/friends';
 
 type Method = 'GET' | 'POST';
