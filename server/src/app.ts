@@ -53,7 +53,7 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
 
   await app.register(scoreRoutes, {
     config,
-    store: new ScoreStore(db),
+    store: new ScoreStore(db, config.databaseUrl ? config.databasePoolSize : 1),
     isGameKey: createGameKeys(config.games),
     perPlayer: app.createRateLimit({
       max: config.perPlayer.max,

@@ -1,3 +1,4 @@
+import { BestScoreBatch } from './bestScoreBatch';
 import type { Database } from './database';
 
 export interface ScoreRow {
@@ -17,19 +18,19 @@ const entry = (row: { player_id: string; score: number | string }): ScoreRow => 
 
 /** The best scores per game and player. Every statement is plain PostgreSQL, no extension. */
 export class ScoreStore {
-  constructor(private readonly db: Database) {}
+  private readonly posts: BestScoreBatch;
+
+  /** `writers`: how many batched writes of posts may be in flight at once (the pool's size fits). */
+  constructor(
+    private readonly db: Database,
+    writers = 1,
+  ) {
+    this.posts = new BestScoreBatch(db, writers);
+  }
 
   /** Keeps the better of the stored and the posted score, atomically; answers the best. */
-  async keepBest(gameId: string, playerId: string, score: number): Promise<number> {
-    const [row] = await this.db.query<{ score: number | string }>(
-      `INSERT INTO scores (game_id, player_id, score) VALUES ($1, $2, $3)
-       ON CONFLICT (game_id, player_id) DO UPDATE
-         SET score = GREATEST(scores.score, EXCLUDED.score),
-             updated_at = CASE WHEN EXCLUDED.score > scores.score THEN now() ELSE scores.updated_at END
-       RETURNING score`,
-      [gameId, playerId, score],
-    );
-    return Number(row.score);
+  keepBest(gameId: string, playerId: string, score: number): Promise<number> {
+    return this.posts.keepBest(gameId, playerId, score);
   }
 
   async player(gameId: string, playerId: string): Promise<ScoreRow | null> {
