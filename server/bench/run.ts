@@ -174,7 +174,7 @@ function row({ name, posts, lookups }: Awaited<ReturnType<typeof measure>>): str
 
 async function main() {
   console.log(
-    `score server bench: ${PLAYERS.toLocaleString('en')} players, ${CONNECTIONS} connections, ${SECONDS} s a run`,
+    `score server bench: ${PLAYERS.toLocaleString('en')} players, ${CONNECTIONS} connections, ${SECONDS} s a run, load average ${loadavg()[0].toFixed(1)} on this machine`,
   );
   const results = [];
 
