@@ -176,14 +176,12 @@ async function main() {
   console.log(
     `score server bench: ${PLAYERS.toLocaleString('en')} players, ${CONNECTIONS} connections, ${SECONDS} s a run, load average ${loadavg()[0].toFixed(1)} on this machine`,
   );
-  const results = [];
 
   const dataDir = await mkdtemp(join(tmpdir(), 'score-bench-'));
   try {
     const loaded = await loadPlayers({ dataDir, databaseUrl: '', databasePoolSize: 1 });
     console.log(`embedded: ${PLAYERS.toLocaleString('en')} players loaded in ${loaded.toFixed(1)} s`);
-    results.push(await measure('embedded, 1 instance', { DATA_DIR: dataDir }, 1));
-    console.log(row(results.at(-1)!));
+    console.log(row(await measure('embedded, 1 instance', { DATA_DIR: dataDir }, 1)));
   } finally {
     await rm(dataDir, { recursive: true, force: true });
   }
@@ -193,14 +191,8 @@ async function main() {
     const loaded = await loadPlayers({ dataDir: '', databaseUrl: postgres.url, databasePoolSize: 1 });
     console.log(`postgresql: ${PLAYERS.toLocaleString('en')} players loaded in ${loaded.toFixed(1)} s`);
     for (const instances of [1, 4]) {
-      results.push(
-        await measure(
-          `postgresql, ${instances} instance${instances > 1 ? 's' : ''}`,
-          { DATABASE_URL: postgres.url },
-          instances,
-        ),
-      );
-      console.log(row(results.at(-1)!));
+      const name = `postgresql, ${instances} instance${instances > 1 ? 's' : ''}`;
+      console.log(row(await measure(name, { DATABASE_URL: postgres.url }, instances)));
     }
   } finally {
     await postgres.stop();
