@@ -119,27 +119,24 @@ export const scoreRoutes: FastifyPluginAsync<ScoreRoutesOptions> = async (
     },
   );
 
-  app.get<{ Querystring: PlayerQuery }>(
-    paths.player,
-    { schema: { querystring: playerQuerySchema, response: { 200: playerAnswerSchema, ...refusals } } },
-    async (request) => {
-      const { gameId, playerId } = request.query;
-      const record = await store.player(gameId, playerId);
-      if (!record) throw new Refusal(404, 'no score for this player yet');
-      return record;
-    },
-  );
-
-  app.get<{ Querystring: PlayerQuery }>(
-    paths.rank,
-    { schema: { querystring: playerQuerySchema, response: { 200: rankAnswerSchema, ...refusals } } },
-    async (request) => {
-      const { gameId, playerId } = request.query;
-      const ranked = await store.rank(gameId, playerId);
-      if (!ranked) throw new Refusal(404, 'no score for this player yet');
-      return ranked;
-    },
-  );
+  /** A request about one player, answered 404 while that player has no score. */
+  function playerRequest(
+    path: string,
+    answer: object,
+    read: (gameId: string, playerId: string) => Promise<object | null>,
+  ) {
+    app.get<{ Querystring: PlayerQuery }>(
+      path,
+      { schema: { querystring: playerQuerySchema, response: { 200: answer, ...refusals } } },
+      async (request) => {
+        const found = await read(request.query.gameId, request.query.playerId);
+        if (!found) throw new Refusal(404, 'no score for this player yet');
+        return found;
+      },
+    );
+  }
+  playerRequest(paths.player, playerAnswerSchema, (gameId, playerId) => store.player(gameId, playerId));
+  playerRequest(paths.rank, rankAnswerSchema, (gameId, playerId) => store.rank(gameId, playerId));
 
   app.get<{ Querystring: TopQuery }>(
     paths.top,
