@@ -44,6 +44,7 @@ const refusals = {
   401: errorAnswerSchema,
   403: errorAnswerSchema,
   404: errorAnswerSchema,
+  429: errorAnswerSchema,
 };
 
 function friendIds(listFriend: LeaderboardRequest['listFriend']): string[] {
