@@ -1,6 +1,6 @@
 // One PostgreSQL server for the whole test run; each test file makes its own database in it.
 import type { TestProject } from 'vitest/node';
-import { startEmbeddedPostgres } from '../support/embeddedPostgres';
+import { startPostgresChild } from '../support/postgresChild';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -10,7 +10,7 @@ declare module 'vitest' {
 
 export default async function startPostgres(project: TestProject) {
   // Durability is not under test here; without fsync the suite stays quick on a busy disk.
-  const postgres = await startEmbeddedPostgres(['-c', 'fsync=off']);
+  const postgres = await startPostgresChild(['-c', 'fsync=off']);
   project.provide('postgresUrl', postgres.url);
   return () => postgres.stop();
 }
