@@ -2,9 +2,9 @@
 // is continued after the simulated video has been watched to the end, and the next loss ends it.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { losingEndless } from '../integration/screenFixture';
+import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
+import { losingEndless } from '../../testkit/screens';
 import { shootUp, waitForGun } from './endless';
-import { type OpenGame, openGame, startOnRecord } from './harness';
 
 interface PageNode {
   active: boolean;

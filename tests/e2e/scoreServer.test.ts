@@ -14,10 +14,10 @@ import type { Database } from '../../server/src/db/database';
 import { openDatabase } from '../../server/src/db/open';
 import { ScoreStore } from '../../server/src/db/scores';
 import { signPlayerToken } from '../../server/src/token';
+import { openPage, startOnRecord } from '../../testkit/browser';
+import { losingEndless } from '../../testkit/screens';
 import { serveStatic } from '../../tools/serve';
-import { losingEndless } from '../integration/screenFixture';
 import { shootUp, waitForGun } from './endless';
-import { openPage, startOnRecord } from './harness';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const GAME = { id: 'candy-e2e', name: 'candy', pwd: 'public-key' };
