@@ -60,7 +60,8 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
       timeWindow: config.perPlayer.windowMs,
       keyGenerator: (request) => {
         const { gameId, playerId } = request.body as { gameId: string; playerId: string };
-        return `player:${gameId}:${playerId}`;
+        // Ids may hold ":"; a character no id holds keeps two games' players apart.
+        return `player\u0000${gameId}\u0000${playerId}`;
       },
     }),
   });
