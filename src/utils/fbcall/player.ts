@@ -1,5 +1,6 @@
 import { globals } from '../../globals';
 import type { HostLeaderboard, HostPlayer, HostScore, SocialHost } from '../../platform/social';
+import { SCORE_LIMITS } from '../../protocol/scoreServer';
 import { settings } from '../../settings';
 import type { FriendEntry } from '../../social/friendEntry';
 import { friendEntry, mergeFriends, toldPeople } from '../../social/friends';
@@ -81,11 +82,14 @@ function getHighScoreFromServerBS(): void {
   const ids = globals._lstUserFriend
     .map((friend) => friend.playerID)
     .filter((id) => id !== globals._playerId);
-  Services.getLeaderBoardFriend(
-    ids,
-    (answer) => learnFriends(Services.friendScoresOf(answer), false),
-    () => console.log("score server: friends' scores not read"),
-  );
+  // The server takes a bounded list a request, so a long one goes in parts.
+  for (let start = 0; start < ids.length; start += SCORE_LIMITS.friends) {
+    Services.getLeaderBoardFriend(
+      ids.slice(start, start + SCORE_LIMITS.friends),
+      (answer) => learnFriends(Services.friendScoresOf(answer), false),
+      () => console.log("score server: friends' scores not read"),
+    );
+  }
 }
 
 // Nothing reads the host's open id or its entry-point data, and no flow plays with a friend directly.
