@@ -81,6 +81,7 @@ export abstract class BoardCandies extends Component {
     const candy = this.getBallPool();
     candy.getComponent(Ball)?.setValue(value);
     candy.scale = 1;
+    candy.angle = 0;
     candy.opacity = 255;
     candy.setPosition(position.x, position.y);
     parent.addChild(candy);

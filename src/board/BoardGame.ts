@@ -31,6 +31,11 @@ export class BoardGame extends BoardBase {
     return globals._dataModeEndless;
   }
 
+  /** The score goes into the record with the board it was scored on, never ahead of it. */
+  protected override beforeSaveMatrix(saved: SavedEndless): void {
+    if (!saved.isEndGame) saved.score = globals._score;
+  }
+
   protected publish(): void {
     globals._boardGame = this;
   }
@@ -140,8 +145,12 @@ export class BoardGame extends BoardBase {
     return this._countCombo;
   }
 
+  protected override fallenCandyPoints(): number {
+    return 20 * this._countCombo;
+  }
+
   protected override onCandyFallen(): void {
-    globals._gamePlay?.showScore(20 * this._countCombo);
+    globals._gamePlay?.showScore(this.fallenCandyPoints());
   }
 
   // The end of a turn, new rows and the ceiling.

@@ -39,7 +39,6 @@ export abstract class BoardGun extends BoardRecord {
   protected fire(angle: number, target: RayHit): void {
     const sounds = SoundManager.instance;
     sounds?.playSound(sounds._sFly);
-    sounds?.playSound(sounds._sPlace);
     Common.fireGun(this.sprGun);
     if (!this._isUseBomb) this.onFire();
     this._isGunReady = false;

@@ -125,8 +125,8 @@ export class GamePlay extends Component {
   // Score, stars, level, top bar.
 
   /**
-   * A new best is stored with the score that made it, so it survives a replay, the home screen and
-   * a closed app, not only the end of the game.
+   * A new best is stored the moment it is reached, so it survives a replay, the home screen and a
+   * closed app, not only the end of the game.
    */
   showScore(points: number): void {
     globals._score += points;
@@ -136,11 +136,9 @@ export class GamePlay extends Component {
       if (this._lblHighScore) Common.updateScore(this._lblHighScore, globals._score, globals._score, 0);
       globals._highScore = globals._score;
     } else if (this._lblHighScore) this._lblHighScore.string = Common.formatNumberWithDot(globals._highScore);
-    if (points === 0) return;
-    globals._dataModeEndless.score = globals._score;
-    const entries: Record<string, unknown> = { dataModeEndless: globals._dataModeEndless };
-    if (best) entries.highScore = globals._highScore;
-    FbCall.saveObjectUserData(entries);
+    // The score itself is saved with the board at the end of the turn, so a reload never keeps a
+    // shot's points without its burst.
+    if (best && points > 0) FbCall.saveUserData('highScore', globals._highScore);
   }
 
   showGoldInGamePlayEndless(): void {
@@ -250,7 +248,7 @@ export class GamePlay extends Component {
   callShowWinLevel(): void {
     this._isEndGame = true;
     this.later(() => {
-      sound((s) => s._sPopup);
+      sound((s) => s._sWin);
       openScreen('Canvas/WinLevel');
     });
   }
@@ -261,7 +259,7 @@ export class GamePlay extends Component {
     globals._dataModeLevel.isNewLevel = true;
     FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
     this.later(() => {
-      sound((s) => s._sPopup);
+      sound((s) => s._sLose);
       const screen = find('Canvas/LoseLevel');
       if (screen) screen.active = true;
     });
