@@ -46,7 +46,7 @@ export class BoardGame extends BoardBase {
     super.resetData();
     this._maxNumBall = Config.MAX_BALLS;
     this._countCombo = 0;
-    globals._gamePlay?.showTopModeEndless(true);
+    this.events.emit('topBarShown', true);
   }
 
   initMap(): void {
@@ -73,7 +73,7 @@ export class BoardGame extends BoardBase {
 
   initDoTut(cells: SavedCell[]): void {
     this.resetData();
-    globals._gamePlay?.showTopModeEndless(false);
+    this.events.emit('topBarShown', false);
     this.drawMapFromOldData(cells);
     this.createBallToShoot(Tut._lstValueBall[Tut._tutStep]);
     this.createNextBall(Tut._lstValueBall[Tut._tutStep + 1]);
@@ -141,7 +141,7 @@ export class BoardGame extends BoardBase {
       return 0;
     }
     this._countCombo++;
-    if (candies > 0 && globals._isFinishTut) globals._gamePlay?.showScore(candies * this._countCombo * 10);
+    if (candies > 0 && globals._isFinishTut) this.events.emit('scored', candies * this._countCombo * 10);
     return this._countCombo;
   }
 
@@ -150,12 +150,13 @@ export class BoardGame extends BoardBase {
   }
 
   protected override onCandyFallen(): void {
-    globals._gamePlay?.showScore(this.fallenCandyPoints());
+    this.events.emit('scored', this.fallenCandyPoints());
   }
 
   // The end of a turn, new rows and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushNewRowAndCreateBallToShoot();
   }
 
@@ -179,7 +180,7 @@ export class BoardGame extends BoardBase {
     }
     if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.handleContinue();
+      this.events.emit('lost');
     } else {
       this.refillRows();
       this.createBallToShoot();
