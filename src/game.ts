@@ -23,6 +23,7 @@ import { Tut } from './tutorial/Tut';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
 import { Fx } from './utils/Fx';
+import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
@@ -140,7 +141,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   registerSounds(engine.resources);
   const host = options.host ?? null;
   configureBridge({
-    ads: options.ads ?? defaultAds(),
+    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, settings.interstitialMinIntervalSeconds),
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
     makeSharePicture: shareCardPicture,

@@ -5,6 +5,7 @@ import type { AdService } from '../../src/platform/ads';
 import { createNoAdService } from '../../src/platform/noAds';
 import type { SavedLevel } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
+import { BACK_TO_BACK_SECONDS } from '../../src/utils/fbcall/adPacing';
 import {
   advanceUntil,
   cellOnScreen,
@@ -22,6 +23,8 @@ import {
 } from './screenFixture';
 
 let session: Session;
+/** Long enough after one interstitial for the next to show. */
+const PAST_AD_GAP_MS = (BACK_TO_BACK_SECONDS + 1) * 1000;
 
 beforeEach(muteGameLog);
 
@@ -71,7 +74,7 @@ describe('the game-over screen', () => {
     const ads = new TestAds();
     await gameOver(2500, ads);
     ads.closeInterstitials();
-    session.game.advance(2000);
+    session.game.advance(PAST_AD_GAP_MS);
     expect(globals._gold).toBe(0);
 
     session.game.click('Canvas/GameOver/popup/btnReplay');
@@ -120,7 +123,7 @@ describe('Home on a result screen', () => {
       const ads = new TestAds();
       await end(ads);
       ads.closeInterstitials();
-      session.game.advance(700);
+      session.game.advance(PAST_AD_GAP_MS);
       session.game.click(`${screen}/popup/${screen.endsWith('WinLevel') ? 'nButtons/' : ''}btnHome`);
       expect([session.isOn(screen), session.isOn(play), session.isOn('Canvas/Home')]).toEqual([
         false,
