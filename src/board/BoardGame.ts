@@ -7,8 +7,9 @@ import { Fx } from '../utils/Fx';
 import { Ball } from './Ball';
 import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
+import { GRID_LAYOUTS } from './grid/layout';
 import { findBallDown } from './grid/queries';
-import { BOARD_SHAPES, MAX_BOARD_ROWS, makeRow } from './grid/types';
+import { MAX_BOARD_ROWS, makeRow } from './grid/types';
 
 const SIZE = Config._sizeOfBall;
 const KEEP_ROWS = Config.DISTANCE_LAST_BALL_TO_FLOOR;
@@ -52,10 +53,10 @@ export class BoardGame extends BoardBase {
   initMap(): void {
     this.clearMatrix();
     for (let r = 0; r < Config.NUM_ROW_INIT; r++) {
-      this._lstData.push(makeRow<Node>(this.rowWidth, r % 2 === 0));
-      const placeholder = BOARD_SHAPES.endless.placeholderCol;
+      const row = makeRow<Node>(this.rowWidth, r % 2 === 0);
+      this._lstData.push(row);
       for (let c = 0; c < this.rowWidth; c++) {
-        if (r % 2 === 0 || c !== placeholder) this.placeGridCandy(r, c, this.randomColour());
+        if (GRID_LAYOUTS.endless.hasCell(c, row.isEven)) this.placeGridCandy(r, c, this.randomColour());
       }
     }
   }
@@ -267,9 +268,8 @@ export class BoardGame extends BoardBase {
   /** A fresh row of random candies at the top, popping in. */
   private fillRow(row: number): void {
     const cells = this._lstData[row];
-    const placeholder = BOARD_SHAPES.endless.placeholderCol;
     for (let col = 0; col < cells.length; col++) {
-      if (!cells.isEven && col === placeholder) continue;
+      if (!GRID_LAYOUTS.endless.hasCell(col, cells.isEven)) continue;
       this.placeGridCandy(row, col, this.randomColour()).getComponent(Ball)?.runActionScale();
     }
   }
