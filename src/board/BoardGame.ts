@@ -10,6 +10,7 @@ import { cellPosition } from './grid/geometry';
 import { GRID_LAYOUTS } from './grid/layout';
 import { findBallDown } from './grid/queries';
 import { MAX_BOARD_ROWS, makeRow } from './grid/types';
+import { TURN_TIMINGS } from './turnTimings';
 
 const SIZE = Config._sizeOfBall;
 const KEEP_ROWS = Config.DISTANCE_LAST_BALL_TO_FLOOR;
@@ -164,10 +165,10 @@ export class BoardGame extends BoardBase {
   handlePushNewRowAndCreateBallToShoot(): void {
     let wait = 0;
     if (this._numBallShot === 0) {
-      wait = 160;
+      wait = TURN_TIMINGS.endlessNewRowMs;
       this.insertNewRowInTop(1);
     }
-    if (!globals._isFinishTut) wait = 500;
+    if (!globals._isFinishTut) wait = TURN_TIMINGS.tutorialTurnMs;
     engine().scheduler.setTimeout(() => this.afterTurnWait(), wait, this.node);
   }
 
@@ -176,7 +177,7 @@ export class BoardGame extends BoardBase {
       Tut._tutStep++;
       this.moveNextBallToBallShoot(false);
       this.createNextBall();
-      engine().scheduler.setTimeout(() => Tut.showTut(true), 500, this.node);
+      engine().scheduler.setTimeout(() => Tut.showTut(true), TURN_TIMINGS.tutorialHintMs, this.node);
       return;
     }
     if (this.checkEndGame()) {

@@ -9,6 +9,7 @@ import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
 import { GRID_LAYOUTS } from './grid/layout';
 import { makeRow } from './grid/types';
+import { TURN_TIMINGS } from './turnTimings';
 
 const SIZE = Config._sizeOfBall;
 
@@ -136,11 +137,11 @@ export class BoardGameLevel extends BoardBase {
         let wait = 0;
         if (this._numBallShot === 0 && this._countNumBallInMap > 0) {
           this.pushUpCeil(-1);
-          wait = 200;
+          wait = TURN_TIMINGS.levelCeilingMs;
         }
         scheduler.setTimeout(() => this.checkWinLose(), wait, this.node);
       },
-      100,
+      TURN_TIMINGS.levelSettleMs,
       this.node,
     );
   }
