@@ -33,6 +33,7 @@ export class GameOver extends Component {
 
   handleUiAndData(): void {
     this._goldBonus = Common.getGoldBonusEndless();
+    globals._gamePlay?.bookBonus(this._goldBonus);
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${this._goldBonus}`;
     Fx.showPopup('GameOver');
     if (this.lblScore) this.lblScore.string = Common.formatNumberWithDot(globals._score);

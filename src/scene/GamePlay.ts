@@ -1,7 +1,7 @@
 import { TURN_TIMINGS } from '../board/turnTimings';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
-import { payStars } from '../shop/starPayment';
+import { flyBookedStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
 import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
@@ -48,6 +48,8 @@ export class GamePlay extends Component {
   _lblHighScore: Label | null = null;
   _lblGold: Label | null = null;
   _lblGoldLevel: Label | null = null;
+  /** Stars in the record whose coins have not landed on a counter yet: the counters leave them out. */
+  _starsArriving = 0;
   private readonly _pendingScreens = new Set<number>();
 
   override onLoad(): void {
@@ -143,11 +145,38 @@ export class GamePlay extends Component {
   }
 
   showGoldInGamePlayEndless(): void {
-    if (this._lblGold) this._lblGold.string = Common.formatNumberWithDot(globals._gold);
+    if (this._lblGold) this._lblGold.string = Common.formatNumberWithDot(this.shownGold());
   }
 
   showGoldInGamePlayLevel(): void {
-    if (this._lblGoldLevel) this._lblGoldLevel.string = Common.formatNumberWithDot(globals._gold);
+    if (this._lblGoldLevel) this._lblGoldLevel.string = Common.formatNumberWithDot(this.shownGold());
+  }
+
+  private shownGold(): number {
+    return globals._gold - this._starsArriving;
+  }
+
+  /**
+   * A result screen's bonus goes into the record the moment the screen opens, in one write with
+   * whatever else the screen saves (the level it unlocks), so a page closed there keeps it; the
+   * counters show it as its coins land (`landBonus`).
+   */
+  bookBonus(amount: number, savedWith: Record<string, unknown> = {}): void {
+    globals._gold += amount;
+    this._starsArriving += amount;
+    FbCall.saveObjectUserData({ ...savedWith, gold: globals._gold });
+  }
+
+  /** The coins of a booked bonus fly from a screen to its star counter, which counts up as they land. */
+  landBonus(amount: number, from: string, to: string): void {
+    const arrive = (share: number) => {
+      this._starsArriving = Math.max(0, this._starsArriving - share);
+      this.updateGoldInGamePlay();
+    };
+    const parent = find(from);
+    const target = find(to);
+    if (parent && target) flyBookedStars(amount, parent, target, arrive);
+    else arrive(amount);
   }
 
   updateGoldInGamePlay(): void {
@@ -313,22 +342,15 @@ export class GamePlay extends Component {
   // Star payments after a result screen.
 
   addGoldAfterReplayEndless(bonus: number): void {
-    this.payCoins(bonus, 'Canvas/GamePlay', 'Canvas/GamePlay/nTop/btnShop/lblStar');
+    this.landBonus(bonus, 'Canvas/GamePlay', 'Canvas/GamePlay/nTop/btnShop/lblStar');
   }
 
   addGoldAfterReplayLevel(): void {
-    this.payCoins(
+    this.landBonus(
       Config.GOLD_BONUS_END_GAME_MODE_LEVEL,
       'Canvas/GamePlayLevel',
       'Canvas/GamePlayLevel/nTop/btnShop/lblStar',
     );
-  }
-
-  private payCoins(amount: number, from: string, to: string): void {
-    const parent = find(from);
-    const target = find(to);
-    if (!parent || !target) return;
-    payStars(amount, parent, target, () => this.updateGoldInGamePlay());
   }
 
   // Buttons of the play screens.

@@ -123,13 +123,14 @@ describe('an interstitial in the app shell', () => {
     session.game.advance(2000);
   }
 
-  it('with the close hook set, pays the replay bonus only once the shell reports the close', async () => {
+  it('with the close hook set, flies the booked replay bonus in only once the shell reports the close', async () => {
     shell.closeHook = 'onInterClosed';
     await replayAfterGameOver();
-    expect(globals._gold).toBe(0);
+    expect(globals._gamePlay?._starsArriving).toBe(10);
 
     page.onInterClosed?.();
     session.game.advance(2000);
+    expect(globals._gamePlay?._starsArriving).toBe(0);
     expect(globals._gold).toBe(10);
   });
 
