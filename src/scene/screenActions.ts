@@ -22,7 +22,7 @@ export function playClick(): void {
 export function goHomeWithBonus(bonus: number, adPlace: string): void {
   Screens.goHome();
   FbCall.showAdsInter(adPlace, () =>
-    globals._gamePlay?.landBonus(bonus, 'Canvas/Home', 'Canvas/Home/btnShop'),
+    globals._gamePlay?.landBonus(bonus, findNode('Canvas/Home'), findNode('Canvas/Home/btnShop')),
   );
   FbCall.hideAdsBanner();
 }

@@ -22,7 +22,7 @@ import {
   TestAds,
   waitForGun,
   winningLevel,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 let session: Session;
 /** Long enough after one interstitial for the next to show. */

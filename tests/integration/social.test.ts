@@ -9,7 +9,7 @@ import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
-import { advanceUntil, shootAt, waitForGun } from './screenFixture';
+import { advanceUntil, shootAt, waitForGun } from '../../testkit/screens';
 
 const BOARD = 'Canvas/PopupLeaderboard';
 const CHALLENGES = 'Canvas/Challenges';
@@ -269,7 +269,7 @@ describe('friend challenges', () => {
       challenged.push(globals._friendChallengeId);
       expect(shownFriend(game)).toBe(drawnName());
       expect(stored().countCancelChallenge).toBe(1);
-      const gold = stored().gold ?? 0;
+      const gold = Number(stored().gold ?? 0);
       // Every way on shows within a moment of the popup.
       game.advance(1500);
       game.click(`${CHALLENGES}/popup/nButton/btnPlayChallenge`);

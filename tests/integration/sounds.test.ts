@@ -2,7 +2,7 @@
 // pop per visual pop, never a wall of copies at once.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AudioClip, RecordingAudio } from '../../src/engine';
-import { endlessRecord, fingerAtAngle, type Played, row, shoot, startGame } from './helpers';
+import { endlessRecord, fingerAtAngle, type Played, row, shoot, startGame } from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

@@ -12,7 +12,7 @@ import {
   isReady,
   type Played,
   startGame,
-} from './helpers';
+} from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

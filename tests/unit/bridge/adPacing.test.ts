@@ -7,7 +7,10 @@ import { BACK_TO_BACK_SECONDS, pacedAds } from '../../../src/utils/fbcall/adPaci
 function heldAds() {
   const open: (() => void)[] = [];
   const ads: AdService = { ...createNoAdService(), showInterstitial: (onClosed) => void open.push(onClosed) };
-  return { ads, open, closeAll: () => open.splice(0).forEach((close) => close()) };
+  const closeAll = () => {
+    for (const close of open.splice(0)) close();
+  };
+  return { ads, open, closeAll };
 }
 
 describe('paced interstitials', () => {
