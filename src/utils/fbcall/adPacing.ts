@@ -16,7 +16,7 @@ export function pacedAds(ads: AdService, now: () => number, minSeconds: number):
   return {
     loadInterstitial: () => ads.loadInterstitial(),
     loadRewardedVideo: () => ads.loadRewardedVideo(),
-    showRewardedVideo: () => ads.showRewardedVideo(),
+    showRewardedVideo: (onClosedEarly) => ads.showRewardedVideo(onClosedEarly),
     canShowRewardedVideo: () => ads.canShowRewardedVideo(),
     showBanner: () => ads.showBanner(),
     hideBanner: () => ads.hideBanner(),
