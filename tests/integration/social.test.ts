@@ -152,10 +152,12 @@ describe('the leaderboard popup', () => {
     ]);
   });
 
-  it('opens empty without the host', async () => {
+  it('without the host shows the player alone, an empty podium beside them, and says where friends come from', async () => {
     const { game } = await startSocial({ host: null, record: { highScore: 500 } });
-    expect(openBoard(game)).toEqual([]);
-    expect(game.find(BOARD)?.active).toBe(true);
+    expect(ranks(openBoard(game))).toEqual([['1', 'Player', '500']]);
+    const placesShown = [1, 2, 3].map((place) => game.find(`${BOARD}/popup/nHighRank${place}`)?.active);
+    expect(placesShown).toEqual([true, false, false]);
+    expect(game.find(`${BOARD}/popup/nNoHostHint`)?.activeInHierarchy).toBe(true);
   });
 
   it('redraws on opening only after a new high score', async () => {
