@@ -69,7 +69,7 @@ export function buildPopupLeaderboard(): Node {
       ...NAME_STYLE,
       fontSize: 24,
     },
-    { y: -470, width: 540 },
+    { y: -440, width: 520 },
   );
   const screen = popupScreen('PopupLeaderboard', '排行榜', PANEL_HEIGHT, [
     ...lstPersonHighRank,

@@ -6,6 +6,7 @@ import { createNoAdService } from '../../src/platform/noAds';
 import { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { SavedLevel } from '../../src/record/types';
+import { showNotice } from '../../src/scene/Notice';
 import { Common } from '../../src/utils/Common';
 import { BACK_TO_BACK_SECONDS } from '../../src/utils/fbcall/adPacing';
 import {
@@ -207,4 +208,27 @@ describe('the level screens', () => {
     expect(globals._dataModeLevel.level).toBe(7);
     expectFirstLayout(board);
   });
+});
+
+describe('a notice over a result screen', () => {
+  it.each([1280, 1558])(
+    'at a visible height of %i stands clear of the panel, not on its border',
+    async (height) => {
+      session = await startSession(losingEndless(500), { viewport: { width: 720, height } });
+      playEndless(session);
+      loseEndless(session);
+      session.game.click('Canvas/PopupContinue/popup/btnCancel');
+      advanceUntil(session.game, () => session.isOn('Canvas/GameOver'), 'the game-over screen');
+      showNotice('图片已保存，文字已复制');
+      const span = (path: string) => {
+        const node = session.game.find(path)!;
+        const low = node.toWorld({ x: 0, y: -node.anchorY * node.height }).y;
+        return { bottom: low, top: low + node.height * node.scaleY };
+      };
+      const notice = span('Canvas/nNotice');
+      const panel = span('Canvas/GameOver/popup');
+      expect(notice.top < panel.bottom || notice.bottom > panel.top).toBe(true);
+      expect(notice.bottom).toBeGreaterThan(-height / 2);
+    },
+  );
 });
