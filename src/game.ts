@@ -124,6 +124,7 @@ function connectBoards(canvas: Node): void {
     board.events.on('left', () => gamePlay.cancelPendingScreens());
   }
   endless.events.on('scored', (points) => gamePlay.showScore(points));
+  endless.events.on('missed', () => gamePlay.explainHeartsOnce());
   endless.events.on('topBarShown', (show) => gamePlay.showTopModeEndless(show));
   endless.events.on('lost', () => gamePlay.handleContinue());
   level.events.on('won', () => gamePlay.callShowWinLevel());

@@ -140,6 +140,7 @@ export class BoardGame extends BoardBase {
       this._countCombo = 0;
       this._numBallShot--;
       this.showNumBallShot();
+      if (globals._isFinishTut) this.events.emit('missed', this._numBallShot);
       return 0;
     }
     this._countCombo++;

@@ -10,9 +10,15 @@ import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
+import { showNotice } from './Notice';
 import { Screens, screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';
+/** The record's note that the hearts were explained. */
+const HEARTS_EXPLAINED_KEY = 'heartsExplained';
+/** Two short lines, one after the other: what a miss costs, and what brings the hearts back. */
+const HEARTS_HINTS = ['没打中就熄灭一颗心，三颗全灭压下新一行', '击碎水果就点亮全部的心'];
+const HEARTS_HINT_SECONDS = 2.6;
 
 /** The play screen in use, as events and invite codes name it. */
 function playScreenLabel(): string {
@@ -81,6 +87,18 @@ export class GamePlay extends Component {
     this._lblGold = this.parts.lblGold;
     this._lblGoldLevel = this.parts.lblGoldLevel;
     FbCall.callOnPause(() => this.pauseForHost());
+  }
+
+  /**
+   * The first miss of a player's first endless games says what the hearts are, once: new players
+   * read them as lives. The record keeps that it was said.
+   */
+  explainHeartsOnce(): void {
+    if (FbCall.getUserData(HEARTS_EXPLAINED_KEY) === true) return;
+    FbCall.saveUserData(HEARTS_EXPLAINED_KEY, true);
+    HEARTS_HINTS.forEach((hint, i) => {
+      this.later(() => showNotice(hint, HEARTS_HINT_SECONDS), i * (HEARTS_HINT_SECONDS + 0.6) * 1000);
+    });
   }
 
   /** The host's pause notice (the player left for a while): a game under way waits in the pause menu. */

@@ -38,7 +38,7 @@ export class Notice extends Component {
   /** The last step aside: from where the layout had put it, to where. */
   private moved: { from: number; to: number } | null = null;
 
-  show(text: string): void {
+  show(text: string, seconds = SHOWN_S): void {
     if (this.lblText) this.lblText.string = text;
     const target = this.node;
     engine().tweens.stopAllByTarget(target);
@@ -47,7 +47,7 @@ export class Notice extends Component {
     target.opacity = 0;
     tween(target)
       .to(FADE_IN_S, { opacity: 255 })
-      .delay(SHOWN_S)
+      .delay(seconds)
       .to(FADE_OUT_S, { opacity: 0 })
       .hide()
       .start();
@@ -74,7 +74,7 @@ export class Notice extends Component {
   }
 }
 
-/** Shows `text` in the scene's notice; a newer notice replaces the one on show. */
-export function showNotice(text: string): void {
-  engine().scene.find(PATH)?.getComponent(Notice)?.show(text);
+/** Shows `text` in the scene's notice for a while; a newer notice replaces the one on show. */
+export function showNotice(text: string, seconds?: number): void {
+  engine().scene.find(PATH)?.getComponent(Notice)?.show(text, seconds);
 }
