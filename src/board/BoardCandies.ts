@@ -31,6 +31,8 @@ export abstract class BoardCandies extends Component {
   prfBall!: Prefab;
   prfBomb!: Prefab;
   prfLine!: Prefab;
+  /** The ring the candy at the gun sits in. */
+  sprGunSeat: Node | null = null;
   /** The play screen's top bar, which the board's top row keeps clear of. */
   nTopBar: Node | null = null;
 
@@ -60,6 +62,7 @@ export abstract class BoardCandies extends Component {
     this.nRootBall.y = this.nBoardBall.y - this.nBoardBall.height + 45;
     this.nRootLine.setPosition(this.nRootBall.x, this.nRootBall.y);
     this.sprGun.setPosition(this.nRootBall.x, this.nRootBall.y);
+    this.sprGunSeat?.setPosition(this.nRootBall.x, this.nRootBall.y);
     this._startPos = { x: this.nRootBall.x, y: this.nRootBall.y };
   }
 
