@@ -32,6 +32,7 @@ import { Tut } from './tutorial/Tut';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
 import { Fx } from './utils/Fx';
+import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
@@ -137,6 +138,7 @@ function connectBoards(canvas: Node): void {
     board.events.on('left', () => gamePlay.cancelPendingScreens());
   }
   endless.events.on('scored', (points) => gamePlay.showScore(points));
+  endless.events.on('missed', () => gamePlay.explainHeartsOnce());
   endless.events.on('topBarShown', (show) => gamePlay.showTopModeEndless(show));
   endless.events.on('lost', () => gamePlay.handleContinue());
   level.events.on('won', () => gamePlay.callShowWinLevel());
@@ -157,7 +159,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   registerSounds(engine.resources);
   const host = options.host ?? null;
   configureBridge({
-    ads: options.ads ?? defaultAds(),
+    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, settings.interstitialMinIntervalSeconds),
     analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },

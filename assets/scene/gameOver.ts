@@ -38,6 +38,8 @@ export function buildGameOver(): Node {
     lblHighScore: best.getChildByName('lblHighScore')!.getComponent(Label),
     lblStarBonus: bonus.getChildByName('lblStarBonus')!.getComponent(Label),
     nPromo,
+    lstSocialButtons: [btnShare, btnInvite],
+    btnInvite,
   });
   onClick(btnReplay, () => component.onClickReplay());
   onClick(btnHome, () => component.onClickHome());

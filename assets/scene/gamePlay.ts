@@ -43,6 +43,7 @@ export function buildGamePlay(): Node {
     ]),
     shopButton(270),
   ]);
+  component.nTopBar = top.getChildByName('bar');
   const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
     touchArea,
     bottom,

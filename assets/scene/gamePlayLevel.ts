@@ -29,6 +29,7 @@ export function buildGamePlayLevel(): Node {
     }),
     shopButton(270),
   ]);
+  component.nTopBar = top.getChildByName('bar');
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     touchArea,
     ...walls,

@@ -24,6 +24,8 @@ export function buildPause(): Node {
   setParts(component, {
     lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
     sprSound: btnSound.getChildByName('icon')!.getComponent(Sprite),
+    lstRoundButtons: [btnSound, btnShare, btnInvite],
+    btnInvite,
   });
   onClick(btnContinue, () => component.onClickContinue());
   onClick(btnReplay, () => component.onClickReplay());

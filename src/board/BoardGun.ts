@@ -49,7 +49,6 @@ export abstract class BoardGun extends BoardRecord {
   protected fire(angle: number, target: RayHit): void {
     const sounds = SoundManager.instance;
     sounds?.playSound(sounds._sFly);
-    sounds?.playSound(sounds._sPlace);
     Common.fireGun(this.sprGun);
     if (!this._isUseBomb) this.onFire();
     this._isGunReady = false;
@@ -209,9 +208,13 @@ export abstract class BoardGun extends BoardRecord {
     Fx.shakeScreen();
   }
 
-  /** The bomb is spent: the ceiling rises, one bomb fewer is saved, the button goes quiet. */
+  /**
+   * The bomb is spent: the ceiling rises, one bomb fewer is saved, the button goes quiet. The
+   * tutorial's board stays where it hangs, so the game it turns into starts with its top row in
+   * sight below the top bar, however short the screen.
+   */
   handleUseBomb(): void {
-    this.pushUpCeil(3, false);
+    if (globals._isFinishTut) this.pushUpCeil(3, false);
     globals._numBomb--;
     FbCall.saveUserData('numBomb', globals._numBomb);
     this.events.emit('bombUsed');

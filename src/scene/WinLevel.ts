@@ -58,7 +58,7 @@ export class WinLevel extends Component {
     saved.level = won + 1;
     saved.isNewLevel = true;
     saved.dataMatrix = {};
-    FbCall.saveUserData('dataModeLevel', saved);
+    globals._gamePlay?.bookBonus(Config.GOLD_BONUS_END_GAME_MODE_LEVEL, { dataModeLevel: saved });
   }
 
   private turnHighlight(): void {

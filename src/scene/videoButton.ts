@@ -3,6 +3,7 @@ import { FbCall } from '../utils/FbCall';
 
 /** What a video button says while no video can be shown. */
 export const NO_VIDEO_TEXT = '暂无广告';
+const NO_VIDEO_OPACITY = 130;
 
 /**
  * A button that offers a rewarded video can be pressed only while a video can be shown (and
@@ -13,6 +14,8 @@ export function showVideoButton(button: Node | null, heldBack = false): boolean 
   const available = FbCall.canShowAdsVideo();
   const control = button?.getComponent(Button);
   if (control) control.interactable = available && !heldBack;
+  // Without a video the button fades as well as darkens: it must not read as a live button.
+  if (button) button.opacity = available ? 255 : NO_VIDEO_OPACITY;
   const caption = button?.getChildByName('lbl')?.getComponent(Label);
   if (button && caption) {
     button.data.caption ??= caption.string;

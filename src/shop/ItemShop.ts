@@ -12,12 +12,16 @@ export interface ShopOfRows {
   openStarOffer(shortfall: number): void;
 }
 
+/** What each theme is called on its row of the shop. */
+const THEME_NAMES = ['糖果天空', '晚霞山丘', '星夜小镇', '海底花园'];
+
 /** One theme of the shop: bought with stars, then used at a tap. */
 export class ItemShop extends Component {
   btnUsed!: Node;
   btnUse!: Node;
   btnBuy!: Node;
   lblPrice!: Label;
+  lblName!: Label;
   sprPreviewTheme!: Sprite;
   lstSprfTheme: SpriteFrame[] = [];
   _index = -1;
@@ -28,6 +32,7 @@ export class ItemShop extends Component {
     this._index = index;
     this._priceBuy = ConfigShop.priceTheme[index] ?? 0;
     this.lblPrice.string = `X${this._priceBuy}`;
+    this.lblName.string = THEME_NAMES[index] ?? '';
     this.sprPreviewTheme.spriteFrame = this.lstSprfTheme[index] ?? null;
     this.showButton();
   }

@@ -107,13 +107,15 @@ export class Challenge extends Component {
     FbCall.challengeWithFriend(this._idFriendChallenge, () => this.callFuncSuccess());
   }
 
+  /**
+   * The challenge is sent (or the host said no): the game goes on to its game-over screen, with
+   * its score, its star bonus and its replay, as skipping does.
+   */
   callFuncSuccess(): void {
-    this.node.active = false;
-    globals._gamePlay?.initNewGame();
-    FbCall.showAdsInter(CHALLENGE_PLACE);
+    this.goOnToGameOver();
   }
 
-  /** Playing with another friend goes on as a sent challenge does: into a new game. */
+  /** Playing with another friend goes on as a sent challenge does: to the game-over screen. */
   onClickPlayAnother(): void {
     playClick();
     FbCall.logEventFb('ev_click_invite_challenge');
@@ -131,6 +133,11 @@ export class Challenge extends Component {
   onClickCancel(): void {
     playClick();
     FbCall.logEventFb('ev_click_cancel_challenge');
+    this.goOnToGameOver();
+  }
+
+  private goOnToGameOver(): void {
+    if (!this.node.active) return;
     this.node.active = false;
     globals._gamePlay?.later(() => globals._gamePlay?.callShowGameOver(), GAME_OVER_DELAY_MS);
   }
@@ -169,7 +176,8 @@ export class Challenge extends Component {
     tween(this.nVersus).delay(1).to(1.5, { opacity: 255 }).start();
     this.effectForInfo(this.nMyInfo, -100);
     this.effectForInfo(this.nFriendInfo, 100);
-    const delays = [1, 1.5, 3];
+    // Every way on shows at once: skipping is as much a choice as challenging.
+    const delays = [1, 1.1, 1.2];
     for (const [i, button] of this.nButton.children.entries())
       this.effectForButton(button, delays[Math.min(i, delays.length - 1)]);
   }

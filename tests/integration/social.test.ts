@@ -164,10 +164,12 @@ describe('the leaderboard popup', () => {
     ]);
   });
 
-  it('opens empty without the host', async () => {
+  it('without the host shows the player alone, an empty podium beside them, and says where friends come from', async () => {
     const { game } = await startSocial({ host: null, record: { highScore: 500 } });
-    expect(openBoard(game)).toEqual([]);
-    expect(game.find(BOARD)?.active).toBe(true);
+    expect(ranks(openBoard(game))).toEqual([['1', 'Player', '500']]);
+    const placesShown = [1, 2, 3].map((place) => game.find(`${BOARD}/popup/nHighRank${place}`)?.active);
+    expect(placesShown).toEqual([true, false, false]);
+    expect(game.find(`${BOARD}/popup/nNoHostHint`)?.activeInHierarchy).toBe(true);
   });
 
   it('redraws on opening only after a new high score', async () => {
@@ -271,6 +273,9 @@ function playEndless(game: Game): void {
   game.advance(500);
 }
 
+const notice = (game: Game) =>
+  game.find('Canvas/nNotice')?.active ? label(game.find('Canvas/nNotice'), 'lblText') : '';
+
 describe('friend challenges', () => {
   // Two friends of the fake host, so a challenge to either opens a context.
   const FRIENDS = [person('fake-ann', 'Ann'), person('fake-bo', '小波')];
@@ -327,18 +332,24 @@ describe('friend challenges', () => {
     expect(game.find(`${CHALLENGES}/nPromo`)?.active).toBe(false);
     expect(game.find(`${CHALLENGES}/popup`)?.y).toBe(70);
 
-    const newGame = vi.spyOn(globals._gamePlay!, 'initNewGame');
     const challenged: string[] = [];
     for (const round of [1, 2]) {
       if (round > 1) loseEndlessGame(game, 50);
       challenged.push(globals._friendChallengeId);
       expect(shownFriend(game)).toBe(drawnName());
       expect(stored().countCancelChallenge).toBe(1);
-      game.advance(3500);
+      const gold = Number(stored().gold ?? 0);
+      // Every way on shows within a moment of the popup.
+      game.advance(1500);
       game.click(`${CHALLENGES}/popup/nButton/btnPlayChallenge`);
       await hostAnswers();
       expect(game.find(CHALLENGES)?.active).toBe(false);
-      expect(newGame).toHaveBeenCalledTimes(round);
+      expect(notice(game)).toBe('挑战已发送');
+      // The game goes on to its game-over screen, which books its stars.
+      game.advance(500);
+      expect(game.find('Canvas/GameOver')?.active).toBe(true);
+      expect(stored().gold).toBe(gold + 10);
+      game.click('Canvas/GameOver/popup/btnReplay');
       expect(host.currentContext?.playerIds).toEqual(['fake-me', challenged[round - 1]]);
       expect(host.messages.at(-1)?.image).toBe(PICTURE);
       game.advance(300);
@@ -359,9 +370,6 @@ describe('friend challenges', () => {
 });
 
 describe('sharing and inviting from the play screens', () => {
-  const notice = (game: Game) =>
-    game.find('Canvas/nNotice')?.active ? label(game.find('Canvas/nNotice'), 'lblText') : '';
-
   it.each([
     [
       'endless',
@@ -426,9 +434,9 @@ describe('a host that refuses', () => {
       game.advance(3500);
       game.click(`${CHALLENGES}/popup/nButton/btnPlayChallenge`);
       await hostAnswers();
-    } else {
-      game.click('Canvas/GameOver/popup/btnReplay');
+      game.advance(500);
     }
+    game.click('Canvas/GameOver/popup/btnReplay');
     game.advance(500);
 
     const board = globals._boardGame!;

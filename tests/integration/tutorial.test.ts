@@ -121,12 +121,17 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   expect(game.find('Canvas/GamePlay/nTop')?.active).toBe(true);
   expect(game.find('Canvas/GamePlay/nTut')?.active).toBe(false);
   expect((savedRecord(storage).dataModeEndless as SavedEndless).dataMatrix).toBeUndefined();
+  // The bomb lifted the board no higher than the top bar: its top row is in sight.
+  const barEdge = screenBox(game.find('Canvas/GamePlay/nTop/bar')!).bottom;
+  const topRow = board._lstData[0].flatMap((cell) => (cell.ball ? [screenBox(cell.ball).top] : []));
+  expect(Math.max(...topRow)).toBeLessThanOrEqual(barEdge);
 
-  // The next shot is a normal endless turn: rows come down to eight above the floor, the board is saved.
+  // The next shot is a normal endless turn on the board the tutorial left, and the board is saved.
   expect(aiming()).toBe(true);
+  const rowsAbove = board.getDistanceNoBall();
   shootAt(game, board, chooseAim(board, 'endless')!.point);
   expect(settleTurn(game, board)).toBe('ready');
-  expect(board.getDistanceNoBall()).toBe(8);
+  expect(board.getDistanceNoBall()).toBeGreaterThanOrEqual(rowsAbove);
   const saved = savedRecord(storage).dataModeEndless as SavedEndless;
   expect(saved.dataMatrix).toEqual(serializeMatrix(board._lstData));
   expect([Tut._tutStep, game.find('Canvas/GamePlay/nTut')?.active]).toEqual([4, false]);

@@ -20,8 +20,14 @@ function clearVideoReward(hookName: string): void {
   setRewardHook(hookName, null);
 }
 
-/** Only the latest request can pay: a newer one replaces the hook and an older hook does nothing. */
-function showAdsVideo(onSuccess?: Completion, _onFailure?: Completion, _place?: string): void {
+/** What the player is told when a rewarded video was closed before its end. */
+const WATCH_TO_THE_END = '看完视频才能获得奖励';
+
+/**
+ * Only the latest request can pay: a newer one replaces the hook and an older hook does nothing.
+ * A video closed before its end pays nothing, says why, and runs `onFailure`.
+ */
+function showAdsVideo(onSuccess?: Completion, onFailure?: Completion, _place?: string): void {
   const hookName = rewardHookName(settings.rewardHookName);
   const hook = () => {
     if (globals._onVideoRewarded !== hook) return;
@@ -31,7 +37,12 @@ function showAdsVideo(onSuccess?: Completion, _onFailure?: Completion, _place?: 
   };
   globals._onVideoRewarded = hook;
   setRewardHook(hookName, hook);
-  bridgeDeps().ads.showRewardedVideo();
+  bridgeDeps().ads.showRewardedVideo(() => {
+    if (globals._onVideoRewarded !== hook) return;
+    clearVideoReward(hookName);
+    bridgeDeps().notify(WATCH_TO_THE_END);
+    onFailure?.();
+  });
 }
 
 /** Whether a rewarded video can be shown now. */

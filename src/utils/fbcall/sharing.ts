@@ -12,6 +12,8 @@ const CHALLENGE_EVENT = 'ev_click_play_challenge';
 const CHALLENGE_SAVE_DELAY_MS = 200;
 const SHARE_EVENT_PREFIX = 'ev_share_';
 const INVITE_SENT = '已发送邀请';
+const CHALLENGE_SENT = '挑战已发送';
+const SHARED = '已分享';
 const PICTURE_SAVED = '图片已保存';
 const PICTURE_SAVED_TEXT_COPIED = '图片已保存，文字已复制';
 
@@ -82,6 +84,7 @@ function challengeWithFriend(friendId: string, onDone?: Completion): void {
     () => {
       initMessageInvite(CHALLENGE_PLACE, '', true);
       globals._lstFriendChallenges.push(friendId);
+      bridgeDeps().notify(CHALLENGE_SENT);
       bridgeDeps().scheduler.setTimeout(() => {
         recordOps.saveUserData('lstFriendChallenged', globals._lstFriendChallenges);
         globals._countCancelChallenge = 0;
@@ -113,7 +116,14 @@ function shareOnFb(place = '', onDone?: Completion): void {
       onDone?.();
     };
     if (host) {
-      whenAnswered(() => host.share(payload), 'share', shared);
+      whenAnswered(
+        () => host.share(payload),
+        'share',
+        () => {
+          bridgeDeps().notify(SHARED);
+          shared();
+        },
+      );
       return;
     }
     whenAnswered(

@@ -157,8 +157,8 @@ describe('challenge', () => {
     expect(globals._lstFriendChallenges).toEqual(['me', 'ann']);
     expect(host.currentContext?.playerIds).toEqual(['me', 'ann']);
     expect(host.messages).toEqual([expectedMessage('')]);
-    // A challenge is not an invite: the popup goes straight on into a new game.
-    expect(notices).toEqual([]);
+    // The player is told the challenge went out.
+    expect(notices).toEqual(['挑战已发送']);
 
     scheduler.runFrame(0.199);
     expect(savedRecord()).toEqual({});
