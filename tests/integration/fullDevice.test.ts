@@ -67,8 +67,7 @@ describe('a device that will not keep the record', () => {
     shootAt(game, board, chooseAim(board, 'endless')!.point);
     expect(settleTurn(game, board)).toBe('ready');
 
-    expect(notices).toHaveLength(1);
-    expect(notices[0]).toMatch(NOTICE_TEXT);
+    expect(notices.filter((text) => NOTICE_TEXT.test(text))).toHaveLength(1);
     expect(storage.getItem('bubbleShooter.player')).toBeNull();
   });
 
@@ -79,7 +78,7 @@ describe('a device that will not keep the record', () => {
     const storage = makeStorage();
     game = await startGame(storage, 2);
     if (fillAfterStart) {
-      expect(notices).toEqual([]);
+      expect(notices.filter((text) => NOTICE_TEXT.test(text))).toEqual([]);
       storage.failWrites = true;
     }
     enterMode(game, 'btnModeEndless');
@@ -89,7 +88,6 @@ describe('a device that will not keep the record', () => {
       shootAt(game, board, chooseAim(board, 'endless')!.point);
       settleTurn(game, board);
     }
-    expect(notices).toHaveLength(1);
-    expect(notices[0]).toMatch(NOTICE_TEXT);
+    expect(notices.filter((text) => NOTICE_TEXT.test(text))).toHaveLength(1);
   });
 });

@@ -76,7 +76,9 @@ describe('rewarded video', () => {
     const notices: string[] = [];
     const ads = {
       ...createNoAdService(),
-      showRewardedVideo: (onClosedEarly?: () => void) => void (closeEarly = onClosedEarly),
+      showRewardedVideo: (onClosedEarly?: () => void) => {
+        closeEarly = onClosedEarly;
+      },
     };
     configureBridge({ ads, scheduler: new Scheduler(), notify: (text) => notices.push(text) });
     const [paid, failed] = [vi.fn(), vi.fn()];
