@@ -185,7 +185,9 @@ describe("a host adapter's people", () => {
     expect(photoRequests).toEqual(['image', 'image']);
     const page_ = await page.evaluate(() => ({
       pwned: (window as unknown as { __pwned?: number }).__pwned,
-      elements: document.querySelectorAll('img, b').length,
+      // The page's own splash picture aside, nothing of the host's made an element.
+      elements: [...document.querySelectorAll('img, b')].filter((element) => !element.closest('#splash'))
+        .length,
     }));
     expect(page_).toEqual({ pwned: undefined, elements: 0 });
   });
