@@ -8,6 +8,7 @@ import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine'
 import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
 import { loadFontFace } from './platform/fonts';
 import { hidePageSplash, showPageSplash } from './platform/page';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './Theme';
 
@@ -128,6 +129,7 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     if (fraction !== null) showPageSplash(fraction);
     else void hidePageSplash().then(() => engine.loading.loadBehind());
   };
+  engine.loading.onAllIn = registerServiceWorker;
   const physics = engine.physics instanceof PhysicsWorld ? engine.physics : null;
   addArt(
     engine.loading,

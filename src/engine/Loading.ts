@@ -36,6 +36,8 @@ export class Loading {
    * and null once nothing does.
    */
   onWait: ((fraction: number | null) => void) | null = null;
+  /** Told whenever the last group still out comes in: nothing more is on its way. */
+  onAllIn: (() => void) | null = null;
 
   /** `defer` runs a call on the engine's next frame: a wait is served inside the game's frame. */
   constructor(private readonly defer: (fn: () => void) => void) {}
@@ -118,6 +120,7 @@ export class Loading {
         group.loaded = group.bytes;
         this.serve();
         this.pump();
+        if (this.allIn) this.onAllIn?.();
       });
   }
 

@@ -1,7 +1,5 @@
 import {
-  autoDetectRenderer,
   Container,
-  isWebGLSupported,
   type Renderer as PixiBackend,
   Rectangle,
   type RenderTexture,
@@ -84,26 +82,23 @@ export class PixiRenderer implements SnapshotRenderer {
   }
 
   /**
-   * Makes a WebGL renderer (WebGL is the one phones run best) and its canvas; only a browser
-   * without WebGL loads another. WebGL's comes with the page's script rather than after it, a
-   * round trip less on a slow network. No multisampling: sprites carry their own soft edges, and
-   * it costs a weak GPU dearly at every pixel. pixi's own pointer events and accessibility stay
-   * out: the engine handles input itself.
+   * Makes a WebGL renderer and its canvas: WebGL is the one renderer the game ships (phones run it
+   * best, and every browser that runs the game has it), so no other renderer's code is built or
+   * loaded, and no test context is made to ask first. It comes with the page's script rather than
+   * after it, a round trip less on a slow network. No multisampling: sprites carry their own soft
+   * edges, and it costs a weak GPU dearly at every pixel. pixi's own pointer events and
+   * accessibility stay out: the engine handles input itself. Throws where WebGL cannot start.
    */
   static async create(background = 0x000000): Promise<PixiRenderer> {
-    const options = {
+    const backend = new WebGLRenderer();
+    await backend.init({
       width: 1,
       height: 1,
       autoDensity: true,
       antialias: false,
       background,
       manageImports: false,
-    };
-    let backend: PixiBackend;
-    if (isWebGLSupported()) {
-      backend = new WebGLRenderer();
-      await backend.init(options);
-    } else backend = await autoDetectRenderer(options);
+    });
     // Read when the first batch is made, on the first render.
     backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
     return new PixiRenderer(backend);

@@ -31,8 +31,10 @@ describe('Loading', () => {
     expect(ran).toBe(true);
   });
 
-  it('loads a group waited for at once, and the rest one after another once let', async () => {
+  it('loads a group waited for at once, and the rest one after another once let, telling when all are in', async () => {
     const { loading, started, finish, add, settle } = fixture();
+    let allIn = 0;
+    loading.onAllIn = () => allIn++;
     add('a', 1);
     add('b', 1);
     add('c', 1);
@@ -48,6 +50,10 @@ describe('Loading', () => {
     finish.get('a')!.done();
     await settle();
     expect(started).toEqual(['c', 'a', 'b']);
+    expect(allIn).toBe(0);
+    finish.get('b')!.done();
+    await settle();
+    expect(allIn).toBe(1);
   });
 
   it('serves a wait on the frame after its last group is in, telling the fraction loaded meanwhile', async () => {
