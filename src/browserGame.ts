@@ -5,7 +5,7 @@ import homeSheet from '../assets/generated/atlas-home.json';
 import { GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
 import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
-import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
+import { fetchPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
 import { loadFontFace } from './platform/fonts';
 import { hidePageSplash, showPageSplash } from './platform/page';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -37,7 +37,7 @@ function loadSheet(
   onBytes: (bytes: number) => void,
 ) {
   return logged(url, async () => {
-    const picture = await fetchSheetPicture(url, onBytes);
+    const picture = await fetchPicture(url, { onBytes });
     await (await renderer).addAtlas(data, picture);
   });
 }
@@ -81,7 +81,7 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
       return allOf(
         files.map(([name, file]) =>
           logged(file.url, async () => {
-            const picture = await fetchPicture(file.url);
+            const picture = await fetchPicture(file.url, { width: file.width });
             (await renderer).addTexture(name, picture);
             loaded += file.bytes;
             progress(loaded);
