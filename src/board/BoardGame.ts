@@ -1,5 +1,7 @@
 import { engine, type Node, type Prefab } from '../engine';
-import { globals, type SavedCell, type SavedEndless } from '../globals';
+import { globals } from '../globals';
+import type { SavedCell, SavedEndless } from '../record/types';
+import { Tut } from '../tutorial/Tut';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
 import { Ball } from './Ball';
@@ -7,7 +9,6 @@ import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
 import { findBallDown } from './grid/queries';
 import { BOARD_SHAPES, MAX_BOARD_ROWS, makeRow } from './grid/types';
-import { Tut } from './Tut';
 
 const SIZE = Config._sizeOfBall;
 const KEEP_ROWS = Config.DISTANCE_LAST_BALL_TO_FLOOR;
@@ -40,7 +41,7 @@ export class BoardGame extends BoardBase {
     super.resetData();
     this._maxNumBall = Config.MAX_BALLS;
     this._countCombo = 0;
-    globals._gamePlay?.showTopModeEndless(true);
+    this.events.emit('topBarShown', true);
   }
 
   initMap(): void {
@@ -67,7 +68,7 @@ export class BoardGame extends BoardBase {
 
   initDoTut(cells: SavedCell[]): void {
     this.resetData();
-    globals._gamePlay?.showTopModeEndless(false);
+    this.events.emit('topBarShown', false);
     this.drawMapFromOldData(cells);
     this.createBallToShoot(Tut._lstValueBall[Tut._tutStep]);
     this.createNextBall(Tut._lstValueBall[Tut._tutStep + 1]);
@@ -135,17 +136,18 @@ export class BoardGame extends BoardBase {
       return 0;
     }
     this._countCombo++;
-    if (candies > 0 && globals._isFinishTut) globals._gamePlay?.showScore(candies * this._countCombo * 10);
+    if (candies > 0 && globals._isFinishTut) this.events.emit('scored', candies * this._countCombo * 10);
     return this._countCombo;
   }
 
   protected override onCandyFallen(): void {
-    globals._gamePlay?.showScore(20 * this._countCombo);
+    this.events.emit('scored', 20 * this._countCombo);
   }
 
   // The end of a turn, new rows and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushNewRowAndCreateBallToShoot();
   }
 
@@ -169,7 +171,7 @@ export class BoardGame extends BoardBase {
     }
     if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.handleContinue();
+      this.events.emit('lost');
     } else {
       this.refillRows();
       this.createBallToShoot();

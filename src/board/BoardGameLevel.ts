@@ -1,12 +1,13 @@
 import { engine, type Node } from '../engine';
-import { globals, type SavedLevel } from '../globals';
+import { globals } from '../globals';
+import type { SavedLevel } from '../record/types';
+import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { ConfigLevel } from '../utils/ConfigLevel';
 import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
 import { makeRow } from './grid/types';
-import { Tut } from './Tut';
 
 const SIZE = Config._sizeOfBall;
 
@@ -123,6 +124,7 @@ export class BoardGameLevel extends BoardBase {
   // The end of a turn and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushDownCeilAndCreateBallToShoot();
   }
 
@@ -147,10 +149,10 @@ export class BoardGameLevel extends BoardBase {
     this.saveDataMatrix();
     if (this._countNumBallInMap <= 0) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowWinLevel();
+      this.events.emit('won');
     } else if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowLoseLevel();
+      this.events.emit('lost');
     } else this.createBallToShoot();
   }
 

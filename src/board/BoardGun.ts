@@ -1,6 +1,6 @@
 import { Animation, Button, engine, type Node, type RayHit } from '../engine';
 import { globals } from '../globals';
-import { SoundManager } from '../SoundManager';
+import { SoundManager } from '../sound/SoundManager';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
@@ -180,7 +180,7 @@ export abstract class BoardGun extends BoardRecord {
     this.pushUpCeil(3, false);
     globals._numBomb--;
     FbCall.saveUserData('numBomb', globals._numBomb);
-    globals._gamePlay?.showNumBomb();
+    this.events.emit('bombUsed');
     this.setBombArmed(false);
   }
 }
