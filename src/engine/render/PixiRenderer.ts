@@ -2,7 +2,9 @@ import {
   Container,
   type Renderer as PixiBackend,
   Rectangle,
-  type RenderTexture,
+  RenderTexture,
+  Sprite,
+  Texture,
   WebGLRenderer,
 } from 'pixi.js';
 import type { Node } from '../Node';
@@ -87,6 +89,9 @@ export class PixiRenderer implements SnapshotRenderer {
    * accessibility stay out: the engine handles input itself. Throws where WebGL cannot start.
    */
   static async create(background = 0x000000): Promise<PixiRenderer> {
+    // Start-up runs in pieces with the page's turns between them (the context, the shader, the
+    // scene), so that none holds the page for long and its art arrives meanwhile.
+    await nextTask();
     const backend = new WebGLRenderer();
     await backend.init({
       width: 1,
@@ -98,6 +103,9 @@ export class PixiRenderer implements SnapshotRenderer {
     });
     // Read when the first batch is made, on the first render.
     backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
+    await nextTask();
+    compileSpriteShader(backend);
+    await nextTask();
     return new PixiRenderer(backend);
   }
 
@@ -127,8 +135,11 @@ export class PixiRenderer implements SnapshotRenderer {
     return frames;
   }
 
-  addTexture(...args: Parameters<TextureBank['addTexture']>) {
-    return this.textures.addTexture(...args);
+  /** Adds a picture (a background), sent to the GPU at once like a sheet, not by the first frame that draws it. */
+  addTexture(...[name, texture]: Parameters<TextureBank['addTexture']>) {
+    const frame = this.textures.addTexture(name, texture);
+    if (!this.destroyed) this.backend.texture.initSource(texture.source);
+    return frame;
   }
 
   loadRoundPicture(name: string, url: string, size: number) {
@@ -318,4 +329,21 @@ export class PixiRenderer implements SnapshotRenderer {
 function drawTint(node: Node): number {
   for (const component of node.components) if (component.drawTint) return component.drawTint();
   return 0xffffff;
+}
+
+/** A turn for the page: what else waits runs (an arrived file, a frame) before start-up goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Draws one sprite off screen, so that the shader every sprite, label and picture draws with is
+ * compiled now rather than by the first frame, which has enough to do.
+ */
+function compileSpriteShader(backend: PixiBackend): void {
+  const target = RenderTexture.create({ width: 1, height: 1 });
+  const sprite = new Sprite(Texture.WHITE);
+  backend.render({ container: sprite, target });
+  sprite.destroy();
+  target.destroy(true);
 }
