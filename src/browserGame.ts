@@ -2,7 +2,7 @@ import { FONT_FAMILY, FONT_URL, NUMBER_FONT_FAMILY } from '../assets/art/fonts';
 import { ATLAS_SHEETS, BACKGROUNDS, FONT_BYTES } from '../assets/art/frames';
 import gameSheet from '../assets/generated/atlas-game.json';
 import homeSheet from '../assets/generated/atlas-home.json';
-import { GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
+import { artFor, GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
 import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
 import { fetchPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
@@ -136,6 +136,9 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     starting.then((browser) => browser.renderer),
     physics,
   );
+  // The first screen's art, which the page asked for with itself, is decoded while the scene is
+  // built: the home screen's and the first theme's (a saved theme other than it waits for its own).
+  engine.loading.startNow(artFor(0, 'home'));
   const audio = new PendingAudio();
   engine.audio = audio;
   const gestures = gestureRelay(document);

@@ -64,6 +64,14 @@ export class Loading {
     this.pump();
   }
 
+  /** Starts the named groups now, ahead of the wait that will come for them: nothing holds meanwhile. */
+  startNow(names: readonly string[]): void {
+    for (const name of names) {
+      const group = this.groups.get(name);
+      if (group?.state === 'waiting') this.start(group);
+    }
+  }
+
   isIn(names: readonly string[]): boolean {
     return names.every((name) => (this.groups.get(name)?.state ?? 'in') === 'in');
   }

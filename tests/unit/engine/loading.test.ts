@@ -56,6 +56,21 @@ describe('Loading', () => {
     expect(allIn).toBe(1);
   });
 
+  it('starts a group asked for ahead of its wait without holding, and serves that wait once it is in', async () => {
+    const { loading, started, finish, add, frame, settle } = fixture();
+    add('home', 1);
+    add('game', 1);
+    loading.startNow(['home', 'home']);
+    expect([started, loading.waiting]).toEqual([['home'], false]);
+    let served = 0;
+    loading.whenIn(['home'], () => served++);
+    expect(started).toEqual(['home']);
+    finish.get('home')!.done();
+    await settle();
+    frame();
+    expect([served, loading.waiting]).toEqual([1, false]);
+  });
+
   it('serves a wait on the frame after its last group is in, telling the fraction loaded meanwhile', async () => {
     const { loading, finish, add, frame, settle } = fixture();
     const told: (number | null)[] = [];
