@@ -9,7 +9,7 @@ import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
-import { advanceUntil, shootAt, waitForGun } from './screenFixture';
+import { advanceUntil, shootAt, waitForGun } from '../../testkit/screens';
 
 const BOARD = 'Canvas/PopupLeaderboard';
 const CHALLENGES = 'Canvas/Challenges';
@@ -240,6 +240,17 @@ describe('friend challenges', () => {
     loseEndlessGame(game, 10);
     expect(game.find(CHALLENGES)?.active).toBe(false);
     expect(gameOver).toHaveBeenCalledTimes(4);
+  });
+
+  it('a challenge cancelled as the player leaves for home opens no game-over screen there', async () => {
+    const { game } = await startPlaying();
+    loseEndlessGame(game, 1234);
+    game.advance(3500);
+    game.click(`${CHALLENGES}/popup/nButton/btnCancel`);
+    game.click('Canvas/GamePlay/nTop/btnHome');
+    game.advance(500);
+    expect(game.find('Canvas/Home')?.activeInHierarchy).toBe(true);
+    expect(game.find('Canvas/GameOver')?.activeInHierarchy).toBe(false);
   });
 
   it('a sent challenge resets the count and that friend is not drawn again that day', async () => {
