@@ -2,12 +2,13 @@ import { FONT_FAMILY, FONT_URL, NUMBER_FONT_FAMILY } from '../assets/art/fonts';
 import { ATLAS_SHEETS, BACKGROUNDS, FONT_BYTES } from '../assets/art/frames';
 import gameSheet from '../assets/generated/atlas-game.json';
 import homeSheet from '../assets/generated/atlas-home.json';
-import { GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
+import { artFor, GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
 import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
-import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
+import { fetchPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
 import { loadFontFace } from './platform/fonts';
 import { hidePageSplash, showPageSplash } from './platform/page';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './shop/Theme';
 
@@ -36,7 +37,7 @@ function loadSheet(
   onBytes: (bytes: number) => void,
 ) {
   return logged(url, async () => {
-    const picture = await fetchSheetPicture(url, onBytes);
+    const picture = await fetchPicture(url, { onBytes });
     await (await renderer).addAtlas(data, picture);
   });
 }
@@ -80,7 +81,7 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
       return allOf(
         files.map(([name, file]) =>
           logged(file.url, async () => {
-            const picture = await fetchPicture(file.url);
+            const picture = await fetchPicture(file.url, { width: file.width });
             (await renderer).addTexture(name, picture);
             loaded += file.bytes;
             progress(loaded);
@@ -128,12 +129,16 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     if (fraction !== null) showPageSplash(fraction);
     else void hidePageSplash().then(() => engine.loading.loadBehind());
   };
+  engine.loading.onAllIn = registerServiceWorker;
   const physics = engine.physics instanceof PhysicsWorld ? engine.physics : null;
   addArt(
     engine.loading,
     starting.then((browser) => browser.renderer),
     physics,
   );
+  // The first screen's art, which the page asked for with itself, is decoded while the scene is
+  // built: the home screen's and the first theme's (a saved theme other than it waits for its own).
+  engine.loading.startNow(artFor(0, 'home'));
   const audio = new PendingAudio();
   engine.audio = audio;
   const gestures = gestureRelay(document);

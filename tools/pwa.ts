@@ -1,6 +1,8 @@
 /**
  * The game as an installable, offline web app: the manifest a phone reads to put it on the home
- * screen, and a service worker (Workbox, through vite-plugin-pwa) that precaches the whole build.
+ * screen, and a service worker (Workbox, through vite-plugin-pwa) that precaches every file the
+ * game can load. The game registers the worker itself once it has loaded what it loads (see
+ * src/platform/serviceWorker.ts): the worker's copies then never compete with the first screen.
  *
  * A new build's worker installs beside the old one and waits: the page that is open keeps the
  * files of its own build (a theme's backgrounds load late), and the next visit, once no page of the
@@ -15,13 +17,15 @@ import { APP_ICONS, ICON_FOLDER } from './art/appIconList.ts';
 const THEME_COLOR = '#ffb7d5';
 const BACKGROUND_COLOR = '#ff8fb8';
 
+const PIXI_CHUNKS_NEVER_LOADED = ['browserAll', 'webworkerAll', 'init', 'BitmapFont'];
+
 export function pwa(): PluginOption {
   const iconPath = ICON_FOLDER.replace(/^public\//, '');
   return VitePWA({
     // The same worker whatever NODE_ENV the build runs under (the tests build it too).
     mode: 'production',
     registerType: 'prompt',
-    injectRegister: 'script-defer',
+    injectRegister: false,
     manifest: {
       name: '糖果泡泡',
       short_name: '糖果泡泡',
@@ -44,6 +48,9 @@ export function pwa(): PluginOption {
     includeManifestIcons: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,json,png,webp,jpg,svg,woff2,mp3,ogg,m4a,wav}'],
+      // pixi's environment bundles, which its own renderer detection and bitmap fonts load: the
+      // game makes its WebGL renderer itself and draws no bitmap font, so they never load.
+      globIgnores: PIXI_CHUNKS_NEVER_LOADED.map((name) => `**/${name}-*.js`),
       // The atlas and the sound sprite are single files of a few megabytes.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     },

@@ -36,6 +36,8 @@ export class Loading {
    * and null once nothing does.
    */
   onWait: ((fraction: number | null) => void) | null = null;
+  /** Told whenever the last group still out comes in: nothing more is on its way. */
+  onAllIn: (() => void) | null = null;
 
   /** `defer` runs a call on the engine's next frame: a wait is served inside the game's frame. */
   constructor(private readonly defer: (fn: () => void) => void) {}
@@ -60,6 +62,14 @@ export class Loading {
   loadBehind(): void {
     this.behind = true;
     this.pump();
+  }
+
+  /** Starts the named groups now, ahead of the wait that will come for them: nothing holds meanwhile. */
+  startNow(names: readonly string[]): void {
+    for (const name of names) {
+      const group = this.groups.get(name);
+      if (group?.state === 'waiting') this.start(group);
+    }
   }
 
   isIn(names: readonly string[]): boolean {
@@ -118,6 +128,7 @@ export class Loading {
         group.loaded = group.bytes;
         this.serve();
         this.pump();
+        if (this.allIn) this.onAllIn?.();
       });
   }
 

@@ -12,7 +12,9 @@ import { writeAppIcons } from './appIcons';
 import { buildAtlas } from './atlas';
 import { allBackgrounds, themeFrameNames } from './backgrounds';
 import { allArts, artFonts, sheetOf } from './catalog';
+import { encodeBackground } from './encode';
 import { framesModule } from './framesModule';
+import { rasterize } from './raster';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const GENERATED = join(ROOT, 'assets/generated');
@@ -30,7 +32,9 @@ async function main(): Promise<void> {
     const { buildFont } = await import('./font');
     await buildFont(ROOT);
   }
-  mkdirSync(join(GENERATED, 'backgrounds'), { recursive: true });
+  const backgroundFolder = join(GENERATED, 'backgrounds');
+  rmSync(backgroundFolder, { recursive: true, force: true });
+  mkdirSync(backgroundFolder, { recursive: true });
   const arts = allArts();
   for (const stale of readdirSync(GENERATED).filter((file) => file.startsWith('atlas')))
     rmSync(join(GENERATED, stale));
@@ -39,9 +43,13 @@ async function main(): Promise<void> {
     writeFileSync(join(GENERATED, sheet.file), sheet.image);
     writeFileSync(join(GENERATED, `atlas-${sheet.name}.json`), `${JSON.stringify(sheet.json, null, 1)}\n`);
   }
-  const backgrounds = allBackgrounds().map((b) => ({ ...b, bytes: Buffer.byteLength(b.svg) }));
-  for (const background of backgrounds)
-    writeFileSync(join(GENERATED, 'backgrounds', background.file), background.svg);
+  const backgrounds = await Promise.all(
+    allBackgrounds().map(async (background) => {
+      const image = await encodeBackground(rasterize(background.svg, background.density));
+      writeFileSync(join(backgroundFolder, background.file), image);
+      return { ...background, bytes: image.length };
+    }),
+  );
   await writeAppIcons(ROOT);
   const framesFile = join(ROOT, 'assets/art/frames.ts');
   const sheetFiles = sheets.map(({ name, file, image }) => ({ name, file, bytes: image.length }));

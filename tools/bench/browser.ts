@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../serve';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
+import { buildSizeFigures } from './buildSize';
 import { type Figure, median } from './figures';
 import { type FriendsSample, friendsFigures, manyFriendsLeaderboard } from './friends';
 import { fullBoardDrawCalls, measureScreens, type ScreenName, type ScreenSample } from './screens';
@@ -121,8 +122,18 @@ function startupFigures(samples: Samples): Figure[] {
     seconds(
       'first home frame, localhost',
       local.map((s) => s.firstScreenS),
-      0.8,
+      0.5,
     ),
+    {
+      name: 'longest task before the home frame, localhost',
+      value: median(local.map((s) => s.longestTaskMs)),
+      unit: 'ms',
+      target: { op: '<=', limit: 50 },
+      note: `${range(
+        local.map((s) => s.longestTaskMs),
+        0,
+      )}; 0: none of 50 ms or more`,
+    },
     seconds(
       'first drawn frame (splash), Fast-3G',
       slow.map((s) => s.splashS),
@@ -176,8 +187,9 @@ function bigRecordFigures(samples: BigRecordSample[]): Figure[] {
   ];
 }
 
-function figuresOf(samples: Samples): Figure[] {
+function figuresOf(build: Build, samples: Samples): Figure[] {
   return [
+    ...buildSizeFigures(join(build.root, 'dist')),
     ...screenFigures(samples.screens),
     ...startupFigures(samples),
     {
@@ -216,7 +228,7 @@ export async function benchBrowser(builds: Build[], runs: number): Promise<Map<s
         await sampleOnce(each);
       }
     }
-    return new Map(served.map((each) => [each.build.label, figuresOf(each.samples)]));
+    return new Map(served.map((each) => [each.build.label, figuresOf(each.build, each.samples)]));
   } finally {
     for (const each of served) {
       await each.production.close();

@@ -1,10 +1,10 @@
 import {
-  autoDetectRenderer,
   Container,
-  isWebGLSupported,
   type Renderer as PixiBackend,
   Rectangle,
-  type RenderTexture,
+  RenderTexture,
+  Sprite,
+  Texture,
   WebGLRenderer,
 } from 'pixi.js';
 import type { Node } from '../Node';
@@ -96,27 +96,31 @@ export class PixiRenderer implements SnapshotRenderer {
   }
 
   /**
-   * Makes a WebGL renderer (WebGL is the one phones run best) and its canvas; only a browser
-   * without WebGL loads another. WebGL's comes with the page's script rather than after it, a
-   * round trip less on a slow network. No multisampling: sprites carry their own soft edges, and
-   * it costs a weak GPU dearly at every pixel. pixi's own pointer events and accessibility stay
-   * out: the engine handles input itself.
+   * Makes a WebGL renderer and its canvas: WebGL is the one renderer the game ships (phones run it
+   * best, and every browser that runs the game has it), so no other renderer's code is built or
+   * loaded, and no test context is made to ask first. It comes with the page's script rather than
+   * after it, a round trip less on a slow network. No multisampling: sprites carry their own soft
+   * edges, and it costs a weak GPU dearly at every pixel. pixi's own pointer events and
+   * accessibility stay out: the engine handles input itself. Throws where WebGL cannot start.
    */
   static async create(background = 0x000000): Promise<PixiRenderer> {
-    const options = {
+    // Start-up runs in pieces with the page's turns between them (the context, the shader, the
+    // scene), so that none holds the page for long and its art arrives meanwhile.
+    await nextTask();
+    const backend = new WebGLRenderer();
+    await backend.init({
       width: 1,
       height: 1,
       autoDensity: true,
       antialias: false,
       background,
       manageImports: false,
-    };
-    let backend: PixiBackend;
-    if (isWebGLSupported()) {
-      backend = new WebGLRenderer();
-      await backend.init(options);
-    } else backend = await autoDetectRenderer(options);
+    });
+    // Read when the first batch is made, on the first render (and again after a lost context).
     limitBatchTextures(backend);
+    await nextTask();
+    compileSpriteShader(backend);
+    await nextTask();
     return new PixiRenderer(backend);
   }
 
@@ -146,8 +150,11 @@ export class PixiRenderer implements SnapshotRenderer {
     return frames;
   }
 
-  addTexture(...args: Parameters<TextureBank['addTexture']>) {
-    return this.textures.addTexture(...args);
+  /** Adds a picture (a background), sent to the GPU at once like a sheet, not by the first frame that draws it. */
+  addTexture(...[name, texture]: Parameters<TextureBank['addTexture']>) {
+    const frame = this.textures.addTexture(name, texture);
+    if (!this.destroyed) this.backend.texture.initSource(texture.source);
+    return frame;
   }
 
   loadRoundPicture(name: string, url: string, size: number) {
@@ -370,4 +377,21 @@ export class PixiRenderer implements SnapshotRenderer {
 function drawTint(node: Node): number {
   for (const component of node.components) if (component.drawTint) return component.drawTint();
   return 0xffffff;
+}
+
+/** A turn for the page: what else waits runs (an arrived file, a frame) before start-up goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Draws one sprite off screen, so that the shader every sprite, label and picture draws with is
+ * compiled now rather than by the first frame, which has enough to do.
+ */
+function compileSpriteShader(backend: PixiBackend): void {
+  const target = RenderTexture.create({ width: 1, height: 1 });
+  const sprite = new Sprite(Texture.WHITE);
+  backend.render({ container: sprite, target });
+  sprite.destroy();
+  target.destroy(true);
 }
