@@ -1,7 +1,9 @@
 // The groups the browser loads the game's art in, behind the game: the home screen's first (its
-// sheet and the font), each theme's backgrounds, and the sheet of everything else. A headless
-// game has them all at once.
+// sheet, and the player's language's pictures and face), each theme's backgrounds, and the sheet
+// of everything else. A headless game has them all at once.
 import { BACKGROUNDS } from '../assets/art/frames';
+import { globals } from './globals';
+import type { Language } from './texts/languages';
 
 export const HOME_ART = 'art/home';
 export const GAME_ART = 'art/game';
@@ -11,9 +13,15 @@ export function themeArt(index: number): string {
   return `art/theme${index}`;
 }
 
+/** A language's pictures with words and its face; only the languages spoken load. */
+export function languageArt(language: Language): string {
+  return `art/lang-${language}`;
+}
+
 /** What a screen waits for: the home screen, or a board or popup drawn from the game's sheet. */
 export function artFor(theme: number, screen: 'home' | 'game'): string[] {
-  return screen === 'home' ? [HOME_ART, themeArt(theme)] : [HOME_ART, themeArt(theme), GAME_ART];
+  const home = [HOME_ART, languageArt(globals._language), themeArt(theme)];
+  return screen === 'home' ? home : [...home, GAME_ART];
 }
 
 /** A theme's background files by frame name: its three layers, and for the first theme the blur veil. */

@@ -8,6 +8,7 @@ import type { AdService } from './platform/ads';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
+import { browserLanguages } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
@@ -16,6 +17,7 @@ import { showNotice } from './scene/Notice';
 import { settings } from './settings';
 import { shareCardPicture, shareText } from './social/sharePicture';
 import { Theme } from './Theme';
+import { type PageLanguages, PlayerLanguage } from './texts/playerLanguage';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
 import { Fx } from './utils/Fx';
@@ -39,6 +41,10 @@ export interface GameOptions {
   pageShare?: PageShare | null;
   /** Shows the readouts meant for developers, such as the home screen's load time. */
   debugReadouts?: boolean;
+  /** The language asked for by name ("en"), before the host's and the browser's: the page's `?lang=`. */
+  language?: string | null;
+  /** The browser's languages, most preferred first; default the browser's own, none headless. */
+  browserLanguages?: readonly string[];
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
    * The page hands it in, so that Node runs never load the browser's libraries. */
   startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
@@ -87,6 +93,7 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   SoundManager.instance = null;
   Theme.instance = null;
   Theme.onChange = null;
+  PlayerLanguage.onSpeak = null;
   Fx.prfCoin = null;
   if (options.seed === undefined) seedRandomFromEntropy();
   else seedRandom(options.seed);
@@ -128,6 +135,11 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
     notify: showNotice,
   });
+  const pageLanguages: PageLanguages = {
+    asked: options.language ?? null,
+    browserLanguages: options.browserLanguages ?? (headless ? [] : browserLanguages()),
+  };
+  PlayerLanguage.choose(pageLanguages);
   configureServices({
     http: options.http ?? createFetchHttpClient(),
     host,
@@ -143,6 +155,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     debugReadouts: options.debugReadouts ?? false,
   });
   engine.scene.addChild(canvas);
+  if (host && globals._useFb) PlayerLanguage.follow(host, pageLanguages);
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
     engine.dispatchTouch(type, { x, y });

@@ -1,6 +1,7 @@
 import type { BoardGame } from './board/BoardGame';
 import type { BoardGameLevel } from './board/BoardGameLevel';
 import type { GamePlay } from './scene/GamePlay';
+import type { Language } from './texts/languages';
 
 /** One cell as the saved board lists it. */
 export interface SavedCell {
@@ -77,6 +78,8 @@ function freshGlobals() {
     _playerName: '',
     _playerPhoto: '',
     _playerLocale: '',
+    /** The language every text is shown in; chosen at start-up, and again when the host's locale changes. */
+    _language: 'zh' as Language,
     _lstUserFriend: [] as FriendEntry[],
     /** Ticks whenever the friend list learns something, so a leaderboard on show can redraw. */
     _friendsVersion: 0,

@@ -66,13 +66,17 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   icon_lock: { width: 64, height: 64 },
   icon_leaderboard: { width: 64, height: 64 },
   icon_bomb_badge: { width: 64, height: 64 },
-  logo: { width: 520, height: 260 },
   btn_endless: { width: 420, height: 120 },
   btn_level: { width: 420, height: 120 },
   hand: { width: 120, height: 140 },
-  start_banner: { width: 520, height: 160 },
   light_rays: { width: 600, height: 600 },
   cloud: { width: 300, height: 140 },
+  logo_zh: { width: 520, height: 260 },
+  start_banner_zh: { width: 520, height: 160 },
+  logo_en: { width: 520, height: 260 },
+  start_banner_en: { width: 520, height: 160 },
+  logo_es: { width: 520, height: 260 },
+  start_banner_es: { width: 520, height: 160 },
   shop_row: { width: 600, height: 150 },
   theme_preview_0: { width: 120, height: 120 },
   theme_preview_1: { width: 120, height: 120 },
@@ -123,13 +127,39 @@ export const TEXT_BOXES: Record<string, { left: number; top: number; right: numb
 };
 
 /**
- * The atlas's sheets by name, with their sizes in bytes: the home screen's own, then everything
- * else's. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
- * format, meta.scale 2).
+ * The atlas's sheets by name, with their sizes in bytes: the home screen's own, everything
+ * else's, and each language's pictures with words. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
+ * format, meta.scale 2), which its table() loads.
  */
-export const ATLAS_SHEETS: Record<'game' | 'home', { url: string; bytes: number }> = {
-  game: { url: new URL('../generated/atlas-game.webp', import.meta.url).href, bytes: 408546 },
-  home: { url: new URL('../generated/atlas-home.webp', import.meta.url).href, bytes: 85534 },
+export const ATLAS_SHEETS: Record<
+  'game' | 'home' | 'lang-zh' | 'lang-en' | 'lang-es',
+  { url: string; bytes: number; table: () => Promise<{ default: object }> }
+> = {
+  game: {
+    url: new URL('../generated/atlas-game.webp', import.meta.url).href,
+    bytes: 384790,
+    table: () => import('../generated/atlas-game.json'),
+  },
+  home: {
+    url: new URL('../generated/atlas-home.webp', import.meta.url).href,
+    bytes: 30092,
+    table: () => import('../generated/atlas-home.json'),
+  },
+  'lang-zh': {
+    url: new URL('../generated/atlas-lang-zh.webp', import.meta.url).href,
+    bytes: 77312,
+    table: () => import('../generated/atlas-lang-zh.json'),
+  },
+  'lang-en': {
+    url: new URL('../generated/atlas-lang-en.webp', import.meta.url).href,
+    bytes: 71012,
+    table: () => import('../generated/atlas-lang-en.json'),
+  },
+  'lang-es': {
+    url: new URL('../generated/atlas-lang-es.webp', import.meta.url).href,
+    bytes: 72562,
+    table: () => import('../generated/atlas-lang-es.json'),
+  },
 };
 
 /** Background pictures, outside the atlas: one file each. */
@@ -213,9 +243,6 @@ export const BACKGROUNDS: Record<string, { url: string; width: number; height: n
     bytes: 778,
   },
 };
-
-/** The size of the bundled font's file, for the loading bar. */
-export const FONT_BYTES = 34088;
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [

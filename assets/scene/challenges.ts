@@ -1,5 +1,6 @@
 import { Label, type Node } from '../../src/engine';
 import { Challenge } from '../../src/social/Challenge';
+import { caption } from '../../src/texts';
 import { avatarNode } from './avatar';
 import { label, node, onClick, sprite } from './build';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
@@ -27,13 +28,22 @@ function infoPanel(name: string, x: number): Node {
 /** The friend challenge at the end of an endless game. */
 export function buildChallenges(): Node {
   const component = new Challenge();
-  const lblScore = label('lblScore', '你的得分 0!', TITLE_STYLE, { y: 320, width: 480 });
+  const lblScore = label('lblScore', caption('challenge.score', { score: 0 }), TITLE_STYLE, {
+    y: 320,
+    width: 480,
+  });
   const nMyInfo = infoPanel('nMyInfo', -135);
   const nFriendInfo = infoPanel('nFriendInfo', 135);
   const nVersus = label('nVersus', 'VS', { ...TITLE_STYLE, fontSize: 56 }, { y: 90, width: 100 });
-  const btnPlayChallenge = pill('btnPlayChallenge', 'green', '挑战', { y: 0, width: 340 });
-  const btnPlayAnother = pill('btnPlayAnother', 'blue', '邀请其他好友', { y: -110, width: 340 }, 32);
-  const btnCancel = pill('btnCancel', 'orange', '跳过', { y: -220, width: 340 });
+  const btnPlayChallenge = pill('btnPlayChallenge', 'green', caption('challenge.play'), { y: 0, width: 340 });
+  const btnPlayAnother = pill(
+    'btnPlayAnother',
+    'blue',
+    caption('challenge.another'),
+    { y: -110, width: 340 },
+    32,
+  );
+  const btnCancel = pill('btnCancel', 'orange', caption('challenge.skip'), { y: -220, width: 340 });
   const nButton = node('nButton', { y: -150 }, [btnPlayChallenge, btnPlayAnother, btnCancel]);
   const btnShare = roundIconButton('btnShare', 'icon_share', {
     x: 230,
@@ -41,7 +51,7 @@ export function buildChallenges(): Node {
     scale: 0.7,
   });
   const nPromo = buildPromoPanel({ bottom: 130 });
-  const screen = popupScreen('Challenges', '挑战好友', PANEL_HEIGHT, [
+  const screen = popupScreen('Challenges', caption('challenge.title'), PANEL_HEIGHT, [
     lblScore,
     nMyInfo,
     nVersus,

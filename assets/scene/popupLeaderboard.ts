@@ -1,6 +1,7 @@
 import { Label, type Node, ScrollView, Sprite } from '../../src/engine';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { ItemLeaderboard } from '../../src/social/ItemLeaderboard';
+import { caption } from '../../src/texts';
 import { avatarNode } from './avatar';
 import { label, node, onClick, sprite } from './build';
 import { closeButton } from './closeButton';
@@ -61,7 +62,7 @@ export function buildPopupLeaderboard(): Node {
   const scroll = node('scroll', { y: 120, width: 600, height: 560, anchorY: 1 }, [nContent]);
   scroll.addComponent(new ScrollView()).content = nContent;
   const btnClose = closeButton(PANEL_HEIGHT);
-  const screen = popupScreen('PopupLeaderboard', '排行榜', PANEL_HEIGHT, [
+  const screen = popupScreen('PopupLeaderboard', caption('leaderboard.title'), PANEL_HEIGHT, [
     ...lstPersonHighRank,
     scroll,
     btnClose,

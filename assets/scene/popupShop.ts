@@ -2,6 +2,7 @@ import { Button, Label, type Node, Sprite } from '../../src/engine';
 import { ItemShop } from '../../src/ItemShop';
 import { PopupShop } from '../../src/scene/PopupShop';
 import { NO_VIDEO_TEXT } from '../../src/scene/videoButton';
+import { caption } from '../../src/texts';
 import { button, label, node, onClick, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
@@ -24,12 +25,12 @@ export function makeItemShop(): Node {
   const btnUsed = sprite('btnUsed', 'btn_blue', ROW_BUTTON, [
     label(
       'lbl',
-      '使用中',
+      caption('button.inUse'),
       { fontSize: 34, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3 },
       { y: 4 },
     ),
   ]);
-  const btnUse = textButton('btnUse', 'btn_green', '使用', ROW_BUTTON);
+  const btnUse = textButton('btnUse', 'btn_green', caption('button.use'), ROW_BUTTON);
   const btnBuy = button('btnBuy', 'btn_orange', ROW_BUTTON, [
     sprite('star', 'star', { x: -58, scale: 0.9 }),
     label('lblPrice', 'X0', NUMBER_STYLE, { x: 18, width: 130 }),
@@ -86,7 +87,7 @@ export function buildPopupShop(): Node {
     { y: -415, active: false },
   );
   const btnClose = closeButton(PANEL_HEIGHT);
-  const screen = popupScreen('PopupShop', '商店', PANEL_HEIGHT, [
+  const screen = popupScreen('PopupShop', caption('shop.title'), PANEL_HEIGHT, [
     balance,
     nContent,
     btnWatchAds,
