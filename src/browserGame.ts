@@ -10,7 +10,7 @@ import { globals } from './globals';
 import { loadFontFace } from './platform/fonts';
 import { hidePageSplash, showPageSplash } from './platform/page';
 import { relayoutScene } from './scene/relayout';
-import { Theme } from './Theme';
+import { Theme } from './shop/Theme';
 import { LANGUAGE_CODES, LANGUAGES, type Language } from './texts/languages';
 import { PlayerLanguage } from './texts/playerLanguage';
 

@@ -1,5 +1,5 @@
 import { Label, type Node } from '../../src/engine';
-import { PopupGetCoin } from '../../src/scene/PopupGetCoin';
+import { PopupGetCoin } from '../../src/shop/PopupGetCoin';
 import { caption } from '../../src/texts';
 import { Config } from '../../src/utils/Config';
 import { label, onClick, sprite } from './build';
