@@ -1,5 +1,5 @@
 import { Button, Label, type Node, Sprite } from '../../src/engine';
-import { NO_VIDEO_TEXT } from '../../src/scene/videoButton';
+import { NO_VIDEO_CAPTION } from '../../src/scene/videoButton';
 import { ItemShop } from '../../src/shop/ItemShop';
 import { PopupShop } from '../../src/shop/PopupShop';
 import { caption } from '../../src/texts';
@@ -82,7 +82,7 @@ export function buildPopupShop(): Node {
   // Where the countdown stands while the button rests, the reason stands while no video can be shown.
   const lblNoVideo = label(
     'lblNoVideo',
-    NO_VIDEO_TEXT,
+    NO_VIDEO_CAPTION,
     { ...NUMBER_STYLE, fontSize: 26 },
     { y: -415, active: false },
   );

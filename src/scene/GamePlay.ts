@@ -2,6 +2,7 @@ import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { payStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
+import { caption, showCaption } from '../texts';
 import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -157,8 +158,10 @@ export class GamePlay extends Component {
   }
 
   showLevel(): void {
-    const label = find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label);
-    if (label) label.string = `关卡${globals._dataModeLevel.level ?? 1}`;
+    showCaption(
+      find('Canvas/GamePlayLevel/nTop/lblLevel'),
+      caption('level.current', { level: globals._dataModeLevel.level ?? 1 }),
+    );
   }
 
   showTopModeEndless(show: boolean): void {

@@ -25,6 +25,11 @@ export function showCaption(target: Node | null, shown: Caption): void {
   label.string = text(shown.key, shown.values);
 }
 
+/** The caption a label node shows; null when it shows a plain string. */
+export function shownCaption(target: Node | null): Caption | null {
+  return (target?.data[CAPTION] as Caption | undefined) ?? null;
+}
+
 /** The name of the player's language's version of a picture drawn with words ("logo" → "logo_en"). */
 export function languageFrameName(name: string): string {
   return `${name}_${globals._language}`;

@@ -5,6 +5,7 @@ export {
   markLanguageFrame,
   relabel,
   showCaption,
+  shownCaption,
 } from './captions';
 export { chooseLanguage, type LanguageChoice, type LanguageSources, languageOf } from './chooseLanguage';
 export {
