@@ -124,6 +124,13 @@ export const SLICES: Record<string, { left: number; top: number; right: number; 
 /** Where text may stand on a frame, in logical pixels from its top-left corner. */
 export const TEXT_BOXES: Record<string, { left: number; top: number; right: number; bottom: number }> = {
   panel_title: { left: 54, top: 14, right: 366, bottom: 66 },
+  btn_green: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_orange: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_blue: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_red: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_purple: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_endless: { left: 108, top: 12, right: 396, bottom: 104 },
+  btn_level: { left: 108, top: 12, right: 396, bottom: 104 },
 };
 
 /**

@@ -110,11 +110,15 @@ export function button(
   return made;
 }
 
-/** A pill button with a centred caption. */
+/** A pill button with its caption on the part of the picture meant for text. */
 export function textButton(name: string, frameName: string, text: Shown, options: Place = {}): Node {
-  return button(name, frameName, options, [
-    label('lbl', text, { fontSize: 40, font: 'title', outlineColor: 0x5a2d0c, outlineWidth: 4 }, { y: 4 }),
-  ]);
+  const made = spriteWithText(name, frameName, options, {
+    name: 'lbl',
+    string: text,
+    style: { fontSize: 40, font: 'title', outlineColor: 0x5a2d0c, outlineWidth: 4 },
+  });
+  made.addComponent(new Button());
+  return made;
 }
 
 /** Binds a click handler to the Button on a node. */

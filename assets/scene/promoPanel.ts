@@ -34,12 +34,13 @@ export function buildPromoPanel(options: { y?: number; bottom?: number } = {}): 
   const nContent = node('nContent', { x: -280, y: 115 });
   for (const game of promo.gamesShown()) {
     const made = button(`pro${game}`, 'btn_round', { scale: 1 }, [
-      label('lbl', caption(CAPTIONS[game]), {
-        fontSize: 26,
-        font: 'title',
-        outlineColor: 0x1a3a6b,
-        outlineWidth: 3,
-      }),
+      // Inside the round button: a long name takes two lines.
+      label(
+        'lbl',
+        caption(CAPTIONS[game]),
+        { fontSize: 26, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3, wrap: true },
+        { width: 84, height: 68 },
+      ),
     ]);
     onClick(made, () => promo.clickPromo(made));
     nContent.addChild(made);

@@ -40,10 +40,13 @@ describe('a host adapter', () => {
     ['fr_FR', ['es-419', 'en'], SPANISH],
     ['fr_FR', [], CHINESE],
     [null, ['en-GB'], ENGLISH],
-  ])('answering %s, in a browser speaking %o: the game speaks it', async (locale, browserLanguages, shown) => {
-    const played = await start({ host: new FakeHost({ locale }), browserLanguages });
-    expect(home(played)).toEqual(shown);
-  });
+  ])(
+    'answering %s, in a browser speaking %o: the game speaks it',
+    async (locale, browserLanguages, shown) => {
+      const played = await start({ host: new FakeHost({ locale }), browserLanguages });
+      expect(home(played)).toEqual(shown);
+    },
+  );
 
   it('that reports a new locale has every text on screen told again, and what opens next too', async () => {
     const host = new FakeHost({ locale: 'zh_CN' });

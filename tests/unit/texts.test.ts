@@ -16,7 +16,8 @@ function sources(dir: string): string[] {
 }
 
 /** The `{name}` marks of every form of a text, sorted. */
-const marks = (text: Text) => [...new Set(textsOf({ text }).flatMap((form) => form.match(/\{\w+\}/g) ?? []))].sort();
+const marks = (text: Text) =>
+  [...new Set(textsOf({ text }).flatMap((form) => form.match(/\{\w+\}/g) ?? []))].sort();
 
 describe('the tables', () => {
   const first = LANGUAGES.zh.table;
@@ -26,7 +27,10 @@ describe('the tables', () => {
     const table: Record<string, Text> = LANGUAGES[code].table;
     expect(Object.keys(table).sort()).toEqual(keys);
     for (const key of keys) {
-      expect(textsOf({ [key]: table[key] }).every((form) => form.trim().length > 0), key).toBe(true);
+      expect(
+        textsOf({ [key]: table[key] }).every((form) => form.trim().length > 0),
+        key,
+      ).toBe(true);
       expect(marks(table[key]), key).toEqual(marks(first[key as keyof typeof first]));
     }
   });
@@ -56,7 +60,11 @@ describe('the language chosen', () => {
   it.each([
     ['the host in English', { hostLocale: 'en_US' }, 'en'],
     ['the host in Mexican Spanish', { hostLocale: 'es_MX', browserLanguages: ['en-US'] }, 'es'],
-    ['a host language with no table: the browser', { hostLocale: 'fr_FR', browserLanguages: ['fr', 'es-ES'] }, 'es'],
+    [
+      'a host language with no table: the browser',
+      { hostLocale: 'fr_FR', browserLanguages: ['fr', 'es-ES'] },
+      'es',
+    ],
     ['no table anywhere: Chinese', { hostLocale: 'fr_FR', browserLanguages: ['de-DE'] }, 'zh'],
     ['no host: the browser', { browserLanguages: ['en-GB', 'zh-CN'] }, 'en'],
     ['Traditional Chinese reads the Chinese table', { browserLanguages: ['zh-TW'] }, 'zh'],
