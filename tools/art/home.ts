@@ -163,7 +163,10 @@ function modeButton(name: string, color: string, emblem: string): Art {
 <circle cx="60" cy="54" r="40" fill="#fff" stroke="${ink}" stroke-width="4"/>
 <circle cx="60" cy="54" r="33" fill="${shade(color, 0.75)}"/>${emblem}`,
     // The mode's name stands right of the emblem.
-    { slice: { left: 124, top: 0, right: 56, bottom: 0 }, textBox: { left: 108, top: 12, right: 396, bottom: 104 } },
+    {
+      slice: { left: 124, top: 0, right: 56, bottom: 0 },
+      textBox: { left: 108, top: 12, right: 396, bottom: 104 },
+    },
   );
 }
 

@@ -65,7 +65,10 @@ function pill(name: string, color: string): Art {
 <rect x="26" y="11" width="208" height="20" rx="10" fill="#fff" opacity="0.45"/>
 <circle cx="30" cy="21" r="4" fill="#fff" opacity="0.8"/>`,
     // The caption keeps off the rounded ends and the lip.
-    { slice: { left: 48, top: 44, right: 48, bottom: 44 }, textBox: { left: 26, top: 8, right: 234, bottom: 80 } },
+    {
+      slice: { left: 48, top: 44, right: 48, bottom: 44 },
+      textBox: { left: 26, top: 8, right: 234, bottom: 80 },
+    },
   );
 }
 
