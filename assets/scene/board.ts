@@ -129,7 +129,8 @@ export function buildTutPanel(hands: { name: string; x: number }[]): Node {
       {
         name: 'lblContent',
         string: 'Drag hand then release to create a group candy of the same color',
-        style: { fontSize: 30, color: 0xffffff, outlineColor: 0x8a1c44, outlineWidth: 3 },
+        // A long step wraps onto a second line rather than shrinking out of reading.
+        style: { fontSize: 30, color: 0xffffff, outlineColor: 0x8a1c44, outlineWidth: 3, wrap: true },
       },
     ),
     node('nBlock', { width: 720, anchorY: 0, active: false }),

@@ -25,7 +25,7 @@ export const en: TextTable = {
   'pause.title': 'Paused',
   'gameOver.title': 'Game over',
   'win.title': 'You win!',
-  'lose.title': 'Out of room',
+  'lose.title': 'Level failed',
   'level.current': 'Level {level}',
   'level.won': 'Level {level}',
 
