@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -12,6 +12,8 @@ interface FaceSource {
   source: () => string;
   /** What to install when the source is missing. */
   install: string;
+  /** The source's copyright and licence, which travel with the subset. */
+  licence: () => string;
   /** The family name inside the source font, which the SVG texts of the art ask for. */
   sourceFamily: string;
   /** The family the game registers the subset as. */
@@ -33,6 +35,7 @@ export const FACES: Record<Face, FaceSource> = {
   cjk: {
     source: () => '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc',
     install: 'apt-get install -y fonts-wqy-zenhei',
+    licence: () => '/usr/share/doc/fonts-wqy-zenhei/copyright',
     sourceFamily: 'WenQuanYi Zen Hei',
     family: 'CandyHei',
     file: 'assets/generated/fonts/candy-hei.woff2',
@@ -41,6 +44,7 @@ export const FACES: Record<Face, FaceSource> = {
   latin: {
     source: () => require.resolve('@fontsource/fredoka/files/fredoka-latin-600-normal.woff2'),
     install: 'npm install',
+    licence: () => require.resolve('@fontsource/fredoka/LICENSE'),
     sourceFamily: 'Fredoka',
     family: 'CandyRound',
     file: 'assets/generated/fonts/candy-round.woff2',
@@ -139,7 +143,7 @@ ${(Object.keys(FACES) as Face[]).map(entry).join('\n')}
 }
 
 async function buildFace(root: string, face: Face, characters: string[]): Promise<number> {
-  const { source, install, file, charsetFile } = FACES[face];
+  const { source, install, licence, file, charsetFile } = FACES[face];
   const path = source();
   if (!existsSync(path)) throw new Error(`${path} is missing: ${install}`);
   const woff2 = await subsetFont(firstFace(readFileSync(path)), printableAscii() + characters.join(''), {
@@ -149,6 +153,7 @@ async function buildFace(root: string, face: Face, characters: string[]): Promis
     throw new Error(`${face} font subset is ${woff2.length} bytes, over ${MAX_BYTES}`);
   writeFileSync(join(root, file), woff2);
   writeFileSync(join(root, charsetFile), `${characters.join('')}\n`);
+  copyFileSync(licence(), join(root, file.replace(/\.woff2$/, '.LICENSE.txt')));
   console.log(
     `${face} font: ${characters.length} characters beyond ASCII, ${(woff2.length / 1024).toFixed(0)} KB`,
   );
