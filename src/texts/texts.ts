@@ -21,5 +21,7 @@ export function text(key: TextKey, values: TextValues = {}): string {
 }
 
 export function textIn(language: Language, key: TextKey, values: TextValues = {}): string {
-  return fillText(LANGUAGES[language].table[key], values, pluralRulesOf(language), formatNumber);
+  return fillText(LANGUAGES[language].table[key], values, pluralRulesOf(language), (value) =>
+    formatNumber(value, language),
+  );
 }
