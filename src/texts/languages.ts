@@ -1,6 +1,7 @@
-import { en } from './en';
-import { es } from './es';
-import { type TextTable, zh } from './zh';
+// Named with their extensions: the build's configuration reads this list too (the manifest's words).
+import { en } from './en.ts';
+import { es } from './es.ts';
+import { type TextTable, zh } from './zh.ts';
 
 /**
  * The game's languages. Each names its table, the page's `lang` tag, the locale its numbers take
