@@ -21,7 +21,7 @@ function captioned(name: string, title: Caption, x: number): Node {
 /** The picture sent with invites and challenges, in the player's language like the message it goes with. */
 export function buildShareCard(): Node {
   return sprite('nShareCard', 'share_card', { active: false }, [
-    label('lblTitle', caption('card.title'), { ...NUMBER_STYLE, fontSize: 44 }, { y: 140, width: 560 }),
+    label('lblTitle', caption('card.title'), { ...NUMBER_STYLE, fontSize: 44 }, { y: 140, width: 460 }),
     captioned('lblScore', caption('card.score'), -140),
     captioned('lblHighScore', caption('card.best'), 140),
     label('lblLevel', caption('card.level', { level: 1 }), NUMBER_STYLE, {
