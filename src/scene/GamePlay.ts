@@ -1,3 +1,4 @@
+import { TURN_TIMINGS } from '../board/turnTimings';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { payStars } from '../shop/starPayment';
@@ -376,14 +377,17 @@ export class GamePlay extends Component {
 
   onClickLeaderboard(): void {}
 
-  /** Screens and popups open 200 ms after the event that calls them. */
-  private later(fn: () => void): void {
+  /**
+   * Runs `fn` a moment later while the game stays on its play screen: leaving the screen cancels
+   * it (`cancelPendingScreens`). Screens and popups open so after the event that calls them.
+   */
+  later(fn: () => void, ms: number = TURN_TIMINGS.screenDelayMs): void {
     const id = engine().scheduler.setTimeout(
       () => {
         this._pendingScreens.delete(id);
         fn();
       },
-      200,
+      ms,
       this.node,
     );
     this._pendingScreens.add(id);

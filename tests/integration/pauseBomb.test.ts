@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
 import { globals } from '../../src/globals';
+import { RecordingAnalytics } from '../../src/platform/analytics';
 import { FakeHost } from '../../src/platform/fakeHost';
 import type { SavedEndless } from '../../src/record/types';
 import {
@@ -41,6 +42,22 @@ describe('the pause menu', () => {
     session.game.click(`${PAUSE}/popup/btnContinue`);
     expect(session.isOn(PAUSE)).toBe(false);
     expect(board._ballToShoot).toBe(gun);
+  });
+
+  it('each of its buttons logs its analytics event', async () => {
+    const analytics = new RecordingAnalytics();
+    session = await startSession({ isFinishTut: true }, { analytics });
+    playEndless(session);
+    for (const [button, event] of [
+      ['btnInvite', 'ev_click_invite_pause'],
+      ['btnShare', 'ev_click_share_pause'],
+      ['btnContinue', 'ev_click_continue_pause'],
+      ['btnReplay', 'ev_click_replay_pause'],
+    ]) {
+      session.game.click('Canvas/GamePlay/nTop/btnPause');
+      session.game.click(`${PAUSE}/popup/${button}`);
+      expect(analytics.names().at(-1), button).toBe(event);
+    }
   });
 
   it('Home leaves the game saved: a pause notice from the host on the home screen opens nothing', async () => {

@@ -9,6 +9,7 @@ import { Label, type RecordingAudio, Sprite } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import { type AdService, callRewardHook, rewardHookName } from '../../src/platform/ads';
+import type { Analytics } from '../../src/platform/analytics';
 import type { SocialHost } from '../../src/platform/social';
 import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
@@ -67,6 +68,7 @@ export interface Session {
 
 export interface SessionOptions {
   ads?: AdService;
+  analytics?: Analytics;
   /** The wall clock; fixes the day of the daily reset. */
   now?: () => number;
   debugReadouts?: boolean;
@@ -92,6 +94,7 @@ export async function startSession(
     seed: 1,
     storage,
     ads: options.ads,
+    analytics: options.analytics,
     host: options.host,
     now: options.now,
     debugReadouts: options.debugReadouts,
