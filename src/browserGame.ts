@@ -31,15 +31,20 @@ async function allOf(parts: Promise<boolean>[]): Promise<void> {
   if (loaded.includes(false)) throw new Error('a part of the group failed to load');
 }
 
-/** A sheet's picture, fetched as soon as its group starts, into the renderer once that is up. */
+type SheetTable = Parameters<PixiRenderer['addAtlas']>[0];
+
+/**
+ * A sheet's picture, fetched as soon as its group starts, into the renderer once that is up; its
+ * frame table may still be on its way (a language's sheet brings its own).
+ */
 function loadSheet(
   renderer: Promise<PixiRenderer>,
-  data: Parameters<PixiRenderer['addAtlas']>[0],
+  table: SheetTable | Promise<SheetTable>,
   { url }: { url: string },
   onBytes: (bytes: number) => void,
 ) {
   return logged(url, async () => {
-    const picture = await fetchSheetPicture(url, onBytes);
+    const [data, picture] = await Promise.all([table, fetchSheetPicture(url, onBytes)]);
     await (await renderer).addAtlas(data, picture);
   });
 }
@@ -71,11 +76,14 @@ function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, langu
           if (globals._language === language) await useFaceOf(renderer, language);
           return true;
         }),
-        sheet.table().then(({ default: table }) =>
-          loadSheet(renderer, table as Parameters<PixiRenderer['addAtlas']>[0], sheet, (bytes) => {
+        loadSheet(
+          renderer,
+          sheet.table().then(({ default: table }) => table as SheetTable),
+          sheet,
+          (bytes) => {
             sheetBytes = bytes;
             tell();
-          }),
+          },
         ),
       ]);
     },
