@@ -13,15 +13,18 @@ export function themeArt(index: number): string {
   return `art/theme${index}`;
 }
 
-/** A language's pictures with words and its face; only the languages spoken load. */
-export function languageArt(language: Language): string {
-  return `art/lang-${language}`;
+/**
+ * A language's pictures with words for the home screen (with its face) or for the boards; only the
+ * languages spoken load.
+ */
+export function languageArt(language: Language, screen: 'home' | 'game'): string {
+  return `art/${screen}-${language}`;
 }
 
 /** What a screen waits for: the home screen, or a board or popup drawn from the game's sheet. */
-export function artFor(theme: number, screen: 'home' | 'game'): string[] {
-  const home = [HOME_ART, languageArt(globals._language), themeArt(theme)];
-  return screen === 'home' ? home : [...home, GAME_ART];
+export function artFor(theme: number, screen: 'home' | 'game', language = globals._language): string[] {
+  const home = [HOME_ART, languageArt(language, 'home'), themeArt(theme)];
+  return screen === 'home' ? home : [...home, GAME_ART, languageArt(language, 'game')];
 }
 
 /** A theme's background files by frame name: its three layers, and for the first theme the blur veil. */

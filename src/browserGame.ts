@@ -56,14 +56,15 @@ async function useFaceOf(renderer: Promise<PixiRenderer>, language: Language): P
 }
 
 /**
- * A language's pictures with words and its face, loaded only for a language spoken. The face is
- * put in use once it is in, so that a label drawn before in a fallback face is drawn again.
+ * A language's pictures with words, loaded only for a language spoken: the home screen's with
+ * its face, and the boards'. The face is put in use once it is in, so that a label drawn before in
+ * a fallback face is drawn again.
  */
 function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, language: Language): void {
-  const sheet = ATLAS_SHEETS[`lang-${language}`];
+  const sheet = ATLAS_SHEETS[`home-${language}`];
   const face = FONTS[LANGUAGES[language].face];
   loading.add(
-    languageArt(language),
+    languageArt(language, 'home'),
     sheet.bytes + face.bytes,
     (progress) => {
       let sheetBytes = 0;
@@ -89,6 +90,19 @@ function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, langu
     },
     { onDemand: true },
   );
+  const boards = ATLAS_SHEETS[`game-${language}`];
+  loading.add(
+    languageArt(language, 'game'),
+    boards.bytes,
+    (progress) =>
+      loadSheet(
+        renderer,
+        boards.table().then(({ default: table }) => table as SheetTable),
+        boards,
+        progress,
+      ),
+    { onDemand: true },
+  );
 }
 
 /**
@@ -103,7 +117,7 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
   );
   for (const language of LANGUAGE_CODES) addLanguageArt(loading, renderer, language);
   PlayerLanguage.onSpeak = (language) => {
-    if (loading.isIn([languageArt(language)])) void useFaceOf(renderer, language);
+    if (loading.isIn([languageArt(language, 'home')])) void useFaceOf(renderer, language);
   };
   // The boards need the physics library too: its code comes with their art.
   loading.add(GAME_ART, ATLAS_SHEETS.game.bytes, (progress) =>

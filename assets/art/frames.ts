@@ -139,7 +139,7 @@ export const TEXT_BOXES: Record<string, { left: number; top: number; right: numb
  * format, meta.scale 2), which its table() loads.
  */
 export const ATLAS_SHEETS: Record<
-  'game' | 'home' | 'lang-zh' | 'lang-en' | 'lang-es',
+  'game' | 'home' | 'home-zh' | 'game-zh' | 'home-en' | 'game-en' | 'home-es' | 'game-es',
   { url: string; bytes: number; table: () => Promise<{ default: object }> }
 > = {
   game: {
@@ -152,20 +152,35 @@ export const ATLAS_SHEETS: Record<
     bytes: 30092,
     table: () => import('../generated/atlas-home.json'),
   },
-  'lang-zh': {
-    url: new URL('../generated/atlas-lang-zh.webp', import.meta.url).href,
-    bytes: 77312,
-    table: () => import('../generated/atlas-lang-zh.json'),
+  'home-zh': {
+    url: new URL('../generated/atlas-home-zh.webp', import.meta.url).href,
+    bytes: 54868,
+    table: () => import('../generated/atlas-home-zh.json'),
   },
-  'lang-en': {
-    url: new URL('../generated/atlas-lang-en.webp', import.meta.url).href,
-    bytes: 71012,
-    table: () => import('../generated/atlas-lang-en.json'),
+  'game-zh': {
+    url: new URL('../generated/atlas-game-zh.webp', import.meta.url).href,
+    bytes: 22066,
+    table: () => import('../generated/atlas-game-zh.json'),
   },
-  'lang-es': {
-    url: new URL('../generated/atlas-lang-es.webp', import.meta.url).href,
-    bytes: 72562,
-    table: () => import('../generated/atlas-lang-es.json'),
+  'home-en': {
+    url: new URL('../generated/atlas-home-en.webp', import.meta.url).href,
+    bytes: 51890,
+    table: () => import('../generated/atlas-home-en.json'),
+  },
+  'game-en': {
+    url: new URL('../generated/atlas-game-en.webp', import.meta.url).href,
+    bytes: 18642,
+    table: () => import('../generated/atlas-game-en.json'),
+  },
+  'home-es': {
+    url: new URL('../generated/atlas-home-es.webp', import.meta.url).href,
+    bytes: 52302,
+    table: () => import('../generated/atlas-home-es.json'),
+  },
+  'game-es': {
+    url: new URL('../generated/atlas-game-es.webp', import.meta.url).href,
+    bytes: 20044,
+    table: () => import('../generated/atlas-game-es.json'),
   },
 };
 

@@ -54,7 +54,7 @@ export const PlayerLanguage = {
       host.onLocaleChange(() => {
         const language = choose(page);
         if (language === globals._language) return;
-        engine().loading.whenIn([languageArt(language)], () => {
+        engine().loading.whenIn([languageArt(language, 'home'), languageArt(language, 'game')], () => {
           this.speak(language);
           relabel(engine().scene);
         });

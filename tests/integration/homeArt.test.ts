@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import homeSheet from '../../assets/generated/atlas-home.json';
-import chineseSheet from '../../assets/generated/atlas-lang-zh.json';
+import chineseSheet from '../../assets/generated/atlas-home-zh.json';
 import { THEME_COUNT, themeBackgrounds } from '../../src/artGroups';
 import { type Node, Sprite } from '../../src/engine';
 import { startGame } from './helpers';

@@ -47,13 +47,17 @@ const HOME_FRAMES = new Set([
   'dim',
 ]);
 
-export type SheetName = 'home' | 'game' | `lang-${Language}`;
+type Screen = 'home' | 'game';
+export type SheetName = Screen | `${Screen}-${Language}`;
 
-/** A language's own pictures make a small sheet of their own, which only that language's players load. */
+/**
+ * A language's own pictures make small sheets of their own, the home screen's and the boards',
+ * which only that language's players load.
+ */
 function languageSheet(art: Art): SheetName | null {
   for (const language of LANGUAGE_CODES)
-    for (const picture of LANGUAGE_PICTURES)
-      if (art.name === `${picture}_${language}`) return `lang-${language}`;
+    for (const [picture, screen] of Object.entries(LANGUAGE_PICTURES))
+      if (art.name === `${picture}_${language}`) return `${screen}-${language}`;
   return null;
 }
 

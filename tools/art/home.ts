@@ -5,8 +5,11 @@ import { FACES } from './font';
 import { INK, PINK } from './palette';
 import { type Art, art, fmt, linear, shade, softStar, starPoints } from './svg';
 
-/** The pictures drawn with words, one per language: each language's frame is the name + "_" + its code. */
-export const LANGUAGE_PICTURES = ['logo', 'start_banner'] as const;
+/**
+ * The pictures drawn with words, one per language (each language's frame is the name + "_" + its
+ * code), and the sheet of the language's that holds each: the home screen's, or the boards'.
+ */
+export const LANGUAGE_PICTURES = { logo: 'home', start_banner: 'game' } as const;
 /** A Latin letter's advance in the Latin face, about, as a share of the type size (for sizing lines to a width). */
 const LATIN_ADVANCE = 0.58;
 
