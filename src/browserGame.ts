@@ -90,6 +90,7 @@ function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, langu
     },
     { onDemand: true },
   );
+  // The player's language's board pictures load behind the game with the boards' sheet.
   const boards = ATLAS_SHEETS[`game-${language}`];
   loading.add(
     languageArt(language, 'game'),
@@ -101,7 +102,7 @@ function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, langu
         boards,
         progress,
       ),
-    { onDemand: true },
+    { onDemand: language !== globals._language },
   );
 }
 
