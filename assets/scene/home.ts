@@ -1,7 +1,7 @@
 import { Animation, Label, type Node, Sprite, tween } from '../../src/engine';
 import { Home } from '../../src/scene/Home';
 import { caption } from '../../src/texts';
-import { button, label, languageSprite, node, onClick, sprite, textButton } from './build';
+import { button, label, languageSprite, node, onClick, setParts, sprite, textButton } from './build';
 import { frame } from './frames';
 
 /** A gentle breathing loop that the mode buttons play once they have slid in. */
@@ -48,7 +48,7 @@ export function buildHome(showLoadTime: boolean): Node {
     btnLeaderboard,
     lblLoadTime,
   ]);
-  Object.assign(home, {
+  setParts(home, {
     btnModeEndless,
     btnModeLevel,
     sprIconSound: btnSound.getChildByName('sprIcon')!.getComponent(Sprite)!,

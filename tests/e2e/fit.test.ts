@@ -7,7 +7,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TEXT_BOXES } from '../../assets/art/frames';
 import { LANGUAGE_CODES, textIn } from '../../src/texts';
 import { Tut } from '../../src/tutorial/Tut';
-import { losingEndless } from '../integration/screenFixture';
 import {
   type OpenGame,
   openGame,
@@ -15,7 +14,8 @@ import {
   screenPixels,
   splashGone,
   startOnRecord,
-} from './harness';
+} from '../../testkit/browser';
+import { losingEndless } from '../../testkit/screens';
 
 interface Box {
   left: number;

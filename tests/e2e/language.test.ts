@@ -1,7 +1,7 @@
 // The page in the player's language: a host adapter's locale, or the browser's languages where the
 // host's has no table, pick the texts, the page's lang and title, and the face the labels draw in.
 import { afterEach, expect, it } from 'vitest';
-import { type OpenGame, openGame, splashGone, startOnRecord } from './harness';
+import { type OpenGame, openGame, splashGone, startOnRecord } from '../../testkit/browser';
 
 let opened: OpenGame | null = null;
 

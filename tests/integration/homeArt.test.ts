@@ -3,8 +3,8 @@ import homeSheet from '../../assets/generated/atlas-home.json';
 import chineseSheet from '../../assets/generated/atlas-home-zh.json';
 import { THEME_COUNT, themeBackgrounds } from '../../src/artGroups';
 import { type Node, Sprite } from '../../src/engine';
-import { startGame } from './helpers';
-import { muteGameLog } from './screenFixture';
+import { startGame } from '../../testkit/play';
+import { muteGameLog } from '../../testkit/screens';
 
 function shownFrames(node: Node, into = new Set<string>()): Set<string> {
   if (!node.active) return into;

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { LANGUAGE_CODES, type Language } from '../../src/texts';
-import { launchChromium } from '../../tests/e2e/harness';
+import { launchChromium } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../serve';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
 import { type Figure, median } from './figures';
