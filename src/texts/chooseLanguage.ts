@@ -15,25 +15,15 @@ export interface LanguageSources {
   browserLanguages?: readonly string[];
 }
 
-/** The language chosen, and the locale that chose it (the one numbers are then formatted in). */
-export interface LanguageChoice {
-  language: Language;
-  locale: string | null;
-}
-
 /**
  * The first of the language asked for, the host's locale and the browser's languages that has a
  * table; Chinese when none has. A host's locale without a table (fr_FR) leaves the choice to the
  * browser.
  */
-export function chooseLanguage({
-  asked,
-  hostLocale,
-  browserLanguages = [],
-}: LanguageSources): LanguageChoice {
+export function chooseLanguage({ asked, hostLocale, browserLanguages = [] }: LanguageSources): Language {
   for (const locale of [asked, hostLocale, ...browserLanguages]) {
     const language = languageOf(locale);
-    if (language && locale) return { language, locale };
+    if (language) return language;
   }
-  return { language: DEFAULT_LANGUAGE, locale: null };
+  return DEFAULT_LANGUAGE;
 }

@@ -7,7 +7,7 @@ export {
   showCaption,
   shownCaption,
 } from './captions';
-export { chooseLanguage, type LanguageChoice, type LanguageSources, languageOf } from './chooseLanguage';
+export { chooseLanguage, type LanguageSources, languageOf } from './chooseLanguage';
 export {
   DEFAULT_LANGUAGE,
   type Face,

@@ -27,7 +27,7 @@ function safeHostLocale(): string | null {
 }
 
 function choose(page: PageLanguages): Language {
-  return chooseLanguage({ ...page, hostLocale: safeHostLocale() }).language;
+  return chooseLanguage({ ...page, hostLocale: safeHostLocale() });
 }
 
 /** The player's language as the game speaks it; `onSpeak` hears every language put in use (the browser's fonts follow it). */

@@ -74,6 +74,6 @@ describe('the language chosen', () => {
     ['the page asks for a language with no table', { asked: 'xx', hostLocale: 'en_US' }, 'en'],
     ['an odd locale', { hostLocale: '  EN-us ', browserLanguages: [] }, 'en'],
   ])('%s', (_case, sources, language) => {
-    expect(chooseLanguage(sources).language).toBe(language);
+    expect(chooseLanguage(sources)).toBe(language);
   });
 });
