@@ -18,6 +18,7 @@ import { type Analytics, noAnalytics } from './platform/analytics';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
+import { browserLanguages } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
@@ -28,6 +29,8 @@ import { settings } from './settings';
 import { Theme } from './shop/Theme';
 import { shareCardPicture, shareText } from './social/sharePicture';
 import { SoundManager } from './sound/SoundManager';
+import { text } from './texts';
+import { type PageLanguages, PlayerLanguage } from './texts/playerLanguage';
 import { Tut } from './tutorial/Tut';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
@@ -54,6 +57,10 @@ export interface GameOptions {
   pageShare?: PageShare | null;
   /** Shows the readouts meant for developers, such as the home screen's load time. */
   debugReadouts?: boolean;
+  /** The language asked for by name ("en"), before the host's and the browser's: the page's `?lang=`. */
+  language?: string | null;
+  /** The browser's languages, most preferred first; default the browser's own, none headless. */
+  browserLanguages?: readonly string[];
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
    * The page hands it in, so that Node runs never load the browser's libraries. */
   startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
@@ -88,9 +95,6 @@ export interface Game {
 
 /** Which groups meet: shots and grid candies meet each other, the walls and the lines; a falling
  * candy (group "ball") meets only the lines; the guide's walls (also "ball") never meet a shot. */
-/** Told once when the device will not keep the record (full, or its storage switched off). */
-const PROGRESS_NOT_KEPT = '进度无法保存：设备存储已满或不可用';
-
 const COLLISIONS = { default: ['default', 'line'], ball: ['line'], line: [] };
 
 function pageFlag(name: '_accessToken'): unknown {
@@ -105,13 +109,15 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   SoundManager.instance = null;
   Theme.instance = null;
   Theme.onChange = null;
+  PlayerLanguage.onSpeak = null;
   Fx.prfCoin = null;
   if (options.seed === undefined) seedRandomFromEntropy();
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
-  // Told at the first refusal, which can come while the screens are still being built.
+  // The device will not keep the record (full, or its storage switched off): told once, at the
+  // first refusal, which can come while the screens are still being built.
   configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()), () =>
-    currentEngine().scheduler.nextFrame(() => showNotice(PROGRESS_NOT_KEPT)),
+    currentEngine().scheduler.nextFrame(() => showNotice(text('notice.progressNotKept'))),
   );
   globals._useFb = Boolean(options.host);
   const token = pageFlag('_accessToken');
@@ -168,6 +174,11 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
     notify: showNotice,
   });
+  const pageLanguages: PageLanguages = {
+    asked: options.language ?? null,
+    browserLanguages: options.browserLanguages ?? (headless ? [] : browserLanguages()),
+  };
+  PlayerLanguage.choose(pageLanguages);
   configureServices({
     http: options.http ?? createFetchHttpClient(),
     host,
@@ -184,6 +195,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   });
   connectBoards(canvas);
   engine.scene.addChild(canvas);
+  if (host && globals._useFb) PlayerLanguage.follow(host, pageLanguages);
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
     engine.dispatchTouch(type, { x, y });

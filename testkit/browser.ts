@@ -40,6 +40,8 @@ export async function openPage(url: string, options: PageOptions = {}): Promise<
       deviceScaleFactor,
       hasTouch: mobile,
       isMobile: mobile,
+      // The browser's language picks the game's when nothing else does: the same on every machine.
+      locale: 'en-US',
       ...more,
     });
     const page = await context.newPage();

@@ -1,6 +1,7 @@
 import { Label, type Node, ScrollView, Sprite } from '../../src/engine';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { ItemLeaderboard } from '../../src/social/ItemLeaderboard';
+import { caption } from '../../src/texts';
 import { avatarNode } from './avatar';
 import { label, node, onClick, partOf, setParts, sprite } from './build';
 import { closeButton } from './closeButton';
@@ -64,14 +65,14 @@ export function buildPopupLeaderboard(): Node {
   const btnClose = closeButton(PANEL_HEIGHT);
   const nNoHostHint = label(
     'nNoHostHint',
-    '在社交平台中游戏，好友的成绩会出现在这里',
+    caption('leaderboard.noHost'),
+    { ...NAME_STYLE, fontSize: 24 },
     {
-      ...NAME_STYLE,
-      fontSize: 24,
+      y: -440,
+      width: 520,
     },
-    { y: -440, width: 520 },
   );
-  const screen = popupScreen('PopupLeaderboard', '排行榜', PANEL_HEIGHT, [
+  const screen = popupScreen('PopupLeaderboard', caption('leaderboard.title'), PANEL_HEIGHT, [
     ...lstPersonHighRank,
     scroll,
     nNoHostHint,

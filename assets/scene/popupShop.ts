@@ -1,7 +1,8 @@
 import { Button, Label, type Node, Sprite } from '../../src/engine';
-import { NO_VIDEO_TEXT } from '../../src/scene/videoButton';
+import { NO_VIDEO_CAPTION } from '../../src/scene/videoButton';
 import { ItemShop } from '../../src/shop/ItemShop';
 import { PopupShop } from '../../src/shop/PopupShop';
+import { caption } from '../../src/texts';
 import { button, label, node, onClick, partOf, setParts, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
@@ -27,12 +28,12 @@ export function makeItemShop(): Node {
   const btnUsed = sprite('btnUsed', 'btn_blue', ROW_BUTTON, [
     label(
       'lbl',
-      '使用中',
+      caption('button.inUse'),
       { fontSize: 34, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3 },
       { y: 4 },
     ),
   ]);
-  const btnUse = textButton('btnUse', 'btn_green', '使用', ROW_BUTTON);
+  const btnUse = textButton('btnUse', 'btn_green', caption('button.use'), ROW_BUTTON);
   const btnBuy = button('btnBuy', 'btn_orange', ROW_BUTTON, [
     sprite('star', 'star', { x: -58, scale: 0.9 }),
     label('lblPrice', 'X0', NUMBER_STYLE, { x: 18, width: 130 }),
@@ -86,12 +87,12 @@ export function buildPopupShop(): Node {
   // Where the countdown stands while the button rests, the reason stands while no video can be shown.
   const lblNoVideo = label(
     'lblNoVideo',
-    NO_VIDEO_TEXT,
+    NO_VIDEO_CAPTION,
     { ...NUMBER_STYLE, ...ON_PANEL, fontSize: 26 },
     { y: -415, active: false },
   );
   const btnClose = closeButton(PANEL_HEIGHT);
-  const screen = popupScreen('PopupShop', '商店', PANEL_HEIGHT, [
+  const screen = popupScreen('PopupShop', caption('shop.title'), PANEL_HEIGHT, [
     balance,
     nContent,
     btnWatchAds,

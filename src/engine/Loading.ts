@@ -12,6 +12,8 @@ interface Group {
   state: 'waiting' | 'loading' | 'in';
   /** Its last load failed: it is in with stand-ins until someone waits for it again. */
   failed: boolean;
+  /** Loads only when someone waits for it, never behind the game. */
+  onDemand: boolean;
 }
 
 interface Wait {
@@ -42,9 +44,12 @@ export class Loading {
   /** `defer` runs a call on the engine's next frame: a wait is served inside the game's frame. */
   constructor(private readonly defer: (fn: () => void) => void) {}
 
-  /** Adds a group of about `bytes` bytes; it starts when someone waits for it or its turn comes. */
-  add(name: string, bytes: number, load: GroupLoader): void {
-    this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting', failed: false });
+  /**
+   * Adds a group of about `bytes` bytes; it starts when someone waits for it or, unless it is
+   * `onDemand` (art only some players need), when its turn comes.
+   */
+  add(name: string, bytes: number, load: GroupLoader, { onDemand = false } = {}): void {
+    this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting', failed: false, onDemand });
     this.pump();
   }
 
@@ -53,9 +58,9 @@ export class Loading {
     return this.waits.length > 0;
   }
 
-  /** True once every group added is in. */
+  /** True once every group added is in, apart from those only loaded on demand. */
   get allIn(): boolean {
-    return [...this.groups.values()].every((group) => group.state === 'in');
+    return [...this.groups.values()].every((group) => group.state === 'in' || group.onDemand);
   }
 
   /** Lets the groups nobody waits for load, one after another. */
@@ -106,7 +111,7 @@ export class Loading {
       if (group.state === 'loading') busy = true;
     }
     if (busy || !this.behind) return;
-    const next = [...this.groups.values()].find((group) => group.state === 'waiting');
+    const next = [...this.groups.values()].find((group) => group.state === 'waiting' && !group.onDemand);
     if (next) this.start(next);
   }
 

@@ -59,3 +59,16 @@ export function watchTouchLandscape(onChange: (sideways: boolean) => void): () =
   tell();
   return () => query.removeEventListener('change', tell);
 }
+
+/** The page's language and title, for the browser, the screen reader and the tab; nothing outside a browser. */
+export function setPageLanguage(tag: string, title: string): void {
+  const page = (globalThis as { document?: Document }).document;
+  if (!page) return;
+  page.documentElement.lang = tag;
+  page.title = title;
+}
+
+/** The browser's languages, most preferred first; none outside a browser. */
+export function browserLanguages(): readonly string[] {
+  return (globalThis as { navigator?: Navigator }).navigator?.languages ?? [];
+}

@@ -3,6 +3,7 @@ import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { flyBookedStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
+import { caption, showCaption, type TextKey, text } from '../texts';
 import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -17,7 +18,7 @@ const SCREEN_LABEL = 'gameplay';
 /** The record's note that the hearts were explained. */
 const HEARTS_EXPLAINED_KEY = 'heartsExplained';
 /** Two short lines, one after the other: what a miss costs, and what brings the hearts back. */
-const HEARTS_HINTS = ['没打中就熄灭一颗心，三颗全灭压下新一行', '击碎水果就点亮全部的心'];
+const HEARTS_HINTS: TextKey[] = ['notice.heartsMiss', 'notice.heartsBack'];
 const HEARTS_HINT_SECONDS = 2.6;
 
 /** The play screen in use, as events and invite codes name it. */
@@ -97,7 +98,7 @@ export class GamePlay extends Component {
     if (FbCall.getUserData(HEARTS_EXPLAINED_KEY) === true) return;
     FbCall.saveUserData(HEARTS_EXPLAINED_KEY, true);
     HEARTS_HINTS.forEach((hint, i) => {
-      this.later(() => showNotice(hint, HEARTS_HINT_SECONDS), i * (HEARTS_HINT_SECONDS + 0.6) * 1000);
+      this.later(() => showNotice(text(hint), HEARTS_HINT_SECONDS), i * (HEARTS_HINT_SECONDS + 0.6) * 1000);
     });
   }
 
@@ -220,7 +221,10 @@ export class GamePlay extends Component {
   }
 
   showLevel(): void {
-    this.parts.lblLevel.string = `关卡${globals._dataModeLevel.level ?? 1}`;
+    showCaption(
+      this.parts.lblLevel.node,
+      caption('level.current', { level: globals._dataModeLevel.level ?? 1 }),
+    );
   }
 
   showTopModeEndless(show: boolean): void {

@@ -1,6 +1,7 @@
 import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from '../engine';
 import { globals } from '../globals';
 import { playClick } from '../scene/screenActions';
+import { caption, showCaption, type TextKey } from '../texts';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Theme } from './Theme';
@@ -13,7 +14,7 @@ export interface ShopOfRows {
 }
 
 /** What each theme is called on its row of the shop. */
-const THEME_NAMES = ['糖果天空', '晚霞山丘', '星夜小镇', '海底花园'];
+const THEME_NAMES: TextKey[] = ['shop.theme0', 'shop.theme1', 'shop.theme2', 'shop.theme3'];
 
 /** One theme of the shop: bought with stars, then used at a tap. */
 export class ItemShop extends Component {
@@ -32,7 +33,8 @@ export class ItemShop extends Component {
     this._index = index;
     this._priceBuy = ConfigShop.priceTheme[index] ?? 0;
     this.lblPrice.string = `X${this._priceBuy}`;
-    this.lblName.string = THEME_NAMES[index] ?? '';
+    const name = THEME_NAMES[index];
+    if (name) showCaption(this.lblName.node, caption(name));
     this.sprPreviewTheme.spriteFrame = this.lstSprfTheme[index] ?? null;
     this.showButton();
   }

@@ -1,6 +1,7 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
 import { playClick } from '../scene/screenActions';
+import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
@@ -10,7 +11,6 @@ import { Avatar } from './Avatar';
 import type { FriendEntry } from './friendEntry';
 import { PromoGame } from './PromoGame';
 
-const SCORE_PREFIX = '你的得分 ';
 /** The one platform that may not advertise other games. */
 const PLATFORM_WITHOUT_PROMO = 'IOS';
 const POPUP_Y_WITHOUT_PROMO = 70;
@@ -64,7 +64,7 @@ export class Challenge extends Component {
   }
 
   showScore(score: number): void {
-    this.lblScore.string = `${SCORE_PREFIX}${Common.formatNumberWithDot(score)}!`;
+    showCaption(this.lblScore.node, caption('challenge.score', { score }));
   }
 
   showInfo(panel: Node, entry: FriendEntry, isMe: boolean): void {

@@ -74,7 +74,7 @@ async function startEndless(page: Page): Promise<void> {
 
 describe('in the fake host', () => {
   it('the leaderboard ranks the fake friends, and share shows the fake share sheet with the picture', async () => {
-    opened = await openGame({ ...PHONE, query: { host: 'fake' } });
+    opened = await openGame({ ...PHONE, query: { host: 'fake', locale: 'en_US' } });
     const { page } = opened;
     await start(page);
     expect(await leaderboardNames(page, 4)).toEqual(['Ann', '我', '小波', 'Cy']);

@@ -95,7 +95,7 @@ describe('identity and friends from the host', () => {
       _useFb: true,
       _playerId: 'fake-me',
       _playerName: '我',
-      _playerLocale: 'en_US',
+      _playerLocale: 'zh_CN',
     });
     expect(globals._playerPhoto).toMatch(/^data:image\/svg\+xml/);
     expect(globals._lstUserFriend.map(({ playerID, name, score }) => [playerID, name, score])).toEqual([
@@ -373,21 +373,40 @@ describe('sharing and inviting from the play screens', () => {
   it.each([
     [
       'endless',
-      'Canvas/Home/btnModeEndless',
-      'Canvas/GamePlay',
+      'en_US',
       'I scored 0 points! Can you beat me? Play now!',
+      'Me invited you to play this game! Play now!',
+      'Invite sent',
     ],
     [
       'level',
-      'Canvas/Home/btnModeLevel',
-      'Canvas/GamePlayLevel',
+      'en_US',
       'I made it to level 1! Can you beat me? Play now!',
+      'Me invited you to play this game! Play now!',
+      'Invite sent',
+    ],
+    [
+      'endless',
+      'zh_CN',
+      '我得了 0 分！你能超过我吗？快来玩吧！',
+      'Me 邀请你来玩这个游戏！快来玩吧！',
+      '已发送邀请',
+    ],
+    [
+      'level',
+      'es_MX',
+      '¡Llegué al nivel 1! ¿Puedes superarme? ¡Juega ya!',
+      '¡Me te invita a jugar a este juego! ¡Juega ya!',
+      'Invitación enviada',
     ],
   ])(
-    'the %s screen shares the card and its text, and says when an invite went out',
-    async (_mode, start, screen, text) => {
-      const { game, host } = await startSocial();
-      game.click(start);
+    'the %s screen shares the card and its text in the language of %s, and says when an invite went out',
+    async (mode, locale, text, invite, sent) => {
+      const { game, host } = await startSocial({
+        host: { locale, player: { id: 'fake-me', name: 'Me', photo: '' } },
+      });
+      const screen = mode === 'level' ? 'Canvas/GamePlayLevel' : 'Canvas/GamePlay';
+      game.click(mode === 'level' ? 'Canvas/Home/btnModeLevel' : 'Canvas/Home/btnModeEndless');
       game.advance(500);
       game.click(`${screen}/nBottom/nSocial/btnShare`);
       await hostAnswers();
@@ -395,13 +414,11 @@ describe('sharing and inviting from the play screens', () => {
 
       game.click(`${screen}/nBottom/nSocial/btnInvite`);
       await hostAnswers();
-      expect(host.messages.map((message) => message.text.default)).toEqual([
-        '我 invited you to play this game! Play now!',
-      ]);
+      expect(host.messages.map((message) => message.text.default)).toEqual([invite]);
       expect(host.messages.map((message) => message.data.inviteCode)).toEqual([
-        screen.endsWith('Level') ? 'gameplaylevel' : 'gameplay',
+        mode === 'level' ? 'gameplaylevel' : 'gameplay',
       ]);
-      expect(notice(game)).toBe('已发送邀请');
+      expect(notice(game)).toBe(sent);
       game.advance(2500);
       expect(notice(game)).toBe('');
     },
@@ -451,8 +468,8 @@ describe('a host that refuses', () => {
 describe('the share picture', () => {
   it.each([
     ['an endless result', 0, false, { lblScore: '1,234', lblHighScore: '5,000' }],
-    ['a level being played', 1, false, { lblLevel: 'Level 5' }],
-    ['a level just won', 1, true, { lblLevel: 'Level 4' }],
+    ['a level being played', 1, false, { lblLevel: '关卡 5' }],
+    ['a level just won', 1, true, { lblLevel: '关卡 4' }],
   ])('shows %s on the picture it draws', async (_case, mode, won, texts) => {
     const { game } = await startSocial();
     globals._modePlay = mode;

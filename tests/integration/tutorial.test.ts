@@ -8,6 +8,7 @@ import { globals } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { SavedEndless } from '../../src/record/types';
+import { text as tableText } from '../../src/texts';
 import { Tut } from '../../src/tutorial/Tut';
 import { pointToMeet } from '../../testkit/aim';
 import { chooseAim } from '../../testkit/policy';
@@ -57,7 +58,7 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   expect(values(7).slice(0, 10)).toEqual(new Array(10).fill(1));
   expect(values(6)).toEqual([3, 3, 3, 3, 3, 3, 2, 2, 2, 2, 2]);
   expect([gunColour(), board._valueNextBall]).toEqual([1, 2]);
-  expect([text(), handsShown()]).toEqual([Tut._lstTextTut[0], [1]]);
+  expect([text(), handsShown()]).toEqual([tableText(Tut._lstTextTut[0]), [1]]);
   expect(game.find('Canvas/GamePlay/nTop')?.active).toBe(false);
   pressBomb();
   expect(board._isUseBomb).toBe(false);
@@ -100,7 +101,12 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   expect(values(6)).toEqual([3, 3, 3, 3, 3, 3, 0, 0, 0, 0, 0]);
 
   // Step 2: only the bomb button works; hand 3 points at it.
-  expect([Tut._tutStep, aiming(), text(), handsShown()]).toEqual([2, false, Tut._lstTextTut[2], [3]]);
+  expect([Tut._tutStep, aiming(), text(), handsShown()]).toEqual([
+    2,
+    false,
+    tableText(Tut._lstTextTut[2]),
+    [3],
+  ]);
   pressBomb();
 
   // Step 3: the bomb is at the gun, aiming is back, hand 1 again.
@@ -108,7 +114,7 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
     3,
     true,
     true,
-    Tut._lstTextTut[3],
+    tableText(Tut._lstTextTut[3]),
     [1],
   ]);
   shootNear(6, 2, -QUARTER);

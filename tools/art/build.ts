@@ -1,13 +1,11 @@
 /**
  * Builds every picture of the game from the SVG sources in this folder:
  *   npx tsx tools/art/build.ts          atlas, backgrounds, assets/art/frames.ts and the app icons
- *   npx tsx tools/art/build.ts --font   the CJK font subset first, then all of the above
+ *   npx tsx tools/art/build.ts --font   the font subsets first, then all of the above
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { FONT_URL } from '../../assets/art/fonts';
 import { writeAppIcons } from './appIcons';
 import { buildAtlas } from './atlas';
 import { allBackgrounds, themeFrameNames } from './backgrounds';
@@ -53,11 +51,7 @@ async function main(): Promise<void> {
   await writeAppIcons(ROOT);
   const framesFile = join(ROOT, 'assets/art/frames.ts');
   const sheetFiles = sheets.map(({ name, file, image }) => ({ name, file, bytes: image.length }));
-  const fontBytes = statSync(fileURLToPath(FONT_URL)).size;
-  writeFileSync(
-    framesFile,
-    framesModule(arts, sheetFiles, backgrounds, themeFrameNames(backgrounds), fontBytes),
-  );
+  writeFileSync(framesFile, framesModule(arts, sheetFiles, backgrounds, themeFrameNames(backgrounds)));
   // The generated modules are checked in and linted with the rest, so they leave in the project's format.
   execFileSync(join(ROOT, 'node_modules/.bin/biome'), ['format', '--write', join(ROOT, 'assets/art')], {
     stdio: 'ignore',

@@ -4,6 +4,7 @@
 // that a busy machine weighs on each alike.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { LANGUAGE_CODES, type Language } from '../../src/texts';
 import { launchChromium } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../serve';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
@@ -23,6 +24,8 @@ interface Samples {
   screens: Map<ScreenName, ScreenSample>[];
   startup: Record<Network, StartupSample[]>;
   firstVisit: StartupSample[];
+  /** Cold visits in each language, the page asking for it. */
+  languages: Record<Language, StartupSample[]>;
   drawCalls: number[];
   bigRecord: BigRecordSample[];
   friends: FriendsSample[];
@@ -55,6 +58,10 @@ async function sampleOnce(served: Served): Promise<void> {
       samples.startup[network].push(await coldVisit(browser, served.production.url, network));
     // A first visit has no record: the game opens on the tutorial board.
     samples.firstVisit.push(await coldVisit(browser, served.production.url, 'localhost', {}));
+    for (const language of LANGUAGE_CODES)
+      samples.languages[language].push(
+        await coldVisit(browser, `${served.production.url}?lang=${language}`, 'localhost'),
+      );
   });
   await withBrowser(async (browser) => {
     const page = await (await browser.newContext({ viewport: { width: 720, height: 1280 } })).newPage();
@@ -156,6 +163,16 @@ function startupFigures(samples: Samples): Figure[] {
       target: { op: '<=', limit: 400 },
       note: range(before, 0),
     },
+    ...LANGUAGE_CODES.map((language): Figure => {
+      const bytes = samples.languages[language].map((s) => s.bytesBefore / KB);
+      return {
+        name: `bytes on the wire before the home frame, in ${language}`,
+        value: median(bytes),
+        unit: 'KB',
+        target: { op: '<=', limit: 400 },
+        note: `${range(bytes, 0)}, localhost`,
+      };
+    }),
     {
       name: 'bytes on the wire in all',
       value: median(all),
@@ -217,6 +234,9 @@ export async function benchBrowser(builds: Build[], runs: number): Promise<Map<s
           screens: [],
           startup: { localhost: [], 'Fast-3G': [] },
           firstVisit: [],
+          languages: Object.fromEntries(
+            LANGUAGE_CODES.map((code) => [code, []]),
+          ) as unknown as Samples['languages'],
           drawCalls: [],
           bigRecord: [],
           friends: [],

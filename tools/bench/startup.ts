@@ -63,7 +63,8 @@ export async function coldVisit(
   network: Network,
   record: object = HOME_RECORD,
 ): Promise<StartupSample> {
-  const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+  // A browser in the game's first language, unless the address asks for another (`?lang=`).
+  const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -1,6 +1,7 @@
 import { globals } from '../../globals';
 import { rewardHookName, setRewardHook } from '../../platform/ads';
 import { settings } from '../../settings';
+import { text } from '../../texts';
 import { bridgeDeps, type Completion } from './host';
 
 function loadAdsInter(_ignored?: unknown): void {
@@ -20,9 +21,6 @@ function clearVideoReward(hookName: string): void {
   setRewardHook(hookName, null);
 }
 
-/** What the player is told when a rewarded video was closed before its end. */
-const WATCH_TO_THE_END = '看完视频才能获得奖励';
-
 /**
  * Only the latest request can pay: a newer one replaces the hook and an older hook does nothing.
  * A video closed before its end pays nothing, says why, and runs `onFailure`.
@@ -40,7 +38,7 @@ function showAdsVideo(onSuccess?: Completion, onFailure?: Completion, _place?: s
   bridgeDeps().ads.showRewardedVideo(() => {
     if (globals._onVideoRewarded !== hook) return;
     clearVideoReward(hookName);
-    bridgeDeps().notify(WATCH_TO_THE_END);
+    bridgeDeps().notify(text('video.watchToTheEnd'));
     onFailure?.();
   });
 }

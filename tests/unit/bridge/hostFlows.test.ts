@@ -60,7 +60,7 @@ function expectedMessage(inviteCode: string) {
     cta: 'Play',
     template: 'play_turn',
     image: PICTURE,
-    text: { default: 'Mia invited you to play this game! Play now!' },
+    text: { default: 'Mia 邀请你来玩这个游戏！快来玩吧！' },
     data: { isFromInvitePos: true, inviteCode },
     strategy: 'IMMEDIATE',
     notification: 'NO_PUSH',
