@@ -12,8 +12,9 @@ const editorWithoutWorker = (): Plugin => ({
   },
 });
 
-// The test build keeps the development-only test hook; production builds drop it.
-export default defineConfig(({ mode }) => ({
+// The test build keeps the development-only test hook; production builds drop it. Builds carry
+// the service worker, the development server none.
+export default defineConfig(({ mode, command }) => ({
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -30,7 +31,10 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  define: { __TEST_HOOK__: JSON.stringify(mode !== 'production') },
+  define: {
+    __TEST_HOOK__: JSON.stringify(mode !== 'production'),
+    __SERVICE_WORKER__: JSON.stringify(command === 'build'),
+  },
   plugins: [pwa(), editorWithoutWorker()],
   server: { host: true },
 }));

@@ -3,6 +3,7 @@ import { PhysicsBoundLevel } from '../../src/board/walls';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
 import { PlayKeys } from '../../src/scene/PlayKeys';
+import { caption } from '../../src/texts';
 import { buildBoard, buildTutPanel } from './board';
 import { label, node, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
@@ -23,7 +24,7 @@ export function buildGamePlayLevel(): Node {
     roundButton('btnMap', 'icon_map', -190, 0, () => play()?.onClickMap()),
     label(
       'lblLevel',
-      '关卡1',
+      caption('level.current', { level: 1 }),
       {
         fontSize: 40,
         font: 'title',
@@ -35,6 +36,7 @@ export function buildGamePlayLevel(): Node {
     ),
     shopButton(270),
   ]);
+  component.nTopBar = top.getChildByName('bar');
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     touchArea,
     ...walls,

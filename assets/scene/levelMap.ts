@@ -1,6 +1,7 @@
 import { BlockInputEvents, Button, type Node, ScrollView, Sprite } from '../../src/engine';
 import { LevelMap, type LevelStop } from '../../src/scene/LevelMap';
 import { PopupKeys } from '../../src/scene/PopupKeys';
+import { caption } from '../../src/texts';
 import { button, label, node, onClick, setParts, sprite, spriteWithText } from './build';
 import { popupKeys, roundIconButton } from './popup';
 
@@ -50,7 +51,7 @@ export function buildLevelMap(): Node {
     { top: 80 },
     {
       name: 'lblTitle',
-      string: '关卡地图',
+      string: caption('map.title'),
       style: { fontSize: 44, font: 'title', bold: true, outlineColor: 0x7a2e00, outlineWidth: 4 },
     },
   );

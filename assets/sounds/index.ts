@@ -27,7 +27,9 @@ export const soundClips: SoundFile[] = [
   { name: 'explode', url: new URL('./explode.mp3', import.meta.url).href },
   { name: 'place', url: new URL('./place.mp3', import.meta.url).href },
   { name: 'star', url: new URL('./star.mp3', import.meta.url).href },
-  { name: 'cheer', url: new URL('./cheer.mp3', import.meta.url).href },
+  { name: 'fall', url: new URL('./fall.mp3', import.meta.url).href },
+  { name: 'level won', url: new URL('./level-won.mp3', import.meta.url).href },
+  { name: 'level lost', url: new URL('./level-lost.mp3', import.meta.url).href },
 ];
 
 /** Makes every clip loadable as "sounds/<name>". */

@@ -1,7 +1,7 @@
 import { type Button, Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
-import { recordLevelClear } from '../record/levelClear';
-import { Common } from '../utils/Common';
+import { clearEntries, recordLevelClear } from '../record/levelClear';
+import { caption, showCaption } from '../texts';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
@@ -59,13 +59,18 @@ export class WinLevel extends Component {
       tween(this.nResult).to(0.6, { scale: 1 }).start();
     }
     this.turnHighlight();
-    // Saved before anything shows: the next level is the current one even if the player leaves now.
+    // Saved, with the bonus, before anything shows: the next level is the current one even if the player leaves now.
     const clear = recordLevelClear();
-    if (this.lblLevel) this.lblLevel.string = `关卡 ${Common.formatNumberWithDot(clear.level)}`;
-    if (this.lblScore) this.lblScore.string = `得分 ${Common.formatNumberWithDot(clear.score)}`;
-    if (this.lblThreeStars)
-      this.lblThreeStars.string = clear.threeStarBonus > 0 ? `三星 +${clear.threeStarBonus}` : '';
-    if (clear.threeStarBonus > 0) globals._gamePlay?.updateGoldInGamePlay();
+    if (this.lblLevel) showCaption(this.lblLevel.node, caption('level.won', { level: clear.level }));
+    if (this.lblScore) showCaption(this.lblScore.node, caption('win.score', { score: clear.score }));
+    if (this.lblThreeStars) {
+      this.lblThreeStars.node.active = clear.threeStarBonus > 0;
+      showCaption(this.lblThreeStars.node, caption('win.threeStars', { count: clear.threeStarBonus }));
+    }
+    globals._gamePlay?.bookBonus(
+      Config.GOLD_BONUS_END_GAME_MODE_LEVEL + clear.threeStarBonus,
+      clearEntries(),
+    );
     celebrateClear(this.nStars, clear.stars, this.nConfetti, Fx.calm());
   }
 

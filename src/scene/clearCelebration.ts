@@ -41,7 +41,6 @@ export function celebrateClear(
       .to(0.3, { scale: 1 }, { easing: 'backOut' });
     if (i === stars.length - 1)
       landing.call(() => {
-        play((sounds) => sounds._sCheer);
         for (const piece of confetti) throwConfetti(piece);
       });
     landing.start();

@@ -48,7 +48,9 @@ describe('SoundManager start-up', () => {
       manager._sExplode,
       manager._sPlace,
       manager._sStar,
-      manager._sCheer,
+      manager._sFall,
+      manager._sWin,
+      manager._sLose,
     ];
     expect(fields.map((clip) => clip?.name).sort()).toEqual(soundClips.map((clip) => clip.name).sort());
     expect(audio.looping).toEqual([MUSIC]);
