@@ -1,7 +1,6 @@
 import { registerPrefabs } from '../assets/prefabs';
 import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
-import { Tut } from './board/Tut';
 import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
@@ -11,16 +10,17 @@ import { createNoAdService } from './platform/noAds';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
-import { SoundManager } from './SoundManager';
+import { configureRecord } from './record/record';
 import { showNotice } from './scene/Notice';
 import { settings } from './settings';
+import { Theme } from './shop/Theme';
 import { shareCardPicture, shareText } from './social/sharePicture';
-import { Theme } from './Theme';
+import { SoundManager } from './sound/SoundManager';
+import { Tut } from './tutorial/Tut';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
 import { Fx } from './utils/Fx';
 import { configureBridge } from './utils/fbcall/host';
-import { configureRecord } from './utils/fbcall/record';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
 

@@ -10,14 +10,14 @@ import {
 } from '../engine';
 import { globals } from '../globals';
 import { hidePageSplash, pageLoadMilliseconds } from '../platform/page';
-import { SoundManager } from '../SoundManager';
-import { Theme } from '../Theme';
+import { hasEndlessGame } from '../record/savedGames';
+import { applyStartupValues } from '../record/startupValues';
+import { Theme } from '../shop/Theme';
+import { SoundManager } from '../sound/SoundManager';
 import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { hasEndlessGame } from '../utils/savedGames';
-import { applyStartupValues } from '../utils/startupValues';
 import { switchSoundAndMusic } from './screenActions';
 
 function find(path: string): Node | null {
