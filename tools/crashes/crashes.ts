@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PlayerRecord } from '../../src/globals';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import type { PlayerRecord } from '../../src/record/types';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { launchChromium } from '../../tests/e2e/harness';
 import { seededRandom } from '../../tests/integration/helpers';
 import { recordOfText } from '../sim/session';
