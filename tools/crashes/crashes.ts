@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PlayerRecord } from '../../src/record/types';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord } from '../../src/record/types';
 import { launchChromium } from '../../tests/e2e/harness';
 import { seededRandom } from '../../tests/integration/helpers';
 import { recordOfText } from '../sim/session';

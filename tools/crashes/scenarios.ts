@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import type { PlayerRecord } from '../../src/record/types';
 import { DEFAULT_REWARD_HOOK } from '../../src/platform/ads';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord } from '../../src/record/types';
 import { getGoldBonusEndless } from '../../src/utils/bonus';
 import { Config } from '../../src/utils/Config';
 import { ConfigShop } from '../../src/utils/ConfigShop';
-import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { losingEndless, winningLevel } from '../../tests/integration/screenFixture';
 import {
   type BoardName,
