@@ -10,6 +10,7 @@ import { createNoAdService } from './platform/noAds';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
+import { claimRecord, type PlayingTab } from './record/playingTab';
 import { configureRecord } from './record/record';
 import { showNotice } from './scene/Notice';
 import { settings } from './settings';
@@ -39,6 +40,8 @@ export interface GameOptions {
   pageShare?: PageShare | null;
   /** Shows the readouts meant for developers, such as the home screen's load time. */
   debugReadouts?: boolean;
+  /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
+  playingTab?: PlayingTab | null;
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
    * The page hands it in, so that Node runs never load the browser's libraries. */
   startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
@@ -91,7 +94,9 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   if (options.seed === undefined) seedRandomFromEntropy();
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
-  configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()));
+  const storage = options.storage ?? (headless ? new MemoryStorage() : browserStorage());
+  configureRecord(storage);
+  claimRecord(storage, options.playingTab ?? null);
   globals._useFb = Boolean(options.host);
   const token = pageFlag('_accessToken');
   globals._accessToken = typeof token === 'string' ? token : '';

@@ -1,8 +1,9 @@
 import { startInBrowser } from './browserGame';
-import { createGame } from './game';
+import { createGame, type Game } from './game';
 import { createAdSimulator } from './platform/adSimulator';
 import { rewardHookName } from './platform/ads';
 import { createFakeHostInPage } from './platform/fakeHostPanel';
+import { pagePlayingTab } from './platform/pageTabs';
 import { pageHost } from './platform/social';
 import { settings } from './settings';
 
@@ -12,7 +13,12 @@ import { settings } from './settings';
 // adapter as `window.candyHost` before this script runs.
 const query = new URLSearchParams(location.search);
 
-const game = await createGame({
+// The game plays in one page of the browser at a time: this one, until another page starts it.
+let game: Game | null = null;
+const playingTab = pagePlayingTab(window, () => game?.destroy());
+
+game = await createGame({
+  playingTab,
   container: document.getElementById('game') ?? document.body,
   ads:
     query.get('ads') === 'sim'

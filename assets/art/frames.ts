@@ -215,7 +215,7 @@ export const BACKGROUNDS: Record<string, { url: string; width: number; height: n
 };
 
 /** The size of the bundled font's file, for the loading bar. */
-export const FONT_BYTES = 34088;
+export const FONT_BYTES = 35020;
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [

@@ -1,6 +1,7 @@
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
-import { payStars } from '../shop/starPayment';
+import type { SavedEndless } from '../record/types';
+import { flyCoins, payStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
 import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
@@ -9,6 +10,7 @@ import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
+import { engineClockMs } from './labels';
 import { screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';
@@ -71,7 +73,7 @@ export class GamePlay extends Component {
     globals._score = 0;
     this._isEndGame = false;
     globals._countWatchAdsVideo = 0;
-    this._timeStartPlay = Common.time();
+    this._timeStartPlay = engineClockMs();
   }
 
   // Starting and resuming.
@@ -175,7 +177,7 @@ export class GamePlay extends Component {
     globals._dataModeEndless.isEndGame = true;
     FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
     Common.randomFriendChallenges();
-    const seconds = (Common.time() - this._timeStartPlay) / 1000;
+    const seconds = (engineClockMs() - this._timeStartPlay) / 1000;
     console.log(`endless game lost after ${seconds.toFixed(1)} s`);
     if (globals._countWatchAdsVideo < Config._maxWatchAdsVideo) {
       FbCall.logEventFb('ev_time_play_continue', seconds);
@@ -235,8 +237,30 @@ export class GamePlay extends Component {
     });
   }
 
+  /**
+   * Stores an accepted continue, with its price, in one write before the board lifts: a page
+   * closed in between resumes the lifted game with the stars paid, or has neither. Answers
+   * whether the device took it; without it nothing is paid and the game stays lost.
+   */
+  bookContinue(price: number): boolean {
+    const board = globals._boardGame;
+    if (!board) return false;
+    const saved: SavedEndless = {
+      ...globals._dataModeEndless,
+      ...board.savedAfterLift(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE),
+      score: globals._score,
+      isEndGame: false,
+    };
+    const gold = globals._gold - price;
+    if (!FbCall.commitUserData(price > 0 ? { gold, dataModeEndless: saved } : { dataModeEndless: saved }))
+      return false;
+    globals._gold = gold;
+    globals._dataModeEndless = saved;
+    return true;
+  }
+
   handleWatchVideoContinue(): void {
-    this._timeStartPlay = Common.time();
+    this._timeStartPlay = engineClockMs();
     this._isEndGame = false;
     globals._boardGame?.pushUpCeil(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE);
     globals._dataModeEndless.score = globals._score;
@@ -318,12 +342,11 @@ export class GamePlay extends Component {
     this.payCoins(bonus, 'Canvas/GamePlay', 'Canvas/GamePlay/nTop/btnShop/lblStar');
   }
 
+  /** The level bonus was stored with the level it unlocked; its coins fly in now. */
   addGoldAfterReplayLevel(): void {
-    this.payCoins(
-      Config.GOLD_BONUS_END_GAME_MODE_LEVEL,
-      'Canvas/GamePlayLevel',
-      'Canvas/GamePlayLevel/nTop/btnShop/lblStar',
-    );
+    const parent = find('Canvas/GamePlayLevel');
+    const target = find('Canvas/GamePlayLevel/nTop/btnShop/lblStar');
+    if (parent && target) flyCoins(parent, target, () => this.updateGoldInGamePlay());
   }
 
   private payCoins(amount: number, from: string, to: string): void {

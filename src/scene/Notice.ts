@@ -1,6 +1,8 @@
 import { Component, engine, type Label, tween } from '../engine';
 
 const PATH = 'Canvas/nNotice';
+/** A purchase the device could not store is not made: nothing is paid, and the player is told. */
+export const NOT_STORED_TEXT = '无法保存，购买未完成';
 const FADE_IN_S = 0.2;
 const SHOWN_S = 1.6;
 const FADE_OUT_S = 0.4;

@@ -5,6 +5,7 @@ import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { NOT_STORED_TEXT, showNotice } from './Notice';
 import { findNode, playClick } from './screenActions';
 import { showVideoButton } from './videoButton';
 
@@ -62,7 +63,10 @@ export class PopupContinue extends Component {
     FbCall.showAdsVideo(
       () => {
         // A reward that arrives after the offer was settled otherwise must not lift a game in play.
-        if (this.node.active) this.handleContinueGame();
+        if (!this.node.active) return;
+        // The video is watched: the continue is the player's, stored now, or kept in memory on a full device.
+        globals._gamePlay?.bookContinue(0);
+        this.handleContinueGame();
       },
       undefined,
       AD_PLACE,
@@ -72,8 +76,10 @@ export class PopupContinue extends Component {
   onClickUseGold(): void {
     if (!canPay()) return;
     playClick();
-    globals._gold -= Config.GOLD_CONTINUE_PLAY;
-    FbCall.saveUserData('gold', globals._gold);
+    if (!globals._gamePlay?.bookContinue(Config.GOLD_CONTINUE_PLAY)) {
+      showNotice(NOT_STORED_TEXT);
+      return;
+    }
     this.handleContinueGame();
     FbCall.hideAdsBanner();
   }

@@ -54,11 +54,13 @@ export class WinLevel extends Component {
     const saved = globals._dataModeLevel;
     const won = saved.level ?? 1;
     if (this.lblLevel) this.lblLevel.string = `关卡 ${Common.formatNumberWithDot(won)}`;
-    // The next level is the current one from here on, even if the player leaves now.
+    // The next level is the current one from here on, even if the player leaves now, and its
+    // bonus is stored in the same write: a page closed now keeps both.
     saved.level = won + 1;
     saved.isNewLevel = true;
     saved.dataMatrix = {};
-    FbCall.saveUserData('dataModeLevel', saved);
+    globals._gold += Config.GOLD_BONUS_END_GAME_MODE_LEVEL;
+    FbCall.saveObjectUserData({ dataModeLevel: saved, gold: globals._gold });
   }
 
   private turnHighlight(): void {
@@ -81,7 +83,7 @@ export class WinLevel extends Component {
     FbCall.hideAdsBanner();
   }
 
-  /** The level bonus is paid once the interstitial after Next level has closed. */
+  /** The level bonus, stored when the level was won, flies in once the interstitial after Next level has closed. */
   checkShowAdsInter(): void {
     FbCall.showAdsInter(SCREEN_LABEL, () => this.bonusGold());
   }
@@ -90,12 +92,12 @@ export class WinLevel extends Component {
     globals._gamePlay?.addGoldAfterReplayLevel();
   }
 
-  /** Home pays the level bonus, as Next level does; the next level waits on the level button. */
+  /** Home flies the level bonus in, as Next level does; the next level waits on the level button. */
   onClickHome(): void {
     playClick();
     FbCall.logEventFb('ev_click_home_winlevel');
     this.node.active = false;
-    goHomeWithBonus('Canvas/GamePlayLevel', Config.GOLD_BONUS_END_GAME_MODE_LEVEL, SCREEN_LABEL);
+    goHomeWithBonus('Canvas/GamePlayLevel', Config.GOLD_BONUS_END_GAME_MODE_LEVEL, SCREEN_LABEL, true);
   }
 
   onClickShare(): void {

@@ -1,6 +1,6 @@
 import { engine, type Node } from '../engine';
 import { globals } from '../globals';
-import { payStars } from '../shop/starPayment';
+import { flyCoins, payStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
 import { FbCall } from '../utils/FbCall';
 import { screenOf } from './screens';
@@ -30,14 +30,17 @@ export function showHome(playScreens: string[]): void {
 /**
  * Leaves a finished game for the home screen, paying the bonus its result screen showed as
  * Replay and Next level do: once the interstitial has closed, the coins fly into the home
- * screen's shop button.
+ * screen's shop button. A bonus already stored (`paid`) only flies.
  */
-export function goHomeWithBonus(playScreen: string, bonus: number, adPlace: string): void {
+export function goHomeWithBonus(playScreen: string, bonus: number, adPlace: string, paid = false): void {
   showHome([playScreen]);
   FbCall.showAdsInter(adPlace, () => {
     const home = findNode('Canvas/Home');
     const shop = findNode('Canvas/Home/btnShop');
-    if (home && shop) payStars(bonus, home, shop, () => globals._gamePlay?.updateGoldInGamePlay());
+    if (!home || !shop) return;
+    const refresh = () => globals._gamePlay?.updateGoldInGamePlay();
+    if (paid) flyCoins(home, shop, refresh);
+    else payStars(bonus, home, shop, refresh);
   });
   FbCall.hideAdsBanner();
 }

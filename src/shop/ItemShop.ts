@@ -1,5 +1,6 @@
 import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from '../engine';
 import { globals } from '../globals';
+import { NOT_STORED_TEXT, showNotice } from '../scene/Notice';
 import { playClick } from '../scene/screenActions';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
@@ -44,14 +45,18 @@ export class ItemShop extends Component {
 
   onClickBuy(): void {
     playClick();
-    const entry = ConfigShop.dataShop[this._index];
-    if (!entry || globals._gold < this._priceBuy) return;
-    entry.canUse = true;
-    globals._gold -= this._priceBuy;
-    FbCall.saveUserData('gold', globals._gold);
+    if (!ConfigShop.dataShop[this._index] || globals._gold < this._priceBuy) return;
+    // The stars, the theme and its use in one write: the device keeps all three or none.
+    const dataShop = ConfigShop.dataShop.map((entry, i) => ({ canUse: entry.canUse || i === this._index }));
+    const gold = globals._gold - this._priceBuy;
+    if (!FbCall.commitUserData({ gold, dataShop, indexTheme: this._index })) {
+      showNotice(NOT_STORED_TEXT);
+      return;
+    }
+    ConfigShop.dataShop = dataShop;
+    globals._gold = gold;
     this.shop?.updateShop();
     this.shop?.updateGold();
-    FbCall.saveUserData('dataShop', ConfigShop.dataShop);
     this.onClickUse();
   }
 

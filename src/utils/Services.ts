@@ -1,6 +1,6 @@
 import { globals } from '../globals';
 import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
-import type { SocialHost } from '../platform/social';
+import { guardedHost, type SocialHost } from '../platform/social';
 import { settings } from '../settings';
 import type { FriendEntry } from '../social/friendEntry';
 import { friendEntry } from '../social/friends';
@@ -33,7 +33,7 @@ let deps: ServicesDeps = { http: createFetchHttpClient(), host: null, now: () =>
 let toldNoServer = false;
 
 export function configureServices(next: ServicesDeps): void {
-  deps = next;
+  deps = { ...next, host: next.host ? guardedHost(next.host) : null };
   toldNoServer = false;
 }
 
@@ -163,13 +163,8 @@ function pushCurrentHighScore(
 }
 
 function hostPlayerId(): string {
-  try {
-    const id = deps.host?.getPlayer()?.id;
-    return typeof id === 'string' ? id : '';
-  } catch (error) {
-    console.warn('score server: the host did not tell the player', error);
-    return '';
-  }
+  const id = deps.host?.getPlayer()?.id;
+  return typeof id === 'string' ? id : '';
 }
 
 /**

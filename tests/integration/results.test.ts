@@ -115,8 +115,9 @@ describe('Home on a result screen', () => {
       10,
     ],
   ])(
-    'after %s goes home and pays the bonus shown once its interstitial has closed',
+    'after %s goes home and the bonus shown is paid once its interstitial has closed (a level stores it with the level)',
     async (_, end, screen, play, bonus) => {
+      const storedWithLevel = screen.endsWith('WinLevel') ? bonus : 0;
       const ads = new TestAds();
       await end(ads);
       ads.closeInterstitials();
@@ -129,7 +130,7 @@ describe('Home on a result screen', () => {
       ]);
       expect(ads.bannerShown).toBe(false);
       session.game.advance(2000);
-      expect(globals._gold).toBe(0);
+      expect(globals._gold).toBe(storedWithLevel);
       ads.closeInterstitials();
       session.game.advance(2000);
       expect(globals._gold).toBe(bonus);
@@ -139,7 +140,7 @@ describe('Home on a result screen', () => {
 });
 
 describe('the level screens', () => {
-  it('winning level 7 saves level 8 as new; Next level starts it and pays the level bonus', async () => {
+  it('winning level 7 saves level 8 as new with the level bonus in the same write; Next level starts it and flies the bonus in', async () => {
     const ads = new TestAds();
     session = await startSession(winningLevel(7), { ads });
     const board = playLevel();
@@ -147,17 +148,19 @@ describe('the level screens', () => {
     advanceUntil(session.game, () => session.isOn('Canvas/WinLevel'), 'the win screen');
     expect(session.text('Canvas/WinLevel/popup/nResult/lblLevel')).toBe('关卡 7');
     expect(session.text('Canvas/WinLevel/popup/nResult/lblStarBonus')).toBe('+ 10');
-    expect(session.stored().dataModeLevel).toMatchObject({ level: 8, isNewLevel: true, dataMatrix: {} });
+    expect(session.stored()).toMatchObject({
+      dataModeLevel: { level: 8, isNewLevel: true, dataMatrix: {} },
+      gold: 10,
+    });
 
     ads.closeInterstitials();
     session.game.click('Canvas/WinLevel/popup/nButtons/btnNext');
     waitForGun(session.game, board);
     expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡8');
     expectFirstLayout(board);
-    expect(globals._gold).toBe(0);
     ads.closeInterstitials();
     session.game.advance(2000);
-    expect(globals._gold).toBe(10);
+    expect([globals._gold, session.stored().gold]).toEqual([10, 10]);
   });
 
   it.each([

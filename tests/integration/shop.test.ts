@@ -137,7 +137,7 @@ describe('the shop of themes', () => {
 });
 
 describe('the star offer', () => {
-  it('pays 50 stars coin by coin for a watched video, then rests the watch button for a minute', async () => {
+  it('pays 50 stars in one write for a watched video, the coins flying after, then rests the watch button for a minute', async () => {
     const shop = await startShop({ gold: 470 });
     shop.game.click(`${SHOP}/popup/btnWatchAds`);
     expect(shop.game.find(OFFER)?.active).toBe(true);
@@ -157,6 +157,8 @@ describe('the star offer', () => {
       save(key, value);
     });
     shop.watchVideo();
+    // Stored whole the moment the video is watched: a page closed while the coins fly keeps them all.
+    expect(savedGold).toEqual([520]);
     const countdown = `${SHOP}/popup/lblCountDown`;
     const watch = shop.game.find(`${SHOP}/popup/btnWatchAds`)!.getComponent(Button)!;
     expect(shop.game.find(OFFER)?.active).toBe(false);
@@ -166,7 +168,7 @@ describe('the star offer', () => {
     shop.step(500);
     expect(text(shop.game, countdown)).toBe('00:59');
     shop.step(1500);
-    expect(savedGold).toEqual([475, 480, 485, 490, 495, 500, 505, 510, 515, 520]);
+    expect(savedGold).toEqual([520]);
     expect(shop.stored().gold).toBe(520);
     expect(text(shop.game, `${SHOP}/popup/nGold/lblGold`)).toBe('520');
     expect(buyButton(rows(shop.game)[1]).interactable).toBe(true);

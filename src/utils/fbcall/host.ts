@@ -3,7 +3,7 @@ import { globals } from '../../globals';
 import type { AdService } from '../../platform/ads';
 import { createNoAdService } from '../../platform/noAds';
 import type { PageShare } from '../../platform/pageShare';
-import type { SocialHost } from '../../platform/social';
+import { guardedHost, type SocialHost } from '../../platform/social';
 
 export interface BridgeDeps {
   ads: AdService;
@@ -35,7 +35,7 @@ let deps: BridgeDeps = unwired();
 
 /** Hands the bridge the outside world; createGame calls it. What is not given does nothing. */
 export function configureBridge(next: Partial<BridgeDeps>): void {
-  deps = { ...unwired(), ...next };
+  deps = { ...unwired(), ...next, host: next.host ? guardedHost(next.host) : null };
 }
 
 /** The host, only while the embedding says it is in use. */
