@@ -172,10 +172,9 @@ export class GamePlay extends Component {
 
   handleContinue(): void {
     this._isEndGame = true;
-    FbCall.saveUserData('highScore', globals._highScore);
     globals._dataModeEndless.score = 0;
     globals._dataModeEndless.isEndGame = true;
-    FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
+    FbCall.saveObjectUserData({ highScore: globals._highScore, dataModeEndless: globals._dataModeEndless });
     Common.randomFriendChallenges();
     const seconds = (engineClockMs() - this._timeStartPlay) / 1000;
     console.log(`endless game lost after ${seconds.toFixed(1)} s`);

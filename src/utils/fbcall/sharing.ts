@@ -83,9 +83,11 @@ function challengeWithFriend(friendId: string, onDone?: Completion): void {
       initMessageInvite(CHALLENGE_PLACE, '', true);
       globals._lstFriendChallenges.push(friendId);
       bridgeDeps().scheduler.setTimeout(() => {
-        recordOps.saveUserData('lstFriendChallenged', globals._lstFriendChallenges);
         globals._countCancelChallenge = 0;
-        recordOps.saveUserData('countCancelChallenge', 0);
+        recordOps.saveObjectUserData({
+          lstFriendChallenged: globals._lstFriendChallenges,
+          countCancelChallenge: 0,
+        });
       }, CHALLENGE_SAVE_DELAY_MS);
       onDone?.();
     },
