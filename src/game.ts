@@ -1,6 +1,8 @@
 import { registerPrefabs } from '../assets/prefabs';
 import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
+import { BoardGame } from './board/BoardGame';
+import { BoardGameLevel } from './board/BoardGameLevel';
 import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
@@ -12,6 +14,7 @@ import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
 import { claimRecord, type PlayingTab } from './record/playingTab';
 import { configureRecord } from './record/record';
+import { GamePlay } from './scene/GamePlay';
 import { showNotice } from './scene/Notice';
 import { settings } from './settings';
 import { Theme } from './shop/Theme';
@@ -111,6 +114,23 @@ function defaultPageShare(headless: boolean): PageShare | null {
   return headless ? null : createPageShare(window);
 }
 
+/** The boards tell what happens on them; the controller answers. Nothing in a board knows the screens. */
+function connectBoards(canvas: Node): void {
+  const gamePlay = canvas.getComponent(GamePlay);
+  const endless = canvas.getComponentInChildren(BoardGame);
+  const level = canvas.getComponentInChildren(BoardGameLevel);
+  if (!gamePlay || !endless || !level) throw new Error('the scene lacks the controller or a board');
+  for (const board of [endless, level]) {
+    board.events.on('bombUsed', () => gamePlay.showNumBomb());
+    board.events.on('left', () => gamePlay.cancelPendingScreens());
+  }
+  endless.events.on('scored', (points) => gamePlay.showScore(points));
+  endless.events.on('topBarShown', (show) => gamePlay.showTopModeEndless(show));
+  endless.events.on('lost', () => gamePlay.handleContinue());
+  level.events.on('won', () => gamePlay.callShowWinLevel());
+  level.events.on('lost', () => gamePlay.callShowLoseLevel());
+}
+
 /** Builds the whole game, for the browser, for tests and for tools alike. */
 export async function createGame(options: GameOptions = {}): Promise<Game> {
   const headless = options.headless ?? typeof window === 'undefined';
@@ -147,6 +167,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   const canvas = buildCanvas(engine.viewport.width, engine.viewport.height, {
     debugReadouts: options.debugReadouts ?? false,
   });
+  connectBoards(canvas);
   engine.scene.addChild(canvas);
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>

@@ -1,5 +1,4 @@
 import { engine, type Node, tween } from '../engine';
-import { globals } from '../globals';
 import { SoundManager } from '../sound/SoundManager';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -262,6 +261,6 @@ export abstract class BoardBase extends BoardAim {
     for (const layer of [this.nBoardBall, this.nRootBall])
       for (const candy of layer.children) tweens.stopAllByTarget(candy);
     tweens.stopAllByTarget(this.sprLineCeil);
-    globals._gamePlay?.cancelPendingScreens();
+    this.events.emit('left');
   }
 }

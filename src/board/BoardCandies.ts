@@ -3,6 +3,7 @@ import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { randomInt } from '../utils/random';
 import { Ball } from './Ball';
+import { BoardEvents } from './BoardEvents';
 import { cellPosition } from './grid/geometry';
 import { BOARD_SHAPES, type BoardKind, type Matrix, makeRow } from './grid/types';
 
@@ -13,6 +14,8 @@ const SIZE = Config._sizeOfBall;
  * cells with the candies in it: where a cell stands, the pool candies come from, the floor line.
  */
 export abstract class BoardCandies extends Component {
+  /** What the board tells the game around it. */
+  readonly events = new BoardEvents();
   // Bound by the scene.
   nBoardBall!: Node;
   nRootBall!: Node;

@@ -41,7 +41,7 @@ export class BoardGame extends BoardBase {
     super.resetData();
     this._maxNumBall = Config.MAX_BALLS;
     this._countCombo = 0;
-    globals._gamePlay?.showTopModeEndless(true);
+    this.events.emit('topBarShown', true);
   }
 
   initMap(): void {
@@ -68,7 +68,7 @@ export class BoardGame extends BoardBase {
 
   initDoTut(cells: SavedCell[]): void {
     this.resetData();
-    globals._gamePlay?.showTopModeEndless(false);
+    this.events.emit('topBarShown', false);
     this.drawMapFromOldData(cells);
     this.createBallToShoot(Tut._lstValueBall[Tut._tutStep]);
     this.createNextBall(Tut._lstValueBall[Tut._tutStep + 1]);
@@ -136,17 +136,18 @@ export class BoardGame extends BoardBase {
       return 0;
     }
     this._countCombo++;
-    if (candies > 0 && globals._isFinishTut) globals._gamePlay?.showScore(candies * this._countCombo * 10);
+    if (candies > 0 && globals._isFinishTut) this.events.emit('scored', candies * this._countCombo * 10);
     return this._countCombo;
   }
 
   protected override onCandyFallen(): void {
-    globals._gamePlay?.showScore(20 * this._countCombo);
+    this.events.emit('scored', 20 * this._countCombo);
   }
 
   // The end of a turn, new rows and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushNewRowAndCreateBallToShoot();
   }
 
@@ -170,7 +171,7 @@ export class BoardGame extends BoardBase {
     }
     if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.handleContinue();
+      this.events.emit('lost');
     } else {
       this.refillRows();
       this.createBallToShoot();

@@ -124,6 +124,7 @@ export class BoardGameLevel extends BoardBase {
   // The end of a turn and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushDownCeilAndCreateBallToShoot();
   }
 
@@ -148,10 +149,10 @@ export class BoardGameLevel extends BoardBase {
     this.saveDataMatrix();
     if (this._countNumBallInMap <= 0) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowWinLevel();
+      this.events.emit('won');
     } else if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowLoseLevel();
+      this.events.emit('lost');
     } else this.createBallToShoot();
   }
 
