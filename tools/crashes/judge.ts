@@ -8,6 +8,7 @@ export type Outcome =
   | { kind: 'continue'; price: number; lostScore: number; paidBeforeKill: boolean }
   | { kind: 'theme'; index: number; price: number }
   | { kind: 'stars'; amount: number; paidBeforeKill: boolean }
+  | { kind: 'bombs'; amount: number; paidBeforeKill: boolean }
   | { kind: 'level'; level: number; bonus: number };
 
 interface Endless {
@@ -24,9 +25,14 @@ function endlessOf(record: PlayerRecord): Endless {
 /**
  * Every rule the record left by a kill breaks, against the record stored just before the press:
  * readable, nothing the player had lost, nothing gained that play did not give, and each payment
- * stored with what it bought or not at all.
+ * stored with what it bought or not at all; once the press's work is `finished`, with it.
  */
-export function judgeKill(beforeText: string, afterText: string | null, outcome: Outcome): string[] {
+export function judgeKill(
+  beforeText: string,
+  afterText: string | null,
+  outcome: Outcome,
+  finished = false,
+): string[] {
   const before = recordOfText(beforeText) ?? {};
   const after = recordOfText(afterText ?? '');
   if (!after) return [`the record the device kept is unreadable: ${String(afterText).slice(0, 60)}`];
@@ -40,8 +46,10 @@ export function judgeKill(beforeText: string, afterText: string | null, outcome:
   const gainedThemes = has.themes.filter((theme) => !had.themes.includes(theme));
   const stars = has.stars - had.stars;
   const bombs = has.bombs - had.bombs;
-  // A shot may use the bomb armed for it.
-  if (bombs !== 0 && !(outcome.kind === 'play' && bombs === -1)) problems.push(`bombs changed by ${bombs}`);
+  // A shot may use the bomb armed for it; the bomb offer is judged by the count stored.
+  if (bombs !== 0 && outcome.kind !== 'bombs' && !(outcome.kind === 'play' && bombs === -1))
+    problems.push(`bombs changed by ${bombs}`);
+  const owed = finished || ('paidBeforeKill' in outcome && outcome.paidBeforeKill);
   const starsAre = (allowed: number[], what: string) => {
     if (!allowed.includes(stars)) problems.push(`stars changed by ${stars} (${what})`);
   };
@@ -55,7 +63,7 @@ export function judgeKill(beforeText: string, afterText: string | null, outcome:
       if (endless.resumable && !continued)
         problems.push(`the continued game has score ${endless.score}, not ${outcome.lostScore}`);
       starsAre(continued ? [-outcome.price] : [0], continued ? 'the continue is paid' : 'no continue');
-      if (outcome.paidBeforeKill && !continued) problems.push('paid for a continue, and no game to continue');
+      if (owed && !continued) problems.push('paid for a continue, and no game to continue');
       break;
     }
     case 'theme': {
@@ -64,14 +72,25 @@ export function judgeKill(beforeText: string, afterText: string | null, outcome:
         bought ? [-outcome.price] : [0],
         bought ? `theme ${outcome.index} is paid` : 'no theme bought',
       );
+      if (owed && !bought) problems.push(`theme ${outcome.index} is not owned`);
       break;
     }
     case 'stars':
-      starsAre(outcome.paidBeforeKill ? [outcome.amount] : [0, outcome.amount], 'paid whole or not at all');
+      starsAre(owed ? [outcome.amount] : [0, outcome.amount], 'paid whole or not at all');
       break;
+    case 'bombs': {
+      const stored = (record: PlayerRecord) => (typeof record.numBomb === 'number' ? record.numBomb : 0);
+      const more = stored(after) - stored(before);
+      const allowed = owed ? [outcome.amount] : [0, outcome.amount];
+      if (!allowed.includes(more))
+        problems.push(`bombs stored changed by ${more} (paid whole or not at all)`);
+      starsAre([0], 'bombs cost no stars');
+      break;
+    }
     case 'level': {
       const won = has.level === outcome.level + 1;
       starsAre(won ? [outcome.bonus] : [0], won ? 'the bonus of the level won' : 'no level won');
+      if (owed && !won) problems.push(`level ${outcome.level} is not won`);
       break;
     }
   }
