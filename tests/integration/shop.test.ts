@@ -20,6 +20,8 @@ interface Shop {
   watchVideo(): void;
   /** Moves the game and the wall clock on together, in small steps. */
   step(ms: number): void;
+  /** Sets the device's wall clock on or back, as a player can. */
+  shiftWallClock(ms: number): void;
   stored(): PlayerRecord;
 }
 
@@ -61,6 +63,9 @@ async function startShop(record: PlayerRecord, storage?: MemoryStorage): Promise
     videosAsked: () => videos,
     watchVideo: () => callRewardHook(DEFAULT_REWARD_HOOK),
     step,
+    shiftWallClock: (ms) => {
+      now += ms;
+    },
     stored: () => JSON.parse(device.getItem(RECORD_STORAGE_KEY) ?? '{}'),
   };
 }
@@ -178,5 +183,20 @@ describe('the star offer', () => {
     expect(watch.interactable).toBe(true);
     shop.game.click(`${SHOP}/popup/btnWatchAds`);
     expect(shop.game.find(OFFER)?.active).toBe(true);
+  });
+
+  it('rests the watch button on the game clock: a device clock set back a day shows no day-long countdown', async () => {
+    const shop = await startShop({ gold: 0 });
+    shop.game.click(`${SHOP}/popup/btnWatchAds`);
+    shop.game.click(`${OFFER}/popup/btnWatch`);
+    shop.watchVideo();
+    shop.shiftWallClock(-86_400_000);
+    shop.step(500);
+    expect(text(shop.game, `${SHOP}/popup/lblCountDown`)).toBe('00:59');
+    shop.shiftWallClock(2 * 86_400_000);
+    shop.step(30_000);
+    expect(text(shop.game, `${SHOP}/popup/lblCountDown`)).toBe('00:29');
+    shop.step(30_000);
+    expect(shop.game.find(`${SHOP}/popup/lblCountDown`)?.active).toBe(false);
   });
 });
