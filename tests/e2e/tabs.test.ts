@@ -168,6 +168,7 @@ it('the page started last plays; the other says so, undoes nothing, and takes th
   });
 
   // Tab B, opened before, tries to switch the sound off: it no longer plays, and writes nothing.
+  await tabB.bringToFront();
   await tabB.evaluate(() => (window as unknown as GameWindow).__game?.click('Canvas/Home/btnSound'));
   expect(await holdings(tabB)).toEqual(played);
   expect([await sayPlayedElsewhere(tabA), await sayPlayedElsewhere(tabB)]).toEqual([false, true]);
