@@ -6,6 +6,7 @@ import { BoardGameLevel } from './board/BoardGameLevel';
 import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
+import { type Analytics, noAnalytics } from './platform/analytics';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
@@ -36,6 +37,8 @@ export interface GameOptions {
   container?: HTMLElement;
   viewport?: { width: number; height: number };
   ads?: AdService;
+  /** Where analytics events go; by default nowhere. */
+  analytics?: Analytics;
   /** The social host the game runs in; none by default. Its presence switches `_useFb` on. */
   host?: SocialHost | null;
   http?: HttpClient;
@@ -146,6 +149,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   const host = options.host ?? null;
   configureBridge({
     ads: options.ads ?? defaultAds(),
+    analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
     makeSharePicture: shareCardPicture,

@@ -4,7 +4,7 @@ import { Config } from '../utils/Config';
 import { randomInt } from '../utils/random';
 import { Ball } from './Ball';
 import { BoardEvents } from './BoardEvents';
-import { cellPosition } from './grid/geometry';
+import { GRID_LAYOUTS } from './grid/layout';
 import { BOARD_SHAPES, type BoardKind, type Matrix, makeRow } from './grid/types';
 
 const SIZE = Config._sizeOfBall;
@@ -64,7 +64,7 @@ export abstract class BoardCandies extends Component {
 
   getPosForBall(row: number, col: number): Vec2 {
     const isEven = this._lstData[row]?.isEven ?? row % 2 === 0;
-    return cellPosition(this.kind, row, col, isEven);
+    return GRID_LAYOUTS[this.kind].toPixel(row, col, isEven);
   }
 
   /** A random colour of those the board deals. */
