@@ -103,18 +103,21 @@ export function storedText(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => localStorage.getItem(k) ?? '', key);
 }
 
-/** Presses a button by its node, also one the scene names alike in several rows. */
-export function clickNode(page: Page, parent: string, childIndex: number, name: string): Promise<void> {
-  return page.evaluate(
+/** Presses a button by its node, also one the scene names alike in several rows, once the row is built. */
+export async function clickNode(page: Page, parent: string, childIndex: number, name: string): Promise<void> {
+  const pressed = await page.waitForFunction(
     ([p, index, n]) => {
       const row = (window as unknown as Window).__game?.find(p as string)?.children[index as number];
       const button = row?.getChildByName(n as string)?.components.find((c) => 'interactable' in c) as
         | { click(): void }
         | undefined;
       button?.click();
+      return button !== undefined;
     },
     [parent, childIndex, name] as const,
+    { timeout: 10_000 },
   );
+  await pressed.dispose();
 }
 
 /** Fires the candy at the gun at an angle in degrees (90 is straight up). */
