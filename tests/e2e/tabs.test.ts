@@ -6,10 +6,10 @@ import { afterEach, expect, it } from 'vitest';
 import { PLAY_HERE_TEXT, PLAYED_ELSEWHERE_TEXT } from '../../src/platform/pageTabs';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
-import { click, clickNode, shootAtCell, whenGunReady, whenOn, whenStarted } from '../../tools/crashes/inPage';
-import { endlessRecord, row } from '../integration/helpers';
-import { winningLevel } from '../integration/screenFixture';
-import { type OpenGame, openGame, startOnRecord } from './harness';
+import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
+import { click, clickNode, shootAtCell, whenGunReady, whenOn, whenStarted } from '../../testkit/inPage';
+import { endlessRecord, row } from '../../testkit/play';
+import { winningLevel } from '../../testkit/screens';
 
 let opened: OpenGame | null = null;
 

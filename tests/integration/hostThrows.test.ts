@@ -7,7 +7,14 @@ import { FakeHost } from '../../src/platform/fakeHost';
 import type { SocialHost } from '../../src/platform/social';
 import { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { advanceUntil, losingEndless, muteGameLog, shootAt, TestAds, waitForGun } from './screenFixture';
+import {
+  advanceUntil,
+  losingEndless,
+  muteGameLog,
+  shootAt,
+  TestAds,
+  waitForGun,
+} from '../../testkit/screens';
 
 const OPERATIONS: (keyof SocialHost)[] = [
   'getPlayer',

@@ -9,7 +9,6 @@ import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
 import { Config } from '../../src/utils/Config';
 import { FbCall } from '../../src/utils/FbCall';
-import { judgeKill, type Outcome } from '../../tools/crashes/judge';
 import {
   advanceUntil,
   cellOnScreen,
@@ -23,7 +22,8 @@ import {
   TestAds,
   waitForGun,
   winningLevel,
-} from './screenFixture';
+} from '../../testkit/screens';
+import { judgeKill, type Outcome } from '../../tools/crashes/judge';
 
 interface Payment {
   name: string;

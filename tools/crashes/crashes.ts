@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
-import { launchChromium } from '../../tests/e2e/harness';
-import { seededRandom } from '../../tests/integration/helpers';
-import { recordOfText } from '../sim/session';
-import { whenGunReady, whenStarted } from './inPage';
+import { launchChromium } from '../../testkit/browser';
+import { whenGunReady, whenStarted } from '../../testkit/inPage';
+import { seededRandom } from '../../testkit/play';
+import { recordOfText } from '../../testkit/session';
 import { judgeKill } from './judge';
 import { SCENARIOS, type Scenario } from './scenarios';
 
@@ -151,7 +151,7 @@ class Crasher {
         (b) => (window as never as { __game: { click(p: string): void } }).__game.click(`Canvas/Home/${b}`),
         button,
       );
-      await whenGunReady(page, scenario.board);
+      await whenGunReady(page, scenario.board, 30_000);
     } catch (error) {
       this.violation(`${where}: the ${scenario.board} game did not resume: ${message(error)}`);
     }

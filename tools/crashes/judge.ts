@@ -1,6 +1,6 @@
 import type { PlayerRecord } from '../../src/record/types';
+import { recordOfText } from '../../testkit/session';
 import { holdingsOf, invalidEntries } from '../fuzz/oracle';
-import { recordOfText } from '../sim/session';
 
 /** What a kill may leave of the press it interrupted: the record as it was, or with all it bought. */
 export type Outcome =
@@ -45,8 +45,10 @@ export function judgeKill(
   if (lostThemes.length > 0) problems.push(`themes lost: ${lostThemes.join(', ')}`);
   const gainedThemes = has.themes.filter((theme) => !had.themes.includes(theme));
   const stars = has.stars - had.stars;
-  const bombs = has.bombs - had.bombs;
-  // A shot may use the bomb armed for it; the bomb offer is judged by the count stored.
+  // Bombs as stored: a stored 0 starts the next run with a full set, which a kill does not earn.
+  const storedBombs = (record: PlayerRecord) => (typeof record.numBomb === 'number' ? record.numBomb : 0);
+  const bombs = storedBombs(after) - storedBombs(before);
+  // A shot may use the bomb armed for it; the bomb offer is judged below.
   if (bombs !== 0 && outcome.kind !== 'bombs' && !(outcome.kind === 'play' && bombs === -1))
     problems.push(`bombs changed by ${bombs}`);
   const owed = finished || ('paidBeforeKill' in outcome && outcome.paidBeforeKill);
@@ -79,11 +81,8 @@ export function judgeKill(
       starsAre(owed ? [outcome.amount] : [0, outcome.amount], 'paid whole or not at all');
       break;
     case 'bombs': {
-      const stored = (record: PlayerRecord) => (typeof record.numBomb === 'number' ? record.numBomb : 0);
-      const more = stored(after) - stored(before);
       const allowed = owed ? [outcome.amount] : [0, outcome.amount];
-      if (!allowed.includes(more))
-        problems.push(`bombs stored changed by ${more} (paid whole or not at all)`);
+      if (!allowed.includes(bombs)) problems.push(`bombs changed by ${bombs} (paid whole or not at all)`);
       starsAre([0], 'bombs cost no stars');
       break;
     }

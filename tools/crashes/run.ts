@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { GAME_DIST } from '../../tests/e2e/harness';
+import { GAME_DIST } from '../../testkit/browser';
 import { serveStatic } from '../serve';
 import { type CrashReport, runCrashes } from './crashes';
 

@@ -5,7 +5,6 @@ import type { PlayerRecord } from '../../src/record/types';
 import { getGoldBonusEndless } from '../../src/utils/bonus';
 import { Config } from '../../src/utils/Config';
 import { ConfigShop } from '../../src/utils/ConfigShop';
-import { losingEndless, winningLevel } from '../../tests/integration/screenFixture';
 import {
   type BoardName,
   click,
@@ -18,7 +17,8 @@ import {
   storedText,
   whenGunReady,
   whenOn,
-} from './inPage';
+} from '../../testkit/inPage';
+import { losingEndless, winningLevel } from '../../testkit/screens';
 import type { Outcome } from './judge';
 
 /** A moment worth a kill: how to reach it, the press, and what the press may leave behind. */
@@ -48,16 +48,19 @@ const whole = (random: () => number, from: number, to: number) =>
 const CONTINUE = 'Canvas/PopupContinue';
 const SHOP = 'Canvas/PopupShop';
 
+/** Under several browsers a mode's first entry waits for its art a long while. */
+const WAIT_MS = 30_000;
+
 async function enter(page: Page, board: BoardName): Promise<void> {
   await click(page, board === 'endless' ? 'Canvas/Home/btnModeEndless' : 'Canvas/Home/btnModeLevel');
-  await whenGunReady(page, board);
+  await whenGunReady(page, board, WAIT_MS);
 }
 
 /** Resumes the sinking endless game and loses it: the continue offer opens. */
 async function loseToOffer(page: Page): Promise<void> {
   await enter(page, 'endless');
   await shootAtAngle(page, 'endless', 90);
-  await whenOn(page, CONTINUE);
+  await whenOn(page, CONTINUE, WAIT_MS);
 }
 
 function keptStars(kept: PlayerRecord): number {
@@ -129,7 +132,7 @@ const buyTheme: Scenario = {
       RECORD_STORAGE_KEY,
     );
     await click(page, 'Canvas/Home/btnShop');
-    await whenOn(page, SHOP);
+    await whenOn(page, SHOP, WAIT_MS);
     const before = await stored(page);
     await clickNode(page, `${SHOP}/popup/nContent`, index, 'btnBuy');
     return { before, outcome: { kind: 'theme', index, price: ConfigShop.priceTheme[index] }, lastsMs: 400 };
@@ -142,9 +145,9 @@ const starVideo: Scenario = {
   record: (random, kept) => ({ isFinishTut: true, gold: starsFor(random, kept, 0) }),
   async press(page) {
     await click(page, 'Canvas/Home/btnShop');
-    await whenOn(page, SHOP);
+    await whenOn(page, SHOP, WAIT_MS);
     await click(page, `${SHOP}/popup/btnWatchAds`);
-    await whenOn(page, 'Canvas/PopupGetCoin');
+    await whenOn(page, 'Canvas/PopupGetCoin', WAIT_MS);
     const before = await stored(page);
     await click(page, 'Canvas/PopupGetCoin/popup/btnWatch');
     await finishVideo(page, DEFAULT_REWARD_HOOK);
@@ -190,7 +193,7 @@ const replayBonus: Scenario = {
     const score = await savedScore(page);
     await loseToOffer(page);
     await click(page, `${CONTINUE}/popup/btnCancel`);
-    await whenOn(page, 'Canvas/GameOver');
+    await whenOn(page, 'Canvas/GameOver', WAIT_MS);
     const before = await stored(page);
     await press(page, 'Canvas/GameOver', 'btnReplay');
     return {
@@ -201,18 +204,21 @@ const replayBonus: Scenario = {
   },
 };
 
-/** Plays on a resumed endless game: shots at random angles, a bomb now and then. */
+/**
+ * Plays a new endless game: a few shots at random angles, a bomb now and then. A new board is far
+ * from its floor, so these shots never lose it (a tap on a lost game's offer would buy a continue).
+ */
 const play: Scenario = {
   name: 'shots',
   board: 'endless',
-  record: (_random, kept) => ({ isFinishTut: true, gold: keptStars(kept) }),
+  record: (_random, kept) => ({ isFinishTut: true, gold: keptStars(kept), dataModeEndless: {} }),
   async press(page, random) {
     await enter(page, 'endless');
     for (let shots = whole(random, 0, 3); shots > 0; shots--) {
       await shootAtAngle(page, 'endless', 31 + random() * 118);
-      await whenGunReady(page, 'endless').catch(() => {});
-      if (await isEndGame(page)) break;
+      await whenGunReady(page, 'endless', WAIT_MS);
     }
+    if (await isEndGame(page)) throw new Error('the new game was lost before its last shot');
     const before = await stored(page);
     if (random() < 0.2) await click(page, 'Canvas/GamePlay/nBottom/btnBomb');
     await shootAtAngle(page, 'endless', 31 + random() * 118);

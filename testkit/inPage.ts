@@ -1,4 +1,4 @@
-// What the crash runner does inside the page, through the test build's `window.__game`. Each
+// What a browser test or tool does inside the page, through the test build's `window.__game`. Each
 // function is sent to the page as its source text, so it reaches nothing outside itself.
 import type { Page } from 'playwright-core';
 
