@@ -175,3 +175,13 @@ export function isEndGame(page: Page): Promise<boolean> {
     return play?._isEndGame ?? true;
   });
 }
+
+/** The screens and popups on show, to tell where a game stood. */
+export function screensOn(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const canvas = (window as unknown as Window).__game?.find('Canvas');
+    return (canvas?.children ?? [])
+      .filter((node) => node.activeInHierarchy)
+      .map((node) => (node as unknown as { name: string }).name);
+  });
+}

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
 import { launchChromium } from '../../testkit/browser';
-import { whenGunReady, whenStarted } from '../../testkit/inPage';
+import { click, screensOn, storedText, whenGunReady, whenStarted } from '../../testkit/inPage';
 import { seededRandom } from '../../testkit/play';
 import { recordOfText } from '../../testkit/session';
 import { judgeKill } from './judge';
@@ -106,10 +106,8 @@ class Crasher {
     const scenario = SCENARIOS[Math.floor(this.random() * SCENARIOS.length)];
     const killKind = KILL_KINDS[Math.floor(this.random() * KILL_KINDS.length)];
     const where = `kill ${index} (${scenario.name}, ${killKind})`;
-    let kept: string | null;
     try {
-      kept = this.page ? await this.page.evaluate((k) => localStorage.getItem(k), RECORD_STORAGE_KEY) : null;
-      if (!this.page) kept = await this.startPage();
+      const kept = this.page ? await storedText(this.page, RECORD_STORAGE_KEY) : await this.startPage();
       await this.setUp(scenario, recordOfText(kept ?? '') ?? {});
     } catch (error) {
       this.skip(where, error);
@@ -120,7 +118,8 @@ class Crasher {
       pressed = await scenario.press(this.page!, this.random);
     } catch (error) {
       // Reaching the press is play too: a game that cannot get there is at fault.
-      this.violation(`${where}: the press was never reached: ${message(error)}`);
+      const on = await screensOn(this.page!).catch(() => []);
+      this.violation(`${where}: the press was never reached (on show: ${on.join(', ')}): ${message(error)}`);
       await this.kill(killKind).catch(() => {});
       return;
     }
@@ -147,10 +146,7 @@ class Crasher {
     const page = this.page!;
     const button = scenario.board === 'endless' ? 'btnModeEndless' : 'btnModeLevel';
     try {
-      await page.evaluate(
-        (b) => (window as never as { __game: { click(p: string): void } }).__game.click(`Canvas/Home/${b}`),
-        button,
-      );
+      await click(page, `Canvas/Home/${button}`);
       await whenGunReady(page, scenario.board, 30_000);
     } catch (error) {
       this.violation(`${where}: the ${scenario.board} game did not resume: ${message(error)}`);

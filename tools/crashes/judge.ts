@@ -45,11 +45,12 @@ export function judgeKill(
   if (lostThemes.length > 0) problems.push(`themes lost: ${lostThemes.join(', ')}`);
   const gainedThemes = has.themes.filter((theme) => !had.themes.includes(theme));
   const stars = has.stars - had.stars;
-  // Bombs as stored: a stored 0 starts the next run with a full set, which a kill does not earn.
+  // Bombs as stored. A stored 0 starts the next run with a full set: the bomb a shot may use is
+  // one of those, or one of the stored ones.
   const storedBombs = (record: PlayerRecord) => (typeof record.numBomb === 'number' ? record.numBomb : 0);
   const bombs = storedBombs(after) - storedBombs(before);
-  // A shot may use the bomb armed for it; the bomb offer is judged below.
-  if (bombs !== 0 && outcome.kind !== 'bombs' && !(outcome.kind === 'play' && bombs === -1))
+  const usedOne = [storedBombs(before) - 1, had.bombs - 1].includes(storedBombs(after));
+  if (bombs !== 0 && outcome.kind !== 'bombs' && !(outcome.kind === 'play' && usedOne))
     problems.push(`bombs changed by ${bombs}`);
   const owed = finished || ('paidBeforeKill' in outcome && outcome.paidBeforeKill);
   const starsAre = (allowed: number[], what: string) => {
