@@ -19,6 +19,7 @@ interface PageGame {
   find(path: string): PageNode | null;
   click(path: string): void;
   pointer: { down(x: number, y: number): void; up(x: number, y: number): void };
+  engine: { time: number };
 }
 
 type Window = { __game?: PageGame } & Record<string, unknown>;
@@ -37,18 +38,23 @@ export function whenStarted(page: Page, timeout = 30_000): Promise<unknown> {
   );
 }
 
-/** The board's candy sits at the gun and aiming is on. */
+/**
+ * The board's candy sits at the gun, aiming is on, and the button that led here was pressed long
+ * enough ago that a tap is a shot, not the tail of a double press.
+ */
 export function whenGunReady(page: Page, board: BoardName, timeout = 10_000): Promise<unknown> {
   return page.waitForFunction(
     (path) => {
-      const node = (window as unknown as Window).__game?.find(path);
+      const game = (window as unknown as Window).__game;
+      const node = game?.find(path);
       const component = node?.components.find((c) => '_ballToShoot' in c) as
-        | { _ballToShoot: PageNode | null; nRootBall: PageNode; _isTouchOn: boolean }
+        | { _ballToShoot: PageNode | null; nRootBall: PageNode; _isTouchOn: boolean; lastClickTime: number }
         | undefined;
       const shot = component?._ballToShoot;
       return Boolean(
         node?.activeInHierarchy &&
           component?._isTouchOn &&
+          game!.engine.time - component.lastClickTime > 0.5 &&
           shot?.parent === component.nRootBall &&
           shot.x === 0 &&
           shot.y === 0,
