@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import { pwa } from './tools/pwa.ts';
 
-// The test build keeps the development-only test hook; production builds drop it.
-export default defineConfig(({ mode }) => ({
+// The test build keeps the development-only test hook; production builds drop it. Builds carry
+// the service worker, the development server none.
+export default defineConfig(({ mode, command }) => ({
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -12,7 +13,10 @@ export default defineConfig(({ mode }) => ({
     // belong to later screens and other themes.
     assetsInlineLimit: 0,
   },
-  define: { __TEST_HOOK__: JSON.stringify(mode !== 'production') },
+  define: {
+    __TEST_HOOK__: JSON.stringify(mode !== 'production'),
+    __SERVICE_WORKER__: JSON.stringify(command === 'build'),
+  },
   plugins: [pwa()],
   server: { host: true },
 }));

@@ -3,13 +3,22 @@ import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
 import { BoardGame } from './board/BoardGame';
 import { BoardGameLevel } from './board/BoardGameLevel';
-import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
+import {
+  Button,
+  engine as currentEngine,
+  Engine,
+  type Node,
+  PhysicsWorld,
+  RecordingAudio,
+  setEngine,
+} from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
 import { type Analytics, noAnalytics } from './platform/analytics';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
+import { browserLanguages } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
@@ -21,10 +30,13 @@ import { settings } from './settings';
 import { Theme } from './shop/Theme';
 import { shareCardPicture, shareText } from './social/sharePicture';
 import { SoundManager } from './sound/SoundManager';
+import { text } from './texts';
+import { type PageLanguages, PlayerLanguage } from './texts/playerLanguage';
 import { Tut } from './tutorial/Tut';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
 import { Fx } from './utils/Fx';
+import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
@@ -48,6 +60,10 @@ export interface GameOptions {
   debugReadouts?: boolean;
   /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
   playingTab?: PlayingTab | null;
+  /** The language asked for by name ("en"), before the host's and the browser's: the page's `?lang=`. */
+  language?: string | null;
+  /** The browser's languages, most preferred first; default the browser's own, none headless. */
+  browserLanguages?: readonly string[];
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
    * The page hands it in, so that Node runs never load the browser's libraries. */
   startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
@@ -96,12 +112,17 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   SoundManager.instance = null;
   Theme.instance = null;
   Theme.onChange = null;
+  PlayerLanguage.onSpeak = null;
   Fx.prfCoin = null;
   if (options.seed === undefined) seedRandomFromEntropy();
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
+  // The device will not keep the record (full, or its storage switched off): told once, at the
+  // first refusal, which can come while the screens are still being built.
   const storage = options.storage ?? (headless ? new MemoryStorage() : browserStorage());
-  configureRecord(storage);
+  configureRecord(storage, () =>
+    currentEngine().scheduler.nextFrame(() => showNotice(text('notice.progressNotKept'))),
+  );
   claimRecord(storage, options.playingTab ?? null);
   globals._useFb = Boolean(options.host);
   const token = pageFlag('_accessToken');
@@ -128,6 +149,7 @@ function connectBoards(canvas: Node): void {
     board.events.on('left', () => gamePlay.cancelPendingScreens());
   }
   endless.events.on('scored', (points) => gamePlay.showScore(points));
+  endless.events.on('missed', () => gamePlay.explainHeartsOnce());
   endless.events.on('topBarShown', (show) => gamePlay.showTopModeEndless(show));
   endless.events.on('lost', () => gamePlay.handleContinue());
   level.events.on('won', () => gamePlay.callShowWinLevel());
@@ -148,7 +170,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   registerSounds(engine.resources);
   const host = options.host ?? null;
   configureBridge({
-    ads: options.ads ?? defaultAds(),
+    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, settings.interstitialMinIntervalSeconds),
     analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
@@ -157,6 +179,11 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
     notify: showNotice,
   });
+  const pageLanguages: PageLanguages = {
+    asked: options.language ?? null,
+    browserLanguages: options.browserLanguages ?? (headless ? [] : browserLanguages()),
+  };
+  PlayerLanguage.choose(pageLanguages);
   configureServices({
     http: options.http ?? createFetchHttpClient(),
     host,
@@ -173,6 +200,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   });
   connectBoards(canvas);
   engine.scene.addChild(canvas);
+  if (host && globals._useFb) PlayerLanguage.follow(host, pageLanguages);
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
     engine.dispatchTouch(type, { x, y });

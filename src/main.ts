@@ -9,7 +9,8 @@ import { settings } from './settings';
 
 // The page's own switches: `?ads=sim` shows a visible stand-in for the app shell's ads,
 // `?host=fake` plays inside a visible fake social host, and `?debug` shows the developers' readouts,
-// which development and test builds show anyway. Otherwise an embedding page may hand in its host
+// which development and test builds show anyway; `?lang=en` speaks a language whatever the host and
+// the browser say. Otherwise an embedding page may hand in its host
 // adapter as `window.candyHost` before this script runs.
 const query = new URLSearchParams(location.search);
 
@@ -26,6 +27,7 @@ game = await createGame({
       : undefined,
   host: query.get('host') === 'fake' ? createFakeHostInPage(document, query) : pageHost(),
   debugReadouts: __TEST_HOOK__ || query.has('debug'),
+  language: query.get('lang'),
   startBrowser: startInBrowser,
 });
 

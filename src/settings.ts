@@ -29,6 +29,8 @@ export const settings = {
   scoreServerGameId: setting('SCORE_SERVER_GAME_ID'),
   scoreServerName: setting('SCORE_SERVER_NAME'),
   scoreServerPassword: setting('SCORE_SERVER_PASSWORD'),
+  /** The least time between two interstitials, in seconds; none by default beyond the few seconds always kept. */
+  interstitialMinIntervalSeconds: Number(setting('INTERSTITIAL_MIN_INTERVAL_SECONDS')) || 0,
   /** The maker's switch for the cross-promotion panel on the challenge screen ("true" shows it). */
   showPromo: setting('SHOW_PROMO') === 'true',
 };

@@ -80,6 +80,8 @@ export interface SessionOptions {
   /** A device store of the test's own, in place of one holding `record`. */
   storage?: KeyValueStorage;
   host?: SocialHost | null;
+  /** The visible size in design pixels; 720 x 1280 by default. */
+  viewport?: { width: number; height: number };
 }
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
@@ -103,6 +105,7 @@ export async function startSession(
     host: options.host,
     now: options.now,
     debugReadouts: options.debugReadouts,
+    viewport: options.viewport,
   });
   game.advance(100);
   return {

@@ -11,21 +11,19 @@ function splash(): HTMLElement | null {
 let changes = 0;
 
 /**
- * Hides the splash once the game's frame has been painted (two animation frames later), so the
- * player never sees an empty canvas between the two. Resolves once it is hidden (at once when
- * the page has none).
+ * Hides the splash on the next animation frame: the game's frame that asked for it has drawn its
+ * screen by then, so the player never sees an empty canvas between the two. Resolves once it is
+ * hidden (at once when the page has none).
  */
 export function hidePageSplash(): Promise<void> {
   const element = splash();
   if (!element) return Promise.resolve();
   const asked = ++changes;
   return new Promise((done) =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (asked === changes) element.style.display = 'none';
-        done();
-      }),
-    ),
+    requestAnimationFrame(() => {
+      if (asked === changes) element.style.display = 'none';
+      done();
+    }),
   );
 }
 
@@ -60,4 +58,17 @@ export function watchTouchLandscape(onChange: (sideways: boolean) => void): () =
   query.addEventListener('change', tell);
   tell();
   return () => query.removeEventListener('change', tell);
+}
+
+/** The page's language and title, for the browser, the screen reader and the tab; nothing outside a browser. */
+export function setPageLanguage(tag: string, title: string): void {
+  const page = (globalThis as { document?: Document }).document;
+  if (!page) return;
+  page.documentElement.lang = tag;
+  page.title = title;
+}
+
+/** The browser's languages, most preferred first; none outside a browser. */
+export function browserLanguages(): readonly string[] {
+  return (globalThis as { navigator?: Navigator }).navigator?.languages ?? [];
 }

@@ -1,9 +1,9 @@
-import { FONT_FAMILY } from '../../assets/art/fonts';
+import { FONTS } from '../../assets/art/fonts';
 import { PLAYING_TAB_KEY, type PlayingTab } from '../record/playingTab';
+import { text } from '../texts';
 import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
 
-export const PLAYED_ELSEWHERE_TEXT = '游戏已在另一个窗口打开';
-export const PLAY_HERE_TEXT = '在这里玩';
+const FACES = `${FONTS.cjk.family}, ${FONTS.latin.family}, sans-serif`;
 
 const COVER_STYLE: Style = {
   position: 'fixed',
@@ -16,12 +16,12 @@ const COVER_STYLE: Style = {
   gap: '24px',
   background: 'rgba(27, 16, 48, 0.92)',
   color: '#fff',
-  font: `bold 22px ${FONT_FAMILY}, sans-serif`,
+  font: `bold 22px ${FACES}`,
   textAlign: 'center',
 };
 
 const BUTTON_STYLE: Style = {
-  font: `bold 22px ${FONT_FAMILY}, sans-serif`,
+  font: `bold 22px ${FACES}`,
   padding: '12px 32px',
   borderRadius: '24px',
   border: 'none',
@@ -52,10 +52,10 @@ export function pagePlayingTab(win: Window, stop: () => void): PlayingTab {
       win.setTimeout(() => {
         stop();
         const element = elementMaker(doc);
-        const button = element('button', BUTTON_STYLE, PLAY_HERE_TEXT);
+        const button = element('button', BUTTON_STYLE, text('page.playHere'));
         button.addEventListener('click', () => win.location.reload());
         const cover = element('div', COVER_STYLE);
-        cover.append(element('div', {}, PLAYED_ELSEWHERE_TEXT), button);
+        cover.append(element('div', {}, text('page.playedElsewhere')), button);
         doc.body.append(cover);
       }, 0);
     },

@@ -75,6 +75,8 @@ export interface SocialHost {
   switchGame(appId: string): Promise<void>;
   /** Registers the handler of the host's pause notice (the player left the game for a while). */
   onPause(handler: () => void): void;
+  /** Registers a handler the host calls when the player's locale has changed; `getLocale` then tells the new one. */
+  onLocaleChange(handler: () => void): void;
 }
 
 /** The global an embedding page sets, before the game's script, to run the game in its host. */
@@ -97,6 +99,7 @@ const NOT_OFFERED: SocialHost = {
   postSessionScore: () => {},
   switchGame: notOffered,
   onPause: () => {},
+  onLocaleChange: () => {},
 };
 
 /**

@@ -1,11 +1,12 @@
 import { type Button, Component, engine, type Label, type Node } from '../engine';
 import { globals } from '../globals';
-import { openStarOffer, starsMissingText } from '../shop/PopupGetCoin';
+import { openStarOffer, starsMissingCaption } from '../shop/PopupGetCoin';
+import { showCaption, text } from '../texts';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { NOT_STORED_TEXT, showNotice } from './Notice';
+import { showNotice } from './Notice';
 import { findNode, playClick } from './screenActions';
 import { showVideoButton } from './videoButton';
 
@@ -37,7 +38,7 @@ export class PopupContinue extends Component {
     if (this.btnUseGold) this.btnUseGold.interactable = canPay();
     if (!this.lblShortfall) return;
     this.lblShortfall.node.active = !canPay();
-    this.lblShortfall.string = starsMissingText(Config.GOLD_CONTINUE_PLAY - globals._gold);
+    showCaption(this.lblShortfall.node, starsMissingCaption(Config.GOLD_CONTINUE_PLAY - globals._gold));
   }
 
   /** Too few stars: the star offer says how many are missing and pays into the game's counter. */
@@ -77,7 +78,8 @@ export class PopupContinue extends Component {
     if (!canPay()) return;
     playClick();
     if (!globals._gamePlay?.bookContinue(Config.GOLD_CONTINUE_PLAY)) {
-      showNotice(NOT_STORED_TEXT);
+      // A purchase the device could not store is not made: nothing is paid, and the player is told.
+      showNotice(text('notice.purchaseNotStored'));
       return;
     }
     this.handleContinueGame();

@@ -12,10 +12,18 @@ const COINS = 10;
 export function payStars(amount: number, from: Node, to: Node, onLanded: () => void): void {
   globals._gold += amount;
   FbCall.saveUserData('gold', globals._gold);
-  flyCoins(from, to, onLanded);
+  Fx.showCoinFly(from, to, COINS, onLanded);
 }
 
-/** The coins of stars already paid (a level's bonus is stored with the level it unlocks). */
-export function flyCoins(from: Node, to: Node, onLanded: () => void): void {
-  Fx.showCoinFly(from, to, COINS, onLanded);
+/**
+ * Stars already in the record fly in as ten coins, for the counter to count up as they land;
+ * `onLanded` tells each landing, with the share of the amount it brings.
+ */
+export function flyBookedStars(
+  amount: number,
+  from: Node,
+  to: Node,
+  onLanded: (share: number) => void,
+): void {
+  Fx.showCoinFly(from, to, COINS, () => onLanded(amount / COINS));
 }

@@ -3,9 +3,9 @@
 // back from what the device holds.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { PLAY_HERE_TEXT, PLAYED_ELSEWHERE_TEXT } from '../../src/platform/pageTabs';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
+import { zh } from '../../src/texts/zh';
 import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
 import { click, clickNode, shootAtCell, whenGunReady, whenOn, whenStarted } from '../../testkit/inPage';
 import { endlessRecord, row } from '../../testkit/play';
@@ -47,7 +47,7 @@ async function holdings(page: Page) {
 }
 
 function sayPlayedElsewhere(page: Page): Promise<boolean> {
-  return page.getByText(PLAYED_ELSEWHERE_TEXT).isVisible();
+  return page.getByText(zh['page.playedElsewhere']).isVisible();
 }
 
 it('the page started last plays; the other says so, undoes nothing, and takes the game back on "play here"', async () => {
@@ -60,7 +60,7 @@ it('the page started last plays; the other says so, undoes nothing, and takes th
   const tabA = await tabB.context().newPage();
   await tabA.goto(opened.url, { waitUntil: 'load' });
   await whenStarted(tabA);
-  await tabB.getByText(PLAYED_ELSEWHERE_TEXT).waitFor();
+  await tabB.getByText(zh['page.playedElsewhere']).waitFor();
   expect(await sayPlayedElsewhere(tabA)).toBe(false);
 
   // Tab A buys the 500-star theme.
@@ -103,9 +103,9 @@ it('the page started last plays; the other says so, undoes nothing, and takes th
   expect([await sayPlayedElsewhere(tabA), await sayPlayedElsewhere(tabB)]).toEqual([false, true]);
 
   // "Play here" on tab B: it starts again from what the device holds and plays; tab A stops.
-  await tabB.getByRole('button', { name: PLAY_HERE_TEXT }).click();
+  await tabB.getByRole('button', { name: zh['page.playHere'] }).click();
   await whenStarted(tabB);
-  await tabA.getByText(PLAYED_ELSEWHERE_TEXT).waitFor();
+  await tabA.getByText(zh['page.playedElsewhere']).waitFor();
   expect(await sayPlayedElsewhere(tabB)).toBe(false);
   await click(tabB, 'Canvas/Home/btnSound');
   expect(await holdings(tabB)).toEqual({ ...played, onSound: false });

@@ -134,12 +134,9 @@ const PAYMENTS: Payment[] = [
     name: 'the endless bonus',
     record: losingEndless(500, { gold: 40 }),
     board: 'endless',
-    reach(s) {
-      loseToOffer(s);
-      s.game.click(`${CONTINUE}/btnCancel`);
-      advanceUntil(s.game, () => s.isOn('Canvas/GameOver'), 'the game-over screen');
-    },
-    press: (s) => s.game.click('Canvas/GameOver/popup/btnReplay'),
+    reach: loseToOffer,
+    // Declining the offer ends the game; its game-over screen books the bonus as it opens.
+    press: (s) => s.game.click(`${CONTINUE}/btnCancel`),
     outcome: { kind: 'stars', amount: 10, paidBeforeKill: false },
     lastsMs: 2500,
   },

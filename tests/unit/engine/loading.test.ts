@@ -31,8 +31,10 @@ describe('Loading', () => {
     expect(ran).toBe(true);
   });
 
-  it('loads a group waited for at once, and the rest one after another once let', async () => {
+  it('loads a group waited for at once, and the rest one after another once let, telling when all are in', async () => {
     const { loading, started, finish, add, settle } = fixture();
+    let allIn = 0;
+    loading.onAllIn = () => allIn++;
     add('a', 1);
     add('b', 1);
     add('c', 1);
@@ -48,6 +50,25 @@ describe('Loading', () => {
     finish.get('a')!.done();
     await settle();
     expect(started).toEqual(['c', 'a', 'b']);
+    expect(allIn).toBe(0);
+    finish.get('b')!.done();
+    await settle();
+    expect(allIn).toBe(1);
+  });
+
+  it('starts a group asked for ahead of its wait without holding, and serves that wait once it is in', async () => {
+    const { loading, started, finish, add, frame, settle } = fixture();
+    add('home', 1);
+    add('game', 1);
+    loading.startNow(['home', 'home']);
+    expect([started, loading.waiting]).toEqual([['home'], false]);
+    let served = 0;
+    loading.whenIn(['home'], () => served++);
+    expect(started).toEqual(['home']);
+    finish.get('home')!.done();
+    await settle();
+    frame();
+    expect([served, loading.waiting]).toEqual([1, false]);
   });
 
   it('serves a wait on the frame after its last group is in, telling the fraction loaded meanwhile', async () => {
