@@ -10,7 +10,6 @@ import type { PlayerRecord } from '../../src/record/types';
 import { Config } from '../../src/utils/Config';
 import { FbCall } from '../../src/utils/FbCall';
 import {
-  advanceUntil,
   cellOnScreen,
   loseEndless,
   losingEndless,
