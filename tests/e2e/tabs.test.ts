@@ -51,7 +51,7 @@ function sayPlayedElsewhere(page: Page): Promise<boolean> {
 }
 
 it('the page started last plays; the other says so, undoes nothing, and takes the game back on "play here"', async () => {
-  opened = await openGame();
+  opened = await openGame({ query: { lang: 'zh' } });
   const tabB = opened.page;
   await startOnRecord(tabB, startRecord());
   await whenStarted(tabB);
