@@ -22,6 +22,7 @@ import { browserLanguages } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import type { SocialHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
+import { claimRecord, type PlayingTab } from './record/playingTab';
 import { configureRecord } from './record/record';
 import { GamePlay } from './scene/GamePlay';
 import { showNotice } from './scene/Notice';
@@ -57,6 +58,8 @@ export interface GameOptions {
   pageShare?: PageShare | null;
   /** Shows the readouts meant for developers, such as the home screen's load time. */
   debugReadouts?: boolean;
+  /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
+  playingTab?: PlayingTab | null;
   /** The language asked for by name ("en"), before the host's and the browser's: the page's `?lang=`. */
   language?: string | null;
   /** The browser's languages, most preferred first; default the browser's own, none headless. */
@@ -116,9 +119,11 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   setClock(options.now ?? Date.now);
   // The device will not keep the record (full, or its storage switched off): told once, at the
   // first refusal, which can come while the screens are still being built.
-  configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()), () =>
+  const storage = options.storage ?? (headless ? new MemoryStorage() : browserStorage());
+  configureRecord(storage, () =>
     currentEngine().scheduler.nextFrame(() => showNotice(text('notice.progressNotKept'))),
   );
+  claimRecord(storage, options.playingTab ?? null);
   globals._useFb = Boolean(options.host);
   const token = pageFlag('_accessToken');
   globals._accessToken = typeof token === 'string' ? token : '';

@@ -1,8 +1,9 @@
 import { startInBrowser } from './browserGame';
-import { createGame } from './game';
+import { createGame, type Game } from './game';
 import { createAdSimulator } from './platform/adSimulator';
 import { rewardHookName } from './platform/ads';
 import { createFakeHostInPage } from './platform/fakeHostPanel';
+import { pagePlayingTab } from './platform/pageTabs';
 import { pageHost } from './platform/social';
 import { settings } from './settings';
 
@@ -19,7 +20,12 @@ const devtools = tried === null ? null : await import('./devtools/tryLevel');
 const triedLevel = tried === null ? null : devtools?.prepareTriedLevel(tried);
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
-const game = await createGame({
+// The game plays in one page of the browser at a time: this one, until another page starts it.
+let game: Game | null = null;
+const playingTab = pagePlayingTab(window, () => game?.destroy());
+
+game = await createGame({
+  playingTab,
   container: document.getElementById('game') ?? document.body,
   ads:
     query.get('ads') === 'sim'

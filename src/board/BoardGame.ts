@@ -258,13 +258,28 @@ export class BoardGame extends BoardBase {
 
   pushUpCeil(rows: number, createShot = true): void {
     this.fillHearts();
-    const d = this.getDistanceNoBall();
-    if (d >= KEEP_ROWS) return;
-    const n = d + rows > KEEP_ROWS ? KEEP_ROWS - d : rows;
+    const n = this.rowsToLift(rows);
+    if (n === 0) return;
     const duration = this.moveCeilingBy(n);
     if (createShot && n > 0) {
       engine().scheduler.setTimeout(() => this.createBallToShoot(), 1000 * duration, this.node);
     }
+  }
+
+  /** A lift moves the board by `rows` at most, and never so that the lowest candy ends over KEEP_ROWS above the floor. */
+  private rowsToLift(rows: number): number {
+    const d = this.getDistanceNoBall();
+    if (d >= KEEP_ROWS) return 0;
+    return d + rows > KEEP_ROWS ? KEEP_ROWS - d : rows;
+  }
+
+  /** The saved game's hearts and ceiling once a lift of `rows` is done, for a continue stored before the board moves. */
+  savedAfterLift(rows: number): Pick<SavedEndless, 'numBallShot' | 'posYCeil' | 'posYFloor'> {
+    return {
+      numBallShot: this.maxHearts,
+      posYCeil: this.sprLineCeil.y + SIZE * this.rowsToLift(rows),
+      posYFloor: this.sprLineFloor.y,
+    };
   }
 
   /** A fresh row of random candies at the top, popping in. */

@@ -119,6 +119,37 @@ export function completeHost(adapter: Partial<SocialHost>): SocialHost {
   return host;
 }
 
+/** The operations that answer at once; the others answer with a promise. */
+const ANSWERS_AT_ONCE = new Set<keyof SocialHost>([
+  'getPlayer',
+  'getLocale',
+  'getPlatform',
+  'getContext',
+  'postSessionScore',
+  'onPause',
+]);
+
+/**
+ * The host with every operation behind one guard: one that throws instead of answering (SDKs do
+ * before they are ready) counts as a refusal. A question then answers null, a request rejects.
+ */
+export function guardedHost(host: SocialHost): SocialHost {
+  const guarded = { ...NOT_OFFERED };
+  for (const name of Object.keys(NOT_OFFERED) as (keyof SocialHost)[]) {
+    const operation = host[name] as (...args: unknown[]) => unknown;
+    const guard = (...args: unknown[]): unknown => {
+      try {
+        return operation.apply(host, args);
+      } catch (error) {
+        console.warn(`host: ${name} threw; taken as a refusal`, error);
+        return ANSWERS_AT_ONCE.has(name) ? null : Promise.reject(error);
+      }
+    };
+    Object.assign(guarded, { [name]: guard });
+  }
+  return guarded;
+}
+
 /** The host adapter the embedding page put on `globalThis.candyHost`, or null when there is none. */
 export function pageHost(): SocialHost | null {
   const adapter = (globalThis as Record<string, unknown>)[PAGE_HOST_GLOBAL];

@@ -1,6 +1,7 @@
 import { globals } from '../globals';
 import { type KeyValueStorage, MemoryStorage } from '../platform/storage';
 import { isPlainObject } from '../utils/valueKinds';
+import { playsHere } from './playingTab';
 import type { PlayerRecord } from './types';
 
 export const RECORD_STORAGE_KEY = 'bubbleShooter.player';
@@ -114,33 +115,45 @@ function record(): PlayerRecord {
   return globals._jsondata;
 }
 
-/** A full device must not stop the game: the value stays in memory and goes out with the next save. */
-function writeText(text: string): void {
-  if (inMemoryOnly) return;
+/**
+ * A full device must not stop the game: the value stays in memory and goes out with the next save.
+ * Answers whether the text reached the device. A page that another one took the game from writes
+ * nothing more.
+ */
+function writeText(text: string): boolean {
+  if (inMemoryOnly) return false;
+  if (!playsHere(storage)) return false;
   try {
     storage.setItem(RECORD_STORAGE_KEY, text);
+    return true;
   } catch (error) {
     progressNotKept();
     console.error('Player record could not be stored; keeping it in memory.', error);
+    return false;
+  }
+}
+
+type Previous = readonly (readonly [key: string, had: boolean, value: unknown])[];
+
+function putBack(target: PlayerRecord, before: Previous): void {
+  for (const [key, had, value] of before) {
+    if (had) target[key] = value;
+    else delete target[key];
   }
 }
 
 /**
- * Sets the entries and stores the whole record. An entry that JSON cannot hold would make every
- * later save fail, so it is put back as it was and logged; the others still go out. The record is
- * serialised once per save, which is what a save costs.
+ * Sets the entries and stores the whole record; answers whether it reached the device. An entry
+ * that JSON cannot hold would make every later save fail, so it is put back as it was and logged;
+ * the others still go out. The record is serialised once per save, which is what a save costs.
  */
-function setAndStore(target: PlayerRecord, entries: [string, unknown][]): void {
-  const before = entries.map(([key]) => [key, Object.hasOwn(target, key), target[key]] as const);
+function setAndStore(target: PlayerRecord, entries: [string, unknown][]): boolean {
+  const before: Previous = entries.map(([key]) => [key, Object.hasOwn(target, key), target[key]] as const);
   for (const [key, value] of entries) target[key] = value;
   try {
-    writeText(JSON.stringify(target));
-    return;
+    return writeText(JSON.stringify(target));
   } catch {
-    for (const [key, had, value] of before) {
-      if (had) target[key] = value;
-      else delete target[key];
-    }
+    putBack(target, before);
   }
   for (const [key, value] of entries) {
     try {
@@ -150,7 +163,7 @@ function setAndStore(target: PlayerRecord, entries: [string, unknown][]): void {
       console.error(`Player record: "${key}" cannot be stored and is left as it was.`, error);
     }
   }
-  writeText(JSON.stringify(target));
+  return writeText(JSON.stringify(target));
 }
 
 export const recordOps = {
@@ -167,5 +180,19 @@ export const recordOps = {
   /** Sets every entry in the map's order, then stores the record once. */
   saveObjectUserData(entries: Record<string, unknown>): void {
     setAndStore(record(), Object.entries(entries));
+  },
+
+  /**
+   * A payment and what it buys, stored in one write or not at all: when the device refuses it, the
+   * record in memory is put back as it was, so no later save sends half of it out. Callers pass
+   * fresh values (never a mirror changed in place) and change their mirrors only on true.
+   */
+  commitUserData(entries: Record<string, unknown>): boolean {
+    const target = record();
+    const pairs = Object.entries(entries);
+    const before: Previous = pairs.map(([key]) => [key, Object.hasOwn(target, key), target[key]] as const);
+    if (setAndStore(target, pairs)) return true;
+    putBack(target, before);
+    return false;
   },
 };

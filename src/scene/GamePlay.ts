@@ -2,6 +2,7 @@ import { TURN_TIMINGS } from '../board/turnTimings';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { playedLevel } from '../record/savedGames';
+import type { SavedEndless } from '../record/types';
 import { flyBookedStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption, type TextKey, text } from '../texts';
@@ -13,6 +14,7 @@ import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
 import { LevelMap } from './LevelMap';
+import { engineClockMs } from './labels';
 import { showNotice } from './Notice';
 import { Screens, screenOf } from './screens';
 
@@ -115,7 +117,7 @@ export class GamePlay extends Component {
     globals._score = 0;
     this._isEndGame = false;
     globals._countWatchAdsVideo = 0;
-    this._timeStartPlay = Common.time();
+    this._timeStartPlay = engineClockMs();
   }
 
   // Starting and resuming.
@@ -238,12 +240,11 @@ export class GamePlay extends Component {
 
   handleContinue(): void {
     this._isEndGame = true;
-    FbCall.saveUserData('highScore', globals._highScore);
     globals._dataModeEndless.score = 0;
     globals._dataModeEndless.isEndGame = true;
-    FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
+    FbCall.saveObjectUserData({ highScore: globals._highScore, dataModeEndless: globals._dataModeEndless });
     Common.randomFriendChallenges();
-    const seconds = (Common.time() - this._timeStartPlay) / 1000;
+    const seconds = (engineClockMs() - this._timeStartPlay) / 1000;
     console.log(`endless game lost after ${seconds.toFixed(1)} s`);
     if (globals._countWatchAdsVideo < Config._maxWatchAdsVideo) {
       FbCall.logEventFb('ev_time_play_continue', seconds);
@@ -299,8 +300,30 @@ export class GamePlay extends Component {
     });
   }
 
+  /**
+   * Stores an accepted continue, with its price, in one write before the board lifts: a page
+   * closed in between resumes the lifted game with the stars paid, or has neither. Answers
+   * whether the device took it; without it nothing is paid and the game stays lost.
+   */
+  bookContinue(price: number): boolean {
+    const board = globals._boardGame;
+    if (!board) return false;
+    const saved: SavedEndless = {
+      ...globals._dataModeEndless,
+      ...board.savedAfterLift(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE),
+      score: globals._score,
+      isEndGame: false,
+    };
+    const gold = globals._gold - price;
+    if (!FbCall.commitUserData(price > 0 ? { gold, dataModeEndless: saved } : { dataModeEndless: saved }))
+      return false;
+    globals._gold = gold;
+    globals._dataModeEndless = saved;
+    return true;
+  }
+
   handleWatchVideoContinue(): void {
-    this._timeStartPlay = Common.time();
+    this._timeStartPlay = engineClockMs();
     this._isEndGame = false;
     globals._boardGame?.pushUpCeil(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE);
     globals._dataModeEndless.score = globals._score;

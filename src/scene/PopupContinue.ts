@@ -1,11 +1,12 @@
 import { type Button, Component, engine, type Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { openStarOffer, starsMissingCaption } from '../shop/PopupGetCoin';
-import { showCaption } from '../texts';
+import { showCaption, text } from '../texts';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { showNotice } from './Notice';
 import { findNode, playClick } from './screenActions';
 import { showVideoButton } from './videoButton';
 
@@ -63,7 +64,10 @@ export class PopupContinue extends Component {
     FbCall.showAdsVideo(
       () => {
         // A reward that arrives after the offer was settled otherwise must not lift a game in play.
-        if (this.node.active) this.handleContinueGame();
+        if (!this.node.active) return;
+        // The video is watched: the continue is the player's, stored now, or kept in memory on a full device.
+        globals._gamePlay?.bookContinue(0);
+        this.handleContinueGame();
       },
       undefined,
       AD_PLACE,
@@ -73,8 +77,11 @@ export class PopupContinue extends Component {
   onClickUseGold(): void {
     if (!canPay()) return;
     playClick();
-    globals._gold -= Config.GOLD_CONTINUE_PLAY;
-    FbCall.saveUserData('gold', globals._gold);
+    if (!globals._gamePlay?.bookContinue(Config.GOLD_CONTINUE_PLAY)) {
+      // A purchase the device could not store is not made: nothing is paid, and the player is told.
+      showNotice(text('notice.purchaseNotStored'));
+      return;
+    }
     this.handleContinueGame();
     FbCall.hideAdsBanner();
   }

@@ -94,7 +94,7 @@ export class WinLevel extends Component {
     FbCall.hideAdsBanner();
   }
 
-  /** The level bonus is paid once the interstitial after Next level has closed. */
+  /** The level bonus, stored when the level was won, flies in once the interstitial after Next level has closed. */
   checkShowAdsInter(): void {
     FbCall.showAdsInter(SCREEN_LABEL, () => this.bonusGold());
   }
@@ -103,7 +103,7 @@ export class WinLevel extends Component {
     globals._gamePlay?.addGoldAfterReplayLevel();
   }
 
-  /** Home pays the level bonus, as Next level does; the next level waits on the level button. */
+  /** Home flies the level bonus in, as Next level does; the next level waits on the level button. */
   onClickHome(): void {
     playClick();
     FbCall.logEventFb('ev_click_home_winlevel');

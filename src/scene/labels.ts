@@ -1,5 +1,4 @@
 import { engine, Label, type Node, tween } from '../engine';
-import { Calendar } from '../utils/calendar';
 import { secondsToTimeCountdown } from '../utils/countdownText';
 import { formatNumber } from '../utils/displayNumber';
 
@@ -28,6 +27,14 @@ export function setLabelText(node: Node | null, text: string): void {
 const COUNTDOWN_KEY = 'countdownTimer';
 
 /** A live countdown on a label node, one per node; "xxx" in the template is replaced by the time left. */
+/**
+ * The engine's clock in whole milliseconds: rests and countdowns run on it, so a device clock set back
+ * or forward neither stretches nor skips them.
+ */
+export function engineClockMs(): number {
+  return Math.round(engine().scheduler.time * 1000);
+}
+
 export function setLabelCountDownTimer(
   target: Node | string,
   endTime: number,
@@ -44,7 +51,7 @@ export function setLabelCountDownTimer(
       scheduler.clear(id);
       return;
     }
-    const remaining = endTime - Calendar.time();
+    const remaining = endTime - engineClockMs();
     setLabelText(node, template.replace('xxx', secondsToTimeCountdown(Math.floor(remaining / 1000))));
     if (remaining <= 0) {
       scheduler.clear(id);

@@ -34,8 +34,7 @@ export function goHomeWithBonus(bonus: number, adPlace: string): void {
 export function switchSoundAndMusic(screen: string): void {
   globals._onSound = !globals._onSound;
   globals._onMusic = !globals._onMusic;
-  FbCall.saveUserData('onSound', globals._onSound);
-  FbCall.saveUserData('onMusic', globals._onMusic);
+  FbCall.saveObjectUserData({ onSound: globals._onSound, onMusic: globals._onMusic });
   FbCall.logEventFb(`ev_click_sound_${screen}`);
   if (globals._onMusic) SoundManager.instance?.playSoundBg();
   else SoundManager.instance?.stopSoundBg();

@@ -1,7 +1,8 @@
 import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from '../engine';
 import { globals } from '../globals';
+import { showNotice } from '../scene/Notice';
 import { playClick } from '../scene/screenActions';
-import { caption, showCaption, type TextKey } from '../texts';
+import { caption, showCaption, type TextKey, text } from '../texts';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Theme } from './Theme';
@@ -51,14 +52,19 @@ export class ItemShop extends Component {
 
   onClickBuy(): void {
     playClick();
-    const entry = ConfigShop.dataShop[this._index];
-    if (!entry || globals._gold < this._priceBuy) return;
-    entry.canUse = true;
-    globals._gold -= this._priceBuy;
-    FbCall.saveUserData('gold', globals._gold);
+    if (!ConfigShop.dataShop[this._index] || globals._gold < this._priceBuy) return;
+    // The stars, the theme and its use in one write: the device keeps all three or none.
+    const dataShop = ConfigShop.dataShop.map((entry, i) => ({ canUse: entry.canUse || i === this._index }));
+    const gold = globals._gold - this._priceBuy;
+    if (!FbCall.commitUserData({ gold, dataShop, indexTheme: this._index })) {
+      // A purchase the device could not store is not made: nothing is paid, and the player is told.
+      showNotice(text('notice.purchaseNotStored'));
+      return;
+    }
+    ConfigShop.dataShop = dataShop;
+    globals._gold = gold;
     this.shop?.updateShop();
     this.shop?.updateGold();
-    FbCall.saveUserData('dataShop', ConfigShop.dataShop);
     this.onClickUse();
   }
 

@@ -6,15 +6,13 @@ import { Fx } from '../utils/Fx';
 const COINS = 10;
 
 /**
- * Pays stars as a flight of ten coins into a star counter: each landing coin adds a tenth of the
- * amount and is saved at once, so coins still in the air when the game closes are not paid.
+ * Pays stars in one write, then flies ten coins into a star counter, each landing refreshing it:
+ * a page closed while the coins fly keeps the whole amount, never a part of it.
  */
 export function payStars(amount: number, from: Node, to: Node, onLanded: () => void): void {
-  Fx.showCoinFly(from, to, COINS, () => {
-    globals._gold += amount / COINS;
-    FbCall.saveUserData('gold', globals._gold);
-    onLanded();
-  });
+  globals._gold += amount;
+  FbCall.saveUserData('gold', globals._gold);
+  Fx.showCoinFly(from, to, COINS, onLanded);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Button } from '../engine';
+import { engineClockMs } from '../scene/labels';
 import { findNode } from '../scene/screenActions';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -19,7 +20,7 @@ export function countDownWatchAds(): void {
   const label = findNode(COUNTDOWN_PATH);
   const watch = findNode(WATCH_BUTTON_PATH)?.getComponent(Button) ?? null;
   if (!label) return;
-  const endTime = Common.time() + 1000 * Config.TIME_COUNTDOWN_WATCH_ADS_GET_GOLD;
+  const endTime = engineClockMs() + 1000 * Config.TIME_COUNTDOWN_WATCH_ADS_GET_GOLD;
   label.active = true;
   if (watch) watch.interactable = false;
   Common.setLabelCountDownTimer(label, endTime, () => {

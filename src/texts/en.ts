@@ -78,6 +78,9 @@ export const en: TextTable = {
   'notice.challengeSent': 'Challenge sent',
   'notice.shared': 'Shared',
   'notice.progressNotKept': "Progress can't be saved: the device's storage is full or off",
+  'notice.purchaseNotStored': "Can't be saved: nothing was bought",
+  'page.playedElsewhere': 'The game is open in another window',
+  'page.playHere': 'Play here',
   'notice.heartsMiss': 'A miss puts out a heart; lose all three and a row drops',
   'notice.heartsBack': 'A burst lights all the hearts again',
 

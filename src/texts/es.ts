@@ -78,6 +78,9 @@ export const es: TextTable = {
   'notice.challengeSent': 'Reto enviado',
   'notice.shared': 'Compartido',
   'notice.progressNotKept': 'No se puede guardar: el almacenamiento está lleno o apagado',
+  'notice.purchaseNotStored': 'No se puede guardar: no se ha comprado nada',
+  'page.playedElsewhere': 'El juego está abierto en otra ventana',
+  'page.playHere': 'Jugar aquí',
   'notice.heartsMiss': 'Un fallo apaga un corazón; sin los tres, baja una fila',
   'notice.heartsBack': 'Reventar frutas enciende todos los corazones',
 

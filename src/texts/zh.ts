@@ -79,6 +79,9 @@ export const zh = {
   'notice.challengeSent': '挑战已发送',
   'notice.shared': '已分享',
   'notice.progressNotKept': '进度无法保存：设备存储已满或不可用',
+  'notice.purchaseNotStored': '无法保存，购买未完成',
+  'page.playedElsewhere': '游戏已在另一个窗口打开',
+  'page.playHere': '在这里玩',
   'notice.heartsMiss': '没打中就熄灭一颗心，三颗全灭压下新一行',
   'notice.heartsBack': '击碎水果就点亮全部的心',
 

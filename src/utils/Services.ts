@@ -1,6 +1,6 @@
 import { globals } from '../globals';
 import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
-import type { SocialHost } from '../platform/social';
+import { guardedHost, type SocialHost } from '../platform/social';
 import {
   type HighScoreRequest,
   type LeaderboardRequest,
@@ -41,7 +41,7 @@ let deps: ServicesDeps = { http: createFetchHttpClient(), host: null, now: () =>
 let toldNoServer = false;
 
 export function configureServices(next: ServicesDeps): void {
-  deps = next;
+  deps = { ...next, host: next.host ? guardedHost(next.host) : null };
   toldNoServer = false;
 }
 
@@ -182,13 +182,8 @@ function pushCurrentHighScore(
 }
 
 function hostPlayerId(): string {
-  try {
-    const id = deps.host?.getPlayer()?.id;
-    return typeof id === 'string' ? id : '';
-  } catch (error) {
-    console.warn('score server: the host did not tell the player', error);
-    return '';
-  }
+  const id = deps.host?.getPlayer()?.id;
+  return typeof id === 'string' ? id : '';
 }
 
 /**

@@ -20,6 +20,8 @@ interface Shop {
   watchVideo(): void;
   /** Moves the game and the wall clock on together, in small steps. */
   step(ms: number): void;
+  /** Sets the device's wall clock on or back, as a player can. */
+  shiftWallClock(ms: number): void;
   stored(): PlayerRecord;
 }
 
@@ -61,6 +63,9 @@ async function startShop(record: PlayerRecord, storage?: MemoryStorage): Promise
     videosAsked: () => videos,
     watchVideo: () => callRewardHook(DEFAULT_REWARD_HOOK),
     step,
+    shiftWallClock: (ms) => {
+      now += ms;
+    },
     stored: () => JSON.parse(device.getItem(RECORD_STORAGE_KEY) ?? '{}'),
   };
 }
@@ -137,7 +142,7 @@ describe('the shop of themes', () => {
 });
 
 describe('the star offer', () => {
-  it('pays 50 stars coin by coin for a watched video, then rests the watch button for a minute', async () => {
+  it('pays 50 stars in one write for a watched video, the coins flying after, then rests the watch button for a minute', async () => {
     const shop = await startShop({ gold: 470 });
     shop.game.click(`${SHOP}/popup/btnWatchAds`);
     expect(shop.game.find(OFFER)?.active).toBe(true);
@@ -157,6 +162,8 @@ describe('the star offer', () => {
       save(key, value);
     });
     shop.watchVideo();
+    // Stored whole the moment the video is watched: a page closed while the coins fly keeps them all.
+    expect(savedGold).toEqual([520]);
     const countdown = `${SHOP}/popup/lblCountDown`;
     const watch = shop.game.find(`${SHOP}/popup/btnWatchAds`)!.getComponent(Button)!;
     expect(shop.game.find(OFFER)?.active).toBe(false);
@@ -166,7 +173,7 @@ describe('the star offer', () => {
     shop.step(500);
     expect(text(shop.game, countdown)).toBe('00:59');
     shop.step(1500);
-    expect(savedGold).toEqual([475, 480, 485, 490, 495, 500, 505, 510, 515, 520]);
+    expect(savedGold).toEqual([520]);
     expect(shop.stored().gold).toBe(520);
     expect(text(shop.game, `${SHOP}/popup/nGold/lblGold`)).toBe('520');
     expect(buyButton(rows(shop.game)[1]).interactable).toBe(true);
@@ -176,5 +183,20 @@ describe('the star offer', () => {
     expect(watch.interactable).toBe(true);
     shop.game.click(`${SHOP}/popup/btnWatchAds`);
     expect(shop.game.find(OFFER)?.active).toBe(true);
+  });
+
+  it('rests the watch button on the game clock: a device clock set back a day shows no day-long countdown', async () => {
+    const shop = await startShop({ gold: 0 });
+    shop.game.click(`${SHOP}/popup/btnWatchAds`);
+    shop.game.click(`${OFFER}/popup/btnWatch`);
+    shop.watchVideo();
+    shop.shiftWallClock(-86_400_000);
+    shop.step(500);
+    expect(text(shop.game, `${SHOP}/popup/lblCountDown`)).toBe('00:59');
+    shop.shiftWallClock(2 * 86_400_000);
+    shop.step(30_000);
+    expect(text(shop.game, `${SHOP}/popup/lblCountDown`)).toBe('00:29');
+    shop.step(30_000);
+    expect(shop.game.find(`${SHOP}/popup/lblCountDown`)?.active).toBe(false);
   });
 });

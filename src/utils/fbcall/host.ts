@@ -4,7 +4,7 @@ import type { AdService } from '../../platform/ads';
 import { type Analytics, type EventParams, noAnalytics } from '../../platform/analytics';
 import { createNoAdService } from '../../platform/noAds';
 import type { PageShare } from '../../platform/pageShare';
-import type { SocialHost } from '../../platform/social';
+import { guardedHost, type SocialHost } from '../../platform/social';
 
 export interface BridgeDeps {
   ads: AdService;
@@ -38,7 +38,7 @@ let deps: BridgeDeps = unwired();
 
 /** Hands the bridge the outside world; createGame calls it. What is not given does nothing. */
 export function configureBridge(next: Partial<BridgeDeps>): void {
-  deps = { ...unwired(), ...next };
+  deps = { ...unwired(), ...next, host: next.host ? guardedHost(next.host) : null };
 }
 
 /** The host, only while the embedding says it is in use. */

@@ -1,5 +1,5 @@
 import { globals } from '../../globals';
-import type { HostLeaderboard, HostPlayer, HostScore, SocialHost } from '../../platform/social';
+import type { HostLeaderboard, HostPlayer, HostScore } from '../../platform/social';
 import { SCORE_LIMITS } from '../../protocol/scoreServer';
 import { settings } from '../../settings';
 import type { FriendEntry } from '../../social/friendEntry';
@@ -10,20 +10,9 @@ import { activeHost, hostLocale, whenAnswered } from './host';
 
 const PLACEHOLDER_IDENTITY = 'Player';
 
-/** The host's player; null without a host, or when it cannot tell or fails to. */
-function hostPlayer(host: SocialHost | null): HostPlayer | null {
-  if (!host) return null;
-  try {
-    return host.getPlayer();
-  } catch (error) {
-    console.warn('host: the player could not be read', error);
-    return null;
-  }
-}
-
 /** The player as the host knows them; the placeholders stand without a host. */
 function initInfoUser(): void {
-  const player = friendEntry({ ...hostPlayer(activeHost()) });
+  const player = friendEntry({ ...activeHost()?.getPlayer() });
   globals._playerId = player.playerID || PLACEHOLDER_IDENTITY;
   globals._playerName = player.name || PLACEHOLDER_IDENTITY;
   globals._playerPhoto = player.avatar;

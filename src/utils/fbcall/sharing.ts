@@ -82,9 +82,11 @@ function challengeWithFriend(friendId: string, onDone?: Completion): void {
       globals._lstFriendChallenges.push(friendId);
       bridgeDeps().notify(text('notice.challengeSent'));
       bridgeDeps().scheduler.setTimeout(() => {
-        recordOps.saveUserData('lstFriendChallenged', globals._lstFriendChallenges);
         globals._countCancelChallenge = 0;
-        recordOps.saveUserData('countCancelChallenge', 0);
+        recordOps.saveObjectUserData({
+          lstFriendChallenged: globals._lstFriendChallenges,
+          countCancelChallenge: 0,
+        });
       }, CHALLENGE_SAVE_DELAY_MS);
       onDone?.();
     },

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobals } from '../../../src/globals';
 import { browserStorage, MemoryStorage } from '../../../src/platform/storage';
+import { claimRecord, PLAYING_TAB_KEY } from '../../../src/record/playingTab';
 import {
   BROKEN_RECORD_KEY_PREFIX,
   configureRecord,
@@ -12,6 +13,7 @@ let device: MemoryStorage;
 
 function startWith(text?: string): void {
   resetGlobals();
+  claimRecord(new MemoryStorage(), null);
   device = new MemoryStorage(text === undefined ? {} : { [RECORD_STORAGE_KEY]: text });
   configureRecord(device);
 }
@@ -97,6 +99,51 @@ describe('saving', () => {
     expect(console.error).toHaveBeenCalledOnce();
     recordOps.saveUserData('highScore', 70);
     expect(stored()).toEqual({ gold: 10, numBomb: 4, highScore: 70 });
+  });
+});
+
+describe('a payment with what it buys', () => {
+  it('goes out in one write, or on a refusal leaves the record in memory as it was for the next save', () => {
+    startWith('{"gold":600,"dataShop":[{"canUse":true},{"canUse":false}]}');
+    const bought = { gold: 100, dataShop: [{ canUse: true }, { canUse: true }], indexTheme: 1 };
+    device.failWrites = true;
+    expect(recordOps.commitUserData(bought)).toBe(false);
+    expect(recordOps.getUserData('gold')).toBe(600);
+    expect(recordOps.getUserData('indexTheme')).toBeUndefined();
+    device.failWrites = false;
+    recordOps.saveUserData('onSound', false);
+    expect(stored()).toEqual({ gold: 600, dataShop: [{ canUse: true }, { canUse: false }], onSound: false });
+
+    expect(recordOps.commitUserData(bought)).toBe(true);
+    expect(stored()).toEqual({ ...bought, onSound: false });
+  });
+});
+
+describe('several pages of one browser', () => {
+  it('the page that claimed the record last writes it; an earlier one stops writing and is told once', () => {
+    startWith('{"gold":5}');
+    const toldA = vi.fn();
+    claimRecord(device, { id: 'a', onPlayedElsewhere: toldA });
+    recordOps.saveUserData('gold', 10);
+    expect(stored()).toEqual({ gold: 10 });
+
+    // Another page starts: it names itself, and page a must not write back its older copy.
+    device.setItem(PLAYING_TAB_KEY, 'b');
+    recordOps.saveUserData('gold', 999);
+    recordOps.saveUserData('onSound', false);
+    expect(stored()).toEqual({ gold: 10 });
+    expect(toldA).toHaveBeenCalledOnce();
+    expect(recordOps.commitUserData({ gold: 0 })).toBe(false);
+  });
+
+  it('a page that crashed holding the record does not keep a new page from playing', () => {
+    startWith('{"gold":5}');
+    device.setItem(PLAYING_TAB_KEY, 'crashed');
+    const told = vi.fn();
+    claimRecord(device, { id: 'new', onPlayedElsewhere: told });
+    recordOps.saveUserData('gold', 10);
+    expect(stored()).toEqual({ gold: 10 });
+    expect(told).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,68 @@
+import { FONTS } from '../../assets/art/fonts';
+import { PLAYING_TAB_KEY, type PlayingTab } from '../record/playingTab';
+import { text } from '../texts';
+import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
+
+const FACES = `${FONTS.cjk.family}, ${FONTS.latin.family}, sans-serif`;
+
+const COVER_STYLE: Style = {
+  position: 'fixed',
+  inset: '0',
+  zIndex: TOP_LAYER,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '24px',
+  background: 'rgba(27, 16, 48, 0.92)',
+  color: '#fff',
+  font: `bold 22px ${FACES}`,
+  textAlign: 'center',
+};
+
+const BUTTON_STYLE: Style = {
+  font: `bold 22px ${FACES}`,
+  padding: '12px 32px',
+  borderRadius: '24px',
+  border: 'none',
+  background: '#5cc93b',
+  color: '#fff',
+  cursor: 'pointer',
+};
+
+function pageId(win: Window): string {
+  const bytes = win.crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * This page's claim on the game among the browser's pages. Once another page plays, `stop` ends
+ * the game here and the page says why, with a button that plays here again: the page starts anew
+ * from what the device holds, and so takes the game back.
+ */
+export function pagePlayingTab(win: Window, stop: () => void): PlayingTab {
+  const doc = win.document;
+  let stopped = false;
+  const tab: PlayingTab = {
+    id: pageId(win),
+    onPlayedElsewhere() {
+      if (stopped) return;
+      stopped = true;
+      // Out of the game's own call stack: the write that found the record taken may be mid-frame.
+      win.setTimeout(() => {
+        stop();
+        const element = elementMaker(doc);
+        const button = element('button', BUTTON_STYLE, text('page.playHere'));
+        button.addEventListener('click', () => win.location.reload());
+        const cover = element('div', COVER_STYLE);
+        cover.append(element('div', {}, text('page.playedElsewhere')), button);
+        doc.body.append(cover);
+      }, 0);
+    },
+  };
+  win.addEventListener('storage', (event) => {
+    if (event.key === PLAYING_TAB_KEY && event.newValue !== null && event.newValue !== tab.id)
+      tab.onPlayedElsewhere();
+  });
+  return tab;
+}
