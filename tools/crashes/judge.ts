@@ -1,4 +1,5 @@
 import type { PlayerRecord } from '../../src/record/types';
+import { Config } from '../../src/utils/Config';
 import { recordOfText } from '../../testkit/session';
 import { holdingsOf, invalidEntries } from '../fuzz/oracle';
 
@@ -89,7 +90,9 @@ export function judgeKill(
     }
     case 'level': {
       const won = has.level === outcome.level + 1;
-      starsAre(won ? [outcome.bonus] : [0], won ? 'the bonus of the level won' : 'no level won');
+      // A level's first three-star clear books its extra stars with the bonus, in the same write.
+      const bonuses = [outcome.bonus, outcome.bonus + Config.GOLD_BONUS_THREE_STARS];
+      starsAre(won ? bonuses : [0], won ? 'the bonus of the level won' : 'no level won');
       if (owed && !won) problems.push(`level ${outcome.level} is not won`);
       break;
     }
