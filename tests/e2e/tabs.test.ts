@@ -6,6 +6,7 @@ import { afterEach, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
 import { zh } from '../../src/texts/zh';
+import { Config } from '../../src/utils/Config';
 import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
 import { click, clickNode, shootAtCell, whenGunReady, whenOn, whenStarted } from '../../testkit/inPage';
 import { endlessRecord, row } from '../../testkit/play';
@@ -71,12 +72,13 @@ it('the page started last plays; the other says so, undoes nothing, and takes th
   expect(await holdings(tabA)).toMatchObject({ gold: 500, indexTheme: 1, level: 4, highScore: 10 });
   expect([await sayPlayedElsewhere(tabA), await sayPlayedElsewhere(tabB)]).toEqual([false, true]);
 
-  // Tab A wins level 4: level 5, with its bonus.
+  // Tab A wins level 4 in one shot: level 5, with its bonus and a first three-star clear's extra stars.
   await click(tabA, 'Canvas/Home/btnModeLevel');
   await whenGunReady(tabA, 'level');
   await shootAtCell(tabA, 'level', 0, 5);
   await whenOn(tabA, 'Canvas/WinLevel');
-  expect(await holdings(tabA)).toMatchObject({ gold: 510, level: 5 });
+  const won = 500 + Config.GOLD_BONUS_END_GAME_MODE_LEVEL + Config.GOLD_BONUS_THREE_STARS;
+  expect(await holdings(tabA)).toMatchObject({ gold: won, level: 5 });
 
   // Tab A plays on in the endless mode to a new best.
   await click(tabA, 'Canvas/WinLevel/popup/nButtons/btnHome');
@@ -90,7 +92,7 @@ it('the page started last plays; the other says so, undoes nothing, and takes th
   await whenGunReady(tabA, 'endless');
   const played = await holdings(tabA);
   expect(played).toMatchObject({
-    gold: 510,
+    gold: won,
     dataShop: [{ canUse: true }, { canUse: true }, { canUse: false }, { canUse: false }],
     indexTheme: 1,
     level: 5,
