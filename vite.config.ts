@@ -1,8 +1,11 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { buildTimeSettings } from './src/settings.ts';
+import { shipLegalFiles } from './tools/legalFiles.ts';
 import { pwa } from './tools/pwa.ts';
 
-// The test build keeps the development-only test hook; production builds drop it.
-export default defineConfig(({ mode }) => ({
+// The test build keeps the development-only test hook; production builds drop it. The visible
+// stand-ins for the ads and the host come with development, test and demo builds only.
+export default defineConfig(({ mode, command }) => ({
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -11,8 +14,24 @@ export default defineConfig(({ mode }) => ({
     // No picture or sound inside the script: the first screen waits for the script, and those
     // belong to later screens and other themes.
     assetsInlineLimit: 0,
+    // The page, and the game as a module another page mounts (`mount.js`, under a stable name).
+    rolldownOptions: {
+      input: { index: 'index.html', mount: 'src/mount.ts' },
+      preserveEntrySignatures: 'exports-only',
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'mount' ? 'mount.js' : 'assets/[name]-[hash].js'),
+      },
+    },
   },
-  define: { __TEST_HOOK__: JSON.stringify(mode !== 'production') },
-  plugins: [pwa()],
-  server: { host: true },
+  define: {
+    __TEST_HOOK__: JSON.stringify(mode !== 'production' && mode !== 'demo'),
+    __STAND_INS__: JSON.stringify(command === 'serve' || mode === 'test' || mode === 'demo'),
+    __DEV_BUILD__: JSON.stringify(command === 'serve'),
+    // Only the named public settings, never the whole environment.
+    __BUILD_SETTINGS__: JSON.stringify(buildTimeSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
+  },
+  plugins: [pwa(), shipLegalFiles()],
+  // Reachable from this machine only, unless asked (`npm start -- --host`).
+  server: { host: 'localhost' },
+  preview: { host: 'localhost' },
 }));

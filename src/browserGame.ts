@@ -94,30 +94,40 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
 const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
 
 /**
- * The page's touches and keys, passed on to the sounds, which load last; `seen` tells whether one
- * came before, so that a first touch or key made while they loaded still starts the music.
+ * The touches and keys on the game's element, passed on to the sounds, which load last; `seen`
+ * tells whether one came before, so that a first touch or key made while they loaded still starts
+ * the music.
  */
-function gestureRelay(page: Document): { relay: EventTarget; seen: () => boolean } {
+function gestureRelay(element: HTMLElement): { relay: EventTarget; seen: () => boolean; stop: () => void } {
   const relay = new EventTarget();
   let seen = false;
-  for (const name of GESTURES)
-    page.addEventListener(
-      name,
-      () => {
-        seen = true;
-        relay.dispatchEvent(new Event(name));
-      },
-      true,
-    );
-  return { relay, seen: () => seen };
+  const listeners = GESTURES.map((name) => {
+    const listener = (): void => {
+      seen = true;
+      relay.dispatchEvent(new Event(name));
+    };
+    element.addEventListener(name, listener, true);
+    return () => element.removeEventListener(name, listener, true);
+  });
+  const stop = (): void => {
+    for (const detach of listeners) detach();
+  };
+  return { relay, seen: () => seen, stop };
+}
+
+/** What the page can do to the game running in it. */
+export interface BrowserSession {
+  /** Holds the game still and silent, or lets it go on. */
+  hold(held: boolean): void;
+  stop(): void;
 }
 
 /**
- * Runs the game in the page: the screen, drawing, input, sound and the art. The art only starts
+ * Runs the game in `container`: the screen, drawing, input, sound and the art. The art only starts
  * loading here: the page's splash stays up, its bar showing the loading, until the first screen's
  * art is in; the sounds and the music load last, behind everything else.
  */
-export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<() => void> {
+export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<BrowserSession> {
   const starting = startBrowserEngine({
     engine,
     container,
@@ -136,7 +146,7 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
   );
   const audio = new PendingAudio();
   engine.audio = audio;
-  const gestures = gestureRelay(document);
+  const gestures = gestureRelay(container);
   engine.loading.add('sounds', 0, async () => {
     const speakers = await HowlerAudio.create(gestures.relay);
     audio.connect(speakers);
@@ -148,5 +158,11 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     browser.screen.setSideBackdrop(BACKGROUNDS[`bg_${index}_base`]?.url ?? null);
   Theme.onChange = backdrop;
   backdrop(0);
-  return () => browser.stop();
+  return {
+    hold: (held) => browser.hold(held),
+    stop() {
+      gestures.stop();
+      browser.stop();
+    },
+  };
 }

@@ -2,22 +2,27 @@ import { registerPrefabs } from '../assets/prefabs';
 import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
 import { Tut } from './board/Tut';
+import type { BrowserSession } from './browserGame';
 import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
+import { configureDebugLog } from './platform/debugLog';
+import type { GameEvent } from './platform/gameEvents';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
+import { configurePage } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
-import type { SocialHost } from './platform/social';
+import { type HostAdapterInput, type SocialHost, settleHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
 import { SoundManager } from './SoundManager';
 import { showNotice } from './scene/Notice';
-import { settings } from './settings';
+import { configureSettings, type GameSettings, settings } from './settings';
 import { shareCardPicture, shareText } from './social/sharePicture';
 import { Theme } from './Theme';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
+import { FbCall } from './utils/FbCall';
 import { Fx } from './utils/Fx';
 import { configureBridge } from './utils/fbcall/host';
 import { configureRecord } from './utils/fbcall/record';
@@ -32,16 +37,26 @@ export interface GameOptions {
   container?: HTMLElement;
   viewport?: { width: number; height: number };
   ads?: AdService;
-  /** The social host the game runs in; none by default. Its presence switches `_useFb` on. */
-  host?: SocialHost | null;
+  /**
+   * The social host the game runs in; none by default. An adapter still getting ready (a promise,
+   * an `initialize`) is waited for up to the `hostTimeoutMs` setting while the art loads; a host
+   * that is there switches `_useFb` on.
+   */
+  host?: SocialHost | HostAdapterInput;
   http?: HttpClient;
+  /** Deployment settings over the build's own. */
+  settings?: Partial<GameSettings>;
+  /** The page's splash, which shows the loading; none by default. */
+  splash?: HTMLElement | null;
+  /** Hears the loading, the first screen, and each game's start and end. */
+  onEvent?: (event: GameEvent) => void;
   /** Sharing without a host; default the page's own in a browser, none headless. */
   pageShare?: PageShare | null;
-  /** Shows the readouts meant for developers, such as the home screen's load time. */
+  /** Shows the readouts meant for developers (the home screen's load time) and prints their console lines. */
   debugReadouts?: boolean;
-  /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
-   * The page hands it in, so that Node runs never load the browser's libraries. */
-  startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
+  /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its
+   * session. The page hands it in, so that Node runs never load the browser's libraries. */
+  startBrowser?: (engine: Engine, container: HTMLElement) => Promise<BrowserSession>;
 }
 
 export interface Game {
@@ -66,6 +81,9 @@ export interface Game {
     press(key: string): void;
   };
   click(path: string): void;
+  /** In a page: holds the game still and silent, until `resume`. */
+  pause(): void;
+  resume(): void;
   destroy(): void;
   /** The engine under the game, for tools and tests that look deeper. */
   readonly engine: Engine;
@@ -75,8 +93,10 @@ export interface Game {
  * candy (group "ball") meets only the lines; the guide's walls (also "ball") never meet a shot. */
 const COLLISIONS = { default: ['default', 'line'], ball: ['line'], line: [] };
 
-function pageFlag(name: '_accessToken'): unknown {
-  return (globalThis as Record<string, unknown>)[name];
+/** The score server's token: the setting, else what an older page put on `globalThis._accessToken`. */
+function accessToken(): string {
+  const token = (globalThis as Record<string, unknown>)._accessToken;
+  return settings.scoreServerToken || (typeof token === 'string' ? token : '');
 }
 
 /** Everything a game process shares, back to a clean slate. */
@@ -92,9 +112,45 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
   configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()));
-  globals._useFb = Boolean(options.host);
-  const token = pageFlag('_accessToken');
-  globals._accessToken = typeof token === 'string' ? token : '';
+  configureSettings(options.settings);
+  configureDebugLog(options.debugReadouts ?? false);
+  globals._accessToken = accessToken();
+}
+
+/**
+ * The page hears of the loading and of each game, and so does the host once it is ready: how far
+ * the loading is (where it had got to when the host came, first), and when the first screen is up.
+ */
+function wirePage(options: GameOptions) {
+  const tell = options.onEvent ?? (() => {});
+  let host: SocialHost | null = null;
+  let loaded = 0;
+  let firstScreenUp = false;
+  const toldHost = {
+    progress: () => host?.setLoadingProgress(Math.round(loaded * 100)),
+    started: () => host?.startGame().catch((error) => console.warn('host: start refused', error)),
+  };
+  configurePage({
+    splash: options.splash ?? null,
+    onProgress(fraction) {
+      loaded = fraction;
+      tell({ type: 'progress', fraction });
+      toldHost.progress();
+    },
+    onFirstScreen() {
+      firstScreenUp = true;
+      tell({ type: 'firstScreen' });
+      toldHost.started();
+    },
+  });
+  return {
+    tell,
+    hostReady(ready: SocialHost) {
+      host = ready;
+      toldHost.progress();
+      if (firstScreenUp) toldHost.started();
+    },
+  };
 }
 
 function defaultAds(): AdService {
@@ -118,7 +174,16 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   if (headless || !options.startBrowser) await physics.load();
   registerPrefabs(engine.resources);
   registerSounds(engine.resources);
-  const host = options.host ?? null;
+
+  const page = wirePage(options);
+  let browser: BrowserSession | null = null;
+  if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
+  else browser = await options.startBrowser(engine, options.container ?? document.body);
+  // The art loads meanwhile; the player is asked for only once the host is ready, or has not come.
+  const host = await settleHost(options.host ?? null, settings.hostTimeoutMs);
+  if (host) page.hostReady(host);
+  else if (options.host) page.tell({ type: 'playingAlone' });
+  globals._useFb = host !== null;
   configureBridge({
     ads: options.ads ?? defaultAds(),
     host,
@@ -127,17 +192,15 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     makeShareText: shareText,
     pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
     notify: showNotice,
+    onGameEvent: page.tell,
   });
+  host?.onPlayerChange(() => FbCall.refreshPlayer());
   configureServices({
     http: options.http ?? createFetchHttpClient(),
     host,
     now: options.now ?? Date.now,
     random: () => randomInt(0, 1_000_000) / 1_000_000,
   });
-
-  let stopBrowser: (() => void) | null = null;
-  if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
-  else stopBrowser = await options.startBrowser(engine, options.container ?? document.body);
 
   const canvas = buildCanvas(engine.viewport.width, engine.viewport.height, {
     debugReadouts: options.debugReadouts ?? false,
@@ -171,8 +234,10 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     click(path) {
       engine.scene.find(path)?.getComponent(Button)?.click();
     },
+    pause: () => browser?.hold(true),
+    resume: () => browser?.hold(false),
     destroy() {
-      stopBrowser?.();
+      browser?.stop();
       engine.destroy();
       setEngine(null);
     },

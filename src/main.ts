@@ -1,27 +1,24 @@
-import { startInBrowser } from './browserGame';
-import { createGame } from './game';
-import { createAdSimulator } from './platform/adSimulator';
-import { rewardHookName } from './platform/ads';
-import { createFakeHostInPage } from './platform/fakeHostPanel';
-import { pageHost } from './platform/social';
-import { settings } from './settings';
+// The game's own page: the game mounted over the whole page, its splash showing the loading.
+// `?debug` shows the developers' readouts, which development builds show anyway. Development,
+// test and demo builds also offer the visible stand-ins: `?ads=sim` for the app shell's ads and
+// `?host=fake` for a social host; production builds carry neither. Otherwise an embedding page
+// may hand in its host adapter as `window.candyHost` before this script runs.
+import { mount } from './mount';
+import type { StandIns } from './platform/standIns';
 
-// The page's own switches: `?ads=sim` shows a visible stand-in for the app shell's ads,
-// `?host=fake` plays inside a visible fake social host, and `?debug` shows the developers' readouts,
-// which development and test builds show anyway. Otherwise an embedding page may hand in its host
-// adapter as `window.candyHost` before this script runs.
 const query = new URLSearchParams(location.search);
 
-const game = await createGame({
-  container: document.getElementById('game') ?? document.body,
-  ads:
-    query.get('ads') === 'sim'
-      ? createAdSimulator({ document, rewardHookName: rewardHookName(settings.rewardHookName) })
-      : undefined,
-  host: query.get('host') === 'fake' ? createFakeHostInPage(document, query) : pageHost(),
-  debugReadouts: __TEST_HOOK__ || query.has('debug'),
-  startBrowser: startInBrowser,
-});
+async function standIns(): Promise<StandIns> {
+  if (!__STAND_INS__) return {};
+  const { standInsFor } = await import('./platform/standIns');
+  return standInsFor(query, document);
+}
 
-// Development and test builds expose the game to the browser tests; production builds drop it.
-if (__TEST_HOOK__) (window as unknown as { __game: typeof game }).__game = game;
+const { ads, host } = await standIns();
+mount(document.getElementById('game') ?? document.body, {
+  config: 'game-config.json',
+  splash: document.getElementById('splash'),
+  debug: __DEV_BUILD__ || query.has('debug'),
+  ads,
+  ...(host ? { host } : {}),
+});

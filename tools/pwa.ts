@@ -46,6 +46,10 @@ export function pwa(): PluginOption {
       globPatterns: ['**/*.{html,js,css,json,png,webp,jpg,svg,woff2,mp3,ogg,m4a,wav}'],
       // The atlas and the sound sprite are single files of a few megabytes.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      // The deployment's settings are edited after the build: asked of the server at each start,
+      // the last copy read standing in while offline.
+      globIgnores: ['game-config.json'],
+      runtimeCaching: [{ urlPattern: /\/game-config\.json$/, handler: 'NetworkFirst' }],
     },
   });
 }

@@ -1,5 +1,6 @@
 import type { Node } from '../../src/engine';
-import { PromoGame, type PromotedGame } from '../../src/social/PromoGame';
+import type { PromotedGame } from '../../src/settings';
+import { PromoGame } from '../../src/social/PromoGame';
 import { button, label, node, onClick } from './build';
 
 /** The captions of the maker's games on their buttons. */

@@ -48,6 +48,9 @@ export class HowlerAudio implements AudioOutput {
   /** Loads howler on demand, so that a headless run never imports it; `page` tells the first gesture. */
   static async create(page: EventTarget = document): Promise<HowlerAudio> {
     const { Howl, Howler } = await import('howler');
+    // The game unlocks the sound at its own element's first gesture; howler's own unlock would
+    // listen on the whole document.
+    Howler.autoUnlock = false;
     const audio = new HowlerAudio(
       (options) => new Howl(options),
       () => Howler.ctx ?? null,
@@ -67,6 +70,7 @@ export class HowlerAudio implements AudioOutput {
   private unlock(): void {
     if (this.unlocked) return;
     this.unlocked = true;
+    this.resume();
     const held = this.held;
     this.held = [];
     for (const { clip, volume } of held) this.play(clip, true, volume);
@@ -97,6 +101,14 @@ export class HowlerAudio implements AudioOutput {
 
   pause(): void {
     this.mixer()?.suspend().catch(ignoreRefusal);
+  }
+
+  /** Unloads every sound and holds the mixer still; the next game's sounds wake it again. */
+  close(): void {
+    this.held = [];
+    for (const howl of this.howls.values()) howl.unload();
+    this.howls.clear();
+    this.pause();
   }
 
   resume(): void {

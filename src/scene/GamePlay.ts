@@ -1,6 +1,7 @@
 import { Tut } from '../board/Tut';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
+import { debugLog } from '../platform/debugLog';
 import { SoundManager } from '../SoundManager';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -85,6 +86,7 @@ export class GamePlay extends Component {
     this.showScore(0);
     globals._boardGame?.initNewGame();
     this.showGoldInGamePlayEndless();
+    FbCall.reportGameStarted('endless');
   }
 
   loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number, score: number): void {
@@ -96,6 +98,7 @@ export class GamePlay extends Component {
     this.showScore(Number.isFinite(score) ? score : 0);
     globals._boardGame?.loadGame(cells, next, gun, ceilY, hearts);
     this.showGoldInGamePlayEndless();
+    FbCall.reportGameStarted('endless');
   }
 
   initNewLevel(): void {
@@ -103,6 +106,7 @@ export class GamePlay extends Component {
     this.showLevel();
     globals._boardGameLevel?.initLevel();
     this.showGoldInGamePlayLevel();
+    FbCall.reportGameStarted('level', globals._dataModeLevel.level);
   }
 
   loadGameLevel(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
@@ -114,6 +118,7 @@ export class GamePlay extends Component {
     this.showLevel();
     globals._boardGameLevel?.loadGame(cells, next, gun, ceilY, hearts);
     this.showGoldInGamePlayLevel();
+    FbCall.reportGameStarted('level', globals._dataModeLevel.level);
   }
 
   initDoTut(): void {
@@ -176,7 +181,7 @@ export class GamePlay extends Component {
     FbCall.saveUserData('dataModeEndless', globals._dataModeEndless);
     Common.randomFriendChallenges();
     const seconds = (Common.time() - this._timeStartPlay) / 1000;
-    console.log(`endless game lost after ${seconds.toFixed(1)} s`);
+    debugLog(`endless game lost after ${seconds.toFixed(1)} s`);
     if (globals._countWatchAdsVideo < Config._maxWatchAdsVideo) {
       FbCall.logEventFb('ev_time_play_continue', seconds);
       this.callShowPopupContinue();
@@ -187,12 +192,13 @@ export class GamePlay extends Component {
   }
 
   handleEndGame(): void {
+    FbCall.reportGameEnded('endless', globals._score);
     this.later(() => {
       Services.pushCurrentHighScore(
         globals._playerId,
         globals._highScore,
-        () => console.log('Push score success'),
-        () => console.log('Push score fail'),
+        () => debugLog('Push score success'),
+        () => debugLog('Push score fail'),
       );
       FbCall.saveHighScoreOnLeaderBoard(globals._highScore);
       if (globals._score > 0) FbCall.postSessionScore(globals._score);
@@ -249,6 +255,7 @@ export class GamePlay extends Component {
 
   callShowWinLevel(): void {
     this._isEndGame = true;
+    FbCall.reportGameEnded('level', 0, globals._dataModeLevel.level, true);
     this.later(() => {
       sound((s) => s._sPopup);
       openScreen('Canvas/WinLevel');
@@ -258,6 +265,7 @@ export class GamePlay extends Component {
   /** The lost level is marked to start anew at once, so that leaving before the screen opens keeps it so. */
   callShowLoseLevel(): void {
     this._isEndGame = true;
+    FbCall.reportGameEnded('level', 0, globals._dataModeLevel.level, false);
     globals._dataModeLevel.isNewLevel = true;
     FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
     this.later(() => {

@@ -1,4 +1,5 @@
 import { type FriendEntry, globals } from '../../globals';
+import { debugLog } from '../../platform/debugLog';
 import type { HostLeaderboard, HostPlayer, SocialHost } from '../../platform/social';
 import { settings } from '../../settings';
 import { friendEntry, mergeFriends } from '../../social/friends';
@@ -26,6 +27,12 @@ function initInfoUser(): void {
   globals._playerName = player.name || PLACEHOLDER_IDENTITY;
   globals._playerPhoto = player.avatar;
   globals._playerLocale = hostLocale() ?? DEFAULT_LOCALE;
+}
+
+/** The host says the player or the locale changed: both are asked again, and what shows them redraws. */
+function refreshPlayer(): void {
+  initInfoUser();
+  globals._friendsVersion++;
 }
 
 function learnFriends(told: FriendEntry[], addNew: boolean): void {
@@ -83,7 +90,7 @@ function getHighScoreFromServerBS(): void {
   Services.getLeaderBoardFriend(
     ids,
     (answer) => learnFriends(Services.friendScoresOf(answer), false),
-    () => console.log("score server: friends' scores not read"),
+    () => debugLog("score server: friends' scores not read"),
   );
 }
 
@@ -109,6 +116,7 @@ function postSessionScore(score: number): void {
 /** The player as the host knows them, their friends, and the scores on the host and the score server. */
 export const playerOps = {
   initInfoUser,
+  refreshPlayer,
   loadDataFriend,
   getOpenid,
   playWithFriend,
