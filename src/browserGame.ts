@@ -9,7 +9,7 @@ import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine 
 import { loadFontFace } from './platform/fonts';
 import { hidePageSplash, showPageSplash } from './platform/page';
 import { relayoutScene } from './scene/relayout';
-import { Theme } from './Theme';
+import { Theme } from './shop/Theme';
 
 /** Runs `load`, logging a failure: the game then goes on with stand-ins for what it lacks. Answers whether it loaded. */
 async function logged(what: string, load: () => Promise<unknown>): Promise<boolean> {

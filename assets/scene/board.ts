@@ -1,8 +1,8 @@
 import type { BoardBase } from '../../src/board/BoardBase';
-import { HandTut } from '../../src/board/HandTut';
 import { LineCeil, LineFloor } from '../../src/board/walls';
 import { BoxCollider, Button, type Node, RigidBody } from '../../src/engine';
 import { globals } from '../../src/globals';
+import { HandTut } from '../../src/tutorial/HandTut';
 import { makeBall, makeBomb, makeBombEffect, makeLine } from '../prefabs';
 import { button, label, node, sprite, spriteWithText } from './build';
 import { roundButton } from './topBar';

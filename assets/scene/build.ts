@@ -1,9 +1,10 @@
 import { Button, Label, type LabelStyle, Node, Sprite, type SpriteFrame } from '../../src/engine';
+import { pinToScreen, type ScreenPin } from '../../src/scene/layoutRules';
 import { ANCHORS, SLICES, TEXT_BOXES } from '../art/frames';
 import { frame } from './frames';
 
 /** Layout fields a scene node may set; everything else keeps the node's default. */
-export interface Place {
+export interface Place extends ScreenPin {
   x?: number;
   y?: number;
   width?: number;
@@ -14,32 +15,6 @@ export interface Place {
   angle?: number;
   opacity?: number;
   active?: boolean;
-  /** Pins the node this far below the screen's top edge, whatever the visible height. */
-  top?: number;
-  /** Pins the node this far above the screen's bottom edge. */
-  bottom?: number;
-  /** Makes the node as tall as the screen (at least this tall). */
-  fill?: number;
-}
-
-type LayoutRule = (target: Node, height: number) => void;
-
-const LAYOUT = 'layout';
-let visibleHeight = 1280;
-
-/** The visible height the next nodes are laid out for. */
-export function setVisibleHeight(height: number): void {
-  visibleHeight = height;
-}
-
-/** Lays the pinned and filling nodes of a tree out again for a new visible height. */
-export function applyLayout(root: Node, height: number): void {
-  setVisibleHeight(height);
-  const visit = (target: Node): void => {
-    (target.data[LAYOUT] as LayoutRule | undefined)?.(target, height);
-    for (const child of target.children) visit(child);
-  };
-  visit(root);
 }
 
 function place(target: Node, options: Place): Node {
@@ -47,15 +22,8 @@ function place(target: Node, options: Place): Node {
   Object.assign(target, fields);
   if (scale !== undefined) target.scale = scale;
   if (active !== undefined) target.active = active;
-  if (top !== undefined || bottom !== undefined || fill !== undefined) {
-    const rule: LayoutRule = (n, h) => {
-      if (top !== undefined) n.y = h / 2 - top;
-      if (bottom !== undefined) n.y = -h / 2 + bottom;
-      if (fill !== undefined) n.height = Math.max(h, fill);
-    };
-    target.data[LAYOUT] = rule;
-    rule(target, visibleHeight);
-  }
+  if (top !== undefined || bottom !== undefined || fill !== undefined)
+    pinToScreen(target, { top, bottom, fill });
   return target;
 }
 

@@ -1,10 +1,11 @@
-import { BannerAds } from '../../src/BannerAds';
 import { Node } from '../../src/engine';
-import { LoadOptimizeLogic } from '../../src/LoadOptimizeLogic';
-import { SoundManager } from '../../src/SoundManager';
+import { BannerAds } from '../../src/scene/BannerAds';
 import { GamePlay } from '../../src/scene/GamePlay';
-import { Theme } from '../../src/Theme';
-import { node, setVisibleHeight, sprite } from './build';
+import { LoadOptimizeLogic } from '../../src/scene/LoadOptimizeLogic';
+import { applyLayout } from '../../src/scene/layoutRules';
+import { Theme } from '../../src/shop/Theme';
+import { SoundManager } from '../../src/sound/SoundManager';
+import { node, sprite } from './build';
 import { buildChallenges } from './challenges';
 import { buildStartupCovers } from './covers';
 import { frame } from './frames';
@@ -32,7 +33,6 @@ export interface SceneOptions {
 
 /** The one scene: every screen and popup is a node under "Canvas", switched on and off. */
 export function buildCanvas(width: number, height: number, options: SceneOptions): Node {
-  setVisibleHeight(height);
   const canvas = new Node('Canvas');
   canvas.setContentSize(width, height);
   const theme = new Theme();
@@ -80,5 +80,6 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   }
   canvas.addComponent(new LoadOptimizeLogic());
   canvas.addComponent(new BannerAds());
+  applyLayout(canvas, height);
   return canvas;
 }

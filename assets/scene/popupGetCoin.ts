@@ -1,5 +1,5 @@
 import { Label, type Node } from '../../src/engine';
-import { PopupGetCoin } from '../../src/scene/PopupGetCoin';
+import { PopupGetCoin } from '../../src/shop/PopupGetCoin';
 import { label, onClick, sprite } from './build';
 import { closeButton } from './closeButton';
 import { message, pill, popupKeys, popupScreen } from './popup';

@@ -1,7 +1,7 @@
 import { Button, Label, type Node, Sprite } from '../../src/engine';
-import { ItemShop } from '../../src/ItemShop';
-import { PopupShop } from '../../src/scene/PopupShop';
 import { NO_VIDEO_TEXT } from '../../src/scene/videoButton';
+import { ItemShop } from '../../src/shop/ItemShop';
+import { PopupShop } from '../../src/shop/PopupShop';
 import { button, label, node, onClick, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';

@@ -10,6 +10,11 @@ import { BoardGun } from './BoardGun';
  */
 export abstract class BoardAim extends BoardGun {
   private readonly guide = new Guide(this);
+  /** Game time of the last touch that clicked a button: the press that clicked it must not aim too. */
+  private lastClickTime = Number.NEGATIVE_INFINITY;
+  private readonly stopHearingClicks = engine().onButtonClick(() => {
+    this.lastClickTime = engine().time;
+  });
   private readonly aim = new AimInput({
     pointOf: (event) => this.node.toLocal(event.getLocation()),
     origin: () => this._startPos,
@@ -21,8 +26,12 @@ export abstract class BoardAim extends BoardGun {
     hideGuidance: () => this.hideGuidance(),
     blockedPress: () => this.onBlockedPress(),
     tutorialShown: () => this.node.parent?.getChildByName('nTut')?.active === true,
-    secondsSinceClick: () => engine().time - engine().lastClickTime,
+    secondsSinceClick: () => engine().time - this.lastClickTime,
   });
+
+  override onDestroy(): void {
+    this.stopHearingClicks();
+  }
 
   /** A finger starts or stops aiming (the endless board dims its top bar meanwhile). */
   protected onAimStart(): void {}

@@ -1,6 +1,6 @@
 import { engine, type Node, tween } from '../engine';
 import { globals } from '../globals';
-import { SoundManager } from '../SoundManager';
+import { SoundManager } from '../sound/SoundManager';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { Ball } from './Ball';

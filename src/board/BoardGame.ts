@@ -1,5 +1,7 @@
 import { engine, type Node, type Prefab } from '../engine';
-import { globals, type SavedCell, type SavedEndless } from '../globals';
+import { globals } from '../globals';
+import type { SavedCell, SavedEndless } from '../record/types';
+import { Tut } from '../tutorial/Tut';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
 import { Ball } from './Ball';
@@ -7,7 +9,6 @@ import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
 import { findBallDown } from './grid/queries';
 import { BOARD_SHAPES, MAX_BOARD_ROWS, makeRow } from './grid/types';
-import { Tut } from './Tut';
 
 const SIZE = Config._sizeOfBall;
 const KEEP_ROWS = Config.DISTANCE_LAST_BALL_TO_FLOOR;

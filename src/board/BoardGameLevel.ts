@@ -1,12 +1,13 @@
 import { engine, type Node } from '../engine';
-import { globals, type SavedLevel } from '../globals';
+import { globals } from '../globals';
+import type { SavedLevel } from '../record/types';
+import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { ConfigLevel } from '../utils/ConfigLevel';
 import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
 import { makeRow } from './grid/types';
-import { Tut } from './Tut';
 
 const SIZE = Config._sizeOfBall;
 

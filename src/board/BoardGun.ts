@@ -1,6 +1,6 @@
 import { Animation, Button, engine, type Node, type RayHit } from '../engine';
 import { globals } from '../globals';
-import { SoundManager } from '../SoundManager';
+import { SoundManager } from '../sound/SoundManager';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';

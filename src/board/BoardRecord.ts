@@ -1,5 +1,6 @@
 import { engine, type Node } from '../engine';
-import { globals, type SavedEndless, type SavedLevel } from '../globals';
+import { globals } from '../globals';
+import type { SavedEndless, SavedLevel } from '../record/types';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';

@@ -1,6 +1,9 @@
 import { Component } from './Component';
 import type { TouchEvent } from './Node';
 
+const GREYED = 0x888888;
+const WHITE = 0xffffff;
+
 /**
  * A pressable node: a touch that starts and ends on it clicks, unless it is not interactable.
  * While pressed the node shrinks a little; a non-interactable button is greyed by the renderer,
@@ -20,6 +23,11 @@ export class Button extends Component {
   constructor(onClick?: () => void) {
     super();
     if (onClick) this.clickHandlers.push(onClick);
+  }
+
+  /** A non-interactable button is drawn darker, children included, unless it asks not to be. */
+  override drawTint(): number {
+    return !this.interactable && this.greyWhenDisabled ? GREYED : WHITE;
   }
 
   onClick(handler: () => void): void {

@@ -24,6 +24,8 @@ export abstract class Component {
   onDestroy?(): void;
   onKeyDown?(event: KeyEvent): void;
   onKeyUp?(event: KeyEvent): void;
+  /** A colour the renderer multiplies the node's drawing by, children included; white leaves it be. */
+  drawTint?(): number;
 
   get enabledInHierarchy(): boolean {
     return this.node?.activeInHierarchy ?? false;

@@ -50,8 +50,8 @@ export class Engine implements NodeHost {
   frame = 0;
   /** While paused, frames only draw: the clock, its timers, updates, tweens and physics stand still. */
   paused = false;
-  /** Game time of the last touch that clicked a button. */
-  lastClickTime = Number.NEGATIVE_INFINITY;
+  /** Told of every touch that clicked a button. */
+  private readonly clickListeners = new Set<() => void>();
 
   /** Every enabled component. */
   private readonly updating = new Set<Component>();
@@ -169,6 +169,12 @@ export class Engine implements NodeHost {
     if (over && point) this.emit([over], 'hover', point, -1);
   }
 
+  /** Tells a listener of every touch that clicks a button, until the returned call stops it. */
+  onButtonClick(listener: () => void): () => void {
+    this.clickListeners.add(listener);
+    return () => this.clickListeners.delete(listener);
+  }
+
   private emit(targets: Node[], type: TouchType, location: Vec2, id: number): void {
     const event: TouchEvent = {
       type,
@@ -182,7 +188,7 @@ export class Engine implements NodeHost {
       node.emitTouch(event);
       if (event.stopped) break;
     }
-    if (event.clicked) this.lastClickTime = this.time;
+    if (event.clicked) for (const listener of this.clickListeners) listener();
   }
 
   /**

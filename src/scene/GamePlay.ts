@@ -1,15 +1,15 @@
-import { Tut } from '../board/Tut';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { debugLog } from '../platform/debugLog';
-import { SoundManager } from '../SoundManager';
+import { payStars } from '../shop/starPayment';
+import { SoundManager } from '../sound/SoundManager';
+import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
-import { payStars } from '../utils/starPayment';
 import { screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';

@@ -11,14 +11,14 @@ import {
 import { globals } from '../globals';
 import { debugLog } from '../platform/debugLog';
 import { pageLoadMilliseconds, showFirstScreen } from '../platform/page';
-import { SoundManager } from '../SoundManager';
-import { Theme } from '../Theme';
+import { hasEndlessGame } from '../record/savedGames';
+import { applyStartupValues } from '../record/startupValues';
+import { Theme } from '../shop/Theme';
+import { SoundManager } from '../sound/SoundManager';
 import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { hasEndlessGame } from '../utils/savedGames';
-import { applyStartupValues } from '../utils/startupValues';
 import { switchSoundAndMusic } from './screenActions';
 
 function find(path: string): Node | null {

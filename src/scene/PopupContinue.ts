@@ -1,10 +1,10 @@
 import { type Button, Component, engine, type Label, type Node } from '../engine';
 import { globals } from '../globals';
+import { openStarOffer, starsMissingText } from '../shop/PopupGetCoin';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { openStarOffer, starsMissingText } from './PopupGetCoin';
 import { findNode, playClick } from './screenActions';
 import { showVideoButton } from './videoButton';
 

@@ -1,6 +1,7 @@
 import { Component, type Node, type Prefab, ScrollView } from '../engine';
-import { type FriendEntry, globals } from '../globals';
+import { globals } from '../globals';
 import { Avatar } from '../social/Avatar';
+import type { FriendEntry } from '../social/friendEntry';
 import { ItemLeaderboard } from '../social/ItemLeaderboard';
 import { Common } from '../utils/Common';
 import { Fx } from '../utils/Fx';

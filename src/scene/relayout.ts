@@ -1,7 +1,7 @@
-import { applyLayout } from '../../assets/scene/build';
 import { PhysicsBound } from '../board/walls';
 import { engine, type Node } from '../engine';
 import { globals } from '../globals';
+import { applyLayout } from './layoutRules';
 
 function eachBound(node: Node, visit: (bound: PhysicsBound) => void): void {
   const bound = node.getComponent(PhysicsBound);

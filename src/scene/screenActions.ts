@@ -1,8 +1,8 @@
 import { engine, type Node } from '../engine';
 import { globals } from '../globals';
-import { SoundManager } from '../SoundManager';
+import { payStars } from '../shop/starPayment';
+import { SoundManager } from '../sound/SoundManager';
 import { FbCall } from '../utils/FbCall';
-import { payStars } from '../utils/starPayment';
 import { screenOf } from './screens';
 
 export function findNode(path: string): Node | null {

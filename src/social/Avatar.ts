@@ -1,5 +1,5 @@
 import { Component, engine, type Label, Sprite, type SpriteFrame } from '../engine';
-import type { FriendEntry } from '../globals';
+import type { FriendEntry } from './friendEntry';
 
 /** What a renderer offers when it can load outside pictures (a headless game cannot). */
 interface PictureLoader {

@@ -1,5 +1,5 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
-import { type FriendEntry, globals } from '../globals';
+import { globals } from '../globals';
 import { playClick } from '../scene/screenActions';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -7,6 +7,7 @@ import { FbCall } from '../utils/FbCall';
 import { hostPlatform } from '../utils/fbcall/host';
 import { CHALLENGE_PLACE } from '../utils/fbcall/sharing';
 import { Avatar } from './Avatar';
+import type { FriendEntry } from './friendEntry';
 import { PromoGame } from './PromoGame';
 
 const SCORE_PREFIX = '你的得分 ';

@@ -1,7 +1,7 @@
 import { Component, type Label, type Sprite, type SpriteFrame } from '../engine';
-import type { FriendEntry } from '../globals';
 import { Common } from '../utils/Common';
 import { Avatar } from './Avatar';
+import type { FriendEntry } from './friendEntry';
 
 /** One row of the leaderboard: rank, icon, picture, name and high score. */
 export class ItemLeaderboard extends Component {

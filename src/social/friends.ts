@@ -1,4 +1,4 @@
-import type { FriendEntry } from '../globals';
+import type { FriendEntry } from './friendEntry';
 
 /** A person as an outside source tells of them; any field may be missing or of the wrong kind. */
 export interface ToldPerson {

@@ -1,8 +1,8 @@
 import { engine, type Node, renderNodeToDataUrl } from '../engine';
 import { globals } from '../globals';
+import { setLabelText } from '../scene/labels';
 import { Config } from '../utils/Config';
 import { formatNumber } from '../utils/displayNumber';
-import { setLabelText } from '../utils/labels';
 
 /** The card laid out as the picture that invites and challenges carry. */
 export const SHARE_CARD_PATH = 'Canvas/nShareCard';

@@ -1,3 +1,4 @@
+import { showEffectBall } from '../board/effects';
 import { addIndexCellInListRemove } from '../board/grid/acceptance';
 import { filterValue, findMaxBallValue, randomValueNextBall } from '../board/grid/colours';
 import {
@@ -10,6 +11,7 @@ import {
 } from '../board/grid/neighbours';
 import { findBallDown, findRowsHadBall } from '../board/grid/queries';
 import { globals } from '../globals';
+import { setLabelCountDownTimer, setLabelText, updateScore } from '../scene/labels';
 import { randomFriendChallenges } from '../social/friendChallenges';
 import { initBase64Picture } from '../social/sharePicture';
 import { fireGun, getPointsAngle, getShootingAngle } from './aim';
@@ -17,9 +19,7 @@ import { getGoldBonusEndless } from './bonus';
 import { Calendar } from './calendar';
 import { secondsToTime, secondsToTimeCountdown } from './countdownText';
 import { formatNumber } from './displayNumber';
-import { showEffectBall } from './effects';
 import { Fx } from './Fx';
-import { setLabelCountDownTimer, setLabelText, updateScore } from './labels';
 import { addMoreBallInModeLevel, findLevelLoop, loadLevel } from './levelText';
 import { getGlobalPosition, global2LocalPosDiff, setGlobalPositionToNode } from './positions';
 import { randomInt, randomNumber } from './random';

@@ -1,7 +1,8 @@
-import { type FriendEntry, globals } from '../globals';
+import { globals } from '../globals';
 import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import type { SocialHost } from '../platform/social';
 import { settings } from '../settings';
+import type { FriendEntry } from '../social/friendEntry';
 import { friendEntry } from '../social/friends';
 
 type Method = 'GET' | 'POST';

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEXT_BOXES } from '../../assets/art/frames';
-import { Tut } from '../../src/board/Tut';
+import { Tut } from '../../src/tutorial/Tut';
 import { losingEndless } from '../integration/screenFixture';
 import {
   type OpenGame,

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContextOptions, JSHandle, Page } from 'playwright-core';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { type StaticServer, serveStatic } from '../../tools/serve';
 import { type LaunchTarget, launchChromium } from './chromium';
 

@@ -3,7 +3,7 @@
 // and a phone held sideways waits under a card.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { type OpenGame, openGame, startOnRecord } from './harness';
 
 const BOARD = 'Canvas/GamePlay/board';

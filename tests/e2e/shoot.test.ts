@@ -3,7 +3,7 @@
 // starts, but not from a button.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { type OpenGame, openGame, screenPixels, splashGone, startOnRecord } from './harness';
 
 const BOARD = 'Canvas/GamePlay/board';

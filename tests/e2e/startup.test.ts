@@ -2,7 +2,7 @@
 // pressed while the boards' art is still loading waits on that splash, then starts the game.
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { type OpenGame, openGame, screenPixels } from './harness';
 
 interface PageNode {

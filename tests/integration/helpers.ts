@@ -7,10 +7,11 @@ import { findDetached } from '../../src/board/grid/attachment';
 import { BOARD_SHAPES, type BoardKind, type CellRef } from '../../src/board/grid/types';
 import { Button, FIXED_STEP_SECONDS, type Node, type Vec2 } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
-import { globals, type PlayerRecord, type SavedCell, type SavedEndless } from '../../src/globals';
+import { globals } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord, SavedCell, SavedEndless } from '../../src/record/types';
 import { Config } from '../../src/utils/Config';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 
 const { width: ROW_WIDTH } = BOARD_SHAPES.endless;
 /** Cell centres closer than this are neighbours: 65.28 beside, about 72 above or below; 113 is next. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
-import { globals, type SavedEndless } from '../../src/globals';
+import { globals } from '../../src/globals';
+import type { SavedEndless } from '../../src/record/types';
 import {
   losingEndless,
   muteGameLog,

@@ -4,9 +4,9 @@ import { createGame, type Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import { FakeHost } from '../../src/platform/fakeHost';
 import { MemoryStorage } from '../../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { PromoGame } from '../../src/social/PromoGame';
 import { Config } from '../../src/utils/Config';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 
 // A build that promotes two of the maker's games and turns the panel on.
 vi.mock('../../src/settings', async (importOriginal) => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
-import { globals, type SavedLevel } from '../../src/globals';
+import { globals } from '../../src/globals';
 import type { AdService } from '../../src/platform/ads';
 import { createNoAdService } from '../../src/platform/noAds';
+import type { SavedLevel } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
 import {
   advanceUntil,

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ball } from '../../src/board/Ball';
 import { MAX_SAVED_ROWS } from '../../src/board/grid/parseSavedCells';
 import { Label } from '../../src/engine';
-import { globals, type SavedEndless } from '../../src/globals';
+import { globals } from '../../src/globals';
+import type { SavedEndless } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
 import {
   endlessRecord,

@@ -7,10 +7,11 @@ import type { BoardGame } from '../../src/board/BoardGame';
 import { BOARD_SHAPES, type BoardKind } from '../../src/board/grid/types';
 import { Label, type RecordingAudio, Sprite } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
-import { globals, type PlayerRecord, type SavedCell } from '../../src/globals';
+import { globals } from '../../src/globals';
 import { type AdService, callRewardHook, rewardHookName } from '../../src/platform/ads';
 import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord, SavedCell } from '../../src/record/types';
 
 /** Ads whose interstitials close when the test says so and whose videos the test finishes or abandons. */
 export class TestAds implements AdService {

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, Label, type Node, Sprite } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
-import { globals, type PlayerRecord } from '../../src/globals';
+import { globals } from '../../src/globals';
 import { type AdService, callRewardHook, DEFAULT_REWARD_HOOK } from '../../src/platform/ads';
 import { createNoAdService } from '../../src/platform/noAds';
 import { MemoryStorage } from '../../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord } from '../../src/record/types';
 import { FbCall } from '../../src/utils/FbCall';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 
 const SHOP = 'Canvas/PopupShop';
 const OFFER = 'Canvas/PopupGetCoin';

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node, type SpriteFrame } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
-import { globals, type PlayerRecord } from '../../src/globals';
+import { globals } from '../../src/globals';
 import { FAKE_HOST_CALLS, FakeHost, type FakeHostOptions } from '../../src/platform/fakeHost';
 import type { HostPlayer } from '../../src/platform/social';
 import { MemoryStorage } from '../../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 import { advanceUntil, shootAt, waitForGun } from './screenFixture';
 
 const BOARD = 'Canvas/PopupLeaderboard';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ball } from '../../src/board/Ball';
-import { Tut } from '../../src/board/Tut';
-import { globals, type PlayerRecord, type SavedEndless } from '../../src/globals';
+import { globals } from '../../src/globals';
+import type { PlayerRecord, SavedEndless } from '../../src/record/types';
+import { Tut } from '../../src/tutorial/Tut';
 import { Config } from '../../src/utils/Config';
 import {
   muteGameLog,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerSounds, soundClips } from '../../assets/sounds/index';
 import { Engine, Node, RecordingAudio, setEngine } from '../../src/engine';
 import { globals, resetGlobals } from '../../src/globals';
-import { SoundManager } from '../../src/SoundManager';
+import { SoundManager } from '../../src/sound/SoundManager';
 import { FbCall } from '../../src/utils/FbCall';
 
 let engine: Engine;

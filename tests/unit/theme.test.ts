@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
 import { MemoryStorage } from '../../src/platform/storage';
-import { Theme } from '../../src/Theme';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import { Theme } from '../../src/shop/Theme';
 import { ConfigShop } from '../../src/utils/ConfigShop';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
 
 // The real scene, so a node path that Theme and the scene disagree on shows up as a wrong frame.
 const FRAMED = {

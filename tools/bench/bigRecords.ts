@@ -1,5 +1,5 @@
 // Player records of about a megabyte, each heavy in its own way, for the start-up figures.
-import type { PlayerRecord, SavedCell } from '../../src/globals';
+import type { PlayerRecord, SavedCell } from '../../src/record/types';
 
 const MEGABYTE = 2 ** 20;
 

@@ -3,7 +3,7 @@ import { currentBoard } from '../../src/board/currentBoard';
 import { createGame } from '../../src/game';
 import { globals } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
-import { configureRecord, RECORD_STORAGE_KEY, recordOps } from '../../src/utils/fbcall/record';
+import { configureRecord, RECORD_STORAGE_KEY, recordOps } from '../../src/record/record';
 import { HOME_RECORD, savedCells } from '../../tests/integration/helpers';
 import { readyToShoot } from '../sim/turn';
 import { megabyteRecords } from './bigRecords';

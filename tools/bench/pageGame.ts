@@ -1,7 +1,7 @@
 // The built game in a page, for the frame benchmarks: reached through the test build's hook
 // (window.__game), which the production build drops.
 import type { Page } from 'playwright-core';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 
 export const ENDLESS_BOARD = 'Canvas/GamePlay/board';
 export const LEVEL_BOARD = 'Canvas/GamePlayLevel/board';

@@ -2,7 +2,7 @@
 // splash), when the first screen of the game is drawn (the splash goes), and the bytes on the
 // wire before that and in all.
 import type { Browser, Request } from 'playwright-core';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { HOME_RECORD } from '../../tests/integration/helpers';
 
 export interface StartupSample {

@@ -1,9 +1,10 @@
 import { currentBoard } from '../../src/board/currentBoard';
-import { Tut } from '../../src/board/Tut';
 import { createGame, type Game } from '../../src/game';
-import { globals, type PlayerRecord } from '../../src/globals';
+import { globals } from '../../src/globals';
 import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord } from '../../src/record/types';
+import { Tut } from '../../src/tutorial/Tut';
 import { seededRandom } from '../../tests/integration/helpers';
 import { pointAtAngle } from '../sim/aim';
 import { chooseAim } from '../sim/policy';

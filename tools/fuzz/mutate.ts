@@ -1,4 +1,4 @@
-import type { PlayerRecord } from '../../src/globals';
+import type { PlayerRecord } from '../../src/record/types';
 
 type Random = () => number;
 

@@ -1,6 +1,7 @@
 import { parseSavedCells } from '../../src/board/grid/parseSavedCells';
 import type { BoardKind } from '../../src/board/grid/types';
-import { globals, type PlayerRecord } from '../../src/globals';
+import { globals } from '../../src/globals';
+import type { PlayerRecord } from '../../src/record/types';
 import { Config } from '../../src/utils/Config';
 import { ConfigShop } from '../../src/utils/ConfigShop';
 

@@ -1,7 +1,7 @@
 import { createGame, type Game } from '../../src/game';
-import type { PlayerRecord } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { PlayerRecord } from '../../src/record/types';
 
 /** A fixed wall clock, so that nothing in a run depends on the day it runs. */
 const SIM_NOW = Date.UTC(2024, 0, 1);

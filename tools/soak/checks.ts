@@ -1,9 +1,10 @@
 import { Ball } from '../../src/board/Ball';
 import type { BoardBase } from '../../src/board/BoardBase';
 import { serializeMatrix } from '../../src/board/grid/savedBoard';
-import { globals, type SavedEndless, type SavedLevel } from '../../src/globals';
+import { globals } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
-import { RECORD_STORAGE_KEY } from '../../src/utils/fbcall/record';
+import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import type { SavedEndless, SavedLevel } from '../../src/record/types';
 import { kindOf, matrixProblems } from '../../tests/integration/helpers';
 import { recordOfText } from '../sim/session';
 

@@ -1,4 +1,4 @@
-import type { SavedCell } from '../../globals';
+import type { SavedCell } from '../../record/types';
 import type { Matrix } from './types';
 
 /** The saved form: every stored cell of every row, row-major, placeholders and empty rows included. */

@@ -4,8 +4,9 @@ import { followedMoveCount, type Vec2 } from '../Node';
 import type { Collider } from './Collider';
 import { type CollisionFilter, CollisionGroups, type CollisionMatrix } from './CollisionGroups';
 import { dispatchContacts } from './ContactDispatcher';
+import { ParentTransforms } from './ParentTransforms';
 import { loadedPlanck, loadPlanck } from './planckModule';
-import { ParentTransforms, type RigidBody } from './RigidBody';
+import type { RigidBody } from './RigidBody';
 import { toPixels, toUnits } from './units';
 
 /** One fixture that a ray crossed, at its closest hit; all in the scene's pixels. */

@@ -7,7 +7,6 @@ import {
   type RenderTexture,
   WebGLRenderer,
 } from 'pixi.js';
-import { Button } from '../Button';
 import type { Node } from '../Node';
 import { CoverPicture } from './CoverPicture';
 import { DrawNotes } from './DrawNotes';
@@ -18,8 +17,6 @@ import type { PictureCache } from './PictureCache';
 import type { SnapshotRenderer } from './snapshot';
 import { TextureBank } from './TextureBank';
 
-/** A non-interactable button is drawn darker, children included, unless it asks not to be. */
-const GREYED = 0x888888;
 const DEG_TO_RAD = Math.PI / 180;
 /**
  * Textures one batch may draw from. pixi's batch shader chooses among them with a branch per
@@ -217,8 +214,7 @@ export class PixiRenderer implements SnapshotRenderer {
     }
     view.stamp = this.pass;
     const container = view.container;
-    const button = node.getComponent(Button);
-    const tint = button && !button.interactable && button.greyWhenDisabled ? GREYED : 0xffffff;
+    const tint = drawTint(node);
     this.frameNotes.noteNode(node, tint);
     picture?.noteNode(node, tint);
     container.visible = node.active || forceVisible;
@@ -321,4 +317,10 @@ export class PixiRenderer implements SnapshotRenderer {
       this.views.delete(node);
     }
   }
+}
+
+/** The tint a node's components ask for; the first that asks decides. */
+function drawTint(node: Node): number {
+  for (const component of node.components) if (component.drawTint) return component.drawTint();
+  return 0xffffff;
 }

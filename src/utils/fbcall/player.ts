@@ -1,7 +1,8 @@
-import { type FriendEntry, globals } from '../../globals';
+import { globals } from '../../globals';
 import { debugLog } from '../../platform/debugLog';
 import type { HostLeaderboard, HostPlayer, SocialHost } from '../../platform/social';
 import { settings } from '../../settings';
+import type { FriendEntry } from '../../social/friendEntry';
 import { friendEntry, mergeFriends } from '../../social/friends';
 import { DEFAULT_LOCALE } from '../numberFormat';
 import { Services } from '../Services';

@@ -1,8 +1,8 @@
 import { globals } from '../../globals';
 import type { SharePayload, UpdateMessage } from '../../platform/social';
+import { recordOps } from '../../record/record';
 import { settings } from '../../settings';
 import { activeHost, bridgeDeps, type Completion, logEventFb, whenAnswered } from './host';
-import { recordOps } from './record';
 
 /** The place and invite code of invites and challenges started from the challenge popup. */
 export const CHALLENGE_PLACE = 'challenge';

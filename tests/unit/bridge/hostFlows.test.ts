@@ -7,9 +7,9 @@ import { createNoAdService } from '../../../src/platform/noAds';
 import type { PageShare, PageShareOutcome } from '../../../src/platform/pageShare';
 import type { SocialHost } from '../../../src/platform/social';
 import { MemoryStorage } from '../../../src/platform/storage';
+import { configureRecord, RECORD_STORAGE_KEY } from '../../../src/record/record';
 import { bridgeOps } from '../../../src/utils/fbcall/bridge';
 import { configureBridge, hostLocale } from '../../../src/utils/fbcall/host';
-import { configureRecord, RECORD_STORAGE_KEY } from '../../../src/utils/fbcall/record';
 import { configureServices } from '../../../src/utils/Services';
 
 vi.mock('../../../src/settings', async (importOriginal) => {

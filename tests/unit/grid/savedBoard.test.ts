@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseSavedCells } from '../../../src/board/grid/parseSavedCells';
 import { serializeMatrix } from '../../../src/board/grid/savedBoard';
 import { type Matrix, makeRow } from '../../../src/board/grid/types';
-import type { SavedCell } from '../../../src/globals';
+import type { SavedCell } from '../../../src/record/types';
 import { board } from './fixture';
 
 /** A saved row: one entry per character of `values` ("." is empty), all with the row's flag. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlayerRecord } from '../../../src/globals';
 import { globals, resetGlobals } from '../../../src/globals';
 import { MemoryStorage } from '../../../src/platform/storage';
+import { configureRecord, RECORD_STORAGE_KEY, recordOps } from '../../../src/record/record';
+import { applyStartupValues } from '../../../src/record/startupValues';
+import type { PlayerRecord } from '../../../src/record/types';
 import { ConfigShop, resetConfigShop } from '../../../src/utils/ConfigShop';
 import { Calendar, setClock } from '../../../src/utils/calendar';
-import { configureRecord, RECORD_STORAGE_KEY, recordOps } from '../../../src/utils/fbcall/record';
-import { applyStartupValues } from '../../../src/utils/startupValues';
 
 const TODAY = '5/3/2025';
 let device: MemoryStorage;

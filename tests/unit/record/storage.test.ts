@@ -6,7 +6,7 @@ import {
   configureRecord,
   RECORD_STORAGE_KEY,
   recordOps,
-} from '../../../src/utils/fbcall/record';
+} from '../../../src/record/record';
 
 let device: MemoryStorage;
 

@@ -1,7 +1,7 @@
 import { engine, Label, type Node, tween } from '../engine';
-import { Calendar } from './calendar';
-import { secondsToTimeCountdown } from './countdownText';
-import { formatNumber } from './displayNumber';
+import { Calendar } from '../utils/calendar';
+import { secondsToTimeCountdown } from '../utils/countdownText';
+import { formatNumber } from '../utils/displayNumber';
 
 /** Counts a label up (or down) from one number to another, showing every step in the game's format. */
 export function updateScore(label: Label, from: number, to: number, duration = 0.2): void {

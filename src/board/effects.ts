@@ -1,6 +1,6 @@
-import { EffectBall } from '../board/EffectBall';
 import { engine, type Node, type Prefab } from '../engine';
-import { getGlobalPosition, global2LocalPosDiff } from './positions';
+import { getGlobalPosition, global2LocalPosDiff } from '../utils/positions';
+import { EffectBall } from './EffectBall';
 
 /** The burst of a removed candy, placed where the candy was, inside the given parent. */
 export function showEffectBall(parent: Node, candy: Node, value: number, combo: number): void {

@@ -1,6 +1,7 @@
-import { globals, type PlayerRecord } from '../../globals';
-import { type KeyValueStorage, MemoryStorage } from '../../platform/storage';
-import { isPlainObject } from '../valueKinds';
+import { globals } from '../globals';
+import { type KeyValueStorage, MemoryStorage } from '../platform/storage';
+import { isPlainObject } from '../utils/valueKinds';
+import type { PlayerRecord } from './types';
 
 export const RECORD_STORAGE_KEY = 'bubbleShooter.player';
 /** Unreadable records are kept under this prefix plus a number, so no earlier copy is overwritten. */

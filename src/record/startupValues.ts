@@ -1,10 +1,11 @@
-import { globals, type PlayerRecord, type SavedEndless } from '../globals';
-import { Config } from './Config';
-import { ConfigShop, type ShopEntry } from './ConfigShop';
-import { Calendar } from './calendar';
-import { recordOps } from './fbcall/record';
+import { globals } from '../globals';
+import { Config } from '../utils/Config';
+import { ConfigShop, type ShopEntry } from '../utils/ConfigShop';
+import { Calendar } from '../utils/calendar';
+import { isFlag, isFiniteNumber as isNumber, isPlainObject as isObject, isText } from '../utils/valueKinds';
+import { recordOps } from './record';
 import { hasEndlessGame, readSavedEndless, readSavedLevel, shownValue } from './savedGames';
-import { isFlag, isFiniteNumber as isNumber, isPlainObject as isObject, isText } from './valueKinds';
+import type { PlayerRecord, SavedEndless } from './types';
 
 type Guard<T> = (value: unknown) => value is T;
 

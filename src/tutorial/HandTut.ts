@@ -1,5 +1,5 @@
+import { currentBoard } from '../board/currentBoard';
 import { Component, type Node, type Vec2 } from '../engine';
-import { currentBoard } from './currentBoard';
 
 /** The fingertip from the hand's anchor, unturned: half its width to the left, half its height up. */
 export function fingertipOffset(hand: Node): Vec2 {

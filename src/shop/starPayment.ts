@@ -1,7 +1,7 @@
 import type { Node } from '../engine';
 import { globals } from '../globals';
-import { FbCall } from './FbCall';
-import { Fx } from './Fx';
+import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
 
 const COINS = 10;
 

@@ -1,6 +1,6 @@
-import type { SavedEndless, SavedLevel } from '../globals';
-import { Config } from './Config';
-import { isFiniteNumber, isFlag, isPlainObject } from './valueKinds';
+import { Config } from '../utils/Config';
+import { isFiniteNumber, isFlag, isPlainObject } from '../utils/valueKinds';
+import type { SavedEndless, SavedLevel } from './types';
 
 type Check = (value: unknown) => boolean;
 

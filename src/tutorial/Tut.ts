@@ -1,12 +1,13 @@
+import type { BoardBase } from '../board/BoardBase';
+import { currentBoard } from '../board/currentBoard';
 import { engine, type Node, type TouchEvent, tween, type Vec2 } from '../engine';
-import { globals, type SavedCell } from '../globals';
+import { globals } from '../globals';
+import type { SavedCell } from '../record/types';
+import { setLabelText } from '../scene/labels';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { setLabelText } from '../utils/labels';
 import { randomInt } from '../utils/random';
-import type { BoardBase } from './BoardBase';
-import { currentBoard } from './currentBoard';
 import { fingertipOffset } from './HandTut';
 
 const PANEL_PATH = 'Canvas/GamePlay/nTut';

@@ -1,12 +1,12 @@
 import { Component, type Label, type Node } from '../engine';
+import { findNode, playClick } from '../scene/screenActions';
+import { showVideoButton } from '../scene/videoButton';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { payStars } from '../utils/starPayment';
-import { PopupShop } from './PopupShop';
-import { findNode, playClick } from './screenActions';
-import { showVideoButton } from './videoButton';
+import { payStars } from './starPayment';
+import { countDownWatchAds, isWatchResting } from './watchRest';
 
 const NAME = 'PopupGetCoin';
 
@@ -15,20 +15,6 @@ export interface StarCounter {
   from: Node;
   to: Node;
   refresh(): void;
-}
-
-/** The shop's balance: where a star offer opened from the shop pays. */
-function shopCounter(): StarCounter | null {
-  const shop = PopupShop.instance;
-  if (!shop) return null;
-  return {
-    from: shop.node,
-    to: shop.lblGold.node,
-    refresh: () => {
-      shop.updateGold();
-      shop.updateShop();
-    },
-  };
 }
 
 /** The text that tells a player how many stars a price still needs. */
@@ -60,7 +46,7 @@ export class PopupGetCoin extends Component {
     this.lblShortfall.node.active = this.shortfall > 0;
     this.lblShortfall.string = starsMissingText(this.shortfall);
     // Two star videos never overlap: while the shop's watch button rests, so does this one.
-    this.nPlayHint.active = !showVideoButton(this.btnWatch, PopupShop.isWatchResting());
+    this.nPlayHint.active = !showVideoButton(this.btnWatch, isWatchResting());
   }
 
   onClickWatch(): void {
@@ -74,9 +60,9 @@ export class PopupGetCoin extends Component {
 
   private payReward(): void {
     this.node.active = false;
-    const counter = this.counter ?? shopCounter();
+    const counter = this.counter;
     if (counter) payStars(Config.GOLD_WATCH_VIDEO_IN_SHOP, counter.from, counter.to, counter.refresh);
-    PopupShop.countDownWatchAds();
+    countDownWatchAds();
   }
 }
 

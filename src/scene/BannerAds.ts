@@ -1,5 +1,5 @@
-import { Button, Component, engine } from './engine';
-import { FbCall } from './utils/FbCall';
+import { Button, Component, engine } from '../engine';
+import { FbCall } from '../utils/FbCall';
 
 const BOTTOM_BARS = ['Canvas/GamePlay/nBottom', 'Canvas/GamePlayLevel/nBottom'];
 

@@ -1,11 +1,16 @@
-import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from './engine';
-import { globals } from './globals';
-import { openStarOffer } from './scene/PopupGetCoin';
-import { PopupShop } from './scene/PopupShop';
-import { playClick } from './scene/screenActions';
+import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from '../engine';
+import { globals } from '../globals';
+import { playClick } from '../scene/screenActions';
+import { ConfigShop } from '../utils/ConfigShop';
+import { FbCall } from '../utils/FbCall';
 import { Theme } from './Theme';
-import { ConfigShop } from './utils/ConfigShop';
-import { FbCall } from './utils/FbCall';
+
+/** What a row asks of the shop that holds it. */
+export interface ShopOfRows {
+  updateShop(): void;
+  updateGold(): void;
+  openStarOffer(shortfall: number): void;
+}
 
 /** One theme of the shop: bought with stars, then used at a tap. */
 export class ItemShop extends Component {
@@ -17,6 +22,7 @@ export class ItemShop extends Component {
   lstSprfTheme: SpriteFrame[] = [];
   _index = -1;
   _priceBuy = 0;
+  shop: ShopOfRows | null = null;
 
   initItem(index: number): void {
     this._index = index;
@@ -43,8 +49,8 @@ export class ItemShop extends Component {
     entry.canUse = true;
     globals._gold -= this._priceBuy;
     FbCall.saveUserData('gold', globals._gold);
-    PopupShop.instance?.updateShop();
-    PopupShop.instance?.updateGold();
+    this.shop?.updateShop();
+    this.shop?.updateGold();
     FbCall.saveUserData('dataShop', ConfigShop.dataShop);
     this.onClickUse();
   }
@@ -52,13 +58,13 @@ export class ItemShop extends Component {
   /** A theme the player cannot pay yet: how many stars it still needs, and the offer that earns them. */
   onRefusedBuy(): void {
     playClick();
-    openStarOffer(this._priceBuy - globals._gold);
+    this.shop?.openStarOffer(this._priceBuy - globals._gold);
   }
 
   onClickUse(): void {
     playClick();
     ConfigShop.indexTheme = this._index;
-    PopupShop.instance?.updateShop();
+    this.shop?.updateShop();
     Theme.instance?.changeTheme();
     FbCall.saveObjectUserData({ indexTheme: ConfigShop.indexTheme, dataShop: ConfigShop.dataShop });
   }

@@ -1,6 +1,6 @@
-import { themeArt } from './artGroups';
-import { Component, engine, Sprite, type SpriteFrame } from './engine';
-import { ConfigShop } from './utils/ConfigShop';
+import { themeArt } from '../artGroups';
+import { Component, engine, Sprite, type SpriteFrame } from '../engine';
+import { ConfigShop } from '../utils/ConfigShop';
 
 const BASE_LAYER = 'Canvas/bg/bgBase';
 const SECOND_LAYER = 'Canvas/bg/bgLayer';

@@ -1,5 +1,5 @@
-import { Component, engine } from './engine';
-import { SHARE_CARD_PATH } from './social/sharePicture';
+import { Component, engine } from '../engine';
+import { SHARE_CARD_PATH } from '../social/sharePicture';
 
 /** The covers of the first moment, and the share card under them: its texts are drawn once before any capture. */
 const START_UP_OVERLAYS = ['Canvas/nLoad', 'Canvas/nInvite', SHARE_CARD_PATH];

@@ -1,22 +1,21 @@
-import { Button, Component, type Label, type Node, type Prefab } from '../engine';
+import { Component, type Label, type Node, type Prefab } from '../engine';
 import { globals } from '../globals';
-import { ItemShop } from '../ItemShop';
+import { findNode, playClick } from '../scene/screenActions';
+import { showVideoButton } from '../scene/videoButton';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
 import { Fx } from '../utils/Fx';
+import { ItemShop, type ShopOfRows } from './ItemShop';
 import { openStarOffer } from './PopupGetCoin';
-import { findNode, playClick } from './screenActions';
-import { showVideoButton } from './videoButton';
+import { countDownWatchAds, isWatchResting, WATCH_BUTTON_PATH } from './watchRest';
 
 const NAME = 'PopupShop';
-const COUNTDOWN_PATH = 'Canvas/PopupShop/popup/lblCountDown';
-const WATCH_BUTTON_PATH = 'Canvas/PopupShop/popup/btnWatchAds';
 const NO_VIDEO_PATH = 'Canvas/PopupShop/popup/lblNoVideo';
 const ROW_GAP = 12;
 
 /** The shop of background themes, with the star offer behind its watch button. */
-export class PopupShop extends Component {
+export class PopupShop extends Component implements ShopOfRows {
   static instance: PopupShop | null = null;
   lblGold!: Label;
   /** The stars a shop video pays. */
@@ -38,7 +37,7 @@ export class PopupShop extends Component {
     this.showGold();
     this.updateShop();
     const noVideo = findNode(NO_VIDEO_PATH);
-    if (noVideo) noVideo.active = !showVideoButton(findNode(WATCH_BUTTON_PATH), PopupShop.isWatchResting());
+    if (noVideo) noVideo.active = !showVideoButton(findNode(WATCH_BUTTON_PATH), isWatchResting());
   }
 
   override onDestroy(): void {
@@ -65,28 +64,27 @@ export class PopupShop extends Component {
 
   onClickWatchAds(): void {
     playClick();
-    openStarOffer();
+    this.openStarOffer();
   }
 
   /** Whether the watch button rests after a star video. */
   static isWatchResting(): boolean {
-    return findNode(COUNTDOWN_PATH)?.active ?? false;
+    return isWatchResting();
   }
 
-  /**
-   * After a star video the watch button rests for a minute, wherever the offer was opened; a
-   * restart ends the rest.
-   */
   static countDownWatchAds(): void {
-    const label = findNode(COUNTDOWN_PATH);
-    const watch = findNode(WATCH_BUTTON_PATH)?.getComponent(Button) ?? null;
-    if (!label) return;
-    const endTime = Common.time() + 1000 * Config.TIME_COUNTDOWN_WATCH_ADS_GET_GOLD;
-    label.active = true;
-    if (watch) watch.interactable = false;
-    Common.setLabelCountDownTimer(label, endTime, () => {
-      label.active = false;
-      if (watch) watch.interactable = true;
+    countDownWatchAds();
+  }
+
+  /** The star offer paying into the shop's balance; a shortfall names the stars a price still needs. */
+  openStarOffer(shortfall = 0): void {
+    openStarOffer(shortfall, {
+      from: this.node,
+      to: this.lblGold.node,
+      refresh: () => {
+        this.updateGold();
+        this.updateShop();
+      },
     });
   }
 
@@ -96,6 +94,7 @@ export class PopupShop extends Component {
     if (!row) return;
     node.y = -index * (node.height + ROW_GAP);
     this.nContent.addChild(node);
+    row.shop = this;
     row.initItem(index);
     this.rows.push(row);
   }

@@ -1,6 +1,6 @@
-import { type AudioClip, Component, engine } from './engine';
-import { globals } from './globals';
-import { FbCall } from './utils/FbCall';
+import { type AudioClip, Component, engine } from '../engine';
+import { globals } from '../globals';
+import { FbCall } from '../utils/FbCall';
 
 type ClipField = '_sClick' | '_sPopup' | '_sGameOver' | '_sFly' | '_sMusicBg' | '_sExplode' | '_sPlace';
 

@@ -1,0 +1,41 @@
+/** One cell as the saved board lists it. */
+export interface SavedCell {
+  row: number;
+  col: number;
+  value: number;
+  isEven: boolean;
+}
+
+/** Where the ceiling hangs: its y, and the floor line's y on the screen it was saved on. */
+interface SavedCeiling {
+  posYCeil?: number;
+  /** The ceiling's height above the floor line is what a resumed game keeps on another screen. */
+  posYFloor?: number;
+}
+
+/** The saved endless game inside the player record. */
+export interface SavedEndless extends SavedCeiling {
+  score?: number;
+  /** True once the game is lost, false while one is in play; older records leave it out. */
+  isEndGame?: boolean;
+  dataMatrix?: SavedCell[];
+  valueNextBall?: number;
+  valueBallShoot?: number;
+  numBallShot?: number;
+}
+
+/** The saved level game inside the player record. */
+export interface SavedLevel extends SavedCeiling {
+  level?: number;
+  isNewLevel?: boolean;
+  /** The saved gun and next colours are the ones the new level was dealt, kept until its first turn ends. */
+  isStartingQueue?: boolean;
+  /** The cell list; a won level leaves an empty object here until the next level saves. */
+  dataMatrix?: SavedCell[] | Record<string, never>;
+  valueNextBall?: number;
+  valueBallShoot?: number;
+  numBallShot?: number;
+}
+
+/** The player record as stored: one JSON object, read field by field. */
+export type PlayerRecord = Record<string, unknown>;
