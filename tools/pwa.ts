@@ -49,7 +49,13 @@ export function pwa(): PluginOption {
       // The deployment's settings are edited after the build: asked of the server at each start,
       // the last copy read standing in while offline.
       globIgnores: ['game-config.json'],
-      runtimeCaching: [{ urlPattern: /\/game-config\.json$/, handler: 'NetworkFirst' }],
+      runtimeCaching: [
+        {
+          urlPattern: /\/game-config\.json$/,
+          handler: 'NetworkFirst',
+          options: { cacheName: 'game-config' },
+        },
+      ],
     },
   });
 }

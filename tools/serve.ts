@@ -38,6 +38,13 @@ const MIME_TYPES: Record<string, string> = {
 /** Already compressed formats (images, audio, fonts) gain nothing from gzip. */
 const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg)/;
 
+/** More than the folder: pages of the server's own, and headers sent with every answer (a page policy). */
+export interface ServeOptions {
+  /** Path (from "/") → HTML text, answered before the folder is looked at. */
+  pages?: Record<string, string>;
+  headers?: Record<string, string>;
+}
+
 export interface StaticServer {
   url: string;
   port: number;
@@ -45,10 +52,22 @@ export interface StaticServer {
 }
 
 /** Serves `folder` on `host:port` (port 0 takes a free one). Paths never leave the folder. */
-export async function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export async function serveStatic(
+  folder: string,
+  port = 0,
+  host = '127.0.0.1',
+  options: ServeOptions = {},
+): Promise<StaticServer> {
   const root = resolve(folder);
   const gzipped = new Map<string, { mtime: number; body: Buffer }>();
   const server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(options.headers ?? {})) response.setHeader(name, value);
+    const page = options.pages?.[new URL(request.url ?? '/', 'http://localhost').pathname];
+    if (page !== undefined) {
+      response.writeHead(200, { 'content-type': MIME_TYPES['.html'], 'cache-control': 'no-store' });
+      response.end(page);
+      return;
+    }
     respond(root, gzipped, request, response).catch(() => send(response, 500, 'server error'));
   });
   await new Promise<void>((done, fail) => {

@@ -38,6 +38,7 @@ export class HowlerAudio implements AudioOutput {
   /** One Howl per file: howler plays many overlapping sounds from one decoded buffer. */
   private readonly howls = new Map<string, Howl>();
   private unlocked = false;
+  private closed = false;
   private held: HeldLoop[] = [];
 
   constructor(
@@ -105,6 +106,7 @@ export class HowlerAudio implements AudioOutput {
 
   /** Unloads every sound and holds the mixer still; the next game's sounds wake it again. */
   close(): void {
+    this.closed = true;
     this.held = [];
     for (const howl of this.howls.values()) howl.unload();
     this.howls.clear();
@@ -128,7 +130,10 @@ export class HowlerAudio implements AudioOutput {
       sprite: clip.region && {
         [REGION]: [clip.region.start * 1000, (clip.region.end - clip.region.start) * 1000],
       },
-      onloaderror: (_id, error) => console.error(`sound "${clip.name}" did not load:`, error),
+      // A sound still decoding when the game went is let go unheard.
+      onloaderror: (_id, error) => {
+        if (!this.closed) console.error(`sound "${clip.name}" did not load:`, error);
+      },
       // Only the HTML5 fallback (no Web Audio) refuses before the unlock: play it once unlocked.
       onplayerror: (id) => {
         howl.once('unlock', () => howl.play(id));
