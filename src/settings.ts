@@ -132,6 +132,14 @@ export function buildTimeSettings(env: Record<string, string | undefined>): Reco
   return given;
 }
 
+/** What each kind of setting takes, as a problem with it tells. */
+const KIND_WANTS: Record<Kind, string> = {
+  text: 'a text',
+  flag: 'true or false',
+  milliseconds: 'a number of milliseconds, 0 or more',
+  promoIds: `an object of texts under the names ${PROMOTED_GAMES.join(', ')}`,
+};
+
 /** The value of one setting when it is of its kind; undefined otherwise. */
 function valueOfKind(kind: Kind, value: unknown): unknown {
   switch (kind) {
@@ -172,7 +180,7 @@ export function readSettings(
       continue;
     }
     const checked = valueOfKind(rule.kind, value);
-    if (checked === undefined) problems.push(`${source}: "${key}" is not a ${rule.kind} value`);
+    if (checked === undefined) problems.push(`${source}: "${key}" must be ${KIND_WANTS[rule.kind]}`);
     else settings[key] = checked;
   }
   return { settings: settings as Partial<GameSettings>, problems };
