@@ -39,7 +39,7 @@ async function serve(headers: Record<string, string> = {}): Promise<StaticServer
 }
 
 /** Opens `url` with the service worker kept out, so that the test's own routes see every request. */
-async function open(url: string, before?: (page: Page) => Promise<void>): Promise<OpenPage> {
+async function open(url: string, before?: (page: Page) => Promise<unknown>): Promise<OpenPage> {
   const page = await openPage('about:blank', {
     width: 360,
     height: 640,
@@ -105,7 +105,7 @@ describe('the production build', () => {
     await page.waitForTimeout(1500);
     await page.mouse.click(180, 580);
     await page.waitForTimeout(500);
-    const shown = await page.evaluate(() => document.body.innerText);
+    const shown = await page.evaluate(() => document.body.textContent ?? '');
     for (const text of STAND_IN_TEXTS) expect(shown).not.toContain(text);
     expect(await page.locator('[data-fake-host]').count()).toBe(0);
     expect(errors).toEqual([]);
