@@ -49,6 +49,13 @@ export interface MountOptions {
   debug?: boolean;
 }
 
+declare global {
+  interface Window {
+    /** A page's host adapter, set before the game's script runs; `mount` takes it when given none. */
+    candyHost?: HostAdapterInput;
+  }
+}
+
 type Listener<T extends GameEventType> = (event: GameEventOf<T>) => void;
 
 export interface GameHandle {

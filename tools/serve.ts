@@ -43,6 +43,11 @@ export interface ServeOptions {
   /** Path (from "/") → HTML text, answered before the folder is looked at. */
   pages?: Record<string, string>;
   headers?: Record<string, string>;
+  /**
+   * The sub-path the folder is served at ("/games/candy/"), as a site serves the game; the path
+   * without its trailing slash is redirected to it, as the deployment guide asks of a server.
+   */
+  base?: string;
 }
 
 export interface StaticServer {
@@ -59,16 +64,26 @@ export async function serveStatic(
   options: ServeOptions = {},
 ): Promise<StaticServer> {
   const root = resolve(folder);
+  const base = options.base ?? '/';
   const gzipped = new Map<string, { mtime: number; body: Buffer }>();
   const server = createServer((request, response) => {
     for (const [name, value] of Object.entries(options.headers ?? {})) response.setHeader(name, value);
-    const page = options.pages?.[new URL(request.url ?? '/', 'http://localhost').pathname];
+    const asked = parsedUrl(request.url ?? '/');
+    if (!asked) return send(response, 400, 'bad path');
+    const { pathname, search } = asked;
+    if (base !== '/' && pathname === base.slice(0, -1)) {
+      response.writeHead(301, { location: base + search }).end();
+      return;
+    }
+    if (!pathname.startsWith(base)) return send(response, 404, 'not found');
+    const page = options.pages?.[pathname];
     if (page !== undefined) {
       response.writeHead(200, { 'content-type': MIME_TYPES['.html'], 'cache-control': 'no-store' });
       response.end(page);
       return;
     }
-    respond(root, gzipped, request, response).catch(() => send(response, 500, 'server error'));
+    const inFolder = `/${(request.url ?? '/').slice(base.length)}`;
+    respond(root, gzipped, inFolder, request, response).catch(() => send(response, 500, 'server error'));
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -76,7 +91,7 @@ export async function serveStatic(
   });
   const actualPort = (server.address() as AddressInfo).port;
   return {
-    url: `http://${host}:${actualPort}/`,
+    url: `http://${host}:${actualPort}${base}`,
     port: actualPort,
     close: () =>
       new Promise<void>((done) => {
@@ -89,11 +104,12 @@ export async function serveStatic(
 async function respond(
   root: string,
   gzipped: Map<string, { mtime: number; body: Buffer }>,
+  url: string,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, 'method not allowed');
-  const file = resolveFile(root, request.url ?? '/');
+  const file = resolveFile(root, url);
   if (!file) return send(response, 400, 'bad path');
   let path = file;
   let info = await stat(path).catch(() => null);
@@ -117,6 +133,14 @@ async function respond(
   response.writeHead(200, { ...headers, 'content-length': info.size });
   if (request.method === 'HEAD') response.end();
   else createReadStream(path).pipe(response);
+}
+
+function parsedUrl(url: string): URL | null {
+  try {
+    return new URL(url, 'http://localhost');
+  } catch {
+    return null;
+  }
 }
 
 /** The file a request names inside root, or null when the path is malformed or climbs out. */

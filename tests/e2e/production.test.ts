@@ -32,8 +32,8 @@ afterAll(async () => {
   await build?.remove();
 });
 
-async function serve(headers: Record<string, string> = {}): Promise<StaticServer> {
-  const server = await serveStatic(build.folder, 0, '127.0.0.1', { headers });
+async function serve(headers: Record<string, string> = {}, base = '/'): Promise<StaticServer> {
+  const server = await serveStatic(build.folder, 0, '127.0.0.1', { headers, base });
   servers.push(server);
   return server;
 }
@@ -89,6 +89,20 @@ describe('the production build', () => {
     await expect.poll(stored, { timeout: 20_000 }).not.toBe(before);
     // The one refusal is the renderer asking whether it may generate code.
     expect(errors.filter((error) => !/unsafe-eval/.test(error))).toEqual([]);
+  });
+
+  it('starts at a sub-path, asked for without its trailing slash, as a site or an app shell serves it', async () => {
+    const server = await serve({}, '/games/candy/');
+    const failed: string[] = [];
+    const { page, errors } = await open(server.url.slice(0, -1), async (p) => {
+      p.on('response', (response) => {
+        if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+      });
+    });
+    await splashGone(page);
+    expect(page.url()).toBe(server.url);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('ignores ?ads=sim and ?host=fake', async () => {

@@ -1,0 +1,1 @@
+export declare const LEVEL_TEXT: string;
