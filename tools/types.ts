@@ -17,7 +17,10 @@ function reachable(emitted: string, entry: string): string[] {
     found.add(file);
     const text = readFileSync(join(emitted, file), 'utf8');
     for (const [, specifier] of text.matchAll(IMPORTED)) {
-      const target = relative(emitted, resolve(emitted, dirname(file), `${specifier.replace(/\.js$/, '')}.d.ts`));
+      const target = relative(
+        emitted,
+        resolve(emitted, dirname(file), `${specifier.replace(/\.js$/, '')}.d.ts`),
+      );
       if (existsSync(join(emitted, target))) visit(target);
     }
   };
@@ -30,11 +33,18 @@ export function writeMountTypes(folder: string): string[] {
   try {
     execFileSync(
       process.execPath,
-      [join(ROOT, 'node_modules/typescript/bin/tsc'), '-p', join(ROOT, 'tsconfig.types.json'), '--outDir', emitted],
+      [
+        join(ROOT, 'node_modules/typescript/bin/tsc'),
+        '-p',
+        join(ROOT, 'tsconfig.types.json'),
+        '--outDir',
+        emitted,
+      ],
       { stdio: 'inherit' },
     );
     const files = reachable(emitted, 'src/mount.d.ts').map((file) => relative('src', file));
-    if (files.some((file) => file.startsWith('..'))) throw new Error(`types reach outside src: ${files.join(', ')}`);
+    if (files.some((file) => file.startsWith('..')))
+      throw new Error(`types reach outside src: ${files.join(', ')}`);
     for (const file of files) {
       mkdirSync(dirname(join(folder, 'types', file)), { recursive: true });
       cpSync(join(emitted, 'src', file), join(folder, 'types', file));

@@ -13,13 +13,22 @@ export declare const DETAIL_STYLE: Partial<LabelStyle>;
  */
 export declare function popupScreen(name: string, title: string, panelHeight: number, content: Node[]): Node;
 /** The popup's buttons that Enter (its main one) and Escape (the one that closes it) press. */
-export declare function popupKeys(screen: Node, keys: {
+export declare function popupKeys(
+  screen: Node,
+  keys: {
     main?: Node;
     close?: Node;
-}): void;
+  },
+): void;
 /** A wrapped line of explanation inside a panel. */
 export declare function message(name: string, text: string, options?: Place): Node;
 /** A pill button with a caption; the colour names the atlas frame. A long caption takes a smaller size. */
-export declare function pill(name: string, colour: PillColour, text: string, options?: Place, fontSize?: number): Node;
+export declare function pill(
+  name: string,
+  colour: PillColour,
+  text: string,
+  options?: Place,
+  fontSize?: number,
+): Node;
 /** A round icon button. */
 export declare function roundIconButton(name: string, icon: string, options?: Place): Node;

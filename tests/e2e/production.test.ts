@@ -12,6 +12,10 @@ import { type OpenPage, openPage, splashGone } from './harness';
 import { productionBuild } from './servedBuild';
 
 const BUILD_SECRET = 'compiled-in-secret-7Q';
+const RECOMMENDED_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; " +
+  "connect-src 'self' https://scores.example.com; media-src 'self' data: blob:; worker-src 'self' blob:; " +
+  "frame-ancestors 'self'";
 const STAND_IN_TEXTS = ['激励视频（模拟）', '插屏广告（模拟）', '横幅广告（模拟）', '模拟平台', 'fake-ann'];
 
 let build: Awaited<ReturnType<typeof productionBuild>>;
@@ -73,8 +77,11 @@ describe('the production build', () => {
     );
   });
 
-  it("starts and plays under Content-Security-Policy: script-src 'self'", async () => {
-    const server = await serve({ 'content-security-policy': "script-src 'self'" });
+  it.each([
+    ["script-src 'self'", "script-src 'self'"],
+    ["the README's recommended policy", RECOMMENDED_POLICY],
+  ])('starts and plays under Content-Security-Policy: %s', async (_name, policy) => {
+    const server = await serve({ 'content-security-policy': policy });
     const { page, errors } = await open(server.url);
     await splashGone(page);
     // A first run starts on the tutorial's board: a drag up from the gun shoots, and the board's
