@@ -1,10 +1,13 @@
 import { registerPrefabs } from '../assets/prefabs';
 import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
+import { BoardGame } from './board/BoardGame';
+import { BoardGameLevel } from './board/BoardGameLevel';
 import type { BrowserSession } from './browserGame';
 import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
+import { type Analytics, noAnalytics } from './platform/analytics';
 import { configureDebugLog } from './platform/debugLog';
 import type { GameEvent } from './platform/gameEvents';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
@@ -15,6 +18,7 @@ import { createPageShare, type PageShare } from './platform/pageShare';
 import { type HostAdapterInput, type SocialHost, settleHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
 import { configureRecord } from './record/record';
+import { GamePlay } from './scene/GamePlay';
 import { showNotice } from './scene/Notice';
 import { configureSettings, type GameSettings, settings } from './settings';
 import { Theme } from './shop/Theme';
@@ -37,6 +41,8 @@ export interface GameOptions {
   container?: HTMLElement;
   viewport?: { width: number; height: number };
   ads?: AdService;
+  /** Where analytics events go; by default nowhere. */
+  analytics?: Analytics;
   /**
    * The social host the game runs in; none by default. An adapter still getting ready (a promise,
    * an `initialize`) is waited for up to the `hostTimeoutMs` setting while the art loads; a host
@@ -162,6 +168,23 @@ function defaultPageShare(headless: boolean): PageShare | null {
   return headless ? null : createPageShare(window);
 }
 
+/** The boards tell what happens on them; the controller answers. Nothing in a board knows the screens. */
+function connectBoards(canvas: Node): void {
+  const gamePlay = canvas.getComponent(GamePlay);
+  const endless = canvas.getComponentInChildren(BoardGame);
+  const level = canvas.getComponentInChildren(BoardGameLevel);
+  if (!gamePlay || !endless || !level) throw new Error('the scene lacks the controller or a board');
+  for (const board of [endless, level]) {
+    board.events.on('bombUsed', () => gamePlay.showNumBomb());
+    board.events.on('left', () => gamePlay.cancelPendingScreens());
+  }
+  endless.events.on('scored', (points) => gamePlay.showScore(points));
+  endless.events.on('topBarShown', (show) => gamePlay.showTopModeEndless(show));
+  endless.events.on('lost', () => gamePlay.handleContinue());
+  level.events.on('won', () => gamePlay.callShowWinLevel());
+  level.events.on('lost', () => gamePlay.callShowLoseLevel());
+}
+
 /** Builds the whole game, for the browser, for tests and for tools alike. */
 export async function createGame(options: GameOptions = {}): Promise<Game> {
   const headless = options.headless ?? typeof window === 'undefined';
@@ -186,6 +209,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   globals._useFb = host !== null;
   configureBridge({
     ads: options.ads ?? defaultAds(),
+    analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
     makeSharePicture: shareCardPicture,
@@ -205,6 +229,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   const canvas = buildCanvas(engine.viewport.width, engine.viewport.height, {
     debugReadouts: options.debugReadouts ?? false,
   });
+  connectBoards(canvas);
   engine.scene.addChild(canvas);
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>

@@ -1,5 +1,4 @@
 import { engine, type Node, tween } from '../engine';
-import { globals } from '../globals';
 import { SoundManager } from '../sound/SoundManager';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -11,11 +10,10 @@ import { findBallSameColor } from './grid/colourGroup';
 import { findFreeCell } from './grid/freeCell';
 import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from './grid/snapCell';
 import type { CellRef } from './grid/types';
+import { TURN_TIMINGS } from './turnTimings';
 
 /** A candy released higher above the floor line than this lands when a fall from here would. */
 const MAX_FALL_HEIGHT = 3000;
-/** Time a released candy has beyond its fall before it counts as landed; a real landing comes first. */
-const LANDING_GRACE_SECONDS = 0.25;
 
 /**
  * What the endless and the level board share, one job a class from the bottom up: the nodes and
@@ -204,7 +202,7 @@ export abstract class BoardBase extends BoardAim {
       this.onCandyBurst();
       sounds?.playSound(sounds._sExplode);
       tween(candy)
-        .delay(0.05 * i)
+        .delay(TURN_TIMINGS.burstStepSeconds * i)
         .call(() => {
           Common.showEffectBall(this.node, candy, cell.value, combo);
           cell.value = Config.VALUE_EMPTY;
@@ -240,7 +238,7 @@ export abstract class BoardBase extends BoardAim {
   private releaseCandy(ball: Ball, floorY: number): void {
     const fall = ball.fallBall();
     const height = Math.min(Math.max(ball.node.y - floorY, 0), MAX_FALL_HEIGHT);
-    const seconds = ball.fallSeconds(height) + LANDING_GRACE_SECONDS;
+    const seconds = ball.fallSeconds(height) + TURN_TIMINGS.landingGraceSeconds;
     engine().scheduler.scheduleOnce(() => ball.landFall(fall), seconds, this.node);
   }
 
@@ -262,6 +260,6 @@ export abstract class BoardBase extends BoardAim {
     for (const layer of [this.nBoardBall, this.nRootBall])
       for (const candy of layer.children) tweens.stopAllByTarget(candy);
     tweens.stopAllByTarget(this.sprLineCeil);
-    globals._gamePlay?.cancelPendingScreens();
+    this.events.emit('left');
   }
 }

@@ -3,7 +3,8 @@ import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { randomInt } from '../utils/random';
 import { Ball } from './Ball';
-import { cellPosition } from './grid/geometry';
+import { BoardEvents } from './BoardEvents';
+import { GRID_LAYOUTS } from './grid/layout';
 import { BOARD_SHAPES, type BoardKind, type Matrix, makeRow } from './grid/types';
 
 const SIZE = Config._sizeOfBall;
@@ -13,6 +14,8 @@ const SIZE = Config._sizeOfBall;
  * cells with the candies in it: where a cell stands, the pool candies come from, the floor line.
  */
 export abstract class BoardCandies extends Component {
+  /** What the board tells the game around it. */
+  readonly events = new BoardEvents();
   // Bound by the scene.
   nBoardBall!: Node;
   nRootBall!: Node;
@@ -61,7 +64,7 @@ export abstract class BoardCandies extends Component {
 
   getPosForBall(row: number, col: number): Vec2 {
     const isEven = this._lstData[row]?.isEven ?? row % 2 === 0;
-    return cellPosition(this.kind, row, col, isEven);
+    return GRID_LAYOUTS[this.kind].toPixel(row, col, isEven);
   }
 
   /** A random colour of those the board deals. */

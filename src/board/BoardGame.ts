@@ -7,8 +7,10 @@ import { Fx } from '../utils/Fx';
 import { Ball } from './Ball';
 import { BoardBase } from './BoardBase';
 import { cellPosition } from './grid/geometry';
+import { GRID_LAYOUTS } from './grid/layout';
 import { findBallDown } from './grid/queries';
-import { BOARD_SHAPES, MAX_BOARD_ROWS, makeRow } from './grid/types';
+import { MAX_BOARD_ROWS, makeRow } from './grid/types';
+import { TURN_TIMINGS } from './turnTimings';
 
 const SIZE = Config._sizeOfBall;
 const KEEP_ROWS = Config.DISTANCE_LAST_BALL_TO_FLOOR;
@@ -41,16 +43,16 @@ export class BoardGame extends BoardBase {
     super.resetData();
     this._maxNumBall = Config.MAX_BALLS;
     this._countCombo = 0;
-    globals._gamePlay?.showTopModeEndless(true);
+    this.events.emit('topBarShown', true);
   }
 
   initMap(): void {
     this.clearMatrix();
     for (let r = 0; r < Config.NUM_ROW_INIT; r++) {
-      this._lstData.push(makeRow<Node>(this.rowWidth, r % 2 === 0));
-      const placeholder = BOARD_SHAPES.endless.placeholderCol;
+      const row = makeRow<Node>(this.rowWidth, r % 2 === 0);
+      this._lstData.push(row);
       for (let c = 0; c < this.rowWidth; c++) {
-        if (r % 2 === 0 || c !== placeholder) this.placeGridCandy(r, c, this.randomColour());
+        if (GRID_LAYOUTS.endless.hasCell(c, row.isEven)) this.placeGridCandy(r, c, this.randomColour());
       }
     }
   }
@@ -68,7 +70,7 @@ export class BoardGame extends BoardBase {
 
   initDoTut(cells: SavedCell[]): void {
     this.resetData();
-    globals._gamePlay?.showTopModeEndless(false);
+    this.events.emit('topBarShown', false);
     this.drawMapFromOldData(cells);
     this.createBallToShoot(Tut._lstValueBall[Tut._tutStep]);
     this.createNextBall(Tut._lstValueBall[Tut._tutStep + 1]);
@@ -136,27 +138,28 @@ export class BoardGame extends BoardBase {
       return 0;
     }
     this._countCombo++;
-    if (candies > 0 && globals._isFinishTut) globals._gamePlay?.showScore(candies * this._countCombo * 10);
+    if (candies > 0 && globals._isFinishTut) this.events.emit('scored', candies * this._countCombo * 10);
     return this._countCombo;
   }
 
   protected override onCandyFallen(): void {
-    globals._gamePlay?.showScore(20 * this._countCombo);
+    this.events.emit('scored', 20 * this._countCombo);
   }
 
   // The end of a turn, new rows and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushNewRowAndCreateBallToShoot();
   }
 
   handlePushNewRowAndCreateBallToShoot(): void {
     let wait = 0;
     if (this._numBallShot === 0) {
-      wait = 160;
+      wait = TURN_TIMINGS.endlessNewRowMs;
       this.insertNewRowInTop(1);
     }
-    if (!globals._isFinishTut) wait = 500;
+    if (!globals._isFinishTut) wait = TURN_TIMINGS.tutorialTurnMs;
     engine().scheduler.setTimeout(() => this.afterTurnWait(), wait, this.node);
   }
 
@@ -165,12 +168,12 @@ export class BoardGame extends BoardBase {
       Tut._tutStep++;
       this.moveNextBallToBallShoot(false);
       this.createNextBall();
-      engine().scheduler.setTimeout(() => Tut.showTut(true), 500, this.node);
+      engine().scheduler.setTimeout(() => Tut.showTut(true), TURN_TIMINGS.tutorialHintMs, this.node);
       return;
     }
     if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.handleContinue();
+      this.events.emit('lost');
     } else {
       this.refillRows();
       this.createBallToShoot();
@@ -257,9 +260,8 @@ export class BoardGame extends BoardBase {
   /** A fresh row of random candies at the top, popping in. */
   private fillRow(row: number): void {
     const cells = this._lstData[row];
-    const placeholder = BOARD_SHAPES.endless.placeholderCol;
     for (let col = 0; col < cells.length; col++) {
-      if (!cells.isEven && col === placeholder) continue;
+      if (!GRID_LAYOUTS.endless.hasCell(col, cells.isEven)) continue;
       this.placeGridCandy(row, col, this.randomColour()).getComponent(Ball)?.runActionScale();
     }
   }

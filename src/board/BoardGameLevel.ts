@@ -7,7 +7,9 @@ import { Config } from '../utils/Config';
 import { ConfigLevel } from '../utils/ConfigLevel';
 import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
+import { GRID_LAYOUTS } from './grid/layout';
 import { makeRow } from './grid/types';
+import { TURN_TIMINGS } from './turnTimings';
 
 const SIZE = Config._sizeOfBall;
 
@@ -52,10 +54,10 @@ export class BoardGameLevel extends BoardBase {
   initMap(map: LevelMap): void {
     this.clearMatrix();
     map.forEach((values, r) => {
-      this._lstData.push(makeRow<Node>(this.rowWidth, r % 2 === 0));
+      const row = makeRow<Node>(this.rowWidth, r % 2 === 0);
+      this._lstData.push(row);
       values.forEach((value, c) => {
-        const placeholder = r % 2 === 1 && c === Config.MAX_SIZE_COL_ODD_LEVEL;
-        if (!placeholder && value !== Config.VALUE_EMPTY && c < this.rowWidth)
+        if (value !== Config.VALUE_EMPTY && GRID_LAYOUTS.level.hasCell(c, row.isEven))
           this.placeGridCandy(r, c, value);
       });
     });
@@ -124,6 +126,7 @@ export class BoardGameLevel extends BoardBase {
   // The end of a turn and the ceiling.
 
   protected endTurn(): void {
+    this.events.emit('turnEnded');
     this.handlePushDownCeilAndCreateBallToShoot();
   }
 
@@ -134,11 +137,11 @@ export class BoardGameLevel extends BoardBase {
         let wait = 0;
         if (this._numBallShot === 0 && this._countNumBallInMap > 0) {
           this.pushUpCeil(-1);
-          wait = 200;
+          wait = TURN_TIMINGS.levelCeilingMs;
         }
         scheduler.setTimeout(() => this.checkWinLose(), wait, this.node);
       },
-      100,
+      TURN_TIMINGS.levelSettleMs,
       this.node,
     );
   }
@@ -148,10 +151,10 @@ export class BoardGameLevel extends BoardBase {
     this.saveDataMatrix();
     if (this._countNumBallInMap <= 0) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowWinLevel();
+      this.events.emit('won');
     } else if (this.checkEndGame()) {
       this.onOffTouch(false);
-      globals._gamePlay?.callShowLoseLevel();
+      this.events.emit('lost');
     } else this.createBallToShoot();
   }
 

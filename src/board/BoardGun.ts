@@ -180,7 +180,7 @@ export abstract class BoardGun extends BoardRecord {
     this.pushUpCeil(3, false);
     globals._numBomb--;
     FbCall.saveUserData('numBomb', globals._numBomb);
-    globals._gamePlay?.showNumBomb();
+    this.events.emit('bombUsed');
     this.setBombArmed(false);
   }
 }

@@ -88,7 +88,6 @@ export class Node {
   private _followers = 0;
   private _active = true;
   private _destroyed = false;
-  private _loaded = false;
   private _touchHandlers: Partial<Record<TouchType, TouchHandler[]>> = {};
 
   /** Set on the root node by the engine; children find it through their ancestors. */
@@ -191,17 +190,6 @@ export class Node {
 
   get isValid(): boolean {
     return !this._destroyed;
-  }
-
-  get loaded(): boolean {
-    return this._loaded;
-  }
-
-  /** Marks the node loaded; returns true the first time. Used by the engine's activation. */
-  markLoaded(): boolean {
-    if (this._loaded) return false;
-    this._loaded = true;
-    return true;
   }
 
   root(): Node {

@@ -57,7 +57,7 @@ export class GameOver extends Component {
     playClick();
     FbCall.logEventFb('ev_click_home_gameover');
     this.node.active = false;
-    goHomeWithBonus('Canvas/GamePlay', this._goldBonus, SCREEN_LABEL);
+    goHomeWithBonus(this._goldBonus, SCREEN_LABEL);
   }
 
   onClickShare(): void {

@@ -1,3 +1,4 @@
+import { TURN_TIMINGS } from '../board/turnTimings';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { debugLog } from '../platform/debugLog';
@@ -10,13 +11,13 @@ import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
-import { screenOf } from './screens';
+import { Screens, screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';
 
 /** The play screen in use, as events and invite codes name it. */
 function playScreenLabel(): string {
-  return globals._modePlay === Config.MODE_PLAY.LEVEL ? 'gameplaylevel' : SCREEN_LABEL;
+  return Screens.isLevel() ? 'gameplaylevel' : SCREEN_LABEL;
 }
 
 function find(path: string): Node | null {
@@ -63,7 +64,7 @@ export class GamePlay extends Component {
 
   /** The host's pause notice (the player left for a while): a game under way waits in the pause menu. */
   pauseForHost(): void {
-    if (globals._modePlay === null || this._isEndGame) return;
+    if (Screens.mode() === null || this._isEndGame) return;
     const pause = find('Canvas/Pause');
     if (pause) pause.active = true;
   }
@@ -278,8 +279,7 @@ export class GamePlay extends Component {
   // Bombs.
 
   showNumBomb(): void {
-    const screen = globals._modePlay === Config.MODE_PLAY.LEVEL ? 'GamePlayLevel' : 'GamePlay';
-    const panel = find(`Canvas/${screen}/nBottom/btnBomb/sprPanel`);
+    const panel = find(`${Screens.playScreenPath()}/nBottom/btnBomb/sprPanel`);
     if (!panel) return;
     const count = panel.getChildByName('lblNumBomb');
     const video = panel.getChildByName('sprIconVideo');
@@ -293,7 +293,7 @@ export class GamePlay extends Component {
 
   onClickUseBomb(): void {
     if (this._isEndGame) return;
-    const level = globals._modePlay === Config.MODE_PLAY.LEVEL;
+    const level = Screens.isLevel();
     const board = level ? globals._boardGameLevel : globals._boardGame;
     // Nothing while a bomb is armed, a shot is in the air or the turn is settling.
     if (!board || board._isUseBomb || !board._isGunReady) return;
@@ -360,15 +360,7 @@ export class GamePlay extends Component {
 
   onClickBackHome(): void {
     sound((s) => s._sClick);
-    const home = find('Canvas/Home');
-    if (home) {
-      home.active = true;
-      screenOf(home)?.runActionButton?.();
-    }
-    const screen = globals._modePlay === Config.MODE_PLAY.LEVEL ? 'Canvas/GamePlayLevel' : 'Canvas/GamePlay';
-    const play = find(screen);
-    if (play) play.active = false;
-    globals._modePlay = null;
+    Screens.goHome();
     FbCall.hideAdsBanner();
   }
 
@@ -390,14 +382,17 @@ export class GamePlay extends Component {
 
   onClickLeaderboard(): void {}
 
-  /** Screens and popups open 200 ms after the event that calls them. */
-  private later(fn: () => void): void {
+  /**
+   * Runs `fn` a moment later while the game stays on its play screen: leaving the screen cancels
+   * it (`cancelPendingScreens`). Screens and popups open so after the event that calls them.
+   */
+  later(fn: () => void, ms: number = TURN_TIMINGS.screenDelayMs): void {
     const id = engine().scheduler.setTimeout(
       () => {
         this._pendingScreens.delete(id);
         fn();
       },
-      200,
+      ms,
       this.node,
     );
     this._pendingScreens.add(id);

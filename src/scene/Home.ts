@@ -20,6 +20,7 @@ import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { switchSoundAndMusic } from './screenActions';
+import { Screens } from './screens';
 
 function find(path: string): Node | null {
   return engine().scene.find(path);
@@ -28,18 +29,6 @@ function find(path: string): Node | null {
 function click(): void {
   const sounds = SoundManager.instance;
   sounds?.playSound(sounds._sClick);
-}
-
-/** Switches the named screens on and off. */
-function show(on: string[], off: string[]): void {
-  for (const path of off) {
-    const screen = find(path);
-    if (screen) screen.active = false;
-  }
-  for (const path of on) {
-    const screen = find(path);
-    if (screen) screen.active = true;
-  }
 }
 
 /** The home screen; its start-up is the game's start-up. */
@@ -62,7 +51,6 @@ export class Home extends Component {
     const loadTime = Math.round(pageLoadMilliseconds());
     if (this.lblLoadTime) this.lblLoadTime.string = `${loadTime}ms`;
     FbCall.logEventFb('ev_load_time', loadTime);
-    globals._modePlay = null;
     globals._isLoadingAdsVideo = false;
     globals._isLoadingAdsInter = false;
     FbCall.initInfoUser();
@@ -100,14 +88,13 @@ export class Home extends Component {
   }
 
   checkShowHomeOrTut(): void {
-    const home = !globals._isFinishTut;
-    const play = find('Canvas/GamePlay');
-    if (play) play.active = home;
-    this.node.active = globals._isFinishTut;
-    if (!globals._isFinishTut) {
-      globals._modePlay = Config.MODE_PLAY.ENDLESS;
-      globals._gamePlay?.initDoTut();
+    if (globals._isFinishTut) {
+      const play = find('Canvas/GamePlay');
+      if (play) play.active = false;
+      return;
     }
+    Screens.enterMode(Config.MODE_PLAY.ENDLESS);
+    globals._gamePlay?.initDoTut();
   }
 
   showLockModeLevel(): void {
@@ -137,8 +124,7 @@ export class Home extends Component {
   }
 
   private startEndless(): void {
-    globals._modePlay = Config.MODE_PLAY.ENDLESS;
-    show(['Canvas/GamePlay'], ['Canvas/Home', 'Canvas/GamePlayLevel']);
+    Screens.enterMode(Config.MODE_PLAY.ENDLESS);
     const game = globals._gamePlay;
     const saved = globals._dataModeEndless;
     if (globals._isFinishTut) {
@@ -163,8 +149,7 @@ export class Home extends Component {
   }
 
   private startLevel(): void {
-    globals._modePlay = Config.MODE_PLAY.LEVEL;
-    show(['Canvas/GamePlayLevel'], ['Canvas/Home', 'Canvas/GamePlay']);
+    Screens.enterMode(Config.MODE_PLAY.LEVEL);
     const game = globals._gamePlay;
     const saved = globals._dataModeLevel;
     if (saved.isNewLevel) game?.initNewLevel();

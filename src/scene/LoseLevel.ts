@@ -2,7 +2,8 @@ import { Component } from '../engine';
 import { globals } from '../globals';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { playClick, showHome } from './screenActions';
+import { playClick } from './screenActions';
+import { Screens } from './screens';
 
 /** A level lost: play it again from its start, or go home. A lost level pays nothing. */
 export class LoseLevel extends Component {
@@ -20,11 +21,11 @@ export class LoseLevel extends Component {
     FbCall.hideAdsBanner();
   }
 
-  /** The level screen goes too, or it would cover the home screen; `_modePlay` stays LEVEL. */
+  /** The level screen goes too, or it would cover the home screen. */
   onClickHome(): void {
     playClick();
     this.node.active = false;
-    showHome(['Canvas/GamePlayLevel']);
+    Screens.goHome();
     FbCall.hideAdsBanner();
   }
 }

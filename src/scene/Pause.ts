@@ -1,9 +1,9 @@
 import { Component, type Sprite, type SpriteFrame } from '../engine';
 import { globals } from '../globals';
-import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { playClick, showHome, switchSoundAndMusic } from './screenActions';
+import { playClick, switchSoundAndMusic } from './screenActions';
+import { Screens } from './screens';
 
 const SCREEN_LABEL = 'pause';
 
@@ -36,7 +36,7 @@ export class Pause extends Component {
   onClickReplay(): void {
     playClick();
     this.node.active = false;
-    if (globals._modePlay === Config.MODE_PLAY.LEVEL) globals._gamePlay?.initNewLevel();
+    if (Screens.isLevel()) globals._gamePlay?.initNewLevel();
     else globals._gamePlay?.initNewGame();
     FbCall.logEventFb('ev_click_replay_pause');
     FbCall.hideAdsBanner();
@@ -65,7 +65,7 @@ export class Pause extends Component {
   onClickHome(): void {
     playClick();
     this.node.active = false;
-    showHome(['Canvas/GamePlay', 'Canvas/GamePlayLevel']);
+    Screens.goHome();
     FbCall.hideAdsBanner();
   }
 

@@ -86,6 +86,7 @@ export class PopupContinue extends Component {
     FbCall.hideAdsBanner();
   }
 
+  /** The continue is the player's once bought or watched: it takes effect even if they leave at once. */
   handleContinueGame(): void {
     this.node.active = false;
     engine().scheduler.setTimeout(() => globals._gamePlay?.handleWatchVideoContinue(), CONTINUE_DELAY_MS);

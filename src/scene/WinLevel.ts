@@ -95,7 +95,7 @@ export class WinLevel extends Component {
     playClick();
     FbCall.logEventFb('ev_click_home_winlevel');
     this.node.active = false;
-    goHomeWithBonus('Canvas/GamePlayLevel', Config.GOLD_BONUS_END_GAME_MODE_LEVEL, SCREEN_LABEL);
+    goHomeWithBonus(Config.GOLD_BONUS_END_GAME_MODE_LEVEL, SCREEN_LABEL);
   }
 
   onClickShare(): void {

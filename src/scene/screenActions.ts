@@ -3,7 +3,7 @@ import { globals } from '../globals';
 import { payStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
 import { FbCall } from '../utils/FbCall';
-import { screenOf } from './screens';
+import { Screens } from './screens';
 
 export function findNode(path: string): Node | null {
   return engine().scene.find(path);
@@ -15,25 +15,13 @@ export function playClick(): void {
   sounds?.playSound(sounds._sClick);
 }
 
-/** Leaves the play screens for the home screen, whose mode buttons slide in again. */
-export function showHome(playScreens: string[]): void {
-  for (const path of playScreens) {
-    const screen = findNode(path);
-    if (screen) screen.active = false;
-  }
-  const home = findNode('Canvas/Home');
-  if (!home) return;
-  home.active = true;
-  screenOf(home)?.runActionButton?.();
-}
-
 /**
  * Leaves a finished game for the home screen, paying the bonus its result screen showed as
  * Replay and Next level do: once the interstitial has closed, the coins fly into the home
  * screen's shop button.
  */
-export function goHomeWithBonus(playScreen: string, bonus: number, adPlace: string): void {
-  showHome([playScreen]);
+export function goHomeWithBonus(bonus: number, adPlace: string): void {
+  Screens.goHome();
   FbCall.showAdsInter(adPlace, () => {
     const home = findNode('Canvas/Home');
     const shop = findNode('Canvas/Home/btnShop');

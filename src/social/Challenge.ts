@@ -132,7 +132,7 @@ export class Challenge extends Component {
     playClick();
     FbCall.logEventFb('ev_click_cancel_challenge');
     this.node.active = false;
-    engine().scheduler.setTimeout(() => globals._gamePlay?.callShowGameOver(), GAME_OVER_DELAY_MS);
+    globals._gamePlay?.later(() => globals._gamePlay?.callShowGameOver(), GAME_OVER_DELAY_MS);
   }
 
   onClickShare(): void {

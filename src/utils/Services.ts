@@ -52,8 +52,12 @@ const urlGetCurrentPlayer = endpoint('/player', 'GET');
 const urlGetLeaderboard = endpoint('/leaderboard', 'POST');
 const urlPostHighScore = endpoint('/highscore', 'POST');
 
-/** Request id → when it was sent and, for leaderboard and high-score requests, when it succeeded. */
+/**
+ * Request id → when it was sent and, for leaderboard and high-score requests, when it succeeded;
+ * only the latest requests', so a session that runs for days does not hoard them.
+ */
 const obStoreTime: Record<string, { start: number; end?: number }> = {};
+const MAX_TIMED_REQUESTS = 100;
 
 function init(): void {}
 
@@ -125,6 +129,8 @@ function timedRequest(
 ): void {
   const times: { start: number; end?: number } = { start: deps.now() };
   obStoreTime[genID()] = times;
+  const ids = Object.keys(obStoreTime);
+  if (ids.length > MAX_TIMED_REQUESTS) delete obStoreTime[ids[0]];
   queryServerApi(
     target,
     params,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
 import { globals } from '../../src/globals';
+import { RecordingAnalytics } from '../../src/platform/analytics';
+import { FakeHost } from '../../src/platform/fakeHost';
 import type { SavedEndless } from '../../src/record/types';
 import {
   losingEndless,
@@ -40,6 +42,36 @@ describe('the pause menu', () => {
     session.game.click(`${PAUSE}/popup/btnContinue`);
     expect(session.isOn(PAUSE)).toBe(false);
     expect(board._ballToShoot).toBe(gun);
+  });
+
+  it('each of its buttons logs its analytics event', async () => {
+    const analytics = new RecordingAnalytics();
+    session = await startSession({ isFinishTut: true }, { analytics });
+    playEndless(session);
+    for (const [button, event] of [
+      ['btnInvite', 'ev_click_invite_pause'],
+      ['btnShare', 'ev_click_share_pause'],
+      ['btnContinue', 'ev_click_continue_pause'],
+      ['btnReplay', 'ev_click_replay_pause'],
+    ]) {
+      session.game.click('Canvas/GamePlay/nTop/btnPause');
+      session.game.click(`${PAUSE}/popup/${button}`);
+      expect(analytics.names().at(-1), button).toBe(event);
+    }
+  });
+
+  it('Home leaves the game saved: a pause notice from the host on the home screen opens nothing', async () => {
+    const host = new FakeHost();
+    session = await startSession(losingEndless(1234), { host });
+    playEndless(session);
+    session.game.click('Canvas/GamePlay/nTop/btnPause');
+    session.game.click(`${PAUSE}/popup/btnHome`);
+    host.pause();
+    expect(session.isOn(PAUSE)).toBe(false);
+    expect(session.isOn('Canvas/Home')).toBe(true);
+    session.game.click(`${PAUSE}/popup/btnReplay`);
+    session.game.advance(500);
+    expect((session.stored().dataModeEndless as SavedEndless).score).toBe(1234);
   });
 
   it('while its banner shows, the bottom buttons stand clear of the banner, and come back after', async () => {

@@ -126,6 +126,21 @@ describe('score server client', () => {
     expect(Services.obStoreTime._iiiiiiiii.end).toBeGreaterThan(Services.obStoreTime._iiiiiiiii.start);
   });
 
+  it('keeps the timings of the latest hundred requests, however many the session sends', () => {
+    let seed = 1;
+    configureServices({
+      http: { request: () => new Promise(() => {}) },
+      host: null,
+      now: () => 0,
+      random: () => {
+        seed = (seed * 48271) % 2147483647;
+        return seed / 2147483647;
+      },
+    });
+    for (let i = 0; i < 250; i++) Services.getLeaderBoardFriend(undefined);
+    expect(Object.keys(Services.obStoreTime)).toHaveLength(100);
+  });
+
   it.each([
     ['not JSON', 200, 'ok', { success: {} }],
     ['JSON but not an object', 200, '[1, 2]', { success: {} }],

@@ -9,6 +9,8 @@ import { Label, type RecordingAudio, Sprite } from '../../src/engine';
 import { createGame, type Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import { type AdService, callRewardHook, rewardHookName } from '../../src/platform/ads';
+import type { Analytics } from '../../src/platform/analytics';
+import type { SocialHost } from '../../src/platform/social';
 import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord, SavedCell } from '../../src/record/types';
@@ -66,11 +68,13 @@ export interface Session {
 
 export interface SessionOptions {
   ads?: AdService;
+  analytics?: Analytics;
   /** The wall clock; fixes the day of the daily reset. */
   now?: () => number;
   debugReadouts?: boolean;
   /** A device store of the test's own, in place of one holding `record`. */
   storage?: KeyValueStorage;
+  host?: SocialHost | null;
 }
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
@@ -90,6 +94,8 @@ export async function startSession(
     seed: 1,
     storage,
     ads: options.ads,
+    analytics: options.analytics,
+    host: options.host,
     now: options.now,
     debugReadouts: options.debugReadouts,
   });

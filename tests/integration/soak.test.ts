@@ -23,11 +23,9 @@ it(`${SHOTS} random shots: one end per turn, a sound matrix after each, a bounde
   const { game, board } = played;
   const random = seededRandom(2024);
   let turnEnds = 0;
-  const endTurn = board.handlePushNewRowAndCreateBallToShoot.bind(board);
-  board.handlePushNewRowAndCreateBallToShoot = () => {
+  board.events.on('turnEnded', () => {
     turnEnds++;
-    endTurn();
-  };
+  });
   const stats = { fired: 0, bombs: 0, continues: 0, newGames: 0, maxPool: 0 };
 
   for (let shot = 0; shot < SHOTS; shot++) {

@@ -260,6 +260,17 @@ describe('friend challenges', () => {
     expect(gameOver).toHaveBeenCalledTimes(4);
   });
 
+  it('a challenge cancelled as the player leaves for home opens no game-over screen there', async () => {
+    const { game } = await startPlaying();
+    loseEndlessGame(game, 1234);
+    game.advance(3500);
+    game.click(`${CHALLENGES}/popup/nButton/btnCancel`);
+    game.click('Canvas/GamePlay/nTop/btnHome');
+    game.advance(500);
+    expect(game.find('Canvas/Home')?.activeInHierarchy).toBe(true);
+    expect(game.find('Canvas/GameOver')?.activeInHierarchy).toBe(false);
+  });
+
   it('a sent challenge resets the count and that friend is not drawn again that day', async () => {
     const { game, host, stored } = await startPlaying();
     // No promoted game has an app id in this build, so the panel is off and the popup sits higher.

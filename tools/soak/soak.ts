@@ -5,7 +5,7 @@ import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
 import type { PlayerRecord } from '../../src/record/types';
-import { kindOf, press, seededRandom } from '../../tests/integration/helpers';
+import { press, seededRandom } from '../../tests/integration/helpers';
 import { heapAfterGc } from '../bench/gc';
 import { pointAtAngle } from '../sim/aim';
 import { chooseAim } from '../sim/policy';
@@ -53,25 +53,16 @@ const MAX_EXAMPLES = 20;
 /** The longest a continue or a new start may take to put a game in play. */
 const SETTLE_MS = 3000;
 
-const TURN_END = {
-  endless: 'handlePushNewRowAndCreateBallToShoot',
-  level: 'handlePushDownCeilAndCreateBallToShoot',
-} as const;
-
-/** Runs `work` with the board's end of turn counted; `work` reads the count. */
+/** Runs `work` with the board's ends of turn counted; `work` reads the count. */
 function countTurnEnds<T>(board: BoardBase, work: (turnEnds: () => number) => T): T {
-  const name = TURN_END[kindOf(board)];
-  const target = board as unknown as Record<string, () => void>;
-  const endTurn = target[name];
   let ends = 0;
-  target[name] = () => {
+  const stopCounting = board.events.on('turnEnded', () => {
     ends++;
-    endTurn.call(board);
-  };
+  });
   try {
     return work(() => ends);
   } finally {
-    delete target[name];
+    stopCounting();
   }
 }
 

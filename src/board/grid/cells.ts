@@ -1,5 +1,6 @@
 import { Config } from '../../utils/Config';
-import { BOARD_SHAPES, type BoardKind, type Cell, type Matrix } from './types';
+import { GRID_LAYOUTS } from './layout';
+import type { BoardKind, Cell, Matrix } from './types';
 
 export function isCandy(cell: Cell<unknown>): boolean {
   return cell.value !== Config.VALUE_EMPTY;
@@ -16,10 +17,8 @@ export function candyCellAt<B>(
   row: number,
   col: number,
 ): Cell<B> | undefined {
-  const { width, placeholderCol } = BOARD_SHAPES[kind];
   const cells = matrix[row];
-  if (cells === undefined || col < 0 || col >= width) return undefined;
-  if (!cells.isEven && col === placeholderCol) return undefined;
+  if (cells === undefined || !GRID_LAYOUTS[kind].hasCell(col, cells.isEven)) return undefined;
   const cell = cells[col];
   return cell !== undefined && isCandy(cell) ? cell : undefined;
 }

@@ -1,5 +1,5 @@
 import { checkBallNeighbor } from './acceptance';
-import { neighbours } from './neighbours';
+import { GRID_LAYOUTS } from './layout';
 import type { BoardKind, CellRef, Matrix } from './types';
 
 /**
@@ -17,7 +17,7 @@ export function findBallSameColor<B>(
   for (let i = 0; i < group.length; i++) {
     const at = group[i];
     const colour = matrix[at.row][at.col].value;
-    for (const n of neighbours(at.row, at.col, matrix)) {
+    for (const n of GRID_LAYOUTS[kind].neighbours(at.row, at.col, matrix)) {
       checkBallNeighbor(matrix, kind, n.row, n.col, group, colour);
     }
   }

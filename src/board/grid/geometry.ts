@@ -1,7 +1,7 @@
 import { Config } from '../../utils/Config';
 import { BOARD_SHAPES, type BoardKind } from './types';
 
-const COLUMN_SPREAD = 1.02;
+export const COLUMN_SPREAD = 1.02;
 
 /**
  * A cell's position in the candy layer (origin on the ceiling line, on the board's centre line,

@@ -1,5 +1,5 @@
 import { checkBallNeighbor } from './acceptance';
-import { neighbours } from './neighbours';
+import { GRID_LAYOUTS } from './layout';
 import type { BoardKind, CellRef, Matrix } from './types';
 
 /** Adds every occupied neighbour of (row, col) to the list, whatever its colour. */
@@ -10,6 +10,7 @@ export function findBallsAroundTarget<B>(
   col: number,
   list: CellRef[],
 ): CellRef[] {
-  for (const n of neighbours(row, col, matrix)) checkBallNeighbor(matrix, kind, n.row, n.col, list);
+  for (const n of GRID_LAYOUTS[kind].neighbours(row, col, matrix))
+    checkBallNeighbor(matrix, kind, n.row, n.col, list);
   return list;
 }

@@ -1,7 +1,7 @@
 import { Config } from '../../utils/Config';
 import { candyCellAt } from './cells';
-import { cellPosition } from './geometry';
-import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix } from './types';
+import { GRID_LAYOUTS } from './layout';
+import type { BoardKind, CellRef, Matrix } from './types';
 
 /** Beyond this share of its width to one side, a shot takes the cell beside the candy it touched. */
 const SIDE_SHARE = 0.6;
@@ -31,24 +31,22 @@ export function snapCell(
 
 /** The top-row cell under a shot that met the ceiling at `x` (the candy layer's space). */
 export function ceilingCell(matrix: Matrix<unknown>, kind: BoardKind, x: number, shotWidth: number): CellRef {
-  const left = cellPosition(kind, 0, 0, matrix[0]?.isEven ?? true).x;
+  const left = GRID_LAYOUTS[kind].toPixel(0, 0, matrix[0]?.isEven ?? true).x;
   return { row: 0, col: Math.round((x - left) / shotWidth) };
 }
 
 /** Brings a named cell into its row: no negative index, an odd row's placeholder gives way to the last real cell. */
 export function correctSnapCell(matrix: Matrix<unknown>, kind: BoardKind, cell: CellRef): CellRef {
-  const { width, placeholderCol } = BOARD_SHAPES[kind];
+  const layout = GRID_LAYOUTS[kind];
   const row = Math.max(0, cell.row);
-  let col = Math.min(Math.max(0, cell.col), width - 1);
-  if (matrix[row] && !matrix[row].isEven && col === placeholderCol) col = placeholderCol - 1;
+  let col = Math.min(Math.max(0, cell.col), layout.shape.width - 1);
+  if (matrix[row] && !layout.hasCell(col, matrix[row].isEven)) col -= 1;
   return { row, col };
 }
 
 /** A cell a shot may take: inside its row, not an odd row's placeholder, and empty. */
 export function isFreeCell(matrix: Matrix<unknown>, kind: BoardKind, { row, col }: CellRef): boolean {
   const cells = matrix[row];
-  const { width, placeholderCol } = BOARD_SHAPES[kind];
-  if (!cells || col < 0 || col >= width) return false;
-  if (!cells.isEven && col === placeholderCol) return false;
+  if (!cells || !GRID_LAYOUTS[kind].hasCell(col, cells.isEven)) return false;
   return cells[col]?.value === Config.VALUE_EMPTY;
 }

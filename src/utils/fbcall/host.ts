@@ -1,6 +1,7 @@
 import { engine } from '../../engine/current';
 import { globals } from '../../globals';
 import type { AdService } from '../../platform/ads';
+import { type Analytics, type EventParams, noAnalytics } from '../../platform/analytics';
 import type { GameEvent, PlayMode } from '../../platform/gameEvents';
 import { createNoAdService } from '../../platform/noAds';
 import type { PageShare } from '../../platform/pageShare';
@@ -8,6 +9,8 @@ import type { SocialHost } from '../../platform/social';
 
 export interface BridgeDeps {
   ads: AdService;
+  /** Where analytics events go; none by default. */
+  analytics: Analytics;
   host: SocialHost | null;
   scheduler: { setTimeout(fn: () => void, ms: number): unknown };
   /** The share card as a PNG data address; null when it cannot be made. */
@@ -23,10 +26,10 @@ export interface BridgeDeps {
 }
 
 export type Completion = () => void;
-type EventParams = Record<string, unknown>;
 
 const unwired = (): BridgeDeps => ({
   ads: createNoAdService(),
+  analytics: noAnalytics,
   host: null,
   scheduler: { setTimeout: (fn, ms) => engine().scheduler.setTimeout(fn, ms) },
   makeSharePicture: () => Promise.resolve(null),
@@ -70,8 +73,10 @@ export function bridgeDeps(): BridgeDeps {
   return deps;
 }
 
-/** Analytics events go nowhere. */
-export function logEventFb(_name: string, _count?: number, _params?: EventParams): void {}
+/** An analytics event, handed to the analytics service (by default none, which records nothing). */
+export function logEventFb(name: string, count?: number, params?: EventParams): void {
+  deps.analytics.logEvent(name, count, params);
+}
 
 /** The host's locale code, or null when the host is not in use or cannot tell. */
 export function hostLocale(): string | null {

@@ -1,0 +1,44 @@
+/** What a board tells the game around it. `createGame` connects them to the controller. */
+export interface BoardEventMap {
+  /** A burst or a fall earned these points (endless). */
+  scored: number;
+  /** A bomb went off: the player holds one fewer. */
+  bombUsed: undefined;
+  /** The endless screen's top bar shows (a game) or hides (the tutorial's board). */
+  topBarShown: boolean;
+  /** A turn ends: the shot has landed and everything it burst or released has come down. */
+  turnEnded: undefined;
+  /** The game is lost: the endless board's continue offer, or the level's loss. */
+  lost: undefined;
+  /** The level is cleared. */
+  won: undefined;
+  /** The board's screen is left: whatever it had the game show later is off. */
+  left: undefined;
+}
+
+type Listener<T> = (payload: T) => void;
+
+/** A board's events; listeners hear them at once, in the order they were added. */
+export class BoardEvents {
+  private readonly listeners: { [K in keyof BoardEventMap]?: Listener<BoardEventMap[K]>[] } = {};
+
+  /** Adds a listener; the returned call removes it. */
+  on<K extends keyof BoardEventMap>(type: K, listener: Listener<BoardEventMap[K]>): () => void {
+    const list = (this.listeners[type] ?? []) as Listener<BoardEventMap[K]>[];
+    this.listeners[type] = list as (typeof this.listeners)[K];
+    list.push(listener);
+    return () => {
+      const at = list.indexOf(listener);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }
+
+  emit<K extends keyof BoardEventMap>(
+    type: K,
+    ...payload: BoardEventMap[K] extends undefined ? [] : [BoardEventMap[K]]
+  ): void {
+    const list = this.listeners[type] as Listener<BoardEventMap[K]>[] | undefined;
+    if (!list) return;
+    for (const listener of [...list]) listener(payload[0] as BoardEventMap[K]);
+  }
+}
