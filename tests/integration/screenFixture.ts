@@ -10,6 +10,7 @@ import { createGame, type Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import { type AdService, callRewardHook, rewardHookName } from '../../src/platform/ads';
 import type { Analytics } from '../../src/platform/analytics';
+import type { GameEvent } from '../../src/platform/gameEvents';
 import type { SocialHost } from '../../src/platform/social';
 import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
@@ -75,6 +76,7 @@ export interface SessionOptions {
   /** A device store of the test's own, in place of one holding `record`. */
   storage?: KeyValueStorage;
   host?: SocialHost | null;
+  onEvent?: (event: GameEvent) => void;
 }
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
@@ -98,6 +100,7 @@ export async function startSession(
     host: options.host,
     now: options.now,
     debugReadouts: options.debugReadouts,
+    onEvent: options.onEvent,
   });
   game.advance(100);
   return {
