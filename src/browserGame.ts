@@ -6,7 +6,7 @@ import { GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './a
 import type { Engine } from './engine';
 import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
 import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
-import { loadFontFace } from './platform/fonts';
+import { loadFontFace, unloadFontFaces } from './platform/fonts';
 import { hidePageSplash, showPageSplash } from './platform/page';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './shop/Theme';
@@ -163,6 +163,7 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     stop() {
       gestures.stop();
       browser.stop();
+      unloadFontFaces();
     },
   };
 }

@@ -18,6 +18,7 @@ import type { GameSettings } from './settings';
 
 export type { AdService } from './platform/ads';
 export type { GameEvent, GameEventOf, GameEventType, PlayMode } from './platform/gameEvents';
+export type { NativeBridge } from './platform/nativeAds';
 export type {
   HostAdapter,
   HostAdapterInput,

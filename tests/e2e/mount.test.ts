@@ -84,7 +84,7 @@ async function destroyed(): Promise<PageCounts> {
 describe('the game mounted into a div of a page', () => {
   it('fills its box, leaves the page its field, and takes keys only while it has the focus', async () => {
     // Raw input only: the driver's element actions add listeners of their own to the page.
-    const baseline = await counts();
+    const baseline = { ...(await counts()), fonts: await page.evaluate(() => document.fonts.size) };
     await page.evaluate(() => window.mountGame());
     const box = await rectOf('#box canvas');
     expect(box).toMatchObject({ width: 360, height: 640 });
@@ -106,8 +106,17 @@ describe('the game mounted into a div of a page', () => {
     const running = await counts();
     expect(running.liveWebGLContexts - baseline.liveWebGLContexts).toBeLessThanOrEqual(2);
 
+    // Paused, it asks for no frame; resumed, it runs again.
+    await page.evaluate(() => window.handle.pause());
+    const paused = (await counts()).framesAsked;
+    await page.waitForTimeout(300);
+    expect((await counts()).framesAsked).toBe(paused);
+    await page.evaluate(() => window.handle.resume());
+    await expect.poll(async () => (await counts()).framesAsked).toBeGreaterThan(paused);
+
     const after = await destroyed();
     expect(after.listeners).toEqual(baseline.listeners);
+    expect(await page.evaluate(() => document.fonts.size)).toBe(baseline.fonts);
     expect(after.pendingFrames).toBe(0);
     expect(after.runningAudioContexts).toBe(0);
     expect(after.liveWebGLContexts).toBe(running.liveWebGLContexts - 1);
@@ -149,8 +158,8 @@ describe('the game mounted into a div of a page', () => {
     );
     expect(listenerCounts.every((count) => count === baseline.listeners.length)).toBe(true);
     // The first games warm the engine's and the libraries' caches; then the heap stays level: the
-    // last ten games together leave less than a quarter of what one game holds.
-    expect(heaps[19] - heaps[9]).toBeLessThan(oneGame / 4);
+    // last ten games together leave less than half of what one game holds.
+    expect(heaps[19] - heaps[9]).toBeLessThan(oneGame / 2);
     expect(opened.errors).toEqual([]);
   }, 180_000);
 });

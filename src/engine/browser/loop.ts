@@ -1,4 +1,4 @@
-import { unsafeEvalSupported } from 'pixi.js';
+import { Ticker, unsafeEvalSupported } from 'pixi.js';
 import type { Engine, Viewport } from '../Engine';
 import { PixiRenderer } from '../render/PixiRenderer';
 import { attachPointerInput } from './input';
@@ -109,16 +109,22 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const detachKeys = attachKeyboardInput(screen.root, engine);
   const loop = runFrameLoop((dt) => engine.tick(dt));
   const audio = holdAudio(engine);
+  // pixi's own clock (its texture housekeeping) asks for every frame while a renderer lives: held
+  // with the game, and let go at the end, so that a later renderer finds it running.
+  const pixiClock = Ticker.system;
   return {
     renderer,
     screen,
     hold(held) {
       loop.hold(held);
       audio.hold(held);
+      if (held) pixiClock.stop();
+      else pixiClock.start();
     },
     stop() {
       loop.stop();
       audio.stop();
+      pixiClock.start();
       detachInput();
       detachKeys();
       screen.destroy();
