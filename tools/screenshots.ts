@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openGame, splashGone, startOnRecord } from '../tests/e2e/harness';
+import { openGame, splashGone, startOnRecord } from '../testkit/browser';
 
 const OUT = resolve(import.meta.dirname, '../docs/screenshots');
 const WIDTH = 720;

@@ -4,7 +4,7 @@ import { BoxCollider, Button, type Node, RigidBody } from '../../src/engine';
 import { globals } from '../../src/globals';
 import { HandTut } from '../../src/tutorial/HandTut';
 import { makeBall, makeBomb, makeBombEffect, makeLine } from '../prefabs';
-import { button, label, node, sprite, spriteWithText } from './build';
+import { button, label, node, setParts, sprite, spriteWithText } from './build';
 import { roundButton } from './topBar';
 
 /**
@@ -94,7 +94,7 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
     nRootLine,
     nRootBall,
   ]);
-  Object.assign(component, {
+  setParts(component, {
     nBoardBall,
     nRootBall,
     nRootLine,

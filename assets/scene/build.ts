@@ -1,4 +1,13 @@
-import { Button, Label, type LabelStyle, Node, Sprite, type SpriteFrame } from '../../src/engine';
+import {
+  Button,
+  type Component,
+  type ComponentClass,
+  Label,
+  type LabelStyle,
+  Node,
+  Sprite,
+  type SpriteFrame,
+} from '../../src/engine';
 import { pinToScreen, type ScreenPin } from '../../src/scene/layoutRules';
 import { ANCHORS, SLICES, TEXT_BOXES } from '../art/frames';
 import { frame } from './frames';
@@ -25,6 +34,28 @@ function place(target: Node, options: Place): Node {
   if (top !== undefined || bottom !== undefined || fill !== undefined)
     pinToScreen(target, { top, bottom, fill });
   return target;
+}
+
+/**
+ * Hands a component the nodes and assets it works with. Only fields the component declares, with
+ * values of their types, are accepted: a misspelt or mistyped part does not compile.
+ */
+export function setParts<C extends Component, K extends keyof C>(component: C, parts: Pick<C, K>): C {
+  return Object.assign(component, parts);
+}
+
+/** A node of a tree the scene has just built, by its path from the tree's root; its absence is a mistake in the scene. */
+export function nodeAt(root: Node, path: string): Node {
+  const found = root.find(path);
+  if (!found) throw new Error(`the scene has no ${path} under ${root.name}`);
+  return found;
+}
+
+/** The component of a type on a node the scene has just built; its absence is a mistake in the scene. */
+export function partOf<T extends Component>(target: Node | null, type: ComponentClass<T>): T {
+  const found = target?.getComponent(type);
+  if (!found) throw new Error(`the scene has no ${type.name} on ${target?.name ?? 'a missing node'}`);
+  return found;
 }
 
 /** A plain node with children. */

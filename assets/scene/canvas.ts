@@ -1,11 +1,12 @@
-import { Node } from '../../src/engine';
+import { Label, Node } from '../../src/engine';
 import { BannerAds } from '../../src/scene/BannerAds';
+import type { GamePlayParts } from '../../src/scene/GamePlay';
 import { GamePlay } from '../../src/scene/GamePlay';
 import { LoadOptimizeLogic } from '../../src/scene/LoadOptimizeLogic';
 import { applyLayout } from '../../src/scene/layoutRules';
 import { Theme } from '../../src/shop/Theme';
 import { SoundManager } from '../../src/sound/SoundManager';
-import { node, sprite } from './build';
+import { node, nodeAt, partOf, setParts, sprite } from './build';
 import { buildChallenges } from './challenges';
 import { buildStartupCovers } from './covers';
 import { frame } from './frames';
@@ -39,7 +40,7 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   theme.lstSprfTheme = [0, 1, 2, 3].flatMap((t) =>
     ['base', 'layer', 'bg3'].map((part) => frame(`bg_${t}_${part}`)),
   );
-  canvas.addComponent(new GamePlay());
+  const gamePlay = canvas.addComponent(new GamePlay());
   canvas.addComponent(new SoundManager());
   canvas.addComponent(theme);
   const background = node('bg', {}, [
@@ -80,6 +81,34 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   }
   canvas.addComponent(new LoadOptimizeLogic());
   canvas.addComponent(new BannerAds());
+  setParts(gamePlay, { parts: gamePlayParts(canvas) });
   applyLayout(canvas, height);
   return canvas;
+}
+
+/** The nodes the controller works with, found once the whole scene is built. */
+function gamePlayParts(canvas: Node): GamePlayParts {
+  const at = (path: string) => nodeAt(canvas, path);
+  const labelAt = (path: string) => partOf(at(path), Label);
+  return {
+    endlessScreen: at('GamePlay'),
+    levelScreen: at('GamePlayLevel'),
+    warmUp: at('GamePlay/nEffectWarmUp'),
+    endlessTop: at('GamePlay/nTop'),
+    lblScore: labelAt('GamePlay/nTop/lblScore'),
+    lblHighScore: labelAt('GamePlay/nTop/highScore/lblHighScore'),
+    lblGold: labelAt('GamePlay/nTop/btnShop/lblStar'),
+    lblGoldLevel: labelAt('GamePlayLevel/nTop/btnShop/lblStar'),
+    lblLevel: labelAt('GamePlayLevel/nTop/lblLevel'),
+    endlessBombPanel: at('GamePlay/nBottom/btnBomb/sprPanel'),
+    levelBombPanel: at('GamePlayLevel/nBottom/btnBomb/sprPanel'),
+    pause: at('Pause'),
+    gameOver: at('GameOver'),
+    challenges: at('Challenges'),
+    popupContinue: at('PopupContinue'),
+    winLevel: at('WinLevel'),
+    loseLevel: at('LoseLevel'),
+    popupGetBomb: at('PopupGetBomb'),
+    popupShop: at('PopupShop'),
+  };
 }

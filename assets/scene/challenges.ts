@@ -1,7 +1,7 @@
 import { Label, type Node } from '../../src/engine';
 import { Challenge } from '../../src/social/Challenge';
 import { avatarNode } from './avatar';
-import { label, node, onClick, sprite } from './build';
+import { label, node, onClick, partOf, setParts, sprite } from './build';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
 import { buildPromoPanel } from './promoPanel';
 
@@ -53,8 +53,8 @@ export function buildChallenges(): Node {
   const nLight = sprite('nLight', 'light_rays', { scale: 0 });
   screen.addChild(nLight, 1);
   screen.addChild(nPromo);
-  Object.assign(component, {
-    lblScore: lblScore.getComponent(Label),
+  setParts(component, {
+    lblScore: partOf(lblScore, Label),
     nMyInfo,
     nFriendInfo,
     nButton,

@@ -1,6 +1,6 @@
 import { Label, type Node } from '../../src/engine';
 import { GameOver } from '../../src/scene/GameOver';
-import { label, node, onClick, sprite } from './build';
+import { label, node, onClick, setParts, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 import { buildPromoPanel } from './promoPanel';
 
@@ -33,7 +33,7 @@ export function buildGameOver(): Node {
     btnInvite,
     nPromo,
   ]);
-  Object.assign(component, {
+  setParts(component, {
     lblScore: lblScore.getComponent(Label),
     lblHighScore: best.getChildByName('lblHighScore')!.getComponent(Label),
     lblStarBonus: bonus.getChildByName('lblStarBonus')!.getComponent(Label),

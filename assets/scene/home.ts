@@ -1,6 +1,6 @@
 import { Animation, Label, type Node, Sprite, tween } from '../../src/engine';
 import { Home } from '../../src/scene/Home';
-import { button, label, node, onClick, sprite, textButton } from './build';
+import { button, label, node, onClick, setParts, sprite, textButton } from './build';
 import { frame } from './frames';
 
 /** A gentle breathing loop that the mode buttons play once they have slid in. */
@@ -47,7 +47,7 @@ export function buildHome(showLoadTime: boolean): Node {
     btnLeaderboard,
     lblLoadTime,
   ]);
-  Object.assign(home, {
+  setParts(home, {
     btnModeEndless,
     btnModeLevel,
     sprIconSound: btnSound.getChildByName('sprIcon')!.getComponent(Sprite)!,

@@ -1,6 +1,6 @@
 import { type Node, Sprite } from '../../src/engine';
 import { Pause } from '../../src/scene/Pause';
-import { onClick } from './build';
+import { onClick, setParts } from './build';
 import { frame } from './frames';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
 
@@ -21,7 +21,7 @@ export function buildPause(): Node {
     btnShare,
     btnInvite,
   ]);
-  Object.assign(component, {
+  setParts(component, {
     lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
     sprSound: btnSound.getChildByName('icon')!.getComponent(Sprite),
   });

@@ -1,6 +1,6 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { PopupContinue } from '../../src/scene/PopupContinue';
-import { button, label, onClick, sprite } from './build';
+import { button, label, onClick, setParts, sprite } from './build';
 import { message, pill, popupKeys, popupScreen } from './popup';
 
 const PRICE_STYLE = {
@@ -34,7 +34,7 @@ export function buildPopupContinue(): Node {
     lblShortfall,
     btnCancel,
   ]);
-  Object.assign(component, {
+  setParts(component, {
     lblGoldContinuePlay: btnUseGold.getChildByName('lblGoldContinuePlay')!.getComponent(Label),
     btnUseGold: btnUseGold.getComponent(Button),
     btnWatch,

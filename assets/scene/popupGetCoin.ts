@@ -1,6 +1,6 @@
 import { Label, type Node } from '../../src/engine';
 import { PopupGetCoin } from '../../src/shop/PopupGetCoin';
-import { label, onClick, sprite } from './build';
+import { label, onClick, setParts, sprite } from './build';
 import { closeButton } from './closeButton';
 import { message, pill, popupKeys, popupScreen } from './popup';
 
@@ -29,7 +29,7 @@ export function buildPopupGetCoin(): Node {
     nPlayHint,
     btnClose,
   ]);
-  Object.assign(component, {
+  setParts(component, {
     lblContent: lblContent.getComponent(Label)!,
     lblShortfall: lblShortfall.getComponent(Label)!,
     nPlayHint,

@@ -2,7 +2,7 @@ import { Label, type Node, ScrollView, Sprite } from '../../src/engine';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { ItemLeaderboard } from '../../src/social/ItemLeaderboard';
 import { avatarNode } from './avatar';
-import { label, node, onClick, sprite } from './build';
+import { label, node, onClick, partOf, setParts, sprite } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
 import { popupKeys, popupScreen } from './popup';
@@ -32,12 +32,12 @@ export function makeItemLeaderboard(): Node {
     lblName,
     lblScore,
   ]);
-  Object.assign(row, {
-    lblIndex: lblIndex.getComponent(Label),
-    lblName: lblName.getComponent(Label),
-    lblScore: lblScore.getComponent(Label),
-    sprAvatar: sprAvatar.getComponent(Sprite),
-    sprBall: sprBall.getComponent(Sprite),
+  setParts(row, {
+    lblIndex: partOf(lblIndex, Label),
+    lblName: partOf(lblName, Label),
+    lblScore: partOf(lblScore, Label),
+    sprAvatar: partOf(sprAvatar, Sprite),
+    sprBall: partOf(sprBall, Sprite),
     lstSprfBall: [1, 2, 3].map((rank) => frame(`rank_${rank}`)),
   });
   item.addComponent(row);
@@ -66,7 +66,7 @@ export function buildPopupLeaderboard(): Node {
     scroll,
     btnClose,
   ]);
-  Object.assign(component, { prfLeaderboard: makeItemLeaderboard, nContent, lstPersonHighRank });
+  setParts(component, { prfLeaderboard: makeItemLeaderboard, nContent, lstPersonHighRank });
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);
   popupKeys(screen, { close: btnClose });

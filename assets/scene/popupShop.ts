@@ -2,7 +2,7 @@ import { Button, Label, type Node, Sprite } from '../../src/engine';
 import { NO_VIDEO_TEXT } from '../../src/scene/videoButton';
 import { ItemShop } from '../../src/shop/ItemShop';
 import { PopupShop } from '../../src/shop/PopupShop';
-import { button, label, node, onClick, sprite, textButton } from './build';
+import { button, label, node, onClick, partOf, setParts, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
 import { popupKeys, popupScreen } from './popup';
@@ -40,12 +40,12 @@ export function makeItemShop(): Node {
     btnUse,
     btnBuy,
   ]);
-  Object.assign(row, {
+  setParts(row, {
     btnUsed,
     btnUse,
     btnBuy,
-    lblPrice: btnBuy.getChildByName('lblPrice')!.getComponent(Label),
-    sprPreviewTheme: preview.getComponent(Sprite),
+    lblPrice: partOf(btnBuy.getChildByName('lblPrice'), Label),
+    sprPreviewTheme: partOf(preview, Sprite),
     lstSprfTheme: [0, 1, 2, 3].map((t) => frame(`theme_preview_${t}`)),
   });
   onClick(btnBuy, () => row.onClickBuy());
@@ -94,9 +94,9 @@ export function buildPopupShop(): Node {
     lblNoVideo,
     btnClose,
   ]);
-  Object.assign(component, {
-    lblGold: balance.getChildByName('lblGold')!.getComponent(Label),
-    lblReward: btnWatchAds.getChildByName('lblReward')!.getComponent(Label),
+  setParts(component, {
+    lblGold: partOf(balance.getChildByName('lblGold'), Label),
+    lblReward: partOf(btnWatchAds.getChildByName('lblReward'), Label),
     nContent,
     prfItemShop: makeItemShop,
   });

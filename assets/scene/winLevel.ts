@@ -1,6 +1,6 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { WinLevel } from '../../src/scene/WinLevel';
-import { label, node, onClick, sprite } from './build';
+import { label, node, onClick, setParts, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 
 /** The level-won screen. */
@@ -21,7 +21,7 @@ export function buildWinLevel(): Node {
     nResult,
     buttons,
   ]);
-  Object.assign(component, {
+  setParts(component, {
     lblLevel: nResult.getChildByName('lblLevel')!.getComponent(Label),
     lblStarBonus: nResult.getChildByName('lblStarBonus')!.getComponent(Label),
     btnNext: btnNext.getComponent(Button),

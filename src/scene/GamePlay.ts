@@ -20,21 +20,40 @@ function playScreenLabel(): string {
   return Screens.isLevel() ? 'gameplaylevel' : SCREEN_LABEL;
 }
 
-function find(path: string): Node | null {
-  return engine().scene.find(path);
-}
-
 function sound(pick: (s: SoundManager) => SoundManager['_sClick']): void {
   const sounds = SoundManager.instance;
   if (sounds) sounds.playSound(pick(sounds));
 }
 
 /** Switches a screen on and runs its filling step, if it has one. */
-function openScreen(path: string): void {
-  const screen = find(path);
-  if (!screen) return;
+function openScreen(screen: Node): void {
   screen.active = true;
   screenOf(screen)?.handleUiAndData?.();
+}
+
+/** The nodes the controller works with, handed over by the scene build. */
+export interface GamePlayParts {
+  endlessScreen: Node;
+  levelScreen: Node;
+  /** Off screen: shows the burst effect once at load, so the first real burst does not stall. */
+  warmUp: Node;
+  endlessTop: Node;
+  lblScore: Label;
+  lblHighScore: Label;
+  lblGold: Label;
+  lblGoldLevel: Label;
+  lblLevel: Label;
+  /** The bomb button's count panel on each play screen. */
+  endlessBombPanel: Node;
+  levelBombPanel: Node;
+  pause: Node;
+  gameOver: Node;
+  challenges: Node;
+  popupContinue: Node;
+  winLevel: Node;
+  loseLevel: Node;
+  popupGetBomb: Node;
+  popupShop: Node;
 }
 
 /**
@@ -49,24 +68,24 @@ export class GamePlay extends Component {
   _lblHighScore: Label | null = null;
   _lblGold: Label | null = null;
   _lblGoldLevel: Label | null = null;
+  parts!: GamePlayParts;
   private readonly _pendingScreens = new Set<number>();
 
   override onLoad(): void {
     globals._gamePlay = this;
-    const warmUp = find('Canvas/GamePlay/nEffectWarmUp');
-    if (warmUp) Common.showEffectBall(warmUp, warmUp, 1, 1);
-    this._lblScore = find('Canvas/GamePlay/nTop/lblScore')?.getComponent(Label) ?? null;
-    this._lblHighScore = find('Canvas/GamePlay/nTop/highScore/lblHighScore')?.getComponent(Label) ?? null;
-    this._lblGold = find('Canvas/GamePlay/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
-    this._lblGoldLevel = find('Canvas/GamePlayLevel/nTop/btnShop/lblStar')?.getComponent(Label) ?? null;
+    const { warmUp } = this.parts;
+    Common.showEffectBall(warmUp, warmUp, 1, 1);
+    this._lblScore = this.parts.lblScore;
+    this._lblHighScore = this.parts.lblHighScore;
+    this._lblGold = this.parts.lblGold;
+    this._lblGoldLevel = this.parts.lblGoldLevel;
     FbCall.callOnPause(() => this.pauseForHost());
   }
 
   /** The host's pause notice (the player left for a while): a game under way waits in the pause menu. */
   pauseForHost(): void {
     if (Screens.mode() === null || this._isEndGame) return;
-    const pause = find('Canvas/Pause');
-    if (pause) pause.active = true;
+    this.parts.pause.active = true;
   }
 
   resetData(): void {
@@ -163,13 +182,11 @@ export class GamePlay extends Component {
   }
 
   showLevel(): void {
-    const label = find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label);
-    if (label) label.string = `关卡${globals._dataModeLevel.level ?? 1}`;
+    this.parts.lblLevel.string = `关卡${globals._dataModeLevel.level ?? 1}`;
   }
 
   showTopModeEndless(show: boolean): void {
-    const top = find('Canvas/GamePlay/nTop');
-    if (top) top.active = show;
+    this.parts.endlessTop.active = show;
   }
 
   // The end of an endless game.
@@ -217,7 +234,7 @@ export class GamePlay extends Component {
     FbCall.saveUserData('highScore', globals._highScore);
     this.later(() => {
       sound((s) => s._sGameOver);
-      openScreen('Canvas/GameOver');
+      openScreen(this.parts.gameOver);
     });
     FbCall.showAdsInter();
   }
@@ -225,11 +242,7 @@ export class GamePlay extends Component {
   callShowChallenges(): void {
     this.later(() => {
       sound((s) => s._sPopup);
-      const popup = find('Canvas/Challenges');
-      if (!popup) {
-        this.callShowGameOver();
-        return;
-      }
+      const popup = this.parts.challenges;
       popup.active = true;
       screenOf(popup)?.handleUiAndData?.(globals._score);
     });
@@ -238,7 +251,7 @@ export class GamePlay extends Component {
   callShowPopupContinue(): void {
     this.later(() => {
       sound((s) => s._sPopup);
-      openScreen('Canvas/PopupContinue');
+      openScreen(this.parts.popupContinue);
     });
   }
 
@@ -259,7 +272,7 @@ export class GamePlay extends Component {
     FbCall.reportGameEnded('level', 0, globals._dataModeLevel.level, true);
     this.later(() => {
       sound((s) => s._sPopup);
-      openScreen('Canvas/WinLevel');
+      openScreen(this.parts.winLevel);
     });
   }
 
@@ -271,16 +284,14 @@ export class GamePlay extends Component {
     FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
     this.later(() => {
       sound((s) => s._sPopup);
-      const screen = find('Canvas/LoseLevel');
-      if (screen) screen.active = true;
+      this.parts.loseLevel.active = true;
     });
   }
 
   // Bombs.
 
   showNumBomb(): void {
-    const panel = find(`${Screens.playScreenPath()}/nBottom/btnBomb/sprPanel`);
-    if (!panel) return;
+    const panel = Screens.isLevel() ? this.parts.levelBombPanel : this.parts.endlessBombPanel;
     const count = panel.getChildByName('lblNumBomb');
     const video = panel.getChildByName('sprIconVideo');
     if (video) video.active = globals._numBomb === 0;
@@ -302,8 +313,7 @@ export class GamePlay extends Component {
     sound((s) => s._sClick);
     FbCall.logEventFb(`ev_click_bomb_${playScreenLabel()}`);
     if (globals._numBomb <= 0) {
-      const offer = find('Canvas/PopupGetBomb');
-      if (offer) offer.active = true;
+      this.parts.popupGetBomb.active = true;
       return;
     }
     if (board.createBomb() && !globals._isFinishTut && !level) this.advanceTutorialToBombShot();
@@ -323,21 +333,18 @@ export class GamePlay extends Component {
   // Star payments after a result screen.
 
   addGoldAfterReplayEndless(bonus: number): void {
-    this.payCoins(bonus, 'Canvas/GamePlay', 'Canvas/GamePlay/nTop/btnShop/lblStar');
+    this.payCoins(bonus, this.parts.endlessScreen, this.parts.lblGold.node);
   }
 
   addGoldAfterReplayLevel(): void {
     this.payCoins(
       Config.GOLD_BONUS_END_GAME_MODE_LEVEL,
-      'Canvas/GamePlayLevel',
-      'Canvas/GamePlayLevel/nTop/btnShop/lblStar',
+      this.parts.levelScreen,
+      this.parts.lblGoldLevel.node,
     );
   }
 
-  private payCoins(amount: number, from: string, to: string): void {
-    const parent = find(from);
-    const target = find(to);
-    if (!parent || !target) return;
+  private payCoins(amount: number, parent: Node, target: Node): void {
     payStars(amount, parent, target, () => this.updateGoldInGamePlay());
   }
 
@@ -347,14 +354,12 @@ export class GamePlay extends Component {
     if (this._isEndGame) return;
     sound((s) => s._sClick);
     FbCall.logEventFb('ev_click_pause_gameplay');
-    const pause = find('Canvas/Pause');
-    if (pause) pause.active = true;
+    this.parts.pause.active = true;
   }
 
   onClickShop(): void {
     sound((s) => s._sClick);
-    const shop = find('Canvas/PopupShop');
-    if (shop) shop.active = true;
+    this.parts.popupShop.active = true;
     FbCall.showAdsInter();
   }
 

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodedImages, GAME_DIST, openGame, openPage, pngDataUrl } from '../../testkit/browser';
+import { chooseChromium, type LaunchTarget, launchTarget } from '../../testkit/chromium';
 import { type StaticServer, serveStatic } from '../../tools/serve';
-import { chooseChromium, type LaunchTarget, launchTarget } from './chromium';
-import { decodedImages, GAME_DIST, openGame, openPage, pngDataUrl } from './harness';
 
 describe('the Chromium the tests choose', () => {
   let folder: string;

@@ -2,8 +2,8 @@
 // is continued after the simulated video has been watched to the end, and the next loss ends it.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { losingEndless } from '../integration/screenFixture';
-import { type OpenGame, openGame, startOnRecord } from './harness';
+import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
+import { losingEndless } from '../../testkit/screens';
 
 interface PageNode {
   active: boolean;

@@ -2,7 +2,7 @@
 // and the mouse over the board shows the guide without a press.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type OpenGame, openGame, startOnRecord } from './harness';
+import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
 
 const BOARD = 'Canvas/GamePlay/board';
 

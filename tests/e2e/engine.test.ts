@@ -9,8 +9,8 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../../tools/e2e-page/api';
+import { type OpenPage, openPage, pixelsOf, type Rgba, screenPixels } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../../tools/serve';
-import { type OpenPage, openPage, pixelsOf, type Rgba, screenPixels } from './harness';
 
 /** A scene point to page coordinates, through the canvas's place on the page. */
 async function toPage(page: Page, x: number, y: number): Promise<[number, number]> {

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEXT_BOXES } from '../../assets/art/frames';
 import { Tut } from '../../src/tutorial/Tut';
-import { losingEndless } from '../integration/screenFixture';
 import {
   type OpenGame,
   openGame,
@@ -13,7 +12,8 @@ import {
   screenPixels,
   splashGone,
   startOnRecord,
-} from './harness';
+} from '../../testkit/browser';
+import { losingEndless } from '../../testkit/screens';
 
 interface Box {
   left: number;

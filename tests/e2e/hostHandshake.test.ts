@@ -3,7 +3,7 @@
 // answers is given up after the time-out, and the game plays alone.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenGame, openGame, splashGone, startOnRecord } from './harness';
+import { type OpenGame, openGame, splashGone, startOnRecord } from '../../testkit/browser';
 
 interface PageNode {
   activeInHierarchy: boolean;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenGame, openGame, splashGone } from './harness';
+import { type OpenGame, openGame, splashGone } from '../../testkit/browser';
 
 interface Box {
   name: string;

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { type OpenGame, openGame, startOnRecord } from './harness';
+import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
 
 const BOARD = 'Canvas/GamePlay/board';
 

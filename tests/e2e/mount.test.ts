@@ -3,10 +3,10 @@
 // destroyed, however often it comes and goes.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type OpenPage, openPage } from '../../testkit/browser';
+import { serveTestBuild } from '../../testkit/builds';
+import { installPageProbe, type PageCounts } from '../../testkit/pageProbe';
 import type { StaticServer } from '../../tools/serve';
-import { type OpenPage, openPage } from './harness';
-import { installPageProbe, type PageCounts } from './pageProbe';
-import { serveTestBuild } from './servedBuild';
 
 /** An integrator's page: a text field above a 360 x 640 box for the game. */
 const EMBEDDING_PAGE = `<!doctype html>

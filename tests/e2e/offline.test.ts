@@ -6,8 +6,8 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GAME_DIST, type OpenPage, openPage } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../../tools/serve';
-import { GAME_DIST, type OpenPage, openPage } from './harness';
 
 interface Manifest {
   name: string;

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
+import { type OpenPage, openPage, splashGone } from '../../testkit/browser';
+import { productionBuild } from '../../testkit/builds';
 import { type StaticServer, serveStatic } from '../../tools/serve';
-import { type OpenPage, openPage, splashGone } from './harness';
-import { productionBuild } from './servedBuild';
 
 const BUILD_SECRET = 'compiled-in-secret-7Q';
 const RECOMMENDED_POLICY =

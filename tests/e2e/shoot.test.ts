@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { type OpenGame, openGame, screenPixels, splashGone, startOnRecord } from './harness';
+import { type OpenGame, openGame, screenPixels, splashGone, startOnRecord } from '../../testkit/browser';
 
 const BOARD = 'Canvas/GamePlay/board';
 

@@ -3,7 +3,7 @@
 // whose people carry hostile names and photo addresses.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenGame, openGame, pixelsOf, splashGone, startOnRecord } from './harness';
+import { type OpenGame, openGame, pixelsOf, splashGone, startOnRecord } from '../../testkit/browser';
 
 interface PageNode {
   active: boolean;

@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { type OpenGame, openGame, screenPixels } from './harness';
+import { type OpenGame, openGame, screenPixels } from '../../testkit/browser';
 
 interface PageNode {
   activeInHierarchy: boolean;

@@ -13,7 +13,7 @@ import {
   shoot,
   startGame,
   waitForGun,
-} from './helpers';
+} from '../../testkit/play';
 
 /** Two full rows under the ceiling and nothing else: room below for bounces off both walls. */
 const full = (r: number) => Array.from({ length: 11 }, (_, c) => ((r * 3 + c) % 7) + 1);

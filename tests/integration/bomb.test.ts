@@ -6,7 +6,6 @@ import { findDetached } from '../../src/board/grid/attachment';
 import { FIXED_STEP_SECONDS } from '../../src/engine';
 import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
-import { enterMode, levelRecord, startGame as startAt, storageWith } from '../../tools/sim/session';
 import {
   candyCount,
   endlessRecord,
@@ -21,7 +20,8 @@ import {
   shoot,
   startGame,
   waitForGun,
-} from './helpers';
+} from '../../testkit/play';
+import { enterMode, levelRecord, startGame as startAt, storageWith } from '../../testkit/session';
 
 const BOMB_BUTTON = 'Canvas/GamePlay/nBottom/btnBomb';
 const NEXT_SLOT = 'Canvas/GamePlay/nBottom/nNextBall';

@@ -14,7 +14,7 @@ import {
   TestAds,
   waitForContinue,
   waitForGun,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 const OFFER = 'Canvas/PopupContinue';
 const WATCH = `${OFFER}/popup/btnWatch`;

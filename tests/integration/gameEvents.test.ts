@@ -9,7 +9,7 @@ import {
   playEndless,
   type Session,
   startSession,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 let session: Session | null = null;
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import homeSheet from '../../assets/generated/atlas-home.json';
 import { THEME_COUNT, themeBackgrounds } from '../../src/artGroups';
 import { type Node, Sprite } from '../../src/engine';
-import { startGame } from './helpers';
-import { muteGameLog } from './screenFixture';
+import { startGame } from '../../testkit/play';
+import { muteGameLog } from '../../testkit/screens';
 
 function shownFrames(node: Node, into = new Set<string>()): Set<string> {
   if (!node.active) return into;

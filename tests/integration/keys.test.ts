@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
-import { fingerAtAngle, HOME_RECORD, type Played, startGame, waitForGun } from './helpers';
+import { fingerAtAngle, HOME_RECORD, type Played, startGame, waitForGun } from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

@@ -1,7 +1,7 @@
 // A phone held sideways: the game stands still under the card until the phone is upright again;
 // a desktop window never shows the card.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aim, fingerAtAngle, HOME_RECORD, type Played, startGame, waitForGun } from './helpers';
+import { aim, fingerAtAngle, HOME_RECORD, type Played, startGame, waitForGun } from '../../testkit/play';
 
 const CARD = 'Canvas/LandscapeCard/card';
 

@@ -9,10 +9,10 @@ import type { MemoryStorage } from '../../src/platform/storage';
 import type { SavedCell, SavedLevel } from '../../src/record/types';
 import { Config } from '../../src/utils/Config';
 import { loadLevel } from '../../src/utils/levelText';
-import { pointToMeet } from '../../tools/sim/aim';
-import { chooseAim } from '../../tools/sim/policy';
-import { enterMode, levelRecord, savedRecord, startGame, storageWith } from '../../tools/sim/session';
-import { settleTurn, shootAt } from '../../tools/sim/turn';
+import { pointToMeet } from '../../testkit/aim';
+import { chooseAim } from '../../testkit/policy';
+import { enterMode, levelRecord, savedRecord, startGame, storageWith } from '../../testkit/session';
+import { settleTurn, shootAt } from '../../testkit/turn';
 
 const ROW = Config._sizeOfBall;
 /** Meeting a candy a quarter cell left of its centre settles the shot in the cell below-left. */

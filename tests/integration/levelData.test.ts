@@ -6,10 +6,10 @@ import { makeRow } from '../../src/board/grid/types';
 import { globals } from '../../src/globals';
 import { Config } from '../../src/utils/Config';
 import { levelMapIndex, loadLevel } from '../../src/utils/levelText';
+import { startSession } from '../../testkit/screens';
 import { levelLines, levelModule } from '../../tools/levels/output';
 import { gameSeed } from '../../tools/sim/batch';
 import { playLevel } from '../../tools/sim/play';
-import { startSession } from './screenFixture';
 
 const levels = loadLevel(LEVEL_TEXT);
 const N = levels.length;

@@ -17,7 +17,7 @@ import {
   releaseAndWatch,
   shoot,
   startGame,
-} from './helpers';
+} from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

@@ -2,7 +2,7 @@
 // screen shake, no blast and no burst flashes; everyone else sees all three.
 import { afterEach, expect, it, vi } from 'vitest';
 import { FIXED_STEP_SECONDS, type Node } from '../../src/engine';
-import { aim, fingerAtAngle, HOME_RECORD, isReady, type Played, startGame } from './helpers';
+import { aim, fingerAtAngle, HOME_RECORD, isReady, type Played, startGame } from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

@@ -10,7 +10,7 @@ import {
   playEndless,
   type Session,
   startSession,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 const shell = vi.hoisted(() => ({ closeHook: '' }));
 vi.mock('../../src/settings', async (importOriginal) => {

@@ -11,7 +11,7 @@ import {
   type Session,
   startSession,
   TestAds,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 const CONTINUE = 'Canvas/PopupContinue/popup';
 const STAR_OFFER = 'Canvas/PopupGetCoin';

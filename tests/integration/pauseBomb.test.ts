@@ -13,7 +13,7 @@ import {
   startSession,
   TestAds,
   waitForGun,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 const PAUSE = 'Canvas/Pause';
 const BOMB = 'Canvas/GamePlay/nBottom/btnBomb';

@@ -19,7 +19,7 @@ import {
   TestAds,
   waitForGun,
   winningLevel,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 let session: Session;
 

@@ -22,7 +22,7 @@ import {
   readMatrix,
   shoot,
   startGame,
-} from './helpers';
+} from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

@@ -22,7 +22,7 @@ import {
   row,
   shoot,
   startGame,
-} from './helpers';
+} from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

@@ -13,7 +13,7 @@ import {
   releaseAndWatch,
   row,
   startGame,
-} from './helpers';
+} from '../../testkit/play';
 
 let played: Played | null = null;
 afterEach(() => {

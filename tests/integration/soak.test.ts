@@ -10,7 +10,7 @@ import {
   seededRandom,
   startGame,
   waitForGun,
-} from './helpers';
+} from '../../testkit/play';
 
 const SHOTS = 2000;
 /** Spare candy nodes: 50 at load; a leak that never reuses them would pile up far past this. */

@@ -9,7 +9,7 @@ import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
-import { advanceUntil, shootAt, waitForGun } from './screenFixture';
+import { advanceUntil, shootAt, waitForGun } from '../../testkit/screens';
 
 const BOARD = 'Canvas/PopupLeaderboard';
 const CHALLENGES = 'Canvas/Challenges';

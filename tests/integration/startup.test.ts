@@ -12,7 +12,7 @@ import {
   shootAt,
   startSession,
   waitForGun,
-} from './screenFixture';
+} from '../../testkit/screens';
 
 /** Noon of 3 January 2024, local time: the day key "3/1/2024". */
 const JAN_3_2024 = new Date(2024, 0, 3, 12).getTime();

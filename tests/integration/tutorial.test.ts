@@ -9,10 +9,10 @@ import { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { SavedEndless } from '../../src/record/types';
 import { Tut } from '../../src/tutorial/Tut';
-import { pointToMeet } from '../../tools/sim/aim';
-import { chooseAim } from '../../tools/sim/policy';
-import { savedRecord, startGame } from '../../tools/sim/session';
-import { settleTurn, shootAt } from '../../tools/sim/turn';
+import { pointToMeet } from '../../testkit/aim';
+import { chooseAim } from '../../testkit/policy';
+import { savedRecord, startGame } from '../../testkit/session';
+import { settleTurn, shootAt } from '../../testkit/turn';
 
 /** Meeting a candy a quarter cell to one side of its centre settles the shot below on that side. */
 const QUARTER = 16;

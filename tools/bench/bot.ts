@@ -1,7 +1,7 @@
 // The headless bot of the benchmarks: random shots on the endless board, played on after losses.
 
 import { globals } from '../../src/globals';
-import type { Played } from '../../tests/integration/helpers';
+import type { Played } from '../../testkit/play';
 import {
   fireRandomShot,
   HOME_RECORD,
@@ -9,7 +9,7 @@ import {
   seededRandom,
   startGame,
   waitForGun,
-} from '../../tests/integration/helpers';
+} from '../../testkit/play';
 
 export interface Bot {
   played: Played;

@@ -4,7 +4,7 @@
 // that a busy machine weighs on each alike.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchChromium } from '../../tests/e2e/harness';
+import { launchChromium } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../serve';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
 import { type Figure, median } from './figures';

@@ -4,8 +4,8 @@ import { createGame } from '../../src/game';
 import { globals } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
 import { configureRecord, RECORD_STORAGE_KEY, recordOps } from '../../src/record/record';
-import { HOME_RECORD, savedCells } from '../../tests/integration/helpers';
-import { readyToShoot } from '../sim/turn';
+import { HOME_RECORD, savedCells } from '../../testkit/play';
+import { readyToShoot } from '../../testkit/turn';
 import { megabyteRecords } from './bigRecords';
 import { startBot } from './bot';
 import { type Figure, median } from './figures';
@@ -72,10 +72,10 @@ const fullRows = (rows: number, width: number) =>
 /** One write-through save of a record that holds a full endless board and a full level board. */
 export function benchSaveRecord(runs = 2000): Figure {
   configureRecord(new MemoryStorage());
-  const level = savedCells(fullRows(10, 11)).filter((cell) => cell.col < 10);
+  const level = savedCells('endless', fullRows(10, 11)).filter((cell) => cell.col < 10);
   recordOps.saveObjectUserData({
     ...HOME_RECORD,
-    dataModeEndless: { score: 12345, dataMatrix: savedCells(fullRows(14, 11)), posYCeil: 586 },
+    dataModeEndless: { score: 12345, dataMatrix: savedCells('endless', fullRows(14, 11)), posYCeil: 586 },
     dataModeLevel: { level: 12, isNewLevel: false, dataMatrix: level, posYCeil: 426 },
   });
   const samples: number[] = [];

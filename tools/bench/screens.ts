@@ -2,7 +2,7 @@
 // requestAnimationFrame, and the page's task time per frame (CPU, software drawing included)
 // from the DevTools protocol's TaskDuration over the same frames.
 import type { CDPSession, Page } from 'playwright-core';
-import { endlessRecord, HOME_RECORD, row } from '../../tests/integration/helpers';
+import { endlessRecord, HOME_RECORD, row } from '../../testkit/play';
 import { percentile } from './figures';
 import {
   countCandies,

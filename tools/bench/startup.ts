@@ -3,7 +3,7 @@
 // wire before that and in all.
 import type { Browser, Request } from 'playwright-core';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { HOME_RECORD } from '../../tests/integration/helpers';
+import { HOME_RECORD } from '../../testkit/play';
 
 export interface StartupSample {
   /** Seconds from navigation: the first paint, and the first frame of the game's first screen. */

@@ -5,11 +5,11 @@ import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage'
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
 import { Tut } from '../../src/tutorial/Tut';
-import { seededRandom } from '../../tests/integration/helpers';
-import { pointAtAngle } from '../sim/aim';
-import { chooseAim } from '../sim/policy';
-import { enterMode, levelRecord, quietly, recordOfText, startGame, storageWith } from '../sim/session';
-import { settleTurn, shootAt } from '../sim/turn';
+import { pointAtAngle } from '../../testkit/aim';
+import { seededRandom } from '../../testkit/play';
+import { chooseAim } from '../../testkit/policy';
+import { enterMode, levelRecord, quietly, recordOfText, startGame, storageWith } from '../../testkit/session';
+import { settleTurn, shootAt } from '../../testkit/turn';
 import { mutatedText } from './mutate';
 import {
   HOLDING_NAMES,

@@ -3,9 +3,9 @@ import type { BoardKind } from '../../src/board/grid/types';
 import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import type { LevelMap } from '../../src/utils/levelText';
-import { chooseAim } from './policy';
-import { enterMode, levelRecord, quietly, startGame, storageWith } from './session';
-import { settleTurn, shootAt } from './turn';
+import { chooseAim } from '../../testkit/policy';
+import { enterMode, levelRecord, quietly, startGame, storageWith } from '../../testkit/session';
+import { settleTurn, shootAt } from '../../testkit/turn';
 
 /** No level needs this many shots; a game that reaches it is counted as lost. */
 const LEVEL_SHOT_LIMIT = 400;

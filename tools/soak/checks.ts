@@ -5,8 +5,8 @@ import { globals } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { SavedEndless, SavedLevel } from '../../src/record/types';
-import { kindOf, matrixProblems } from '../../tests/integration/helpers';
-import { recordOfText } from '../sim/session';
+import { kindOf, matrixProblems } from '../../testkit/play';
+import { recordOfText } from '../../testkit/session';
 
 /** Everything of a game between two turns that the record must bring back after a reload. */
 export interface GameState {

@@ -5,12 +5,12 @@ import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
 import type { PlayerRecord } from '../../src/record/types';
-import { press, seededRandom } from '../../tests/integration/helpers';
+import { pointAtAngle } from '../../testkit/aim';
+import { press, seededRandom } from '../../testkit/play';
+import { chooseAim } from '../../testkit/policy';
+import { enterMode, quietly, startGame, storageWith } from '../../testkit/session';
+import { settleTurn, shootAt, type TurnEnd } from '../../testkit/turn';
 import { heapAfterGc } from '../bench/gc';
-import { pointAtAngle } from '../sim/aim';
-import { chooseAim } from '../sim/policy';
-import { enterMode, quietly, startGame, storageWith } from '../sim/session';
-import { settleTurn, shootAt, type TurnEnd } from '../sim/turn';
 import { gameState, stateDifferences, turnProblems } from './checks';
 
 export interface SoakJob {

@@ -4,8 +4,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { type ServeOptions, type StaticServer, serveStatic } from '../../tools/serve';
-import { GAME_DIST } from './harness';
+import { type ServeOptions, type StaticServer, serveStatic } from '../tools/serve';
+import { GAME_DIST } from './browser';
 
 export function serveTestBuild(options: ServeOptions = {}): Promise<StaticServer> {
   return serveStatic(GAME_DIST, 0, '127.0.0.1', options);

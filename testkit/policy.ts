@@ -1,9 +1,9 @@
-import { CANDY_RADIUS } from '../../assets/prefabs';
-import { Ball } from '../../src/board/Ball';
-import type { BoardBase } from '../../src/board/BoardBase';
-import type { BoardKind, CellRef } from '../../src/board/grid/types';
-import { RigidBody, type Vec2 } from '../../src/engine';
-import { Config } from '../../src/utils/Config';
+import { CANDY_RADIUS } from '../assets/prefabs';
+import { Ball } from '../src/board/Ball';
+import type { BoardBase } from '../src/board/BoardBase';
+import type { BoardKind, CellRef } from '../src/board/grid/types';
+import { RigidBody, type Vec2 } from '../src/engine';
+import { Config } from '../src/utils/Config';
 import { pointAtAngle } from './aim';
 import { type Outcome, predictLanding, predictOutcome, touchPoint, valuesOf } from './predict';
 

@@ -1,20 +1,25 @@
+import { savedCells } from './session';
+import { gunAtRest } from './turn';
+
+export { savedCells } from './session';
+
 // Runs the real game headless for the tests of start-up and the screens around a game: a record to
 // start from, ads the test completes itself, and boards that are lost or won with one shot.
 
 import { vi } from 'vitest';
-import type { BoardBase } from '../../src/board/BoardBase';
-import type { BoardGame } from '../../src/board/BoardGame';
-import { BOARD_SHAPES, type BoardKind } from '../../src/board/grid/types';
-import { Label, type RecordingAudio, Sprite } from '../../src/engine';
-import { createGame, type Game } from '../../src/game';
-import { globals } from '../../src/globals';
-import { type AdService, callRewardHook, rewardHookName } from '../../src/platform/ads';
-import type { Analytics } from '../../src/platform/analytics';
-import type { GameEvent } from '../../src/platform/gameEvents';
-import type { SocialHost } from '../../src/platform/social';
-import { type KeyValueStorage, MemoryStorage } from '../../src/platform/storage';
-import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import type { PlayerRecord, SavedCell } from '../../src/record/types';
+import type { BoardBase } from '../src/board/BoardBase';
+import type { BoardGame } from '../src/board/BoardGame';
+import { BOARD_SHAPES, type BoardKind } from '../src/board/grid/types';
+import { Label, type RecordingAudio, Sprite } from '../src/engine';
+import { createGame, type Game } from '../src/game';
+import { globals } from '../src/globals';
+import { type AdService, callRewardHook, rewardHookName } from '../src/platform/ads';
+import type { Analytics } from '../src/platform/analytics';
+import type { GameEvent } from '../src/platform/gameEvents';
+import type { SocialHost } from '../src/platform/social';
+import { type KeyValueStorage, MemoryStorage } from '../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../src/record/record';
+import type { PlayerRecord } from '../src/record/types';
 
 /** Ads whose interstitials close when the test says so and whose videos the test finishes or abandons. */
 export class TestAds implements AdService {
@@ -116,14 +121,6 @@ export async function startSession(
 
 // Boards.
 
-/** Saved cells from rows of colours (0 = empty); rows alternate even, odd from row 0. */
-export function savedCells(kind: BoardKind, rows: number[][]): SavedCell[] {
-  const { width } = BOARD_SHAPES[kind];
-  return rows.flatMap((values, row) =>
-    Array.from({ length: width }, (_, col) => ({ row, col, value: values[col] ?? 0, isEven: row % 2 === 0 })),
-  );
-}
-
 /**
  * A full top row and a chain down the left edge to `depth` rows, in two colours that never make a
  * group. The chain hangs far below the floor line, out of the way of a straight shot, so that every
@@ -187,11 +184,6 @@ export function winningLevel(level: number, extra: PlayerRecord = {}): PlayerRec
 
 // Playing.
 
-function isReady(board: BoardBase): boolean {
-  const shot = board._ballToShoot;
-  return board._isTouchOn && shot?.parent === board.nRootBall && shot.x === 0 && shot.y === 0;
-}
-
 /** Advances in small steps until the condition holds; throws when it never does. */
 export function advanceUntil(game: Game, done: () => boolean, what: string, limitMs = 6000): void {
   for (let waited = 0; !done(); waited += 50) {
@@ -201,7 +193,7 @@ export function advanceUntil(game: Game, done: () => boolean, what: string, limi
 }
 
 export function waitForGun(game: Game, board: BoardBase): void {
-  advanceUntil(game, () => isReady(board), 'the candy reaching the gun');
+  advanceUntil(game, () => gunAtRest(board), 'the candy reaching the gun');
 }
 
 /** Fires the candy at the gun towards a point of the board (straight up when none is given). */

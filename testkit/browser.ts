@@ -2,14 +2,14 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContextOptions, JSHandle, Page } from 'playwright-core';
-import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { type StaticServer, serveStatic } from '../../tools/serve';
+import { RECORD_STORAGE_KEY } from '../src/record/record';
+import { type StaticServer, serveStatic } from '../tools/serve';
 import { type LaunchTarget, launchChromium } from './chromium';
 
 export { launchChromium };
 
 /** The built game that `npm run test:e2e` makes with `vite build --mode test`. */
-export const GAME_DIST = resolve(import.meta.dirname, '../../dist-test');
+export const GAME_DIST = resolve(import.meta.dirname, '../dist-test');
 
 export interface PageOptions {
   width?: number;

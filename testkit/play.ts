@@ -1,17 +1,22 @@
+import { savedCells } from './session';
+import { gunAtRest } from './turn';
+
+export { savedCells } from './session';
+
 // Plays the real game headless for the integration tests: start from a player record, aim, shoot,
 // let the turn settle, and read the board back.
-import { Ball } from '../../src/board/Ball';
-import type { BoardBase } from '../../src/board/BoardBase';
-import type { BoardGame } from '../../src/board/BoardGame';
-import { findDetached } from '../../src/board/grid/attachment';
-import { BOARD_SHAPES, type BoardKind, type CellRef } from '../../src/board/grid/types';
-import { Button, FIXED_STEP_SECONDS, type Node, type Vec2 } from '../../src/engine';
-import { createGame, type Game } from '../../src/game';
-import { globals } from '../../src/globals';
-import { MemoryStorage } from '../../src/platform/storage';
-import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import type { PlayerRecord, SavedCell, SavedEndless } from '../../src/record/types';
-import { Config } from '../../src/utils/Config';
+import { Ball } from '../src/board/Ball';
+import type { BoardBase } from '../src/board/BoardBase';
+import type { BoardGame } from '../src/board/BoardGame';
+import { findDetached } from '../src/board/grid/attachment';
+import { BOARD_SHAPES, type BoardKind, type CellRef } from '../src/board/grid/types';
+import { Button, FIXED_STEP_SECONDS, type Node, type Vec2 } from '../src/engine';
+import { createGame, type Game } from '../src/game';
+import { globals } from '../src/globals';
+import { MemoryStorage } from '../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../src/record/record';
+import type { PlayerRecord, SavedEndless } from '../src/record/types';
+import { Config } from '../src/utils/Config';
 
 const { width: ROW_WIDTH } = BOARD_SHAPES.endless;
 /** Cell centres closer than this are neighbours: 65.28 beside, about 72 above or below; 113 is next. */
@@ -73,19 +78,6 @@ function endlessBoard(): BoardGame {
   return board;
 }
 
-/**
- * Saved cells from rows of colours (0 = empty); rows alternate even, odd from row 0. An odd row
- * given 11 values must leave its placeholder (the last) empty; given 10 it gets the placeholder.
- */
-export function savedCells(rows: number[][]): SavedCell[] {
-  return rows.flatMap((values, row) => {
-    const isEven = row % 2 === 0;
-    const cells = isEven || values.length === ROW_WIDTH ? values : [...values, 0];
-    if (cells.length !== ROW_WIDTH) throw new Error(`row ${row} has ${values.length} cells`);
-    return cells.map((value, col) => ({ row, col, value, isEven }));
-  });
-}
-
 /** One row of empty cells with the given colours at the given columns. */
 export function row(cells: Record<number, number> = {}): number[] {
   return Array.from({ length: ROW_WIDTH }, (_, col) => cells[col] ?? 0);
@@ -98,7 +90,7 @@ export function endlessRecord(rows: number[][], saved: Partial<SavedEndless> = {
     valueBallShoot: 1,
     valueNextBall: 2,
     numBallShot: Config.MAX_NUM_BALL_SHOT,
-    dataMatrix: savedCells(rows),
+    dataMatrix: savedCells('endless', rows),
     ...saved,
   };
   return { ...HOME_RECORD, dataModeEndless, ...extra };
@@ -170,14 +162,7 @@ export function aim(game: Game, board: BoardGame, finger: Vec2): Guide {
 /** True once the next candy sits in the gun and touch is back, or the game has been lost. */
 export function isReady(board: BoardGame): boolean {
   if (globals._gamePlay?._isEndGame) return true;
-  const shot = board._ballToShoot;
-  return (
-    board._isTouchOn &&
-    shot?.parent === board.nRootBall &&
-    shot.x === 0 &&
-    shot.y === 0 &&
-    board.nNextBall.children.length > 0
-  );
+  return gunAtRest(board) && board.nNextBall.children.length > 0;
 }
 
 /** Advances the game frame by frame until it waits for the player; throws when it never does. */

@@ -22,7 +22,7 @@ import { type Browser, chromium } from 'playwright-core';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 const BUNDLED_PACKAGE = '@sparticuz/chromium';
-const CACHE = resolve(import.meta.dirname, '../../node_modules/.cache');
+const CACHE = resolve(import.meta.dirname, '../node_modules/.cache');
 
 /** WebGL through SwiftShader so the canvas draws headless; nothing that reaches the network. */
 export const LAUNCH_ARGS = [

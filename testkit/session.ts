@@ -1,10 +1,28 @@
-import { createGame, type Game } from '../../src/game';
-import { MemoryStorage } from '../../src/platform/storage';
-import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import type { PlayerRecord } from '../../src/record/types';
+import { BOARD_SHAPES, type BoardKind } from '../src/board/grid/types';
+import { createGame, type Game } from '../src/game';
+import { MemoryStorage } from '../src/platform/storage';
+import { RECORD_STORAGE_KEY } from '../src/record/record';
+import type { PlayerRecord, SavedCell } from '../src/record/types';
 
 /** A fixed wall clock, so that nothing in a run depends on the day it runs. */
 const SIM_NOW = Date.UTC(2024, 0, 1);
+
+/**
+ * Saved cells from rows of colours (0 = empty), each row padded with empty cells to the board's
+ * width; rows alternate even, odd from row 0.
+ */
+export function savedCells(kind: BoardKind, rows: number[][]): SavedCell[] {
+  const { width } = BOARD_SHAPES[kind];
+  return rows.flatMap((values, row) => {
+    if (values.length > width) throw new Error(`row ${row} has ${values.length} cells`);
+    return Array.from({ length: width }, (_, col) => ({
+      row,
+      col,
+      value: values[col] ?? 0,
+      isEven: row % 2 === 0,
+    }));
+  });
+}
 
 /** A device store holding just this player record. */
 export function storageWith(record: PlayerRecord): MemoryStorage {

@@ -1,11 +1,11 @@
-import { findDetached } from '../../src/board/grid/attachment';
-import { findBallSameColor } from '../../src/board/grid/colourGroup';
-import { findFreeCell } from '../../src/board/grid/freeCell';
-import { cellPosition } from '../../src/board/grid/geometry';
-import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from '../../src/board/grid/snapCell';
-import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix, makeRow } from '../../src/board/grid/types';
-import type { Vec2 } from '../../src/engine';
-import { Config } from '../../src/utils/Config';
+import { findDetached } from '../src/board/grid/attachment';
+import { findBallSameColor } from '../src/board/grid/colourGroup';
+import { findFreeCell } from '../src/board/grid/freeCell';
+import { cellPosition } from '../src/board/grid/geometry';
+import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from '../src/board/grid/snapCell';
+import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix, makeRow } from '../src/board/grid/types';
+import type { Vec2 } from '../src/engine';
+import { Config } from '../src/utils/Config';
 
 /** What a shot would do: the cell it takes, the group that bursts and the candies that then fall. */
 export interface Outcome {

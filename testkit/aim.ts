@@ -1,6 +1,6 @@
-import { CANDY_RADIUS } from '../../assets/prefabs';
-import type { BoardBase } from '../../src/board/BoardBase';
-import type { Node, Vec2 } from '../../src/engine';
+import { CANDY_RADIUS } from '../assets/prefabs';
+import type { BoardBase } from '../src/board/BoardBase';
+import type { Node, Vec2 } from '../src/engine';
 
 /** Board-space distance above the floor line where the simulated finger touches. */
 const TOUCH_ABOVE_FLOOR = 40;

@@ -1,7 +1,7 @@
-import type { BoardBase } from '../../src/board/BoardBase';
-import type { Vec2 } from '../../src/engine';
-import type { Game } from '../../src/game';
-import { globals } from '../../src/globals';
+import type { BoardBase } from '../src/board/BoardBase';
+import type { Vec2 } from '../src/engine';
+import type { Game } from '../src/game';
+import { globals } from '../src/globals';
 
 /** How often the player looks whether the turn is over. */
 const POLL_MS = 50;
@@ -10,7 +10,16 @@ const TURN_LIMIT_MS = 20_000;
 
 export type TurnEnd = 'ready' | 'ended' | 'stuck';
 
-/** True once the next candy is at the gun and the board listens to touch again. */
+/** True once the candy at the gun has come to rest there and the board listens to touch again. */
+export function gunAtRest(board: BoardBase): boolean {
+  const shot = board._ballToShoot;
+  return board._isTouchOn && shot?.parent === board.nRootBall && shot.x === 0 && shot.y === 0;
+}
+
+/**
+ * True once a candy is at the gun and the board listens to touch again; the simulator, which
+ * looks only every 50 ms, need not wait for the candy to come to rest.
+ */
 export function readyToShoot(board: BoardBase): boolean {
   return board._ballToShoot !== null && board._isTouchOn;
 }
