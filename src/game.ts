@@ -50,8 +50,8 @@ export interface GameOptions {
    */
   host?: SocialHost | HostAdapterInput;
   http?: HttpClient;
-  /** Deployment settings over the build's own. */
-  settings?: Partial<GameSettings>;
+  /** Deployment settings over the build's own; a page still reading them hands in the promise, and the art loads meanwhile. */
+  settings?: Partial<GameSettings> | Promise<Partial<GameSettings>>;
   /** The page's splash, which shows the loading; none by default. */
   splash?: HTMLElement | null;
   /** Hears the loading, the first screen, and each game's start and end. */
@@ -118,9 +118,8 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
   configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()));
-  configureSettings(options.settings);
+  configureSettings();
   configureDebugLog(options.debugReadouts ?? false);
-  globals._accessToken = accessToken();
 }
 
 /**
@@ -203,6 +202,8 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
   else browser = await options.startBrowser(engine, options.container ?? document.body);
   // The art loads meanwhile; the player is asked for only once the host is ready, or has not come.
+  configureSettings(await options.settings);
+  globals._accessToken = accessToken();
   const host = await settleHost(options.host ?? null, settings.hostTimeoutMs);
   if (host) page.hostReady(host);
   else if (options.host) page.tell({ type: 'playingAlone' });

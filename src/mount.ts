@@ -103,11 +103,12 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
 
   const start = async (): Promise<void> => {
     await previousStart;
-    const fromFile = options.config ? await readGameConfig(options.config) : {};
     if (destroyed) return;
+    // Read while the art loads.
+    const fromFile = options.config ? readGameConfig(options.config) : Promise.resolve({});
     const made = await createGame({
       container: element,
-      settings: { ...fromFile, ...options.settings },
+      settings: fromFile.then((file) => ({ ...file, ...options.settings })),
       host: options.host === undefined ? pageHostAdapter() : options.host,
       ads: options.ads,
       storage: options.storage,
