@@ -8,8 +8,9 @@ import { type GameSettings, readSettings } from '../settings';
 export async function readGameConfig(address: string | URL): Promise<Partial<GameSettings>> {
   let text: string;
   try {
-    // Asked of the server each start, so that a changed file counts at once.
-    const response = await fetch(address, { cache: 'no-cache' });
+    // As the page's preload asks for it, so that the preloaded answer serves; the server keeps it
+    // from being cached, so a changed file counts at the next start.
+    const response = await fetch(address);
     if (response.status === 404) return {};
     if (!response.ok) throw new Error(`status ${response.status}`);
     text = await response.text();
