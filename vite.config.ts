@@ -4,7 +4,8 @@ import { shipLegalFiles } from './tools/legalFiles.ts';
 import { pwa } from './tools/pwa.ts';
 
 // The test build keeps the development-only test hook; production builds drop it. The visible
-// stand-ins for the ads and the host come with development, test and demo builds only.
+// stand-ins for the ads and the host come with development, test and demo builds only. Builds carry
+// the service worker, the development server none.
 export default defineConfig(({ mode, command }) => ({
   base: './',
   build: {
@@ -27,6 +28,7 @@ export default defineConfig(({ mode, command }) => ({
     __TEST_HOOK__: JSON.stringify(mode !== 'production' && mode !== 'demo'),
     __STAND_INS__: JSON.stringify(command === 'serve' || mode === 'test' || mode === 'demo'),
     __DEV_BUILD__: JSON.stringify(command === 'serve'),
+    __SERVICE_WORKER__: JSON.stringify(command === 'build'),
     // Only the named public settings, never the whole environment.
     __BUILD_SETTINGS__: JSON.stringify(buildTimeSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
   },

@@ -14,6 +14,17 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'server',
+          include: ['server/test/**/*.test.ts'],
+          environment: 'node',
+          // One PostgreSQL server for the whole run; each file makes its own database in it.
+          globalSetup: ['server/test/postgresServer.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        test: {
           name: 'e2e',
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',

@@ -1,15 +1,18 @@
-import { FONT_FAMILY, FONT_URL, NUMBER_FONT_FAMILY } from '../assets/art/fonts';
-import { ATLAS_SHEETS, BACKGROUNDS, FONT_BYTES } from '../assets/art/frames';
+import { FONTS } from '../assets/art/fonts';
+import { ATLAS_SHEETS, BACKGROUNDS } from '../assets/art/frames';
 import gameSheet from '../assets/generated/atlas-game.json';
 import homeSheet from '../assets/generated/atlas-home.json';
-import { GAME_ART, HOME_ART, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
+import { GAME_ART, HOME_ART, languageArt, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
 import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
-import { fetchPicture, fetchSheetPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
+import { fetchPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
+import { globals } from './globals';
 import { loadFontFace, unloadFontFaces } from './platform/fonts';
-import { hidePageSplash, showPageSplash } from './platform/page';
+import { allLoaded, hidePageSplash, showPageSplash } from './platform/page';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './shop/Theme';
+import { LANGUAGE_CODES, LANGUAGES, type Language } from './texts/languages';
+import { PlayerLanguage } from './texts/playerLanguage';
 
 /** Runs `load`, logging a failure: the game then goes on with stand-ins for what it lacks. Answers whether it loaded. */
 async function logged(what: string, load: () => Promise<unknown>): Promise<boolean> {
@@ -28,43 +31,98 @@ async function allOf(parts: Promise<boolean>[]): Promise<void> {
   if (loaded.includes(false)) throw new Error('a part of the group failed to load');
 }
 
-/** A sheet's picture, fetched as soon as its group starts, into the renderer once that is up. */
+type SheetTable = Parameters<PixiRenderer['addAtlas']>[0];
+
+/**
+ * A sheet's picture, fetched as soon as its group starts, into the renderer once that is up; its
+ * frame table may still be on its way (a language's sheet brings its own).
+ */
 function loadSheet(
   renderer: Promise<PixiRenderer>,
-  data: Parameters<PixiRenderer['addAtlas']>[0],
+  table: SheetTable | Promise<SheetTable>,
   { url }: { url: string },
   onBytes: (bytes: number) => void,
 ) {
   return logged(url, async () => {
-    const picture = await fetchSheetPicture(url, onBytes);
+    const [data, picture] = await Promise.all([table, fetchPicture(url, { onBytes })]);
     await (await renderer).addAtlas(data, picture);
   });
 }
 
+/** Draws every label in the face of `language`. */
+async function useFaceOf(renderer: Promise<PixiRenderer>, language: Language): Promise<void> {
+  const { family } = FONTS[LANGUAGES[language].face];
+  (await renderer).registerFonts({ title: family, body: family, number: family });
+}
+
 /**
- * The art in groups, in the order they load: the home screen's (its sheet and the font), the
- * rest of the atlas (the boards and popups), then the themes' backgrounds. A screen that waits
- * for a group moves it to the front; nothing waits for the renderer to start fetching.
+ * A language's pictures with words, loaded only for a language spoken: the home screen's with
+ * its face, and the boards'. The face is put in use once it is in, so that a label drawn before in
+ * a fallback face is drawn again.
+ */
+function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, language: Language): void {
+  const sheet = ATLAS_SHEETS[`home-${language}`];
+  const face = FONTS[LANGUAGES[language].face];
+  loading.add(
+    languageArt(language, 'home'),
+    sheet.bytes + face.bytes,
+    (progress) => {
+      let sheetBytes = 0;
+      let fontBytes = 0;
+      const tell = () => progress(sheetBytes + fontBytes);
+      return allOf([
+        loadFontFace(face.family, face.url).then(async () => {
+          fontBytes = face.bytes;
+          tell();
+          if (globals._language === language) await useFaceOf(renderer, language);
+          return true;
+        }),
+        loadSheet(
+          renderer,
+          sheet.table().then(({ default: table }) => table as SheetTable),
+          sheet,
+          (bytes) => {
+            sheetBytes = bytes;
+            tell();
+          },
+        ),
+      ]);
+    },
+    { onDemand: true },
+  );
+  const boards = ATLAS_SHEETS[`game-${language}`];
+  loading.add(
+    languageArt(language, 'game'),
+    boards.bytes,
+    (progress) =>
+      loadSheet(
+        renderer,
+        boards.table().then(({ default: table }) => table as SheetTable),
+        boards,
+        progress,
+      ),
+    { onDemand: true },
+  );
+}
+
+/**
+ * The art in groups, in the order they load: the home screen's (its sheet, and the player's
+ * language's pictures and face), the rest of the atlas (the boards and popups), then the themes'
+ * backgrounds. A screen that waits for a group moves it to the front; nothing waits for the
+ * renderer to start fetching.
  */
 function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: PhysicsWorld | null): void {
-  loading.add(HOME_ART, ATLAS_SHEETS.home.bytes + FONT_BYTES, (progress) => {
-    let sheetBytes = 0;
-    let fontBytes = 0;
-    const tell = () => progress(sheetBytes + fontBytes);
-    return allOf([
-      loadFontFace(FONT_FAMILY, FONT_URL).then(async () => {
-        fontBytes = FONT_BYTES;
-        tell();
-        // Registered once it is in, so that a label drawn before in a fallback face is drawn again.
-        (await renderer).registerFonts({ title: FONT_FAMILY, body: FONT_FAMILY, number: NUMBER_FONT_FAMILY });
-        return true;
-      }),
-      loadSheet(renderer, homeSheet, ATLAS_SHEETS.home, (bytes) => {
-        sheetBytes = bytes;
-        tell();
-      }),
-    ]);
-  });
+  loading.add(HOME_ART, ATLAS_SHEETS.home.bytes, (progress) =>
+    loadSheet(renderer, homeSheet, ATLAS_SHEETS.home, progress),
+  );
+  for (const language of LANGUAGE_CODES) addLanguageArt(loading, renderer, language);
+  // The player's language is known once the host is ready (or has not come): its home screen's
+  // pictures and face start at once, its board pictures load behind the game with the boards' sheet.
+  PlayerLanguage.onSpeak = (language) => {
+    loading.startNow([languageArt(language, 'home')]);
+    loading.loadBehindToo([languageArt(language, 'game')]);
+    if (loading.isIn([languageArt(language, 'home')])) void useFaceOf(renderer, language);
+  };
   // The boards need the physics library too: its code comes with their art.
   loading.add(GAME_ART, ATLAS_SHEETS.game.bytes, (progress) =>
     allOf([
@@ -80,7 +138,7 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
       return allOf(
         files.map(([name, file]) =>
           logged(file.url, async () => {
-            const picture = await fetchPicture(file.url);
+            const picture = await fetchPicture(file.url, { width: file.width });
             (await renderer).addTexture(name, picture);
             loaded += file.bytes;
             progress(loaded);
@@ -138,12 +196,17 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     if (fraction !== null) showPageSplash(fraction);
     else void hidePageSplash().then(() => engine.loading.loadBehind());
   };
+  engine.loading.onAllIn = allLoaded;
   const physics = engine.physics instanceof PhysicsWorld ? engine.physics : null;
   addArt(
     engine.loading,
     starting.then((browser) => browser.renderer),
     physics,
   );
+  // The first screen's art, which the page asked for with itself, is decoded while the game waits
+  // for its host and builds the scene: the home screen's and the first theme's (a saved theme other
+  // than it waits for its own); its words wait for the player's language.
+  engine.loading.startNow([HOME_ART, themeArt(0)]);
   const audio = new PendingAudio();
   engine.audio = audio;
   const gestures = gestureRelay(container);

@@ -6,3 +6,5 @@ declare const __STAND_INS__: boolean;
 declare module 'pixi.js/unsafe-eval';
 /** True in a development build (the dev server). */
 declare const __DEV_BUILD__: boolean;
+/** True in builds, which carry the offline service worker; false on the development server. */
+declare const __SERVICE_WORKER__: boolean;

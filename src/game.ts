@@ -4,7 +4,15 @@ import { registerSounds } from '../assets/sounds';
 import { BoardGame } from './board/BoardGame';
 import { BoardGameLevel } from './board/BoardGameLevel';
 import type { BrowserSession } from './browserGame';
-import { Button, Engine, type Node, PhysicsWorld, RecordingAudio, setEngine } from './engine';
+import {
+  Button,
+  engine as currentEngine,
+  Engine,
+  type Node,
+  PhysicsWorld,
+  RecordingAudio,
+  setEngine,
+} from './engine';
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
 import { type Analytics, noAnalytics } from './platform/analytics';
@@ -13,7 +21,7 @@ import type { GameEvent } from './platform/gameEvents';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
-import { configurePage } from './platform/page';
+import { browserLanguages, configurePage } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import { type HostAdapterInput, type SocialHost, settleHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
@@ -24,11 +32,14 @@ import { configureSettings, type GameSettings, settings } from './settings';
 import { Theme } from './shop/Theme';
 import { shareCardPicture, shareText } from './social/sharePicture';
 import { SoundManager } from './sound/SoundManager';
+import { text } from './texts';
+import { type PageLanguages, PlayerLanguage } from './texts/playerLanguage';
 import { Tut } from './tutorial/Tut';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
 import { FbCall } from './utils/FbCall';
 import { Fx } from './utils/Fx';
+import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
@@ -60,6 +71,10 @@ export interface GameOptions {
   pageShare?: PageShare | null;
   /** Shows the readouts meant for developers (the home screen's load time) and prints their console lines. */
   debugReadouts?: boolean;
+  /** The language asked for by name ("en"), before the host's and the browser's: the page's `?lang=`. */
+  language?: string | null;
+  /** The browser's languages, most preferred first; default the browser's own, none headless. */
+  browserLanguages?: readonly string[];
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its
    * session. The page hands it in, so that Node runs never load the browser's libraries. */
   startBrowser?: (engine: Engine, container: HTMLElement) => Promise<BrowserSession>;
@@ -113,11 +128,16 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
   SoundManager.instance = null;
   Theme.instance = null;
   Theme.onChange = null;
+  PlayerLanguage.onSpeak = null;
   Fx.prfCoin = null;
   if (options.seed === undefined) seedRandomFromEntropy();
   else seedRandom(options.seed);
   setClock(options.now ?? Date.now);
-  configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()));
+  // The device will not keep the record (full, or its storage switched off): told once, at the
+  // first refusal, which can come while the screens are still being built.
+  configureRecord(options.storage ?? (headless ? new MemoryStorage() : browserStorage()), () =>
+    currentEngine().scheduler.nextFrame(() => showNotice(text('notice.progressNotKept'))),
+  );
   configureSettings();
   configureDebugLog(options.debugReadouts ?? false);
 }
@@ -147,6 +167,7 @@ function wirePage(options: GameOptions) {
       tell({ type: 'firstScreen' });
       toldHost.started();
     },
+    onAllLoaded: () => tell({ type: 'allLoaded' }),
   });
   return {
     tell,
@@ -178,6 +199,7 @@ function connectBoards(canvas: Node): void {
     board.events.on('left', () => gamePlay.cancelPendingScreens());
   }
   endless.events.on('scored', (points) => gamePlay.showScore(points));
+  endless.events.on('missed', () => gamePlay.explainHeartsOnce());
   endless.events.on('topBarShown', (show) => gamePlay.showTopModeEndless(show));
   endless.events.on('lost', () => gamePlay.handleContinue());
   level.events.on('won', () => gamePlay.callShowWinLevel());
@@ -209,7 +231,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   else if (options.host) page.tell({ type: 'playingAlone' });
   globals._useFb = host !== null;
   configureBridge({
-    ads: options.ads ?? defaultAds(),
+    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, settings.interstitialMinIntervalSeconds),
     analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
@@ -219,6 +241,12 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     notify: showNotice,
     onGameEvent: page.tell,
   });
+  // The language follows the host's locale, so it is chosen once the host is ready.
+  const pageLanguages: PageLanguages = {
+    asked: options.language ?? null,
+    browserLanguages: options.browserLanguages ?? (headless ? [] : browserLanguages()),
+  };
+  PlayerLanguage.choose(pageLanguages);
   host?.onPlayerChange(() => FbCall.refreshPlayer());
   configureServices({
     http: options.http ?? createFetchHttpClient(),
@@ -232,6 +260,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   });
   connectBoards(canvas);
   engine.scene.addChild(canvas);
+  if (host && globals._useFb) PlayerLanguage.follow(host, pageLanguages);
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
     engine.dispatchTouch(type, { x, y });

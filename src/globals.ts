@@ -3,6 +3,7 @@ import type { BoardGameLevel } from './board/BoardGameLevel';
 import type { PlayerRecord, SavedEndless, SavedLevel } from './record/types';
 import type { GamePlay } from './scene/GamePlay';
 import type { FriendEntry } from './social/friendEntry';
+import type { Language } from './texts/languages';
 
 function freshGlobals() {
   return {
@@ -31,6 +32,8 @@ function freshGlobals() {
     _playerName: '',
     _playerPhoto: '',
     _playerLocale: '',
+    /** The language every text is shown in; chosen at start-up, and again when the host's locale changes. */
+    _language: 'zh' as Language,
     _lstUserFriend: [] as FriendEntry[],
     /** Ticks whenever the friend list learns something, so a leaderboard on show can redraw. */
     _friendsVersion: 0,

@@ -1,9 +1,11 @@
 // The game's own page: the game mounted over the whole page, its splash showing the loading.
 // `?debug` shows the developers' readouts, which development builds show anyway. Development,
 // test and demo builds also offer the visible stand-ins: `?ads=sim` for the app shell's ads and
-// `?host=fake` for a social host; production builds carry neither. Otherwise an embedding page
-// may hand in its host adapter as `window.candyHost` before this script runs.
+// `?host=fake` for a social host; production builds carry neither. `?lang=en` speaks a language
+// whatever the host and the browser say. Otherwise an embedding page may hand in its host adapter
+// as `window.candyHost` before this script runs.
 import { mount } from './mount';
+import { registerServiceWorker } from './platform/serviceWorker';
 import type { StandIns } from './platform/standIns';
 
 const query = new URLSearchParams(location.search);
@@ -15,10 +17,14 @@ async function standIns(): Promise<StandIns> {
 }
 
 const { ads, host } = await standIns();
-mount(document.getElementById('game') ?? document.body, {
+const game = mount(document.getElementById('game') ?? document.body, {
   config: 'game-config.json',
   splash: document.getElementById('splash'),
   debug: __DEV_BUILD__ || query.has('debug'),
+  language: query.get('lang'),
   ads,
   ...(host ? { host } : {}),
 });
+// The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
+// what it loads; a mounted game registers none, as its page is another's.
+game.on('allLoaded', registerServiceWorker);

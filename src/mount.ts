@@ -48,6 +48,8 @@ export interface MountOptions {
   splash?: HTMLElement | null;
   /** Shows the developers' readouts and prints their console lines. */
   debug?: boolean;
+  /** The language to speak by name ("en"), whatever the host and the browser say; by default theirs. */
+  language?: string | null;
 }
 
 declare global {
@@ -114,6 +116,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
       storage: options.storage,
       splash: options.splash ?? null,
       debugReadouts: options.debug ?? false,
+      language: options.language ?? null,
       onEvent: tell,
       startBrowser: startInBrowser,
     });

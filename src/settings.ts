@@ -45,6 +45,8 @@ export interface GameSettings {
   scoreServerPassword: string;
   /** Sent as "X-Access-Token" with every score-server request when set. */
   scoreServerToken: string;
+  /** The least time between two interstitials; none by default beyond the few seconds always kept. */
+  interstitialMinIntervalSeconds: number;
   /** The maker's switch for the cross-promotion panel on the challenge screen. */
   showPromo: boolean;
   /** The host app id of each promoted game; a game without one gets no button. */
@@ -53,7 +55,7 @@ export interface GameSettings {
   hostTimeoutMs: number;
 }
 
-type Kind = 'text' | 'flag' | 'milliseconds' | 'promoIds';
+type Kind = 'text' | 'flag' | 'milliseconds' | 'seconds' | 'promoIds';
 
 interface SettingRule {
   kind: Kind;
@@ -77,6 +79,7 @@ export const SETTING_RULES: Record<keyof GameSettings, SettingRule> = {
   scoreServerName: { kind: 'text', env: 'SCORE_SERVER_NAME' },
   scoreServerPassword: { kind: 'text' },
   scoreServerToken: { kind: 'text' },
+  interstitialMinIntervalSeconds: { kind: 'seconds', env: 'INTERSTITIAL_MIN_INTERVAL_SECONDS' },
   showPromo: { kind: 'flag', env: 'SHOW_PROMO' },
   promoIds: { kind: 'promoIds', env: 'PROMO_' },
   hostTimeoutMs: { kind: 'milliseconds', env: 'HOST_TIMEOUT_MS' },
@@ -97,6 +100,7 @@ const EMPTY: GameSettings = {
   scoreServerName: '',
   scoreServerPassword: '',
   scoreServerToken: '',
+  interstitialMinIntervalSeconds: 0,
   showPromo: false,
   promoIds: {},
   hostTimeoutMs: 5000,
@@ -126,8 +130,7 @@ export function buildTimeSettings(env: Record<string, string | undefined>): Reco
     }
     const value = env[`VITE_${rule.env}`];
     if (value === undefined || value === '') continue;
-    given[key] =
-      rule.kind === 'flag' ? value === 'true' : rule.kind === 'milliseconds' ? Number(value) : value;
+    given[key] = rule.kind === 'flag' ? value === 'true' : rule.kind === 'text' ? value : Number(value);
   }
   return given;
 }
@@ -137,6 +140,7 @@ const KIND_WANTS: Record<Kind, string> = {
   text: 'a text',
   flag: 'true or false',
   milliseconds: 'a number of milliseconds, 0 or more',
+  seconds: 'a number of seconds, 0 or more',
   promoIds: `an object of texts under the names ${PROMOTED_GAMES.join(', ')}`,
 };
 
@@ -148,6 +152,7 @@ function valueOfKind(kind: Kind, value: unknown): unknown {
     case 'flag':
       return typeof value === 'boolean' ? value : undefined;
     case 'milliseconds':
+    case 'seconds':
       return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
     case 'promoIds': {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;

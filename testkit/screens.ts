@@ -82,6 +82,8 @@ export interface SessionOptions {
   storage?: KeyValueStorage;
   host?: SocialHost | null;
   onEvent?: (event: GameEvent) => void;
+  /** The visible size in design pixels; 720 x 1280 by default. */
+  viewport?: { width: number; height: number };
 }
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
@@ -106,6 +108,7 @@ export async function startSession(
     now: options.now,
     debugReadouts: options.debugReadouts,
     onEvent: options.onEvent,
+    viewport: options.viewport,
   });
   game.advance(100);
   return {

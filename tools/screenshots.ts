@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { LANGUAGE_CODES } from '../src/texts';
 import { openGame, splashGone, startOnRecord } from '../testkit/browser';
 
 const OUT = resolve(import.meta.dirname, '../docs/screenshots');
@@ -29,9 +30,23 @@ async function save(page: Page, name: string): Promise<void> {
   console.log(`docs/screenshots/${name}.jpg`);
 }
 
+/** The home screen in each language besides the first, whose shots are the ones above. */
+async function languages(): Promise<void> {
+  for (const language of LANGUAGE_CODES.filter((code) => code !== 'zh')) {
+    const game = await openGame({ width: WIDTH, height: HEIGHT, query: { lang: language } });
+    try {
+      await start(game.page, { isFinishTut: true, gold: 2600, highScore: 12840 });
+      await save(game.page, `home-${language}`);
+    } finally {
+      await game.close();
+    }
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const game = await openGame({ width: WIDTH, height: HEIGHT });
+  // The game's first language; the other languages get a shot each below.
+  const game = await openGame({ width: WIDTH, height: HEIGHT, query: { lang: 'zh' } });
   const { page } = game;
   try {
     await start(page, { isFinishTut: true, gold: 2600, highScore: 12840 });
@@ -72,6 +87,7 @@ async function main(): Promise<void> {
   } finally {
     await game.close();
   }
+  await languages();
 }
 
 await main();

@@ -66,13 +66,17 @@ export const FRAMES: Record<string, { width: number; height: number }> = {
   icon_lock: { width: 64, height: 64 },
   icon_leaderboard: { width: 64, height: 64 },
   icon_bomb_badge: { width: 64, height: 64 },
-  logo: { width: 520, height: 260 },
   btn_endless: { width: 420, height: 120 },
   btn_level: { width: 420, height: 120 },
   hand: { width: 120, height: 140 },
-  start_banner: { width: 520, height: 160 },
   light_rays: { width: 600, height: 600 },
   cloud: { width: 300, height: 140 },
+  logo_zh: { width: 520, height: 260 },
+  start_banner_zh: { width: 520, height: 160 },
+  logo_en: { width: 520, height: 260 },
+  start_banner_en: { width: 520, height: 160 },
+  logo_es: { width: 520, height: 260 },
+  start_banner_es: { width: 520, height: 160 },
   shop_row: { width: 600, height: 150 },
   theme_preview_0: { width: 120, height: 120 },
   theme_preview_1: { width: 120, height: 120 },
@@ -120,102 +124,147 @@ export const SLICES: Record<string, { left: number; top: number; right: number; 
 /** Where text may stand on a frame, in logical pixels from its top-left corner. */
 export const TEXT_BOXES: Record<string, { left: number; top: number; right: number; bottom: number }> = {
   panel_title: { left: 54, top: 14, right: 366, bottom: 66 },
+  btn_green: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_orange: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_blue: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_red: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_purple: { left: 26, top: 8, right: 234, bottom: 80 },
+  btn_endless: { left: 108, top: 12, right: 396, bottom: 104 },
+  btn_level: { left: 108, top: 12, right: 396, bottom: 104 },
 };
 
 /**
- * The atlas's sheets by name, with their sizes in bytes: the home screen's own, then everything
- * else's. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
- * format, meta.scale 2).
+ * The atlas's sheets by name, with their sizes in bytes: the home screen's own, everything
+ * else's, and each language's pictures with words. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
+ * format, meta.scale 2), which its table() loads.
  */
-export const ATLAS_SHEETS: Record<'game' | 'home', { url: string; bytes: number }> = {
-  game: { url: new URL('../generated/atlas-game.webp', import.meta.url).href, bytes: 408546 },
-  home: { url: new URL('../generated/atlas-home.webp', import.meta.url).href, bytes: 85534 },
+export const ATLAS_SHEETS: Record<
+  'game' | 'home' | 'home-zh' | 'game-zh' | 'home-en' | 'game-en' | 'home-es' | 'game-es',
+  { url: string; bytes: number; table: () => Promise<{ default: object }> }
+> = {
+  game: {
+    url: new URL('../generated/atlas-game.webp', import.meta.url).href,
+    bytes: 384790,
+    table: () => import('../generated/atlas-game.json'),
+  },
+  home: {
+    url: new URL('../generated/atlas-home.webp', import.meta.url).href,
+    bytes: 30092,
+    table: () => import('../generated/atlas-home.json'),
+  },
+  'home-zh': {
+    url: new URL('../generated/atlas-home-zh.webp', import.meta.url).href,
+    bytes: 54868,
+    table: () => import('../generated/atlas-home-zh.json'),
+  },
+  'game-zh': {
+    url: new URL('../generated/atlas-game-zh.webp', import.meta.url).href,
+    bytes: 22066,
+    table: () => import('../generated/atlas-game-zh.json'),
+  },
+  'home-en': {
+    url: new URL('../generated/atlas-home-en.webp', import.meta.url).href,
+    bytes: 51890,
+    table: () => import('../generated/atlas-home-en.json'),
+  },
+  'game-en': {
+    url: new URL('../generated/atlas-game-en.webp', import.meta.url).href,
+    bytes: 18642,
+    table: () => import('../generated/atlas-game-en.json'),
+  },
+  'home-es': {
+    url: new URL('../generated/atlas-home-es.webp', import.meta.url).href,
+    bytes: 52302,
+    table: () => import('../generated/atlas-home-es.json'),
+  },
+  'game-es': {
+    url: new URL('../generated/atlas-game-es.webp', import.meta.url).href,
+    bytes: 20044,
+    table: () => import('../generated/atlas-game-es.json'),
+  },
 };
 
 /** Background pictures, outside the atlas: one file each. */
 export const BACKGROUNDS: Record<string, { url: string; width: number; height: number; bytes: number }> = {
   bg_0_base: {
-    url: new URL('../generated/backgrounds/bg_0_base.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_0_base.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 3268,
+    bytes: 8440,
   },
   bg_0_layer: {
-    url: new URL('../generated/backgrounds/bg_0_layer.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_0_layer.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 4947,
+    bytes: 8034,
   },
   bg_0_bg3: {
-    url: new URL('../generated/backgrounds/bg_0_bg3.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_0_bg3.webp', import.meta.url).href,
     width: 720,
     height: 200,
-    bytes: 5492,
+    bytes: 224,
   },
   bg_1_base: {
-    url: new URL('../generated/backgrounds/bg_1_base.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_1_base.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 1866,
+    bytes: 8798,
   },
   bg_1_layer: {
-    url: new URL('../generated/backgrounds/bg_1_layer.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_1_layer.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 2222,
+    bytes: 5654,
   },
   bg_1_bg3: {
-    url: new URL('../generated/backgrounds/bg_1_bg3.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_1_bg3.webp', import.meta.url).href,
     width: 720,
     height: 200,
-    bytes: 2294,
+    bytes: 1342,
   },
   bg_2_base: {
-    url: new URL('../generated/backgrounds/bg_2_base.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_2_base.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 11442,
+    bytes: 11676,
   },
   bg_2_layer: {
-    url: new URL('../generated/backgrounds/bg_2_layer.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_2_layer.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 1646,
+    bytes: 4746,
   },
   bg_2_bg3: {
-    url: new URL('../generated/backgrounds/bg_2_bg3.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_2_bg3.webp', import.meta.url).href,
     width: 720,
     height: 200,
-    bytes: 4294,
+    bytes: 2152,
   },
   bg_3_base: {
-    url: new URL('../generated/backgrounds/bg_3_base.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_3_base.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 4696,
+    bytes: 13276,
   },
   bg_3_layer: {
-    url: new URL('../generated/backgrounds/bg_3_layer.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_3_layer.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 1508,
+    bytes: 5160,
   },
   bg_3_bg3: {
-    url: new URL('../generated/backgrounds/bg_3_bg3.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_3_bg3.webp', import.meta.url).href,
     width: 720,
     height: 200,
-    bytes: 1955,
+    bytes: 538,
   },
   bg_blur: {
-    url: new URL('../generated/backgrounds/bg_blur.svg', import.meta.url).href,
+    url: new URL('../generated/backgrounds/bg_blur.webp', import.meta.url).href,
     width: 720,
     height: 1600,
-    bytes: 778,
+    bytes: 9486,
   },
 };
-
-/** The size of the bundled font's file, for the loading bar. */
-export const FONT_BYTES = 34088;
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [

@@ -60,6 +60,12 @@ export function makeEffectBall(): Node {
       outlineColor: 0x7a2e00,
       outlineWidth: 4,
     }),
+    label(
+      'lblCombo',
+      'x2',
+      { fontSize: 44, font: 'number', bold: true, color: 0xfff36b, outlineColor: 0xb0306a, outlineWidth: 5 },
+      { y: 48 },
+    ),
   ]);
   const component = effect.addComponent(new EffectBall());
   component.lstSprfPiece = pieceFrames();

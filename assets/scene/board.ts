@@ -81,6 +81,9 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
   const nRootLine = node('nRootLine');
   const nRootBall = node('nRootBall');
   const sprGun = sprite('sprGun', 'gun');
+  // A ringed seat under the candy at the gun, so a yellow fruit stands out from the gun's gold and
+  // an empty gun between shots reads as empty.
+  const sprGunSeat = sprite('sprGunSeat', 'next_slot', { scale: 0.85 });
   const sprLineCeil = line('sprLineCeil', 'line_ceil', new LineCeil(), false);
   const sprLineFloor = line('sprLineFloor', 'line_floor', new LineFloor(), true);
   const fxBomb = makeBombEffect();
@@ -91,10 +94,12 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
     sprLineFloor,
     nBoardBall,
     sprGun,
+    sprGunSeat,
     nRootLine,
     nRootBall,
   ]);
   setParts(component, {
+    sprGunSeat,
     nBoardBall,
     nRootBall,
     nRootLine,
@@ -129,7 +134,8 @@ export function buildTutPanel(hands: { name: string; x: number }[]): Node {
       {
         name: 'lblContent',
         string: 'Drag hand then release to create a group candy of the same color',
-        style: { fontSize: 30, color: 0xffffff, outlineColor: 0x8a1c44, outlineWidth: 3 },
+        // A text too long for one line takes two before it shrinks: a small phone keeps it readable.
+        style: { fontSize: 30, color: 0xffffff, outlineColor: 0x8a1c44, outlineWidth: 3, wrap: true },
       },
     ),
     node('nBlock', { width: 720, anchorY: 0, active: false }),

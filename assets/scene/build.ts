@@ -9,6 +9,7 @@ import {
   type SpriteFrame,
 } from '../../src/engine';
 import { pinToScreen, type ScreenPin } from '../../src/scene/layoutRules';
+import { type Caption, languageFrameName, markLanguageFrame, showCaption } from '../../src/texts';
 import { ANCHORS, SLICES, TEXT_BOXES } from '../art/frames';
 import { frame } from './frames';
 
@@ -83,15 +84,21 @@ export function sprite(
   return made;
 }
 
+/** What a label shows: a text of the tables in the player's language, or a plain string (a number, a name). */
+export type Shown = Caption | string;
+
 /** A text node; its text shrinks to fit the node's box unless the style says otherwise. */
-export function label(
-  name: string,
-  text: string,
-  style: Partial<LabelStyle> = {},
-  options: Place = {},
-): Node {
+export function label(name: string, text: Shown, style: Partial<LabelStyle> = {}, options: Place = {}): Node {
   const made = node(name, { width: 400, height: (style.fontSize ?? 32) * 1.3, ...options });
-  made.addComponent(new Label(text, { shrink: true, ...style }));
+  made.addComponent(new Label(typeof text === 'string' ? text : '', { shrink: true, ...style }));
+  if (typeof text !== 'string') showCaption(made, text);
+  return made;
+}
+
+/** A sprite of a picture drawn with words: the player's language's version of it, kept in step when the language changes. */
+export function languageSprite(name: string, picture: string, options: Place = {}): Node {
+  const made = sprite(name, languageFrameName(picture), options);
+  markLanguageFrame(made, picture);
   return made;
 }
 
@@ -103,7 +110,7 @@ export function spriteWithText(
   name: string,
   frameName: string,
   options: Place,
-  text: { name: string; string: string; style: Partial<LabelStyle> },
+  text: { name: string; string: Shown; style: Partial<LabelStyle> },
 ): Node {
   const made = sprite(name, frameName, options);
   const shown = frame(frameName);
@@ -134,11 +141,15 @@ export function button(
   return made;
 }
 
-/** A pill button with a centred caption. */
-export function textButton(name: string, frameName: string, text: string, options: Place = {}): Node {
-  return button(name, frameName, options, [
-    label('lbl', text, { fontSize: 40, font: 'title', outlineColor: 0x5a2d0c, outlineWidth: 4 }, { y: 4 }),
-  ]);
+/** A pill button with its caption on the part of the picture meant for text. */
+export function textButton(name: string, frameName: string, text: Shown, options: Place = {}): Node {
+  const made = spriteWithText(name, frameName, options, {
+    name: 'lbl',
+    string: text,
+    style: { fontSize: 40, font: 'title', outlineColor: 0x5a2d0c, outlineWidth: 4 },
+  });
+  made.addComponent(new Button());
+  return made;
 }
 
 /** Binds a click handler to the Button on a node. */

@@ -1,5 +1,6 @@
 import { Label, type Node } from '../../src/engine';
 import { Challenge } from '../../src/social/Challenge';
+import { caption } from '../../src/texts';
 import { avatarNode } from './avatar';
 import { label, node, onClick, partOf, setParts, sprite } from './build';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
@@ -15,33 +16,45 @@ const TITLE_STYLE = {
   outlineColor: 0x7a2e00,
   outlineWidth: 4,
 };
+const CARD_WIDTH = 210;
+
 function infoPanel(name: string, x: number): Node {
-  return sprite(name, 'info_panel', { x, y: 90, width: 240, height: 300 }, [
+  return sprite(name, 'info_panel', { x, y: 90, width: CARD_WIDTH, height: 300 }, [
     avatarNode('sprAvatar', { y: 60 }),
-    label('lblName', '', INFO_STYLE, { y: -30, width: 220 }),
-    label('lblScore', '0', SCORE_STYLE, { y: -90, width: 220 }),
-    sprite('sprMe', 'badge', { x: 95, y: 125, active: false }),
+    label('lblName', '', INFO_STYLE, { y: -30, width: CARD_WIDTH - 24 }),
+    label('lblScore', '0', SCORE_STYLE, { y: -90, width: CARD_WIDTH - 24 }),
+    // The player's own card says so at its corner.
+    sprite('sprMe', 'badge', { x: CARD_WIDTH / 2 - 18, y: 128, scale: 1.3, active: false }, [
+      label('lblMe', caption('challenge.me'), { fontSize: 20, bold: true }, { width: 30 }),
+    ]),
   ]);
 }
 
 /** The friend challenge at the end of an endless game. */
 export function buildChallenges(): Node {
   const component = new Challenge();
-  const lblScore = label('lblScore', '你的得分 0!', TITLE_STYLE, { y: 320, width: 480 });
-  const nMyInfo = infoPanel('nMyInfo', -135);
-  const nFriendInfo = infoPanel('nFriendInfo', 135);
-  const nVersus = label('nVersus', 'VS', { ...TITLE_STYLE, fontSize: 56 }, { y: 90, width: 100 });
-  const btnPlayChallenge = pill('btnPlayChallenge', 'green', '挑战', { y: 0, width: 340 });
-  const btnPlayAnother = pill('btnPlayAnother', 'blue', '邀请其他好友', { y: -110, width: 340 }, 32);
-  const btnCancel = pill('btnCancel', 'orange', '跳过', { y: -220, width: 340 });
-  const nButton = node('nButton', { y: -150 }, [btnPlayChallenge, btnPlayAnother, btnCancel]);
-  const btnShare = roundIconButton('btnShare', 'icon_share', {
-    x: 230,
-    y: -PANEL_HEIGHT / 2 + 55,
-    scale: 0.7,
+  const lblScore = label('lblScore', caption('challenge.score', { score: 0 }), TITLE_STYLE, {
+    y: 320,
+    width: 480,
   });
+  // The cards leave the versus mark its own gap between them.
+  const nMyInfo = infoPanel('nMyInfo', -150);
+  const nFriendInfo = infoPanel('nFriendInfo', 150);
+  const nVersus = label('nVersus', 'VS', { ...TITLE_STYLE, fontSize: 50 }, { y: 90, width: 84 });
+  const btnPlayChallenge = pill('btnPlayChallenge', 'green', caption('challenge.play'), { y: 0, width: 340 });
+  const btnPlayAnother = pill(
+    'btnPlayAnother',
+    'blue',
+    caption('challenge.another'),
+    { y: -100, width: 340 },
+    32,
+  );
+  // Skipping and sharing share the last row, well inside the panel's border.
+  const btnCancel = pill('btnCancel', 'orange', caption('challenge.skip'), { x: -50, y: -200, width: 240 });
+  const nButton = node('nButton', { y: -130 }, [btnPlayChallenge, btnPlayAnother, btnCancel]);
+  const btnShare = roundIconButton('btnShare', 'icon_share', { x: 145, y: -330, scale: 0.7 });
   const nPromo = buildPromoPanel({ bottom: 130 });
-  const screen = popupScreen('Challenges', '挑战好友', PANEL_HEIGHT, [
+  const screen = popupScreen('Challenges', caption('challenge.title'), PANEL_HEIGHT, [
     lblScore,
     nMyInfo,
     nVersus,

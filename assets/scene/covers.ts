@@ -1,9 +1,10 @@
 import type { Node } from '../../src/engine';
-import { label, sprite } from './build';
+import { caption } from '../../src/texts';
+import { label, type Shown, sprite } from './build';
 
 const TEXT_STYLE = { fontSize: 34, color: 0xffffff };
 
-function cover(name: string, text: string): Node {
+function cover(name: string, text: Shown): Node {
   return sprite(name, 'dim', { width: 720, fill: 0, opacity: 255, active: false }, [
     label('lbl', text, TEXT_STYLE, { width: 600 }),
   ]);
@@ -11,5 +12,5 @@ function cover(name: string, text: string): Node {
 
 /** The loading and invitation covers the first moment of a start shows (LoadOptimizeLogic). */
 export function buildStartupCovers(): Node[] {
-  return [cover('nLoad', '加载中...'), cover('nInvite', '正在进入游戏...')];
+  return [cover('nLoad', caption('screen.loading')), cover('nInvite', caption('screen.entering'))];
 }

@@ -1,5 +1,6 @@
 import { Label, type Node } from '../../src/engine';
 import { GameOver } from '../../src/scene/GameOver';
+import { caption } from '../../src/texts';
 import { label, node, onClick, setParts, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 import { buildPromoPanel } from './promoPanel';
@@ -17,13 +18,13 @@ export function buildGameOver(): Node {
     sprite('star', 'star', { x: -100 }),
     label('lblStarBonus', '', { ...DETAIL_STYLE, align: 'left' }, { x: 50, width: 240 }),
   ]);
-  const btnHome = pill('btnHome', 'orange', '主页', { x: -135, y: -120, scale: 0.9 });
-  const btnReplay = pill('btnReplay', 'green', '重来', { x: 135, y: -120, scale: 0.9 });
-  const btnShare = pill('btnShare', 'blue', '分享', { x: -135, y: -230, scale: 0.9 });
-  const btnInvite = pill('btnInvite', 'purple', '邀请', { x: 135, y: -230, scale: 0.9 });
+  const btnHome = pill('btnHome', 'orange', caption('button.home'), { x: -135, y: -120, scale: 0.9 });
+  const btnReplay = pill('btnReplay', 'green', caption('button.replay'), { x: 135, y: -120, scale: 0.9 });
+  const btnShare = pill('btnShare', 'blue', caption('button.share'), { x: -135, y: -230, scale: 0.9 });
+  const btnInvite = pill('btnInvite', 'purple', caption('button.invite'), { x: 135, y: -230, scale: 0.9 });
   // The screen switches its promotion panel off when it loads; the panel still shuffles on every opening.
   const nPromo = buildPromoPanel({ y: -420 });
-  const screen = popupScreen('GameOver', '游戏结束', 620, [
+  const screen = popupScreen('GameOver', caption('gameOver.title'), 620, [
     lblScore,
     best,
     bonus,
@@ -38,6 +39,8 @@ export function buildGameOver(): Node {
     lblHighScore: best.getChildByName('lblHighScore')!.getComponent(Label),
     lblStarBonus: bonus.getChildByName('lblStarBonus')!.getComponent(Label),
     nPromo,
+    lstSocialButtons: [btnShare, btnInvite],
+    btnInvite,
   });
   onClick(btnReplay, () => component.onClickReplay());
   onClick(btnHome, () => component.onClickHome());

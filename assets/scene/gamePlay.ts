@@ -5,7 +5,7 @@ import { globals } from '../../src/globals';
 import { PlayKeys } from '../../src/scene/PlayKeys';
 import { makeBallHint } from '../prefabs';
 import { buildBoard, buildTutPanel } from './board';
-import { label, node, sprite } from './build';
+import { label, languageSprite, node, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 const scoreStyle = {
@@ -43,6 +43,7 @@ export function buildGamePlay(): Node {
     ]),
     shopButton(270),
   ]);
+  component.nTopBar = top.getChildByName('bar');
   const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
     touchArea,
     bottom,
@@ -54,7 +55,7 @@ export function buildGamePlay(): Node {
       { name: 'sprHand2', x: 190 },
       { name: 'sprHand3', x: -290 },
     ]),
-    sprite('txtStart', 'start_banner', { active: false }),
+    languageSprite('txtStart', 'start_banner', { active: false }),
     node('nEffectWarmUp', { y: -4000 }),
   ]);
   screen.addComponent(new PlayKeys(component, top.getChildByName('btnPause')!));

@@ -3,6 +3,7 @@ import { PhysicsBoundLevel } from '../../src/board/walls';
 import type { Node } from '../../src/engine';
 import { globals } from '../../src/globals';
 import { PlayKeys } from '../../src/scene/PlayKeys';
+import { caption } from '../../src/texts';
 import { buildBoard, buildTutPanel } from './board';
 import { label, node, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
@@ -20,7 +21,7 @@ export function buildGamePlayLevel(): Node {
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
-    label('lblLevel', '关卡1', {
+    label('lblLevel', caption('level.current', { level: 1 }), {
       fontSize: 40,
       font: 'title',
       bold: true,
@@ -29,6 +30,7 @@ export function buildGamePlayLevel(): Node {
     }),
     shopButton(270),
   ]);
+  component.nTopBar = top.getChildByName('bar');
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     touchArea,
     ...walls,

@@ -1,6 +1,7 @@
 import { Animation, Label, type Node, Sprite, tween } from '../../src/engine';
 import { Home } from '../../src/scene/Home';
-import { button, label, node, onClick, setParts, sprite, textButton } from './build';
+import { caption } from '../../src/texts';
+import { button, label, languageSprite, node, onClick, setParts, sprite, textButton } from './build';
 import { frame } from './frames';
 
 /** A gentle breathing loop that the mode buttons play once they have slid in. */
@@ -17,8 +18,8 @@ function breathe(target: Node): void {
 /** The home screen. */
 export function buildHome(showLoadTime: boolean): Node {
   const home = new Home();
-  const btnModeEndless = textButton('btnModeEndless', 'btn_endless', '无限模式', { y: -40 });
-  const btnModeLevel = textButton('btnModeLevel', 'btn_level', '关卡模式', { y: -190 });
+  const btnModeEndless = textButton('btnModeEndless', 'btn_endless', caption('home.endless'), { y: -40 });
+  const btnModeLevel = textButton('btnModeLevel', 'btn_level', caption('home.level'), { y: -190 });
   btnModeLevel.addChild(sprite('sprLock', 'icon_lock', { x: 170, y: 30, active: false }));
   breathe(btnModeEndless);
   breathe(btnModeLevel);
@@ -29,7 +30,7 @@ export function buildHome(showLoadTime: boolean): Node {
   const btnLeaderboard = button('btnLeaderboard', 'btn_round', { x: -150, bottom: 120 }, [
     sprite('icon', 'icon_leaderboard'),
   ]);
-  const logo = sprite('logo', 'logo', { top: 260 });
+  const logo = languageSprite('logo', 'logo', { top: 260 });
   const lblLoadTime = label(
     'lblLoadTime',
     '',

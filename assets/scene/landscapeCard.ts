@@ -1,5 +1,6 @@
 import { BlockInputEvents, type Node } from '../../src/engine';
 import { LandscapeCard } from '../../src/scene/LandscapeCard';
+import { caption } from '../../src/texts';
 import { label, node, sprite } from './build';
 
 /**
@@ -11,7 +12,12 @@ export function buildLandscapeCard(): Node {
   backdrop.addComponent(new BlockInputEvents());
   const panel = sprite('panel', 'panel', { width: 520, height: 480 }, [
     sprite('sprPhone', 'rotate_phone', { y: 50, scale: 1.2 }),
-    label('lblText', '请竖屏游戏', { fontSize: 48, font: 'title', bold: true, color: 0x6b3a1e }, { y: -150 }),
+    label(
+      'lblText',
+      caption('screen.portrait'),
+      { fontSize: 48, font: 'title', bold: true, color: 0x6b3a1e },
+      { y: -150 },
+    ),
   ]);
   const card = node('card', { width: 720, fill: 0, active: false }, [backdrop, panel]);
   const root = node('LandscapeCard', { width: 720, fill: 0 }, [card]);

@@ -1,5 +1,6 @@
 import { type Node, Sprite } from '../../src/engine';
 import { Pause } from '../../src/scene/Pause';
+import { caption } from '../../src/texts';
 import { onClick, setParts } from './build';
 import { frame } from './frames';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
@@ -7,13 +8,13 @@ import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
 /** The pause menu. */
 export function buildPause(): Node {
   const component = new Pause();
-  const btnContinue = pill('btnContinue', 'green', '继续', { y: 110 });
-  const btnReplay = pill('btnReplay', 'orange', '重来', { y: 0 });
-  const btnHome = pill('btnHome', 'blue', '主页', { y: -110 });
+  const btnContinue = pill('btnContinue', 'green', caption('button.continue'), { y: 110 });
+  const btnReplay = pill('btnReplay', 'orange', caption('button.replay'), { y: 0 });
+  const btnHome = pill('btnHome', 'blue', caption('button.home'), { y: -110 });
   const btnSound = roundIconButton('btnSound', 'icon_sound_on', { x: -130, y: -230 });
   const btnShare = roundIconButton('btnShare', 'icon_share', { x: 0, y: -230 });
   const btnInvite = roundIconButton('btnInvite', 'icon_invite', { x: 130, y: -230 });
-  const screen = popupScreen('Pause', '暂停', 640, [
+  const screen = popupScreen('Pause', caption('pause.title'), 640, [
     btnContinue,
     btnReplay,
     btnHome,
@@ -24,6 +25,8 @@ export function buildPause(): Node {
   setParts(component, {
     lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
     sprSound: btnSound.getChildByName('icon')!.getComponent(Sprite),
+    lstRoundButtons: [btnSound, btnShare, btnInvite],
+    btnInvite,
   });
   onClick(btnContinue, () => component.onClickContinue());
   onClick(btnReplay, () => component.onClickReplay());

@@ -1,6 +1,6 @@
 import { BlockInputEvents, Label, type LabelStyle, type Node } from '../../src/engine';
 import { PopupKeys } from '../../src/scene/PopupKeys';
-import { button, label, node, type Place, sprite, spriteWithText, textButton } from './build';
+import { button, label, node, type Place, type Shown, sprite, spriteWithText, textButton } from './build';
 
 export type PillColour = 'green' | 'orange' | 'blue' | 'red' | 'purple';
 
@@ -38,7 +38,7 @@ export const DETAIL_STYLE: Partial<LabelStyle> = {
  * (Fx.showPopup scales "Canvas/<name>/popup"), and that keeps the keys from the screen below
  * (see `popupKeys`). The screen starts switched off.
  */
-export function popupScreen(name: string, title: string, panelHeight: number, content: Node[]): Node {
+export function popupScreen(name: string, title: Shown, panelHeight: number, content: Node[]): Node {
   const backdrop = sprite('bg', 'dim', { width: 720, fill: 0, opacity: 180, color: 0x1b1030 });
   backdrop.addComponent(new BlockInputEvents());
   backdrop.coversBelow = true;
@@ -65,7 +65,7 @@ export function popupKeys(screen: Node, keys: { main?: Node; close?: Node }): vo
 }
 
 /** A wrapped line of explanation inside a panel. */
-export function message(name: string, text: string, options: Place = {}): Node {
+export function message(name: string, text: Shown, options: Place = {}): Node {
   return label(name, text, TEXT_STYLE, { width: 460, height: 90, ...options });
 }
 
@@ -73,7 +73,7 @@ export function message(name: string, text: string, options: Place = {}): Node {
 export function pill(
   name: string,
   colour: PillColour,
-  text: string,
+  text: Shown,
   options: Place = {},
   fontSize?: number,
 ): Node {

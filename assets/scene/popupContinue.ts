@@ -1,5 +1,6 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { PopupContinue } from '../../src/scene/PopupContinue';
+import { caption } from '../../src/texts';
 import { button, label, onClick, setParts, sprite } from './build';
 import { message, pill, popupKeys, popupScreen } from './popup';
 
@@ -14,7 +15,7 @@ const PRICE_STYLE = {
 /** The continue offer of a lost endless game. */
 export function buildPopupContinue(): Node {
   const component = new PopupContinue();
-  const btnWatch = pill('btnWatch', 'green', '广告', { x: -135, y: -50 });
+  const btnWatch = pill('btnWatch', 'green', caption('button.watchAd'), { x: -135, y: -50 });
   btnWatch.addChild(sprite('icon', 'icon_video', { x: -82, scale: 0.6 }));
   const btnUseGold = button('btnUseGold', 'btn_orange', { x: 135, y: -50 }, [
     sprite('star', 'star', { x: -50 }),
@@ -26,9 +27,9 @@ export function buildPopupContinue(): Node {
     { fontSize: 24, color: 0xd94a1e, bold: true },
     { x: 135, y: -122, width: 250, active: false },
   );
-  const btnCancel = pill('btnCancel', 'red', '取消', { y: -200 });
-  const screen = popupScreen('PopupContinue', '继续', 560, [
-    message('lblMessage', '观看短视频或花星币继续游戏', { y: 90 }),
+  const btnCancel = pill('btnCancel', 'red', caption('button.cancel'), { y: -200 });
+  const screen = popupScreen('PopupContinue', caption('continue.title'), 560, [
+    message('lblMessage', caption('continue.message'), { y: 90 }),
     btnWatch,
     btnUseGold,
     lblShortfall,

@@ -1,16 +1,24 @@
 import type { Node } from '../../src/engine';
 import { PopupGetBomb } from '../../src/scene/PopupGetBomb';
+import { caption } from '../../src/texts';
+import { Config } from '../../src/utils/Config';
 import { onClick, sprite } from './build';
 import { message, pill, popupKeys, popupScreen } from './popup';
 
 /** The bomb offer: three bombs for a rewarded video. */
 export function buildPopupGetBomb(): Node {
   const component = new PopupGetBomb();
-  const btnWatch = pill('btnWatch', 'green', '观看广告 (+3 个炸弹)', { y: -60, width: 440 }, 30);
-  const btnCancel = pill('btnCancel', 'red', '取消', { y: -180 });
-  const screen = popupScreen('PopupGetBomb', '获取炸弹', 560, [
+  const btnWatch = pill(
+    'btnWatch',
+    'green',
+    caption('bombOffer.watch', { count: Config._numBombInit }),
+    { y: -60, width: 440 },
+    30,
+  );
+  const btnCancel = pill('btnCancel', 'red', caption('button.cancel'), { y: -180 });
+  const screen = popupScreen('PopupGetBomb', caption('bombOffer.title'), 560, [
     sprite('icon', 'bomb', { y: 140, scale: 1.6 }),
-    message('lblMessage', '观看短视频 获取炸弹!', { y: 50 }),
+    message('lblMessage', caption('bombOffer.message'), { y: 50 }),
     btnWatch,
     btnCancel,
   ]);

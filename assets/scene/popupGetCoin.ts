@@ -1,5 +1,7 @@
 import { Label, type Node } from '../../src/engine';
 import { PopupGetCoin } from '../../src/shop/PopupGetCoin';
+import { caption } from '../../src/texts';
+import { Config } from '../../src/utils/Config';
 import { label, onClick, setParts, sprite } from './build';
 import { closeButton } from './closeButton';
 import { message, pill, popupKeys, popupScreen } from './popup';
@@ -11,17 +13,21 @@ const NOTE_STYLE = { fontSize: 26, color: 0xd94a1e, bold: true };
 export function buildPopupGetCoin(): Node {
   const component = new PopupGetCoin();
   const lblShortfall = label('lblShortfall', '', NOTE_STYLE, { y: 100, width: 460, active: false });
-  const lblContent = message('lblContent', '观看短视频 获取 xxx 星币', { y: 30 });
-  const btnWatch = pill('btnWatch', 'green', '观看', { y: -110 });
+  const lblContent = message(
+    'lblContent',
+    caption('starOffer.message', { count: Config.GOLD_WATCH_VIDEO_IN_SHOP }),
+    { y: 30 },
+  );
+  const btnWatch = pill('btnWatch', 'green', caption('button.watch'), { y: -110 });
   btnWatch.addChild(sprite('icon', 'icon_video', { x: -85, scale: 0.7 }));
   const nPlayHint = label(
     'nPlayHint',
-    '每局结束都有星币奖励',
+    caption('starOffer.everyGame'),
     { ...NOTE_STYLE, fontSize: 24, bold: false, color: 0x8a4b16 },
     { y: -195, width: 460, active: false },
   );
   const btnClose = closeButton(PANEL_HEIGHT);
-  const screen = popupScreen('PopupGetCoin', '获取星币', PANEL_HEIGHT, [
+  const screen = popupScreen('PopupGetCoin', caption('starOffer.title'), PANEL_HEIGHT, [
     sprite('coin', 'coin', { y: 170, scale: 1.4 }),
     lblShortfall,
     lblContent,

@@ -1,6 +1,7 @@
 import { Label, type Node, ScrollView, Sprite } from '../../src/engine';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { ItemLeaderboard } from '../../src/social/ItemLeaderboard';
+import { caption } from '../../src/texts';
 import { avatarNode } from './avatar';
 import { label, node, onClick, partOf, setParts, sprite } from './build';
 import { closeButton } from './closeButton';
@@ -23,8 +24,9 @@ export function makeItemLeaderboard(): Node {
   const lblIndex = label('lblIndex', '1', NUMBER_STYLE, { x: -225, width: 50 });
   const sprBall = sprite('sprBall', 'rank_1', { x: -170, width: 48, height: 48 });
   const sprAvatar = avatarNode('sprAvatar', { x: -110, width: 64, height: 64 });
-  const lblName = label('lblName', '', { ...NAME_STYLE, align: 'left' }, { x: 10, width: 170 });
-  const lblScore = label('lblScore', '0', { ...NUMBER_STYLE, align: 'right' }, { x: 175, width: 150 });
+  // The name keeps clear of the avatar, the score of the row's rounded end.
+  const lblName = label('lblName', '', { ...NAME_STYLE, align: 'left' }, { x: 25, width: 150 });
+  const lblScore = label('lblScore', '0', { ...NUMBER_STYLE, align: 'right' }, { x: 165, width: 130 });
   const item = sprite('itemLeaderboard', 'lb_row', { width: 520, height: 90 }, [
     lblIndex,
     sprBall,
@@ -61,12 +63,22 @@ export function buildPopupLeaderboard(): Node {
   const scroll = node('scroll', { y: 120, width: 600, height: 560, anchorY: 1 }, [nContent]);
   scroll.addComponent(new ScrollView()).content = nContent;
   const btnClose = closeButton(PANEL_HEIGHT);
-  const screen = popupScreen('PopupLeaderboard', '排行榜', PANEL_HEIGHT, [
+  const nNoHostHint = label(
+    'nNoHostHint',
+    caption('leaderboard.noHost'),
+    { ...NAME_STYLE, fontSize: 24 },
+    {
+      y: -440,
+      width: 520,
+    },
+  );
+  const screen = popupScreen('PopupLeaderboard', caption('leaderboard.title'), PANEL_HEIGHT, [
     ...lstPersonHighRank,
     scroll,
+    nNoHostHint,
     btnClose,
   ]);
-  setParts(component, { prfLeaderboard: makeItemLeaderboard, nContent, lstPersonHighRank });
+  setParts(component, { prfLeaderboard: makeItemLeaderboard, nContent, lstPersonHighRank, nNoHostHint });
   onClick(btnClose, () => component.onClickClose());
   screen.addComponent(component);
   popupKeys(screen, { close: btnClose });

@@ -1,7 +1,8 @@
 import { Button, Label, type Node, Sprite } from '../../src/engine';
-import { NO_VIDEO_TEXT } from '../../src/scene/videoButton';
+import { NO_VIDEO_CAPTION } from '../../src/scene/videoButton';
 import { ItemShop } from '../../src/shop/ItemShop';
 import { PopupShop } from '../../src/shop/PopupShop';
+import { caption } from '../../src/texts';
 import { button, label, node, onClick, partOf, setParts, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
@@ -15,27 +16,31 @@ const NUMBER_STYLE = {
   outlineColor: 0x7a4a00,
   outlineWidth: 3,
 };
-const ROW_BUTTON = { x: 120, width: 210, height: 84 };
+const ROW_BUTTON = { x: 135, width: 190, height: 84 };
+/** Dark on the cream panel: the balance, the theme names, the button's rest and its reason. */
+const ON_PANEL = { color: 0x6b3a1e, outlineWidth: 0 };
 
 /** One theme of the shop: its preview, and the marker or button that fits its state. */
 export function makeItemShop(): Node {
   const row = new ItemShop();
-  const preview = sprite('sprPreviewTheme', 'theme_preview_0', { x: -165, width: 110, height: 110 });
+  const preview = sprite('sprPreviewTheme', 'theme_preview_0', { x: -180, width: 110, height: 110 });
+  const lblName = label('lblName', '', { fontSize: 28, bold: true, ...ON_PANEL }, { x: -45, width: 140 });
   const btnUsed = sprite('btnUsed', 'btn_blue', ROW_BUTTON, [
     label(
       'lbl',
-      '使用中',
+      caption('button.inUse'),
       { fontSize: 34, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3 },
       { y: 4 },
     ),
   ]);
-  const btnUse = textButton('btnUse', 'btn_green', '使用', ROW_BUTTON);
+  const btnUse = textButton('btnUse', 'btn_green', caption('button.use'), ROW_BUTTON);
   const btnBuy = button('btnBuy', 'btn_orange', ROW_BUTTON, [
     sprite('star', 'star', { x: -58, scale: 0.9 }),
     label('lblPrice', 'X0', NUMBER_STYLE, { x: 18, width: 130 }),
   ]);
   const item = sprite('itemShop', 'shop_row', { width: 520, height: 140 }, [
     preview,
+    lblName,
     btnUsed,
     btnUse,
     btnBuy,
@@ -45,6 +50,7 @@ export function makeItemShop(): Node {
     btnUse,
     btnBuy,
     lblPrice: partOf(btnBuy.getChildByName('lblPrice'), Label),
+    lblName: partOf(lblName, Label),
     sprPreviewTheme: partOf(preview, Sprite),
     lstSprfTheme: [0, 1, 2, 3].map((t) => frame(`theme_preview_${t}`)),
   });
@@ -58,10 +64,10 @@ export function makeItemShop(): Node {
 /** The shop of background themes. */
 export function buildPopupShop(): Node {
   const component = new PopupShop();
-  // The balance shrinks to fit beside its star, so eight digits never run into it.
+  // The balance starts right beside its star and shrinks to fit, so eight digits never run into it.
   const balance = node('nGold', { y: 400 }, [
     sprite('star', 'star', { x: -70 }),
-    label('lblGold', '0', NUMBER_STYLE, { x: 30, width: 150 }),
+    label('lblGold', '0', { ...NUMBER_STYLE, ...ON_PANEL, align: 'left' }, { x: 45, width: 170 }),
   ]);
   const nContent = node('nContent', { y: 280 });
   const btnWatchAds = button('btnWatchAds', 'btn_purple', { y: -340, width: 280 }, [
@@ -72,7 +78,7 @@ export function buildPopupShop(): Node {
   const lblCountDown = label(
     'lblCountDown',
     '00:00',
-    { ...NUMBER_STYLE, fontSize: 28 },
+    { ...NUMBER_STYLE, ...ON_PANEL, fontSize: 28 },
     {
       y: -415,
       active: false,
@@ -81,12 +87,12 @@ export function buildPopupShop(): Node {
   // Where the countdown stands while the button rests, the reason stands while no video can be shown.
   const lblNoVideo = label(
     'lblNoVideo',
-    NO_VIDEO_TEXT,
-    { ...NUMBER_STYLE, fontSize: 26 },
+    NO_VIDEO_CAPTION,
+    { ...NUMBER_STYLE, ...ON_PANEL, fontSize: 26 },
     { y: -415, active: false },
   );
   const btnClose = closeButton(PANEL_HEIGHT);
-  const screen = popupScreen('PopupShop', '商店', PANEL_HEIGHT, [
+  const screen = popupScreen('PopupShop', caption('shop.title'), PANEL_HEIGHT, [
     balance,
     nContent,
     btnWatchAds,

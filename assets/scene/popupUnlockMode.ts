@@ -1,5 +1,6 @@
 import type { Node } from '../../src/engine';
 import { PopupUnlockMode } from '../../src/scene/PopupUnlockMode';
+import { caption } from '../../src/texts';
 import { onClick, sprite } from './build';
 import { closeButton } from './closeButton';
 import { message, pill, popupKeys, popupScreen } from './popup';
@@ -9,11 +10,11 @@ const PANEL_HEIGHT = 560;
 /** The level-mode unlock: the level mode for a rewarded video. */
 export function buildPopupUnlockMode(): Node {
   const component = new PopupUnlockMode();
-  const btnUnlock = pill('btnUnlock', 'green', '解锁', { y: -130 });
+  const btnUnlock = pill('btnUnlock', 'green', caption('button.unlock'), { y: -130 });
   const btnClose = closeButton(PANEL_HEIGHT);
-  const screen = popupScreen('PopupUnlockMode', '关卡模式', PANEL_HEIGHT, [
+  const screen = popupScreen('PopupUnlockMode', caption('home.level'), PANEL_HEIGHT, [
     sprite('icon', 'icon_lock', { y: 150, scale: 1.6 }),
-    message('lblContent', '观看短视频 解锁关卡模式?', { y: 40 }),
+    message('lblContent', caption('unlock.message'), { y: 40 }),
     btnUnlock,
     btnClose,
   ]);

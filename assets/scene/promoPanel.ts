@@ -1,25 +1,26 @@
 import type { Node } from '../../src/engine';
 import type { PromotedGame } from '../../src/settings';
 import { PromoGame } from '../../src/social/PromoGame';
+import { caption, type TextKey } from '../../src/texts';
 import { button, label, node, onClick } from './build';
 
 /** The captions of the maker's games on their buttons. */
-const CAPTIONS: Record<PromotedGame, string> = {
-  Sudoku: '数独',
-  Solitaire: '纸牌',
-  Mahjong: '麻将',
-  Jigsaw: '拼图',
-  WordSearch: '找词',
-  Chess: '象棋',
-  Checkers: '跳棋',
-  Dominoes: '骨牌',
-  Nonogram: '数织',
-  Tangram: '七巧板',
-  Reversi: '黑白棋',
-  Backgammon: '双陆棋',
-  Crossword: '填字',
-  Kakuro: '数和',
-  Hashi: '数桥',
+const CAPTIONS: Record<PromotedGame, TextKey> = {
+  Sudoku: 'promo.sudoku',
+  Solitaire: 'promo.solitaire',
+  Mahjong: 'promo.mahjong',
+  Jigsaw: 'promo.jigsaw',
+  WordSearch: 'promo.wordSearch',
+  Chess: 'promo.chess',
+  Checkers: 'promo.checkers',
+  Dominoes: 'promo.dominoes',
+  Nonogram: 'promo.nonogram',
+  Tangram: 'promo.tangram',
+  Reversi: 'promo.reversi',
+  Backgammon: 'promo.backgammon',
+  Crossword: 'promo.crossword',
+  Kakuro: 'promo.kakuro',
+  Hashi: 'promo.hashi',
 };
 /** Three slots of 190 fit the screen's width; the shuffle shows other games on other openings. */
 const SLOTS_SHOWN = 3;
@@ -34,7 +35,13 @@ export function buildPromoPanel(options: { y?: number; bottom?: number } = {}): 
   const nContent = node('nContent', { x: -280, y: 115 });
   for (const game of promo.gamesShown()) {
     const made = button(`pro${game}`, 'btn_round', { scale: 1 }, [
-      label('lbl', CAPTIONS[game], { fontSize: 26, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3 }),
+      // Inside the round button: a long name takes two lines.
+      label(
+        'lbl',
+        caption(CAPTIONS[game]),
+        { fontSize: 26, font: 'title', outlineColor: 0x1a3a6b, outlineWidth: 3, wrap: true },
+        { width: 84, height: 68 },
+      ),
     ]);
     onClick(made, () => promo.clickPromo(made));
     nContent.addChild(made);

@@ -1,4 +1,5 @@
 import type { Node } from '../../src/engine';
+import { type Caption, caption } from '../../src/texts';
 import { label, sprite } from './build';
 
 const CAPTION_STYLE = { fontSize: 30, color: 0x6b3a1e, bold: true };
@@ -11,19 +12,23 @@ const NUMBER_STYLE = {
 };
 
 /** A number with its caption above it, so that hiding the number hides both. */
-function captioned(name: string, caption: string, x: number): Node {
+function captioned(name: string, title: Caption, x: number): Node {
   const made = label(name, '0', NUMBER_STYLE, { x, y: -30, width: 260 });
-  made.addChild(label('lblCaption', caption, CAPTION_STYLE, { y: 50, width: 240 }));
+  made.addChild(label('lblCaption', title, CAPTION_STYLE, { y: 50, width: 240 }));
   return made;
 }
 
-/** The picture sent with invites and challenges; its texts are for friends, so they are English. */
+/** The picture sent with invites and challenges, in the player's language like the message it goes with. */
 export function buildShareCard(): Node {
   return sprite('nShareCard', 'share_card', { active: false }, [
-    label('lblTitle', 'Can you beat me?', { ...NUMBER_STYLE, fontSize: 44 }, { y: 140, width: 560 }),
-    captioned('lblScore', 'SCORE', -140),
-    captioned('lblHighScore', 'BEST', 140),
-    label('lblLevel', 'Level 1', NUMBER_STYLE, { y: -30, width: 500, active: false }),
-    label('lblCall', 'Play now!', CAPTION_STYLE, { y: -105, width: 400 }),
+    label('lblTitle', caption('card.title'), { ...NUMBER_STYLE, fontSize: 44 }, { y: 140, width: 460 }),
+    captioned('lblScore', caption('card.score'), -140),
+    captioned('lblHighScore', caption('card.best'), 140),
+    label('lblLevel', caption('card.level', { level: 1 }), NUMBER_STYLE, {
+      y: -30,
+      width: 500,
+      active: false,
+    }),
+    label('lblCall', caption('card.call'), CAPTION_STYLE, { y: -105, width: 400 }),
   ]);
 }

@@ -1,5 +1,6 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { WinLevel } from '../../src/scene/WinLevel';
+import { caption } from '../../src/texts';
 import { label, node, onClick, setParts, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 
@@ -11,12 +12,12 @@ export function buildWinLevel(): Node {
     sprite('star', 'star', { x: -60, y: -40 }),
     label('lblStarBonus', '', DETAIL_STYLE, { x: 20, y: -40, width: 160 }),
   ]);
-  const btnNext = pill('btnNext', 'green', '下一关', { x: 135, scale: 0.9 });
-  const btnHome = pill('btnHome', 'orange', '主页', { x: -135, scale: 0.9 });
-  const btnShare = pill('btnShare', 'blue', '分享');
-  const btnInvite = pill('btnInvite', 'purple', '邀请', { x: 150 });
+  const btnNext = pill('btnNext', 'green', caption('button.nextLevel'), { x: 135, scale: 0.9 });
+  const btnHome = pill('btnHome', 'orange', caption('button.home'), { x: -135, scale: 0.9 });
+  const btnShare = pill('btnShare', 'blue', caption('button.share'));
+  const btnInvite = pill('btnInvite', 'purple', caption('button.invite'), { x: 150 });
   const buttons = node('nButtons', { y: -200 }, [btnHome, btnNext, btnShare, btnInvite]);
-  const screen = popupScreen('WinLevel', '胜利', 620, [
+  const screen = popupScreen('WinLevel', caption('win.title'), 620, [
     sprite('nHighlight', 'flash', { y: 90, scale: 3.5, opacity: 160, color: 0xffc93c }),
     nResult,
     buttons,

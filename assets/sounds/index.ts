@@ -26,6 +26,9 @@ export const soundClips: SoundFile[] = [
   { name: 'fly', url: new URL('./fly.mp3', import.meta.url).href },
   { name: 'explode', url: new URL('./explode.mp3', import.meta.url).href },
   { name: 'place', url: new URL('./place.mp3', import.meta.url).href },
+  { name: 'fall', url: new URL('./fall.mp3', import.meta.url).href },
+  { name: 'level won', url: new URL('./level-won.mp3', import.meta.url).href },
+  { name: 'level lost', url: new URL('./level-lost.mp3', import.meta.url).href },
 ];
 
 /** Makes every clip loadable as "sounds/<name>". */

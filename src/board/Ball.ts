@@ -1,11 +1,38 @@
 import type { Collider, SpriteFrame } from '../engine';
 import { Sprite, tween } from '../engine';
 import { Config } from '../utils/Config';
+import { Fx } from '../utils/Fx';
 import { currentBoard } from './currentBoard';
 import { Projectile, wallTag } from './Projectile';
 
-/** A released candy's speed, as a share of the shot's. */
-const FALL_SPEED = 0.5;
+/** The pull on a released candy, in pixels per second squared. */
+const FALL_GRAVITY = 6000;
+/** A released candy's first push at most, sideways and up, so a cut-loose cluster scatters as it drops. */
+const SCATTER_X = 300;
+const SCATTER_UP = 420;
+/** How fast a falling candy may tumble, in degrees per second. */
+const MAX_SPIN = 480;
+
+interface Tumble {
+  x: number;
+  up: number;
+  spin: number;
+}
+
+/**
+ * Each candy's own scatter, from its cell: the same fall every time the same cluster drops, and no
+ * draw from the game's generator, which deals the colours.
+ */
+function tumbleOf(row: number, col: number): Tumble {
+  if (Fx.calm()) return { x: 0, up: 0, spin: 0 };
+  let h = Math.imul(row + 0x9e37, 0x85ebca6b) ^ Math.imul(col + 0x79b9, 0xc2b2ae35);
+  const next = () => {
+    h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
+    h ^= h >>> 13;
+    return (h >>> 0) / 4294967296;
+  };
+  return { x: (next() * 2 - 1) * SCATTER_X, up: next() * SCATTER_UP, spin: (next() * 2 - 1) * MAX_SPIN };
+}
 
 /** A candy: its colour, its cell, its state and its body, through every life in the pool. */
 export class Ball extends Projectile {
@@ -15,6 +42,7 @@ export class Ball extends Projectile {
   _col = -1;
   /** Counts the candy's falls, so that a late call about an earlier fall is told apart. */
   _falls = 0;
+  private _tumble: Tumble = { x: 0, up: 0, spin: 0 };
 
   setCell(row: number, col: number): void {
     this._row = row;
@@ -43,7 +71,10 @@ export class Ball extends Projectile {
     return this._value;
   }
 
-  /** Cut loose from the grid: falls straight down through everything until it meets the floor. Returns the fall's number. */
+  /**
+   * Cut loose from the grid: tumbles down under its own weight through everything until it meets
+   * the floor, pushed a little aside and up first. Returns the fall's number.
+   */
   fallBall(): number {
     this.node.group = 'ball';
     this.setStateBall(Config.STATE_BALL.FALL);
@@ -51,14 +82,25 @@ export class Ball extends Projectile {
       this._collider.sensor = true;
       this._collider.apply();
     }
-    if (this._rigidBody) this._rigidBody.type = 'dynamic';
-    this.setLinearVelocity({ x: 0, y: -FALL_SPEED });
+    this._tumble = tumbleOf(this._row, this._col);
+    if (this._rigidBody) {
+      this._rigidBody.type = 'dynamic';
+      this._rigidBody.linearVelocity = { x: this._tumble.x, y: this._tumble.up };
+    }
     return ++this._falls;
   }
 
-  /** How long a fall of `height` pixels takes. */
+  /** How long a fall of `height` pixels takes, from its first push up. */
   fallSeconds(height: number): number {
-    return height / (FALL_SPEED * this._speed);
+    const up = this._tumble.up;
+    return (up + Math.sqrt(up * up + 2 * FALL_GRAVITY * height)) / FALL_GRAVITY;
+  }
+
+  override update(dt: number): void {
+    if (this._stateBall !== Config.STATE_BALL.FALL || !this._rigidBody) return;
+    const velocity = this._rigidBody.linearVelocity;
+    this._rigidBody.linearVelocity = { x: velocity.x, y: velocity.y - FALL_GRAVITY * dt };
+    this.node.angle += this._tumble.spin * dt;
   }
 
   /** Lands the candy, once, if fall number `fall` is still under way. */

@@ -32,9 +32,14 @@ export abstract class BoardBase extends BoardAim {
   protected abstract endTurn(): void;
   /** Counts a shot, a miss or a hit of some candies (none for a bomb that met none); returns the combo its burst shows. */
   protected abstract countShot(missed: boolean, candies: number): number;
-  /** A candy of the grid burst, or a released one landed. */
+  /** A candy of the grid is taken for a burst. */
   protected onCandyBurst(): void {}
+  /** A released candy has landed. */
   protected onCandyFallen(): void {}
+  /** What a landed candy scores (none on the level board). */
+  protected fallenCandyPoints(): number {
+    return 0;
+  }
 
   override onLoad(): void {
     for (let i = 0; i < 50; i++) this._ballPool.put(this.prfBall());
@@ -146,6 +151,8 @@ export abstract class BoardBase extends BoardAim {
       return;
     }
     this.onShotSettled();
+    const sounds = SoundManager.instance;
+    sounds?.playSound(sounds._sPlace);
     const ball = shot.getComponent(Ball)!;
     this._lstData[row][col] = { ball: shot, value: ball.getValue() };
     ball.setCell(row, col);
@@ -200,11 +207,12 @@ export abstract class BoardBase extends BoardAim {
       const candy = cell.ball;
       if (!candy) return;
       this.onCandyBurst();
-      sounds?.playSound(sounds._sExplode);
       tween(candy)
         .delay(TURN_TIMINGS.burstStepSeconds * i)
         .call(() => {
-          Common.showEffectBall(this.node, candy, cell.value, combo);
+          sounds?.playSound(sounds._sExplode);
+          // The burst's first pop carries the combo's multiplier.
+          Common.showEffectBall(this.node, candy, cell.value, combo, { showMultiplier: i === 0 });
           cell.value = Config.VALUE_EMPTY;
           this._ballPool.put(candy);
           cell.ball = '';
@@ -245,6 +253,10 @@ export abstract class BoardBase extends BoardAim {
   /** A released candy has landed: counted off, back to the pool; the last landing ends the turn. */
   handleBallHasFallen(node: Node): void {
     this.onCandyFallen();
+    const sounds = SoundManager.instance;
+    sounds?.playSound(sounds._sFall);
+    const value = node.getComponent(Ball)?.getValue() ?? 0;
+    Common.showEffectBall(this.node, node, value, 0, { points: this.fallenCandyPoints() });
     this._countBallFall--;
     this._ballPool.put(node);
     if (this._countBallFall === 0) this.endTurn();

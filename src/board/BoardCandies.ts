@@ -31,6 +31,10 @@ export abstract class BoardCandies extends Component {
   prfBall!: Prefab;
   prfBomb!: Prefab;
   prfLine!: Prefab;
+  /** The ring the candy at the gun sits in. */
+  sprGunSeat: Node | null = null;
+  /** The play screen's top bar, which the board's top row keeps clear of. */
+  nTopBar: Node | null = null;
 
   _lstData: Matrix<Node> = [];
   _ballPool = new NodePool();
@@ -47,7 +51,10 @@ export abstract class BoardCandies extends Component {
   /** Places the lines, the candy layer and the gun for the visible height. */
   layout(): void {
     const screenHeight = engine().viewport.height;
-    this.sprLineFloor.y = -0.25 * screenHeight;
+    // On a short screen the floor line comes down as far as it takes for a new board to hang its
+    // top row below the top bar.
+    const belowTopBar = this.topBarEdge() - this.startRows * SIZE - Config.SPACE_BETWEEN_CEIL_BALL;
+    this.sprLineFloor.y = Math.min(-0.25 * screenHeight, belowTopBar);
     this.sprLineCeil.y = this.startCeilY();
     this.nBoardBall.y = this.sprLineCeil.y;
     this.nBottom.y = -screenHeight / 2 + this.nBottom.height / 2;
@@ -55,11 +62,20 @@ export abstract class BoardCandies extends Component {
     this.nRootBall.y = this.nBoardBall.y - this.nBoardBall.height + 45;
     this.nRootLine.setPosition(this.nRootBall.x, this.nRootBall.y);
     this.sprGun.setPosition(this.nRootBall.x, this.nRootBall.y);
+    this.sprGunSeat?.setPosition(this.nRootBall.x, this.nRootBall.y);
     this._startPos = { x: this.nRootBall.x, y: this.nRootBall.y };
   }
 
   protected startCeilY(): number {
     return this.sprLineFloor.y + this.startRows * SIZE + Config.SPACE_BETWEEN_CEIL_BALL;
+  }
+
+  /** The lower edge of the play screen's top bar, in the space of the lines; none without a bar. */
+  protected topBarEdge(): number {
+    const bar = this.nTopBar;
+    const space = this.sprLineCeil.parent;
+    if (!bar || !space) return Number.POSITIVE_INFINITY;
+    return space.toLocal(bar.toWorld({ x: 0, y: -bar.anchorY * bar.height })).y;
   }
 
   getPosForBall(row: number, col: number): Vec2 {
@@ -84,6 +100,7 @@ export abstract class BoardCandies extends Component {
     const candy = this.getBallPool();
     candy.getComponent(Ball)?.setValue(value);
     candy.scale = 1;
+    candy.angle = 0;
     candy.opacity = 255;
     candy.setPosition(position.x, position.y);
     parent.addChild(candy);

@@ -2,6 +2,8 @@
 export interface BoardEventMap {
   /** A burst or a fall earned these points (endless). */
   scored: number;
+  /** A shot burst nothing and cost a heart (endless): the hearts left. */
+  missed: number;
   /** A bomb went off: the player holds one fewer. */
   bombUsed: undefined;
   /** The endless screen's top bar shows (a game) or hides (the tutorial's board). */

@@ -33,6 +33,11 @@ export class BoardGame extends BoardBase {
     return globals._dataModeEndless;
   }
 
+  /** The score goes into the record with the board it was scored on, never ahead of it. */
+  protected override beforeSaveMatrix(saved: SavedEndless): void {
+    if (!saved.isEndGame) saved.score = globals._score;
+  }
+
   protected publish(): void {
     globals._boardGame = this;
   }
@@ -135,6 +140,7 @@ export class BoardGame extends BoardBase {
       this._countCombo = 0;
       this._numBallShot--;
       this.showNumBallShot();
+      if (globals._isFinishTut) this.events.emit('missed', this._numBallShot);
       return 0;
     }
     this._countCombo++;
@@ -142,8 +148,12 @@ export class BoardGame extends BoardBase {
     return this._countCombo;
   }
 
+  protected override fallenCandyPoints(): number {
+    return 20 * this._countCombo;
+  }
+
   protected override onCandyFallen(): void {
-    this.events.emit('scored', 20 * this._countCombo);
+    this.events.emit('scored', this.fallenCandyPoints());
   }
 
   // The end of a turn, new rows and the ceiling.

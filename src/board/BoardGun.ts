@@ -9,6 +9,16 @@ import { Ball } from './Ball';
 import { BoardRecord } from './BoardRecord';
 import { Bomb } from './Bomb';
 
+/** Time a shot is given beyond its longest flight before it is landed where it was aimed. */
+const FLIGHT_GRACE_SECONDS = 0.25;
+/** Pixels a second: the aim never lies this flat, so no deadline is set at a crawl. */
+const MIN_RISE_SPEED = 300;
+
+function isFlying(shot: Node): boolean {
+  const projectile = shot.getComponent(Ball) ?? shot.getComponent(Bomb);
+  return projectile?.getStateBall() === Config.STATE_BALL.FLY;
+}
+
 /**
  * The gun: the candy on it and the one waiting in the next slot, the bomb that can take the gun's
  * place, and the launch of the shot. Where it goes is the aim's (`BoardAim`), which also says when
@@ -39,7 +49,6 @@ export abstract class BoardGun extends BoardRecord {
   protected fire(angle: number, target: RayHit): void {
     const sounds = SoundManager.instance;
     sounds?.playSound(sounds._sFly);
-    sounds?.playSound(sounds._sPlace);
     Common.fireGun(this.sprGun);
     if (!this._isUseBomb) this.onFire();
     this._isGunReady = false;
@@ -52,6 +61,30 @@ export abstract class BoardGun extends BoardRecord {
     projectile.reActiveBall();
     projectile.setStateBall(Config.STATE_BALL.FLY);
     projectile.setLinearVelocity({ x: Math.cos(angle), y: Math.sin(angle) });
+    const deadline = this.flightSeconds(shot, projectile._speed * Math.sin(angle));
+    const flight = projectile._flights;
+    engine().scheduler.scheduleOnce(() => projectile.landAsAimed(flight), deadline, this.node);
+  }
+
+  /**
+   * The longest a shot rising at `riseSpeed` can fly: bounces keep its upward speed, and it lands
+   * on the ceiling line at the latest.
+   */
+  private flightSeconds(shot: Node, riseSpeed: number): number {
+    const rise = Math.max(0, this.sprLineCeil.getWorldPosition().y - shot.getWorldPosition().y);
+    return rise / Math.max(riseSpeed, MIN_RISE_SPEED) + FLIGHT_GRACE_SECONDS;
+  }
+
+  /**
+   * A shot in the air keeps its place on the board through a new layout: it flies on among the
+   * same candies towards the same ceiling, rather than jump with the gun past them.
+   */
+  override relayout(): void {
+    const shot = this._ballToShoot;
+    const flying = shot?.parent === this.nRootBall && !this._isGunReady && isFlying(shot);
+    const onBoard = flying ? this.nBoardBall.toLocal(shot.getWorldPosition()) : null;
+    super.relayout();
+    if (shot && onBoard) shot.setWorldPosition(this.nBoardBall.toWorld(onBoard));
   }
 
   // The shot queue.
@@ -175,9 +208,13 @@ export abstract class BoardGun extends BoardRecord {
     Fx.shakeScreen();
   }
 
-  /** The bomb is spent: the ceiling rises, one bomb fewer is saved, the button goes quiet. */
+  /**
+   * The bomb is spent: the ceiling rises, one bomb fewer is saved, the button goes quiet. The
+   * tutorial's board stays where it hangs, so the game it turns into starts with its top row in
+   * sight below the top bar, however short the screen.
+   */
   handleUseBomb(): void {
-    this.pushUpCeil(3, false);
+    if (globals._isFinishTut) this.pushUpCeil(3, false);
     globals._numBomb--;
     FbCall.saveUserData('numBomb', globals._numBomb);
     this.events.emit('bombUsed');

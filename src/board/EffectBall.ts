@@ -3,11 +3,19 @@ import { globals } from '../globals';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
 
+/** What a burst shows beyond its colour: the points of a fall, the combo's multiplier. */
+export interface BurstExtras {
+  /** The points that float up; ten times the combo unless told. */
+  points?: number;
+  /** The combo's multiplier pops out beside the points (from a combo of two). */
+  showMultiplier?: boolean;
+}
+
 /** The burst left by a removed candy: a flash, a coloured piece and, in the endless game, its points. */
 export class EffectBall extends Component {
   lstSprfPiece: SpriteFrame[] = [];
 
-  runEffect(value: number, combo: number): void {
+  runEffect(value: number, combo: number, extra: BurstExtras = {}): void {
     const flash = this.node.getChildByName('sprHighLight');
     if (flash && Fx.calm()) flash.active = false;
     else if (flash) tween(flash).delay(0.1).to(0.3, { scale: 1.3 }).to(0.2, { opacity: 0 }).start();
@@ -21,16 +29,28 @@ export class EffectBall extends Component {
         .parallel(tween().to(0.35, { scale: 1.2 }), tween().delay(0.15).to(0.3, { opacity: 0 }))
         .start();
     }
-    const score = this.node.getChildByName('lblScore');
-    if (score) {
-      if (globals._modePlay !== Config.MODE_PLAY.LEVEL && globals._isFinishTut) {
-        const label = score.getComponent(Label);
-        if (label) label.string = `+${10 * combo}`;
-        tween(score)
-          .parallel(tween().by(0.8, { y: 150 }), tween().to(0.6, { opacity: 0 }))
-          .start();
-      } else score.active = false;
-    }
+    const scores = globals._modePlay !== Config.MODE_PLAY.LEVEL && globals._isFinishTut;
+    const points = extra.points ?? 10 * combo;
+    this.floatUp('lblScore', scores && points > 0 ? `+${points}` : '');
+    this.floatUp('lblCombo', scores && extra.showMultiplier && combo >= 2 ? `x${combo}` : '', 0.4);
     engine().scheduler.setTimeout(() => this.node.destroy(), 2000, this.node);
+  }
+
+  /** A label that rises and fades; an empty text switches it off. */
+  private floatUp(name: string, text: string, grow = 0): void {
+    const node = this.node.getChildByName(name);
+    if (!node) return;
+    node.active = text !== '';
+    if (!text) return;
+    const label = node.getComponent(Label);
+    if (label) label.string = text;
+    const rise = tween().by(0.8, { y: 150 });
+    const fade = tween().to(0.6, { opacity: 0 });
+    if (grow && !Fx.calm()) {
+      node.scale = 0.6;
+      tween(node)
+        .parallel(rise, fade, tween().to(0.25, { scale: 1 + grow }, { easing: 'backOut' }))
+        .start();
+    } else tween(node).parallel(rise, fade).start();
   }
 }

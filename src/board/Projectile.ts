@@ -15,6 +15,9 @@ export function wallTag(collider: Collider): number {
   return collider.node.getComponent(RigidBody)?.tag ?? 0;
 }
 
+/** A grid candy that a shot is aimed at, compared by cell. */
+type Target = Projectile & { getRow(): number; getCol(): number };
+
 /**
  * What a shot candy and a bomb share: their body, the launch, the rest in the grid, and the
  * flight's contact rules. A shot sticks only to its target candy (compared by cell) or to the
@@ -24,7 +27,9 @@ export abstract class Projectile extends Component {
   _speed = -1;
   _isWall = false;
   _stateBall = -1;
-  _ballTarget: { getRow(): number; getCol(): number } | null = null;
+  _ballTarget: Target | null = null;
+  /** Counts the flights, so that a deadline set for one flight is told from a later one's. */
+  _flights = 0;
   _collider: CircleCollider | null = null;
   _rigidBody: RigidBody | null = null;
 
@@ -54,7 +59,7 @@ export abstract class Projectile extends Component {
     return this._stateBall;
   }
 
-  setTarget(target: { getRow(): number; getCol(): number } | null): void {
+  setTarget(target: Target | null): void {
     this._ballTarget = target;
   }
 
@@ -66,6 +71,7 @@ export abstract class Projectile extends Component {
       this._rigidBody.awake = true;
     }
     this.setIsWall(false);
+    this._flights++;
   }
 
   setLinearVelocity(direction: Vec2): void {
@@ -87,6 +93,17 @@ export abstract class Projectile extends Component {
       if (this._rigidBody) this._rigidBody.type = 'static';
       done?.();
     }, this.node);
+  }
+
+  /**
+   * Ends flight number `flight` if it is still under way past its deadline (a wall let the shot
+   * through, the board moved under it): the shot lands as if it had met what it was aimed at.
+   */
+  landAsAimed(flight: number): void {
+    if (flight !== this._flights || this._stateBall !== Config.STATE_BALL.FLY) return;
+    const target = this._ballTarget;
+    if (target?.getIsWall()) this.makeBallStatic(() => currentBoard()?.moveBallShotToRightPos(target));
+    else this.makeBallStatic(() => currentBoard()?.handleBallStickeyCeil());
   }
 
   onBeginContact(contact: Contact, _self: Collider, other: Collider): void {

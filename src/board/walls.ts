@@ -37,13 +37,23 @@ const WALL_SCREENS = 20;
 /** The side walls the shot bounces off, and inside them the guide's walls, 35 pixels in. */
 export abstract class PhysicsBound extends Component {
   protected abstract wallXs(): { left: number; right: number; width: number };
+  /** The walls standing now. */
+  private built = { left: 0, right: 0, width: 0, height: 0 };
 
   override onLoad(): void {
     this.build();
   }
 
-  /** Builds the walls again for a new visible height. */
+  /**
+   * Builds the walls again when a new visible height needs taller ones or they moved. Walls that
+   * still reach far enough stay: a shot bouncing off one while it was built anew could slip through.
+   */
   rebuild(): void {
+    const { left, right, width } = this.wallXs();
+    const { built } = this;
+    const height = WALL_SCREENS * engine().viewport.height;
+    if (left === built.left && right === built.right && width === built.width && height <= built.height)
+      return;
     this.node.destroyAllChildren();
     this.build();
   }
@@ -51,6 +61,7 @@ export abstract class PhysicsBound extends Component {
   private build(): void {
     const height = WALL_SCREENS * engine().viewport.height;
     const { left, right, width } = this.wallXs();
+    this.built = { left, right, width, height };
     const { LEFT, RIGHT } = Config.TAG_WALL;
     addBound(this.node, String(LEFT), left, 0, width, height, LEFT);
     addBound(this.node, 'guideLeft', left + 35, 0, width, height, 0);

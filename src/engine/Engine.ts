@@ -75,7 +75,8 @@ export class Engine implements NodeHost {
    * Runs one frame of dt seconds (clamped to a tenth of a second). A negative or non-finite step
    * moves nothing: one NaN in the clock would stop every timer and tween for good. While a screen
    * waits for its art (the page shows its loading bar over the game), nothing moves and nothing is
-   * drawn: the frame only serves the waits, and the screen starts as it was when its art is in.
+   * drawn: the frame only serves the waits, and the screen starts as it was when its art is in. The
+   * frame that serves the last wait draws at once what it opened, still at rest.
    */
   tick(dt: number): void {
     if (this.destroyed) return;
@@ -91,7 +92,10 @@ export class Engine implements NodeHost {
     this.frame++;
     this.keyboard.step(step);
     this.scheduler.runFrame(this.time);
-    if (held) return;
+    if (held) {
+      if (this.loading.waiting) return;
+      this.wasHeld = false;
+    }
     if (this.tickOrderStale) {
       this.tickOrder = [...this.ticking];
       this.tickOrderStale = false;

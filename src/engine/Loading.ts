@@ -12,6 +12,8 @@ interface Group {
   state: 'waiting' | 'loading' | 'in';
   /** Its last load failed: it is in with stand-ins until someone waits for it again. */
   failed: boolean;
+  /** Loads only when someone waits for it, never behind the game. */
+  onDemand: boolean;
 }
 
 interface Wait {
@@ -36,13 +38,18 @@ export class Loading {
    * and null once nothing does.
    */
   onWait: ((fraction: number | null) => void) | null = null;
+  /** Told whenever the last group still out comes in: nothing more is on its way. */
+  onAllIn: (() => void) | null = null;
 
   /** `defer` runs a call on the engine's next frame: a wait is served inside the game's frame. */
   constructor(private readonly defer: (fn: () => void) => void) {}
 
-  /** Adds a group of about `bytes` bytes; it starts when someone waits for it or its turn comes. */
-  add(name: string, bytes: number, load: GroupLoader): void {
-    this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting', failed: false });
+  /**
+   * Adds a group of about `bytes` bytes; it starts when someone waits for it or, unless it is
+   * `onDemand` (art only some players need), when its turn comes.
+   */
+  add(name: string, bytes: number, load: GroupLoader, { onDemand = false } = {}): void {
+    this.groups.set(name, { bytes, loaded: 0, load, state: 'waiting', failed: false, onDemand });
     this.pump();
   }
 
@@ -51,15 +58,32 @@ export class Loading {
     return this.waits.length > 0;
   }
 
-  /** True once every group added is in. */
+  /** True once every group added is in, apart from those only loaded on demand. */
   get allIn(): boolean {
-    return [...this.groups.values()].every((group) => group.state === 'in');
+    return [...this.groups.values()].every((group) => group.state === 'in' || group.onDemand);
   }
 
   /** Lets the groups nobody waits for load, one after another. */
   loadBehind(): void {
     this.behind = true;
     this.pump();
+  }
+
+  /** Lets groups added on demand load behind the game after all, in their turn. */
+  loadBehindToo(names: readonly string[]): void {
+    for (const name of names) {
+      const group = this.groups.get(name);
+      if (group) group.onDemand = false;
+    }
+    this.pump();
+  }
+
+  /** Starts the named groups now, ahead of the wait that will come for them: nothing holds meanwhile. */
+  startNow(names: readonly string[]): void {
+    for (const name of names) {
+      const group = this.groups.get(name);
+      if (group?.state === 'waiting') this.start(group);
+    }
   }
 
   isIn(names: readonly string[]): boolean {
@@ -96,7 +120,7 @@ export class Loading {
       if (group.state === 'loading') busy = true;
     }
     if (busy || !this.behind) return;
-    const next = [...this.groups.values()].find((group) => group.state === 'waiting');
+    const next = [...this.groups.values()].find((group) => group.state === 'waiting' && !group.onDemand);
     if (next) this.start(next);
   }
 
@@ -118,6 +142,7 @@ export class Loading {
         group.loaded = group.bytes;
         this.serve();
         this.pump();
+        if (this.allIn) this.onAllIn?.();
       });
   }
 

@@ -103,7 +103,7 @@ export function createAdSimulator(options: AdSimulatorOptions): AdService {
     overlay.addEventListener('click', close);
   };
 
-  const showRewardedVideo = (): void => {
+  const showRewardedVideo = (onClosedEarly?: () => void): void => {
     const overlay = element('div', OVERLAY_STYLE);
     const bar = element('div', BAR_STYLE);
     const track = element('div', TRACK_STYLE);
@@ -128,7 +128,10 @@ export function createAdSimulator(options: AdSimulatorOptions): AdService {
         callRewardHook(options.rewardHookName());
       }, VIDEO_MS);
     });
-    closeEarly.addEventListener('click', close);
+    closeEarly.addEventListener('click', () => {
+      close();
+      onClosedEarly?.();
+    });
   };
 
   return {

@@ -4,8 +4,11 @@ export interface AdService {
   /** Calls `onClosed` once the interstitial has closed, or at once when there is none to show. */
   showInterstitial(onClosed: () => void): void;
   loadRewardedVideo(): void;
-  /** A video watched to the end is reported through the reward hook on `globalThis`, never here. */
-  showRewardedVideo(): void;
+  /**
+   * A video watched to the end is reported through the reward hook on `globalThis`, never here;
+   * `onClosedEarly` runs when the service knows the player closed it before its end.
+   */
+  showRewardedVideo(onClosedEarly?: () => void): void;
   /** Whether a rewarded video can be shown now; a button offering one is disabled while it cannot. */
   canShowRewardedVideo(): boolean;
   showBanner(): void;

@@ -105,12 +105,13 @@ export class FakeHost implements SocialHost {
   private readonly friendScores: Record<string, number>;
   private readonly pauseHandlers: (() => void)[] = [];
   private readonly playerChangeHandlers: (() => void)[] = [];
+  private readonly localeHandlers: (() => void)[] = [];
 
   constructor(options: FakeHostOptions = {}) {
     this.player = options.player ?? SAMPLE_PLAYER;
     this.friends = options.friends ?? SAMPLE_FRIENDS;
     this.friendScores = options.scores ?? (options.friends ? {} : SAMPLE_SCORES);
-    this.locale = options.locale === undefined ? 'en_US' : options.locale;
+    this.locale = options.locale === undefined ? 'zh_CN' : options.locale;
     this.platform = options.platform === undefined ? 'WEB' : options.platform;
     this.person = options.person ?? FIRST_FRIEND_CONFIRMING;
     this.refuse = new Set(options.refuse);
@@ -220,6 +221,16 @@ export class FakeHost implements SocialHost {
   /** The host's pause notice, as when the player leaves the game. */
   pause(): void {
     for (const handler of this.pauseHandlers) handler();
+  }
+
+  onLocaleChange(handler: () => void): void {
+    this.localeHandlers.push(handler);
+  }
+
+  /** The player picks another language in the host's settings. */
+  changeLocale(locale: string | null): void {
+    this.locale = locale;
+    for (const handler of this.localeHandlers) handler();
   }
 
   private board(name: string): Map<string, number> {

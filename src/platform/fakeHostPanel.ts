@@ -143,7 +143,8 @@ export function createFakeHostInPage(doc: Document, query: URLSearchParams): Fak
   const refused = (query.get('refuse') ?? '')
     .split(',')
     .filter((call): call is FakeHostCall => (FAKE_HOST_CALLS as readonly string[]).includes(call));
-  const host = new FakeHost({ person, refuse: refused });
+  // `?locale=en_US` is the locale the fake host tells (its own default without it).
+  const host = new FakeHost({ person, refuse: refused, locale: query.get('locale') ?? undefined });
   doc.body.append(refusalPanel(host, element));
   return host;
 }

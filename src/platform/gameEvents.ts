@@ -7,6 +7,8 @@ export type GameEvent =
   | { type: 'progress'; fraction: number }
   /** The first screen is up and can be played. */
   | { type: 'firstScreen' }
+  /** Everything the game loads is in: the art of every screen and the sounds. */
+  | { type: 'allLoaded' }
   /** A game began on a play screen: a new one, or one resumed from the player's record. */
   | { type: 'gameStarted'; mode: PlayMode; level?: number }
   /** A game is over: an endless game with its final score, or a level won or lost. */

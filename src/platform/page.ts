@@ -11,6 +11,8 @@ export interface PageHooks {
   onProgress?: (fraction: number) => void;
   /** The first screen is up (once per game). */
   onFirstScreen?: () => void;
+  /** Everything the game loads is in. */
+  onAllLoaded?: () => void;
 }
 
 let hooks: PageHooks = { splash: null };
@@ -26,21 +28,19 @@ export function configurePage(next: PageHooks): void {
 }
 
 /**
- * Hides the splash once the game's frame has been painted (two animation frames later), so the
- * player never sees an empty canvas between the two. Resolves once it is hidden (at once when
- * the page has none).
+ * Hides the splash on the next animation frame: the game's frame that asked for it has drawn its
+ * screen by then, so the player never sees an empty canvas between the two. Resolves once it is
+ * hidden (at once when the page has none).
  */
 export function hidePageSplash(): Promise<void> {
   const element = hooks.splash;
   if (!element) return Promise.resolve();
   const asked = ++changes;
   return new Promise((done) =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (asked === changes) element.style.display = 'none';
-        done();
-      }),
-    ),
+    requestAnimationFrame(() => {
+      if (asked === changes) element.style.display = 'none';
+      done();
+    }),
   );
 }
 
@@ -62,6 +62,11 @@ export function showFirstScreen(): void {
     firstScreenTold = true;
     hooks.onFirstScreen?.();
   });
+}
+
+/** Everything the game loads is in: the page hears of it. */
+export function allLoaded(): void {
+  hooks.onAllLoaded?.();
 }
 
 export function pageLoadMilliseconds(): number {
@@ -86,4 +91,17 @@ export function watchTouchLandscape(onChange: (sideways: boolean) => void): () =
   query.addEventListener('change', tell);
   tell();
   return () => query.removeEventListener('change', tell);
+}
+
+/** The page's language and title, for the browser, the screen reader and the tab; nothing outside a browser. */
+export function setPageLanguage(tag: string, title: string): void {
+  const page = (globalThis as { document?: Document }).document;
+  if (!page) return;
+  page.documentElement.lang = tag;
+  page.title = title;
+}
+
+/** The browser's languages, most preferred first; none outside a browser. */
+export function browserLanguages(): readonly string[] {
+  return (globalThis as { navigator?: Navigator }).navigator?.languages ?? [];
 }

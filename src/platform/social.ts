@@ -81,6 +81,8 @@ export interface SocialHost {
   startGame(): Promise<void>;
   /** Registers the handler the host calls when the player or the locale has changed; the game asks for both again. */
   onPlayerChange(handler: () => void): void;
+  /** Registers a handler the host calls when the player's locale has changed; `getLocale` then tells the new one. */
+  onLocaleChange(handler: () => void): void;
 }
 
 /**
@@ -114,10 +116,16 @@ const NOT_OFFERED: SocialHost = {
   setLoadingProgress: () => {},
   startGame: () => Promise.resolve(),
   onPlayerChange: () => {},
+  onLocaleChange: () => {},
 };
 
 /** What only tells the host how the game is doing: an adapter may leave it out without a word. */
-const QUIET_WHEN_MISSING = new Set<keyof SocialHost>(['setLoadingProgress', 'startGame', 'onPlayerChange']);
+const QUIET_WHEN_MISSING = new Set<keyof SocialHost>([
+  'setLoadingProgress',
+  'startGame',
+  'onPlayerChange',
+  'onLocaleChange',
+]);
 
 /**
  * A whole host from an adapter that may offer only part of it: what it leaves out is refused

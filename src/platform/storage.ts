@@ -3,6 +3,8 @@ export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Set on the stand-in for a store the device refused: nothing in it outlasts the page. */
+  readonly deviceRefused?: boolean;
 }
 
 /** An in-memory store for headless runs, and for browsers that refuse their own. */
@@ -11,7 +13,10 @@ export class MemoryStorage implements KeyValueStorage {
   failWrites = false;
   private readonly items = new Map<string, string>();
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string> = {},
+    readonly deviceRefused = false,
+  ) {
     for (const [key, value] of Object.entries(initial)) this.items.set(key, value);
   }
 
@@ -43,5 +48,5 @@ export function browserStorage(): KeyValueStorage {
   } catch (error) {
     console.warn('Device storage refused; progress lasts only until the page closes.', error);
   }
-  return new MemoryStorage();
+  return new MemoryStorage({}, true);
 }

@@ -16,16 +16,31 @@ let storage: KeyValueStorage = new MemoryStorage();
  * only, so that the one copy of the player's progress is never written over.
  */
 let inMemoryOnly = false;
+/** Told, once a game, that the device keeps none of the progress: the player should know. */
+let onProgressNotKept: () => void = () => {};
+let toldNotKept = false;
 
-/** Points the record at a device store; the record is read afresh from it on next use. */
-export function configureRecord(target: KeyValueStorage): void {
+/**
+ * Points the record at a device store; the record is read afresh from it on next use.
+ * `notKept` runs once, the first time the device refuses to keep the record.
+ */
+export function configureRecord(target: KeyValueStorage, notKept: () => void = () => {}): void {
   storage = target;
   inMemoryOnly = false;
   globals._jsondata = null;
+  onProgressNotKept = notKept;
+  toldNotKept = false;
+}
+
+function progressNotKept(): void {
+  if (toldNotKept) return;
+  toldNotKept = true;
+  onProgressNotKept();
 }
 
 function playInMemory(why: string, detail?: unknown): void {
   inMemoryOnly = true;
+  progressNotKept();
   console.error(
     `Player record: ${why}; this game is kept in memory only and the device is left as it is.`,
     detail,
@@ -70,6 +85,7 @@ function keepBrokenText(text: string): boolean {
 }
 
 function loadRecord(): PlayerRecord {
+  if (storage.deviceRefused) progressNotKept();
   let text: unknown;
   try {
     text = storage.getItem(RECORD_STORAGE_KEY);
@@ -104,6 +120,7 @@ function writeText(text: string): void {
   try {
     storage.setItem(RECORD_STORAGE_KEY, text);
   } catch (error) {
+    progressNotKept();
     console.error('Player record could not be stored; keeping it in memory.', error);
   }
 }

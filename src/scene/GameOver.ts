@@ -3,9 +3,11 @@ import { globals } from '../globals';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { offerInvites } from './inviteButtons';
 import { goHomeWithBonus, playClick } from './screenActions';
 
 const SCREEN_LABEL = 'gameover';
+const SOCIAL_BUTTON_GAP = 270;
 
 /** What the game-over screen asks of the cross-promotion panel it carries. */
 interface PromoPanel {
@@ -25,6 +27,9 @@ export class GameOver extends Component {
   lblHighScore: Label | null = null;
   nPromo: Node | null = null;
   lblStarBonus: Label | null = null;
+  /** Share and, inside a host, invite, side by side. */
+  lstSocialButtons: Node[] = [];
+  btnInvite: Node | null = null;
   _goldBonus = -1;
 
   override onLoad(): void {
@@ -33,7 +38,9 @@ export class GameOver extends Component {
 
   handleUiAndData(): void {
     this._goldBonus = Common.getGoldBonusEndless();
+    globals._gamePlay?.bookBonus(this._goldBonus);
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${this._goldBonus}`;
+    if (this.btnInvite) offerInvites(this.btnInvite, this.lstSocialButtons, SOCIAL_BUTTON_GAP);
     Fx.showPopup('GameOver');
     if (this.lblScore) this.lblScore.string = Common.formatNumberWithDot(globals._score);
     if (this.lblHighScore) this.lblHighScore.string = Common.formatNumberWithDot(globals._highScore);

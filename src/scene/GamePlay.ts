@@ -2,8 +2,9 @@ import { TURN_TIMINGS } from '../board/turnTimings';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { debugLog } from '../platform/debugLog';
-import { payStars } from '../shop/starPayment';
+import { flyBookedStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
+import { caption, showCaption, type TextKey, text } from '../texts';
 import { Tut } from '../tutorial/Tut';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -11,9 +12,15 @@ import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
+import { showNotice } from './Notice';
 import { Screens, screenOf } from './screens';
 
 const SCREEN_LABEL = 'gameplay';
+/** The record's note that the hearts were explained. */
+const HEARTS_EXPLAINED_KEY = 'heartsExplained';
+/** Two short lines, one after the other: what a miss costs, and what brings the hearts back. */
+const HEARTS_HINTS: TextKey[] = ['notice.heartsMiss', 'notice.heartsBack'];
+const HEARTS_HINT_SECONDS = 2.6;
 
 /** The play screen in use, as events and invite codes name it. */
 function playScreenLabel(): string {
@@ -68,6 +75,8 @@ export class GamePlay extends Component {
   _lblHighScore: Label | null = null;
   _lblGold: Label | null = null;
   _lblGoldLevel: Label | null = null;
+  /** Stars in the record whose coins have not landed on a counter yet: the counters leave them out. */
+  _starsArriving = 0;
   parts!: GamePlayParts;
   private readonly _pendingScreens = new Set<number>();
 
@@ -80,6 +89,18 @@ export class GamePlay extends Component {
     this._lblGold = this.parts.lblGold;
     this._lblGoldLevel = this.parts.lblGoldLevel;
     FbCall.callOnPause(() => this.pauseForHost());
+  }
+
+  /**
+   * The first miss of a player's first endless games says what the hearts are, once: new players
+   * read them as lives. The record keeps that it was said.
+   */
+  explainHeartsOnce(): void {
+    if (FbCall.getUserData(HEARTS_EXPLAINED_KEY) === true) return;
+    FbCall.saveUserData(HEARTS_EXPLAINED_KEY, true);
+    HEARTS_HINTS.forEach((hint, i) => {
+      this.later(() => showNotice(text(hint), HEARTS_HINT_SECONDS), i * (HEARTS_HINT_SECONDS + 0.6) * 1000);
+    });
   }
 
   /** The host's pause notice (the player left for a while): a game under way waits in the pause menu. */
@@ -150,8 +171,8 @@ export class GamePlay extends Component {
   // Score, stars, level, top bar.
 
   /**
-   * A new best is stored with the score that made it, so it survives a replay, the home screen and
-   * a closed app, not only the end of the game.
+   * A new best is stored the moment it is reached, so it survives a replay, the home screen and a
+   * closed app, not only the end of the game.
    */
   showScore(points: number): void {
     globals._score += points;
@@ -161,19 +182,42 @@ export class GamePlay extends Component {
       if (this._lblHighScore) Common.updateScore(this._lblHighScore, globals._score, globals._score, 0);
       globals._highScore = globals._score;
     } else if (this._lblHighScore) this._lblHighScore.string = Common.formatNumberWithDot(globals._highScore);
-    if (points === 0) return;
-    globals._dataModeEndless.score = globals._score;
-    const entries: Record<string, unknown> = { dataModeEndless: globals._dataModeEndless };
-    if (best) entries.highScore = globals._highScore;
-    FbCall.saveObjectUserData(entries);
+    // The score itself is saved with the board at the end of the turn, so a reload never keeps a
+    // shot's points without its burst.
+    if (best && points > 0) FbCall.saveUserData('highScore', globals._highScore);
   }
 
   showGoldInGamePlayEndless(): void {
-    if (this._lblGold) this._lblGold.string = Common.formatNumberWithDot(globals._gold);
+    if (this._lblGold) this._lblGold.string = Common.formatNumberWithDot(this.shownGold());
   }
 
   showGoldInGamePlayLevel(): void {
-    if (this._lblGoldLevel) this._lblGoldLevel.string = Common.formatNumberWithDot(globals._gold);
+    if (this._lblGoldLevel) this._lblGoldLevel.string = Common.formatNumberWithDot(this.shownGold());
+  }
+
+  private shownGold(): number {
+    return globals._gold - this._starsArriving;
+  }
+
+  /**
+   * A result screen's bonus goes into the record the moment the screen opens, in one write with
+   * whatever else the screen saves (the level it unlocks), so a page closed there keeps it; the
+   * counters show it as its coins land (`landBonus`).
+   */
+  bookBonus(amount: number, savedWith: Record<string, unknown> = {}): void {
+    globals._gold += amount;
+    this._starsArriving += amount;
+    FbCall.saveObjectUserData({ ...savedWith, gold: globals._gold });
+  }
+
+  /** The coins of a booked bonus fly from a screen to its star counter, which counts up as they land. */
+  landBonus(amount: number, from: Node | null, to: Node | null): void {
+    const arrive = (share: number) => {
+      this._starsArriving = Math.max(0, this._starsArriving - share);
+      this.updateGoldInGamePlay();
+    };
+    if (from && to) flyBookedStars(amount, from, to, arrive);
+    else arrive(amount);
   }
 
   updateGoldInGamePlay(): void {
@@ -182,7 +226,10 @@ export class GamePlay extends Component {
   }
 
   showLevel(): void {
-    this.parts.lblLevel.string = `关卡${globals._dataModeLevel.level ?? 1}`;
+    showCaption(
+      this.parts.lblLevel.node,
+      caption('level.current', { level: globals._dataModeLevel.level ?? 1 }),
+    );
   }
 
   showTopModeEndless(show: boolean): void {
@@ -271,7 +318,7 @@ export class GamePlay extends Component {
     this._isEndGame = true;
     FbCall.reportGameEnded('level', 0, globals._dataModeLevel.level, true);
     this.later(() => {
-      sound((s) => s._sPopup);
+      sound((s) => s._sWin);
       openScreen(this.parts.winLevel);
     });
   }
@@ -283,7 +330,7 @@ export class GamePlay extends Component {
     globals._dataModeLevel.isNewLevel = true;
     FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
     this.later(() => {
-      sound((s) => s._sPopup);
+      sound((s) => s._sLose);
       this.parts.loseLevel.active = true;
     });
   }
@@ -333,19 +380,15 @@ export class GamePlay extends Component {
   // Star payments after a result screen.
 
   addGoldAfterReplayEndless(bonus: number): void {
-    this.payCoins(bonus, this.parts.endlessScreen, this.parts.lblGold.node);
+    this.landBonus(bonus, this.parts.endlessScreen, this.parts.lblGold.node);
   }
 
   addGoldAfterReplayLevel(): void {
-    this.payCoins(
+    this.landBonus(
       Config.GOLD_BONUS_END_GAME_MODE_LEVEL,
       this.parts.levelScreen,
       this.parts.lblGoldLevel.node,
     );
-  }
-
-  private payCoins(amount: number, parent: Node, target: Node): void {
-    payStars(amount, parent, target, () => this.updateGoldInGamePlay());
   }
 
   // Buttons of the play screens.

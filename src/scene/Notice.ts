@@ -1,30 +1,80 @@
-import { Component, engine, type Label, tween } from '../engine';
+import { Component, engine, type Label, type Node, tween } from '../engine';
 
 const PATH = 'Canvas/nNotice';
 const FADE_IN_S = 0.2;
 const SHOWN_S = 1.6;
 const FADE_OUT_S = 0.4;
+/** Room kept between the notice and a popup's panel it steps aside for. */
+const PANEL_MARGIN = 16;
 
-/** A short line over everything that tells the player something went through, then fades away. */
+interface Span {
+  bottom: number;
+  top: number;
+}
+
+function spanOf(node: Node): Span {
+  const low = node.toWorld({ x: 0, y: -node.anchorY * node.height }).y;
+  const high = node.toWorld({ x: 0, y: (1 - node.anchorY) * node.height }).y;
+  return { bottom: Math.min(low, high), top: Math.max(low, high) };
+}
+
+/** The panel of the topmost popup on show, if any: popups are the canvas's screens with a panel named "popup". */
+function openPanel(canvas: Node | null): Node | null {
+  const screens = canvas?.children ?? [];
+  for (let i = screens.length - 1; i >= 0; i--) {
+    const panel = screens[i].active ? screens[i].getChildByName('popup') : null;
+    if (panel?.activeInHierarchy) return panel;
+  }
+  return null;
+}
+
+/**
+ * A short line over everything that tells the player something went through, then fades away.
+ * Over an open popup it stands below the panel (or above it, when there is no room below), never
+ * on its border.
+ */
 export class Notice extends Component {
   lblText: Label | null = null;
+  /** The last step aside: from where the layout had put it, to where. */
+  private moved: { from: number; to: number } | null = null;
 
-  show(text: string): void {
+  show(text: string, seconds = SHOWN_S): void {
     if (this.lblText) this.lblText.string = text;
     const target = this.node;
     engine().tweens.stopAllByTarget(target);
     target.active = true;
+    this.stepAsideFromPanel();
     target.opacity = 0;
     tween(target)
       .to(FADE_IN_S, { opacity: 255 })
-      .delay(SHOWN_S)
+      .delay(seconds)
       .to(FADE_OUT_S, { opacity: 0 })
       .hide()
       .start();
   }
+
+  private stepAsideFromPanel(): void {
+    const target = this.node;
+    // Back to the layout's place, unless a relayout has put it somewhere else since.
+    if (this.moved && target.y === this.moved.to) target.y = this.moved.from;
+    this.moved = null;
+    const panel = openPanel(target.parent);
+    const parent = target.parent;
+    if (!panel || !parent) return;
+    const own = spanOf(target);
+    const around = spanOf(panel);
+    if (own.top < around.bottom - PANEL_MARGIN || own.bottom > around.top + PANEL_MARGIN) return;
+    const half = (own.top - own.bottom) / 2;
+    const screenBottom = -engine().viewport.height / 2;
+    const below = around.bottom - PANEL_MARGIN - half;
+    const worldY = below - half > screenBottom ? below : around.top + PANEL_MARGIN + half;
+    const from = target.y;
+    target.y = parent.toLocal({ x: 0, y: worldY }).y;
+    this.moved = { from, to: target.y };
+  }
 }
 
-/** Shows `text` in the scene's notice; a newer notice replaces the one on show. */
-export function showNotice(text: string): void {
-  engine().scene.find(PATH)?.getComponent(Notice)?.show(text);
+/** Shows `text` in the scene's notice for a while; a newer notice replaces the one on show. */
+export function showNotice(text: string, seconds?: number): void {
+  engine().scene.find(PATH)?.getComponent(Notice)?.show(text, seconds);
 }

@@ -1,17 +1,22 @@
-import { Component, type Sprite, type SpriteFrame } from '../engine';
+import { Component, type Node, type Sprite, type SpriteFrame } from '../engine';
 import { globals } from '../globals';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { offerInvites } from './inviteButtons';
 import { playClick, switchSoundAndMusic } from './screenActions';
 import { Screens } from './screens';
 
 const SCREEN_LABEL = 'pause';
+const ROUND_BUTTON_GAP = 130;
 
 /** The pause menu over a running game; the board's own animations go on beneath it. */
 export class Pause extends Component {
   /** Entry 0: sound off, entry 1: sound on. */
   lstSprfSound: SpriteFrame[] = [];
   sprSound: Sprite | null = null;
+  /** The row of round buttons: sound, share and, inside a host, invite. */
+  lstRoundButtons: Node[] = [];
+  btnInvite: Node | null = null;
 
   override onLoad(): void {
     this.showSoundIcon();
@@ -20,6 +25,7 @@ export class Pause extends Component {
   override onEnable(): void {
     // The home screen's sound button may have changed the setting since the menu was last open.
     this.showSoundIcon();
+    if (this.btnInvite) offerInvites(this.btnInvite, this.lstRoundButtons, ROUND_BUTTON_GAP);
     Fx.showPopup('Pause');
     FbCall.showAdsBanner();
     FbCall.showAdsInter();

@@ -1,6 +1,7 @@
 import { type Button, Component, engine, type Label, type Node } from '../engine';
 import { globals } from '../globals';
-import { openStarOffer, starsMissingText } from '../shop/PopupGetCoin';
+import { openStarOffer, starsMissingCaption } from '../shop/PopupGetCoin';
+import { showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
@@ -36,7 +37,7 @@ export class PopupContinue extends Component {
     if (this.btnUseGold) this.btnUseGold.interactable = canPay();
     if (!this.lblShortfall) return;
     this.lblShortfall.node.active = !canPay();
-    this.lblShortfall.string = starsMissingText(Config.GOLD_CONTINUE_PLAY - globals._gold);
+    showCaption(this.lblShortfall.node, starsMissingCaption(Config.GOLD_CONTINUE_PLAY - globals._gold));
   }
 
   /** Too few stars: the star offer says how many are missing and pays into the game's counter. */

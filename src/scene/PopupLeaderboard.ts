@@ -16,17 +16,20 @@ export class PopupLeaderboard extends Component {
   nContent!: Node;
   /** First to third place; each has a "lblName" label and an "sprAvatar" picture. */
   lstPersonHighRank: Node[] = [];
+  /** Says where friends come from, while the game plays outside a host. */
+  nNoHostHint: Node | null = null;
   _myInfo: FriendEntry | null = null;
   /** The friend list's version at the last draw. */
   private drawnVersion = -1;
 
+  /** Outside a host the board holds the player alone, and says why. */
   override onLoad(): void {
-    if (!globals._useFb) return;
     this._myInfo = this.getMyInfo();
     this.drawLeaderboard(true);
   }
 
   override onEnable(): void {
+    if (this.nNoHostHint) this.nNoHostHint.active = !globals._useFb;
     Fx.showPopup(NAME);
   }
 
@@ -48,7 +51,7 @@ export class PopupLeaderboard extends Component {
   /** Redraws only when the player's high score or the friends have changed since the last draw. */
   open(): void {
     const me = this._myInfo;
-    if (!globals._useFb || !me) return;
+    if (!me) return;
     if (me.score === globals._highScore && this.drawnVersion === globals._friendsVersion) return;
     me.score = globals._highScore;
     this.updateLeaderBoard(globals._lstUserFriend);
@@ -73,6 +76,10 @@ export class PopupLeaderboard extends Component {
     this.nContent.destroyAllChildren();
     const people = globals._lstUserFriend;
     if (addMe && this._myInfo) people.push(this._myInfo);
+    // A podium place nobody holds stands empty rather than showing a blank face.
+    this.lstPersonHighRank.forEach((place, rank) => {
+      place.active = rank < people.length;
+    });
     this.updateLeaderBoard(people).forEach((entry, rank) => {
       const row = this.prfLeaderboard();
       row.getComponent(ItemLeaderboard)?.setData(entry, rank);

@@ -1,6 +1,6 @@
 import { type Button, Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
-import { Common } from '../utils/Common';
+import { caption, showCaption } from '../texts';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
@@ -53,12 +53,12 @@ export class WinLevel extends Component {
     this.turnHighlight();
     const saved = globals._dataModeLevel;
     const won = saved.level ?? 1;
-    if (this.lblLevel) this.lblLevel.string = `关卡 ${Common.formatNumberWithDot(won)}`;
+    if (this.lblLevel) showCaption(this.lblLevel.node, caption('level.won', { level: won }));
     // The next level is the current one from here on, even if the player leaves now.
     saved.level = won + 1;
     saved.isNewLevel = true;
     saved.dataMatrix = {};
-    FbCall.saveUserData('dataModeLevel', saved);
+    globals._gamePlay?.bookBonus(Config.GOLD_BONUS_END_GAME_MODE_LEVEL, { dataModeLevel: saved });
   }
 
   private turnHighlight(): void {

@@ -1,6 +1,5 @@
 import { engine, type Node } from '../engine';
 import { globals } from '../globals';
-import { payStars } from '../shop/starPayment';
 import { SoundManager } from '../sound/SoundManager';
 import { FbCall } from '../utils/FbCall';
 import { Screens } from './screens';
@@ -16,17 +15,15 @@ export function playClick(): void {
 }
 
 /**
- * Leaves a finished game for the home screen, paying the bonus its result screen showed as
- * Replay and Next level do: once the interstitial has closed, the coins fly into the home
- * screen's shop button.
+ * Leaves a finished game for the home screen with the bonus its result screen booked: once the
+ * interstitial has closed, its coins fly into the home screen's shop button, as Replay and Next
+ * level fly them into the play screen's counter.
  */
 export function goHomeWithBonus(bonus: number, adPlace: string): void {
   Screens.goHome();
-  FbCall.showAdsInter(adPlace, () => {
-    const home = findNode('Canvas/Home');
-    const shop = findNode('Canvas/Home/btnShop');
-    if (home && shop) payStars(bonus, home, shop, () => globals._gamePlay?.updateGoldInGamePlay());
-  });
+  FbCall.showAdsInter(adPlace, () =>
+    globals._gamePlay?.landBonus(bonus, findNode('Canvas/Home'), findNode('Canvas/Home/btnShop')),
+  );
   FbCall.hideAdsBanner();
 }
 

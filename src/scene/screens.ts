@@ -1,6 +1,7 @@
 import { type Component, engine, type Node } from '../engine';
 import { globals } from '../globals';
 import { Config } from '../utils/Config';
+import { offerInvites } from './inviteButtons';
 
 /** What the controller may ask of a screen's component when it opens one. */
 export interface ScreenHooks {
@@ -54,6 +55,8 @@ export const Screens = {
     setActive(HOME, false);
     setActive(level ? ENDLESS_SCREEN : LEVEL_SCREEN, false);
     setActive(level ? LEVEL_SCREEN : ENDLESS_SCREEN, true);
+    const invite = engine().scene.find(`${level ? LEVEL_SCREEN : ENDLESS_SCREEN}/nBottom/nSocial/btnInvite`);
+    if (invite) offerInvites(invite);
   },
 
   /** Back to the home screen from wherever: the play screens close and the mode buttons slide in again. */

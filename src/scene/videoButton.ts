@@ -1,8 +1,12 @@
-import { Button, Label, type Node } from '../engine';
+import { Button, type Node } from '../engine';
+import { type Caption, caption, showCaption, shownCaption } from '../texts';
 import { FbCall } from '../utils/FbCall';
 
 /** What a video button says while no video can be shown. */
-export const NO_VIDEO_TEXT = '暂无广告';
+export const NO_VIDEO_CAPTION: Caption = caption('video.none');
+const NO_VIDEO_OPACITY = 130;
+
+const OWN_CAPTION = 'caption';
 
 /**
  * A button that offers a rewarded video can be pressed only while a video can be shown (and
@@ -13,10 +17,13 @@ export function showVideoButton(button: Node | null, heldBack = false): boolean 
   const available = FbCall.canShowAdsVideo();
   const control = button?.getComponent(Button);
   if (control) control.interactable = available && !heldBack;
-  const caption = button?.getChildByName('lbl')?.getComponent(Label);
-  if (button && caption) {
-    button.data.caption ??= caption.string;
-    caption.string = available ? String(button.data.caption) : NO_VIDEO_TEXT;
+  // Without a video the button fades as well as darkens: it must not read as a live button.
+  if (button) button.opacity = available ? 255 : NO_VIDEO_OPACITY;
+  const label = button?.getChildByName('lbl') ?? null;
+  const own = (button?.data[OWN_CAPTION] ?? shownCaption(label)) as Caption | null;
+  if (button && label && own) {
+    button.data[OWN_CAPTION] = own;
+    showCaption(label, available ? own : NO_VIDEO_CAPTION);
     // The reason takes the whole button, the video icon's place too.
     const icon = button.getChildByName('icon');
     if (icon) icon.active = available;

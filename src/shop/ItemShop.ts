@@ -1,6 +1,7 @@
 import { Button, Component, type Label, type Node, type Sprite, type SpriteFrame } from '../engine';
 import { globals } from '../globals';
 import { playClick } from '../scene/screenActions';
+import { caption, showCaption, type TextKey } from '../texts';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Theme } from './Theme';
@@ -12,12 +13,16 @@ export interface ShopOfRows {
   openStarOffer(shortfall: number): void;
 }
 
+/** What each theme is called on its row of the shop. */
+const THEME_NAMES: TextKey[] = ['shop.theme0', 'shop.theme1', 'shop.theme2', 'shop.theme3'];
+
 /** One theme of the shop: bought with stars, then used at a tap. */
 export class ItemShop extends Component {
   btnUsed!: Node;
   btnUse!: Node;
   btnBuy!: Node;
   lblPrice!: Label;
+  lblName!: Label;
   sprPreviewTheme!: Sprite;
   lstSprfTheme: SpriteFrame[] = [];
   _index = -1;
@@ -28,6 +33,8 @@ export class ItemShop extends Component {
     this._index = index;
     this._priceBuy = ConfigShop.priceTheme[index] ?? 0;
     this.lblPrice.string = `X${this._priceBuy}`;
+    const name = THEME_NAMES[index];
+    if (name) showCaption(this.lblName.node, caption(name));
     this.sprPreviewTheme.spriteFrame = this.lstSprfTheme[index] ?? null;
     this.showButton();
   }

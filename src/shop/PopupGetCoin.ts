@@ -1,7 +1,7 @@
 import { Component, type Label, type Node } from '../engine';
 import { findNode, playClick } from '../scene/screenActions';
 import { showVideoButton } from '../scene/videoButton';
-import { Common } from '../utils/Common';
+import { type Caption, caption, showCaption } from '../texts';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
@@ -18,8 +18,8 @@ export interface StarCounter {
 }
 
 /** The text that tells a player how many stars a price still needs. */
-export function starsMissingText(missing: number): string {
-  return `还差 ${Common.formatNumberWithDot(missing)} 星币`;
+export function starsMissingCaption(missing: number): Caption {
+  return caption('starOffer.missing', { count: missing });
 }
 
 /**
@@ -36,15 +36,10 @@ export class PopupGetCoin extends Component {
   shortfall = 0;
   counter: StarCounter | null = null;
 
-  override onLoad(): void {
-    const reward = Common.formatNumberWithDot(Config.GOLD_WATCH_VIDEO_IN_SHOP);
-    this.lblContent.string = this.lblContent.string.replace('xxx', reward);
-  }
-
   override onEnable(): void {
     Fx.showPopup(NAME);
     this.lblShortfall.node.active = this.shortfall > 0;
-    this.lblShortfall.string = starsMissingText(this.shortfall);
+    showCaption(this.lblShortfall.node, starsMissingCaption(this.shortfall));
     // Two star videos never overlap: while the shop's watch button rests, so does this one.
     this.nPlayHint.active = !showVideoButton(this.btnWatch, isWatchResting());
   }

@@ -16,3 +16,16 @@ export function payStars(amount: number, from: Node, to: Node, onLanded: () => v
     onLanded();
   });
 }
+
+/**
+ * Stars already in the record fly in as ten coins, for the counter to count up as they land;
+ * `onLanded` tells each landing, with the share of the amount it brings.
+ */
+export function flyBookedStars(
+  amount: number,
+  from: Node,
+  to: Node,
+  onLanded: (share: number) => void,
+): void {
+  Fx.showCoinFly(from, to, COINS, () => onLanded(amount / COINS));
+}

@@ -1,6 +1,7 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
 import { playClick } from '../scene/screenActions';
+import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
@@ -10,7 +11,6 @@ import { Avatar } from './Avatar';
 import type { FriendEntry } from './friendEntry';
 import { PromoGame } from './PromoGame';
 
-const SCORE_PREFIX = '你的得分 ';
 /** The one platform that may not advertise other games. */
 const PLATFORM_WITHOUT_PROMO = 'IOS';
 const POPUP_Y_WITHOUT_PROMO = 70;
@@ -64,7 +64,7 @@ export class Challenge extends Component {
   }
 
   showScore(score: number): void {
-    this.lblScore.string = `${SCORE_PREFIX}${Common.formatNumberWithDot(score)}!`;
+    showCaption(this.lblScore.node, caption('challenge.score', { score }));
   }
 
   showInfo(panel: Node, entry: FriendEntry, isMe: boolean): void {
@@ -107,13 +107,15 @@ export class Challenge extends Component {
     FbCall.challengeWithFriend(this._idFriendChallenge, () => this.callFuncSuccess());
   }
 
+  /**
+   * The challenge is sent (or the host said no): the game goes on to its game-over screen, with
+   * its score, its star bonus and its replay, as skipping does.
+   */
   callFuncSuccess(): void {
-    this.node.active = false;
-    globals._gamePlay?.initNewGame();
-    FbCall.showAdsInter(CHALLENGE_PLACE);
+    this.goOnToGameOver();
   }
 
-  /** Playing with another friend goes on as a sent challenge does: into a new game. */
+  /** Playing with another friend goes on as a sent challenge does: to the game-over screen. */
   onClickPlayAnother(): void {
     playClick();
     FbCall.logEventFb('ev_click_invite_challenge');
@@ -131,6 +133,11 @@ export class Challenge extends Component {
   onClickCancel(): void {
     playClick();
     FbCall.logEventFb('ev_click_cancel_challenge');
+    this.goOnToGameOver();
+  }
+
+  private goOnToGameOver(): void {
+    if (!this.node.active) return;
     this.node.active = false;
     globals._gamePlay?.later(() => globals._gamePlay?.callShowGameOver(), GAME_OVER_DELAY_MS);
   }
@@ -169,7 +176,8 @@ export class Challenge extends Component {
     tween(this.nVersus).delay(1).to(1.5, { opacity: 255 }).start();
     this.effectForInfo(this.nMyInfo, -100);
     this.effectForInfo(this.nFriendInfo, 100);
-    const delays = [1, 1.5, 3];
+    // Every way on shows at once: skipping is as much a choice as challenging.
+    const delays = [1, 1.1, 1.2];
     for (const [i, button] of this.nButton.children.entries())
       this.effectForButton(button, delays[Math.min(i, delays.length - 1)]);
   }

@@ -1,6 +1,7 @@
 import { engine, type Node, renderNodeToDataUrl } from '../engine';
 import { globals } from '../globals';
 import { setLabelText } from '../scene/labels';
+import { caption, showCaption, text } from '../texts';
 import { Config } from '../utils/Config';
 import { formatNumber } from '../utils/displayNumber';
 
@@ -10,8 +11,6 @@ export const SHARE_CARD_PATH = 'Canvas/nShareCard';
 /** The invite picture is drawn sharper than the plain score picture, which no screen asks for yet. */
 const ZOOM = { invite: 3.27, score: 2.5 } as const;
 export type SharePictureKind = keyof typeof ZOOM;
-
-const LEVEL_PREFIX = 'Level ';
 
 /** The level the result belongs to: on the level-won screen the saved level has already moved on. */
 function shownLevel(): number {
@@ -31,7 +30,7 @@ function fillCard(card: Node): void {
   if (score) score.active = !isLevel;
   if (highScore) highScore.active = !isLevel;
   if (level) level.active = isLevel;
-  if (isLevel) setLabelText(level, `${LEVEL_PREFIX}${shownLevel()}`);
+  if (isLevel) showCaption(level, caption('card.level', { level: shownLevel() }));
   else {
     setLabelText(score, formatNumber(globals._score));
     setLabelText(highScore, formatNumber(globals._highScore));
@@ -54,13 +53,11 @@ export async function initBase64Picture(card: Node | null, kind: SharePictureKin
   }
 }
 
-/** The words that go with the share picture; friends read English. */
+/** The words that go with the share picture, in the player's language. */
 export function shareText(): string {
-  if (globals._modePlay === Config.MODE_PLAY.LEVEL) {
-    const reached = isLevelWon() ? 'cleared' : 'made it to';
-    return `I ${reached} level ${shownLevel()}! Can you beat me? Play now!`;
-  }
-  return `I scored ${formatNumber(globals._score)} points! Can you beat me? Play now!`;
+  if (globals._modePlay === Config.MODE_PLAY.LEVEL)
+    return text(isLevelWon() ? 'share.levelCleared' : 'share.levelReached', { level: shownLevel() });
+  return text('share.score', { score: globals._score, count: globals._score });
 }
 
 /** The invite picture of the scene's share card. */

@@ -2,7 +2,17 @@ import { type AudioClip, Component, engine } from '../engine';
 import { globals } from '../globals';
 import { FbCall } from '../utils/FbCall';
 
-type ClipField = '_sClick' | '_sPopup' | '_sGameOver' | '_sFly' | '_sMusicBg' | '_sExplode' | '_sPlace';
+type ClipField =
+  | '_sClick'
+  | '_sPopup'
+  | '_sGameOver'
+  | '_sFly'
+  | '_sMusicBg'
+  | '_sExplode'
+  | '_sPlace'
+  | '_sFall'
+  | '_sWin'
+  | '_sLose';
 
 /** Asset name in the "sounds" folder -> the field that holds the clip. */
 const FIELD_BY_ASSET = new Map<string, ClipField>([
@@ -13,9 +23,19 @@ const FIELD_BY_ASSET = new Map<string, ClipField>([
   ['background sound', '_sMusicBg'],
   ['explode', '_sExplode'],
   ['place', '_sPlace'],
+  ['fall', '_sFall'],
+  ['level won', '_sWin'],
+  ['level lost', '_sLose'],
 ]);
 
 const MUSIC_VOLUME = 0.5;
+/**
+ * A burst or a shower of falling candies asks for one clip many times in a moment: at most this
+ * many copies of a clip start within VOICE_SECONDS, so a big burst stays a ripple of pops rather
+ * than a wall of noise.
+ */
+const MAX_VOICES = 4;
+const VOICE_SECONDS = 0.2;
 
 /** A saved on/off setting; one never saved (or saved as something else) counts as on. */
 function readSwitch(key: string): boolean {
@@ -34,6 +54,11 @@ export class SoundManager extends Component {
   _sMusicBg: AudioClip | null = null;
   _sExplode: AudioClip | null = null;
   _sPlace: AudioClip | null = null;
+  _sFall: AudioClip | null = null;
+  _sWin: AudioClip | null = null;
+  _sLose: AudioClip | null = null;
+  /** When each clip's recent copies started, on the engine's clock. */
+  private readonly voices = new Map<AudioClip, number[]>();
 
   override onLoad(): void {
     SoundManager.instance = this;
@@ -68,8 +93,17 @@ export class SoundManager extends Component {
   }
 
   playSound(clip: AudioClip | null): void {
-    if (!globals._onSound || !clip) return;
+    if (!globals._onSound || !clip || !this.takeVoice(clip)) return;
     engine().audio.play(clip, false, 1);
+  }
+
+  private takeVoice(clip: AudioClip): boolean {
+    const now = engine().time;
+    const started = (this.voices.get(clip) ?? []).filter((at) => now - at < VOICE_SECONDS);
+    const free = started.length < MAX_VOICES;
+    if (free) started.push(now);
+    this.voices.set(clip, started);
+    return free;
   }
 
   /** Starts the music; it keeps no handle, so call it only while the music is stopped. */

@@ -3,7 +3,7 @@ import { currentBoard } from '../board/currentBoard';
 import { engine, type Node, type TouchEvent, tween, type Vec2 } from '../engine';
 import { globals } from '../globals';
 import type { SavedCell } from '../record/types';
-import { setLabelText } from '../scene/labels';
+import { caption, showCaption, type TextKey } from '../texts';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
@@ -42,13 +42,9 @@ function freshState() {
       { x: 7, y: 8 },
       { x: 7, y: 9 },
     ],
-    _lstTextTut: [
-      '拖动瞄准，松手发射水果',
-      '击碎相同的3个或更多的水果得分',
-      '点击炸弹，试试它的威力',
-      '发射炸弹，炸掉周围的水果',
-    ],
-    _txtTextTutModeLevel: '击落所有水果就能过关，每5发天花板会下降一格',
+    /** The text of each step, as keys of the texts' tables. */
+    _lstTextTut: ['tutorial.aim', 'tutorial.match', 'tutorial.tapBomb', 'tutorial.shootBomb'] as TextKey[],
+    _txtTextTutModeLevel: 'tutorial.level' as TextKey,
     _lstPosHand: [] as number[],
   };
 }
@@ -210,7 +206,8 @@ export const Tut = {
   },
 
   showTextModeEndless(): void {
-    setLabelText(find(`${PANEL_PATH}/bgContent/lblContent`), Tut._lstTextTut[Tut._tutStep] ?? '');
+    const step = Tut._lstTextTut[Tut._tutStep];
+    if (step) showCaption(find(`${PANEL_PATH}/bgContent/lblContent`), caption(step));
   },
 
   runActionHandTut(show: boolean): void {
@@ -299,7 +296,7 @@ export const Tut = {
   },
 
   showTextModeLevel(): void {
-    setLabelText(find(`${LEVEL_PANEL_PATH}/bgContent/lblContent`), Tut._txtTextTutModeLevel);
+    showCaption(find(`${LEVEL_PANEL_PATH}/bgContent/lblContent`), caption(Tut._txtTextTutModeLevel));
   },
 };
 

@@ -1,6 +1,14 @@
 import { globals } from '../globals';
 import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import type { SocialHost } from '../platform/social';
+import {
+  type HighScoreRequest,
+  type LeaderboardRequest,
+  PLAYER_TOKEN_HEADER,
+  type PlayerQuery,
+  SCORE_PATHS,
+  type ScoresAnswer,
+} from '../protocol/scoreServer';
 import { settings } from '../settings';
 import type { FriendEntry } from '../social/friendEntry';
 import { friendEntry } from '../social/friends';
@@ -47,10 +55,10 @@ function endpoint(path: string, method: Method): Endpoint {
   };
 }
 
-const urlGetCurrentPlayer = endpoint('/player', 'GET');
+const urlGetCurrentPlayer = endpoint(SCORE_PATHS.player, 'GET');
 // Friend lists can be long, so they travel in a body.
-const urlGetLeaderboard = endpoint('/leaderboard', 'POST');
-const urlPostHighScore = endpoint('/highscore', 'POST');
+const urlGetLeaderboard = endpoint(SCORE_PATHS.leaderboard, 'POST');
+const urlPostHighScore = endpoint(SCORE_PATHS.highScore, 'POST');
 
 /**
  * Request id → when it was sent and, for leaderboard and high-score requests, when it succeeded;
@@ -90,7 +98,8 @@ function queryServerApi(
   const isGet = target.method === 'GET';
   const url = isGet ? `${target.url}?${queryString(params)}` : target.url;
   const headers: Record<string, string> = { ...JSON_HEADER };
-  if (globals._accessToken) headers['X-Access-Token'] = globals._accessToken;
+  // The player token the host page hands in: the server takes a player's posts only with it.
+  if (globals._accessToken) headers[PLAYER_TOKEN_HEADER] = globals._accessToken;
   const body = isGet ? null : JSON.stringify(params);
   deps.http
     .request(target.method, url, headers, body)
@@ -151,7 +160,11 @@ function getLeaderBoardFriend(
   onSuccess?: OnServerSuccess,
   onFailure?: () => void,
 ): void {
-  const params = { listFriend: listFriend ?? '', gameId: settings.scoreServerGameId, ...credentials() };
+  const params: LeaderboardRequest = {
+    listFriend: listFriend ?? '',
+    gameId: settings.scoreServerGameId,
+    ...credentials(),
+  };
   timedRequest(urlGetLeaderboard, params, true, onSuccess, onFailure);
 }
 
@@ -164,7 +177,7 @@ function pushCurrentHighScore(
 ): void {
   if (!globals._useFb) return;
   const { name, pwd } = credentials();
-  const params = { gameId: settings.scoreServerGameId, playerId, score, name, pwd };
+  const params: HighScoreRequest = { gameId: settings.scoreServerGameId, playerId, score, name, pwd };
   timedRequest(urlPostHighScore, params, true, onSuccess, onFailure);
 }
 
@@ -179,11 +192,13 @@ function hostPlayerId(): string {
 }
 
 /**
- * The friends' best scores in a leaderboard answer, which the server gives as
- * {"scores": [{"playerId": text, "score": number}, ...]}; anything else in it is ignored.
+ * The friends' best scores in a leaderboard answer; a malformed answer or row counts as none,
+ * and anything else in it is ignored.
  */
 function friendScoresOf(answer: ServerAnswer): FriendEntry[] {
-  const rows: unknown[] = Array.isArray(answer.scores) ? answer.scores : [];
+  // Named through the protocol's answer type, so a renamed field fails to compile here.
+  const { scores } = answer as { [field in keyof ScoresAnswer]?: unknown };
+  const rows: unknown[] = Array.isArray(scores) ? scores : [];
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
     .map((row) => friendEntry({ id: row.playerId, score: row.score }))
@@ -197,7 +212,7 @@ function getCurrentPlayer(onSuccess?: OnServerSuccess, onFailure?: () => void): 
     console.warn('score server: no host player id, current-player request skipped');
     return;
   }
-  const params = { playerId, gameId: settings.scoreServerGameId, ...credentials() };
+  const params: PlayerQuery = { playerId, gameId: settings.scoreServerGameId, ...credentials() };
   timedRequest(urlGetCurrentPlayer, params, false, onSuccess, onFailure);
 }
 

@@ -1,9 +1,11 @@
+import { globals } from '../globals';
+import { LANGUAGES, type Language } from '../texts/languages';
 import { hostLocale } from './fbcall/host';
-import { DEFAULT_LOCALE, formatNumberWithDot } from './numberFormat';
+import { formatNumberWithDot } from './numberFormat';
 
-/** A number as every screen shows it, grouped in the host's locale (or the default one). */
-export function formatNumber(value: number): string {
-  return formatNumberWithDot(value, hostLocale() ?? DEFAULT_LOCALE);
+/** A number as every screen shows it, grouped in the host's locale, else in that of the player's language. */
+export function formatNumber(value: number, language: Language = globals._language): string {
+  return formatNumberWithDot(value, hostLocale() ?? LANGUAGES[language].locale);
 }
 
 /** The most bombs the button's badge counts; more show as "99+". */

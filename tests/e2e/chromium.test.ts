@@ -3,9 +3,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodedImages, GAME_DIST, openGame, openPage, pngDataUrl } from '../../testkit/browser';
+import { GAME_DIST, openGame, openPage, shareApart } from '../../testkit/browser';
 import { chooseChromium, type LaunchTarget, launchTarget } from '../../testkit/chromium';
 import { type StaticServer, serveStatic } from '../../tools/serve';
 
@@ -83,50 +82,6 @@ async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<B
     return await page.screenshot();
   } finally {
     await opened.close();
-  }
-}
-
-/**
- * The share of the pixels of `a` with no pixel of `b` within one pixel of them close in colour, or
- * the other way round. Chromium versions and font settings smooth glyph edges differently: a few
- * dozen pixels of outlined text on the tutorial screen; the same screen with its text in another
- * face has over a thousand (of 230,400).
- */
-async function shareApart(page: Page, a: Buffer, b: Buffer, tolerance = 96): Promise<number> {
-  const images = await decodedImages(page, [a, b].map(pngDataUrl));
-  try {
-    return await page.evaluate(
-      ({ images, tolerance }) => {
-        const [first, second] = images.map((context) =>
-          context.getImageData(0, 0, context.canvas.width, context.canvas.height),
-        );
-        const { width, height } = first;
-        const near = (from: ImageData, to: ImageData, x: number, y: number) => {
-          const i = (y * width + x) * 4;
-          for (let dy = -1; dy <= 1; dy++)
-            for (let dx = -1; dx <= 1; dx++) {
-              const nx = x + dx;
-              const ny = y + dy;
-              if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
-              const j = (ny * width + nx) * 4;
-              let worst = 0;
-              for (let c = 0; c < 3; c++)
-                worst = Math.max(worst, Math.abs(from.data[i + c] - to.data[j + c]));
-              if (worst <= tolerance) return true;
-            }
-          return false;
-        };
-        if (second.width !== width || second.height !== height) return 1;
-        let apart = 0;
-        for (let y = 0; y < height; y++)
-          for (let x = 0; x < width; x++)
-            if (!near(first, second, x, y) || !near(second, first, x, y)) apart++;
-        return apart / (width * height);
-      },
-      { images, tolerance },
-    );
-  } finally {
-    await images.dispose();
   }
 }
 

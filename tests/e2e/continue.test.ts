@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
 import { losingEndless } from '../../testkit/screens';
+import { shootUp, waitForGun } from './endless';
 
 interface PageNode {
   active: boolean;
@@ -33,30 +34,6 @@ afterEach(async () => {
   await opened?.close();
   opened = null;
 });
-
-/** The endless board is ready for a shot: its candy sits at the gun and touch is on. */
-function waitForGun(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const board = window.__game!.find('Canvas/GamePlay/board')!;
-    const endless = board.components.find((c) => '_ballToShoot' in c) as {
-      _ballToShoot: PageNode | null;
-      nRootBall: PageNode;
-      _isTouchOn: boolean;
-    };
-    const shot = endless._ballToShoot;
-    return endless._isTouchOn && shot?.parent === endless.nRootBall && shot.x === 0 && shot.y === 0;
-  });
-}
-
-/** A straight shot up; on the sinking board every shot loses the game. */
-async function shootUp(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const game = window.__game!;
-    const gun = game.find('Canvas/GamePlay/board/nRootBall')!.getWorldPosition();
-    game.pointer.down(gun.x, gun.y + 400);
-    game.pointer.up(gun.x, gun.y + 400);
-  });
-}
 
 /** Resumes the sinking endless game and loses it: the continue offer opens. */
 async function loseToTheOffer(page: Page): Promise<void> {

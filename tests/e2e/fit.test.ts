@@ -1,9 +1,11 @@
-// What a player sees fits: the tutorial's and the level hint's texts lie on their ribbons' bands,
-// the top bar's counters and the shop's balance keep to their places at eight digits, and the next fruit shows in its own
-// colours; at a desktop 9:16 window and on a phone.
+// What a player sees fits, in every language: every label of every screen lies inside its box and
+// a button's caption on its button, the tutorial's and the level hint's texts lie on their ribbons'
+// bands; the top bar's counters and the shop's balance keep to their places at eight digits, and the
+// next fruit shows in its own colours; at a desktop 9:16 window and on a phone.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEXT_BOXES } from '../../assets/art/frames';
+import { LANGUAGE_CODES, textIn } from '../../src/texts';
 import { Tut } from '../../src/tutorial/Tut';
 import {
   type OpenGame,
@@ -36,6 +38,7 @@ afterEach(async () => {
 
 /** Runs in the page: the game the test build exposes. */
 type PageNode = {
+  name: string;
   width: number;
   height: number;
   anchorX: number;
@@ -113,31 +116,146 @@ async function showText(page: Page, path: string, text: string): Promise<void> {
   await page.waitForTimeout(100);
 }
 
-describe.each(SCREENS)('on $label', (screen) => {
-  it('the level hint and every tutorial text lie on their ribbon', async () => {
-    opened = await openGame(screen);
-    const { page } = opened;
-    await startOnRecord(page, { isFinishTut: true, dataModeLevel: { level: 1, isNewLevel: true } });
-    await page.evaluate(() =>
-      (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeLevel'),
-    );
-    await splashGone(page);
-    await page.waitForTimeout(500);
-    const level = 'Canvas/GamePlayLevel/nTut/bgContent';
-    const hint = await readBoxes(page, { text: [`${level}/lblContent`], node: [level] });
-    expectInside(hint.text[0], ribbonBand(hint.node[0]), 'the level hint');
+/**
+ * Runs in the page: every label shown under `root` whose drawn text leaves its own box, or the box
+ * of the button or ribbon it stands on, by more than half a pixel; and how many were looked at.
+ */
+function labelsOutside(page: Page, root: string) {
+  return page.evaluate((root) => {
+    const game = (window as unknown as { __game: PageGame }).__game;
+    type Drawn = { x: number; y: number; width: number; height: number } | null;
+    const box = (n: PageNode, x: number, y: number, w: number, h: number) => {
+      const a = n.toWorld({ x, y });
+      const b = n.toWorld({ x: x + w, y: y + h });
+      return [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)];
+    };
+    const own = (n: PageNode) => box(n, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    const inside = (a: number[], b: number[]) =>
+      a[0] >= b[0] - 0.5 && a[1] <= b[1] + 0.5 && a[2] >= b[2] - 0.5 && a[3] <= b[3] + 0.5;
+    const outside: string[] = [];
+    let looked = 0;
+    const visit = (n: PageNode, path: string, parent: PageNode | null) => {
+      if (!n.active) return;
+      const label = n.components.find((c) => 'drawnBounds' in c) as
+        | { string: string; drawnBounds: Drawn; style: { shrink: boolean } }
+        | undefined;
+      if (label?.string && label.style.shrink && label.drawnBounds) {
+        looked++;
+        const d = label.drawnBounds;
+        const text = box(n, d.x, d.y, d.width, d.height);
+        const onPicture = parent?.components.some((c) => 'spriteFrame' in c);
+        if (!inside(text, own(n))) outside.push(`${path} "${label.string}" leaves its box`);
+        else if (parent && onPicture && parent.width > 0 && !inside(text, own(parent)))
+          outside.push(`${path} "${label.string}" leaves its ${parent.name}`);
+      }
+      for (const child of n.children) visit(child, `${path}/${child.name}`, n);
+    };
+    const start = game.find(root)!;
+    visit(start, root, null);
+    return { outside, looked };
+  }, root);
+}
 
+async function clickNode(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => (window as unknown as { __game: PageGame }).__game.click(path), path);
+}
+
+/** Opens a popup as its own flow would (switched on: it fills itself) and lets it grow in. */
+async function openPopup(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const popup = (window as unknown as { __game: PageGame }).__game.find(`Canvas/${name}`)!;
+    popup.active = true;
+  }, name);
+  await page.waitForTimeout(900);
+}
+
+async function closePopup(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    (window as unknown as { __game: PageGame }).__game.find(`Canvas/${name}`)!.active = false;
+  }, name);
+}
+
+/** Every popup and result screen, over the board it opens on. */
+const POPUPS = [
+  'PopupContinue',
+  'GameOver',
+  'Pause',
+  'PopupGetBomb',
+  'PopupShop',
+  'PopupGetCoin',
+  'PopupUnlockMode',
+  'PopupLeaderboard',
+  'Challenges',
+  'WinLevel',
+  'LoseLevel',
+];
+
+describe.each(SCREENS)('on $label', (screen) => {
+  it.each(LANGUAGE_CODES)('every label of every screen lies inside its box, in %s', async (language) => {
+    opened = await openGame({ ...screen, query: { lang: language } });
+    const { page } = opened;
+    const problems: string[] = [];
+    let looked = 0;
+    const check = async (root: string) => {
+      const found = await labelsOutside(page, root);
+      problems.push(...found.outside);
+      looked += found.looked;
+    };
+    await startOnRecord(page, { isFinishTut: true, gold: 12_345, highScore: 98_765 });
+    await splashGone(page);
+    await page.waitForTimeout(1200);
+    await check('Canvas/Home');
+    await clickNode(page, 'Canvas/Home/btnModeEndless');
+    await splashGone(page);
+    await page.waitForTimeout(800);
+    await check('Canvas/GamePlay');
+    for (const popup of POPUPS) {
+      await openPopup(page, popup);
+      await check(`Canvas/${popup}`);
+      await closePopup(page, popup);
+    }
+    await check('Canvas/LandscapeCard');
+    await startOnRecord(page, { isFinishTut: true, dataModeLevel: { level: 12, isNewLevel: true } });
+    await clickNode(page, 'Canvas/Home/btnModeLevel');
+    await splashGone(page);
+    await page.waitForTimeout(800);
+    await check('Canvas/GamePlayLevel');
     await startOnRecord(page, {});
     await splashGone(page);
-    await page.waitForTimeout(500);
-    const tutorial = 'Canvas/GamePlay/nTut/bgContent';
-    for (const text of Tut._lstTextTut) {
-      await showText(page, `${tutorial}/lblContent`, text);
-      const step = await readBoxes(page, { text: [`${tutorial}/lblContent`], node: [tutorial] });
-      expectInside(step.text[0], ribbonBand(step.node[0]), text);
-    }
-    expect(opened.errors).toEqual([]);
+    await page.waitForTimeout(800);
+    await check('Canvas/GamePlay/nTut');
+    expect(problems).toEqual([]);
+    expect(looked).toBeGreaterThan(40);
   });
+
+  it.each(LANGUAGE_CODES)(
+    'the level hint and every tutorial text lie on their ribbon, in %s',
+    async (language) => {
+      opened = await openGame({ ...screen, query: { lang: language } });
+      const { page } = opened;
+      await startOnRecord(page, { isFinishTut: true, dataModeLevel: { level: 1, isNewLevel: true } });
+      await page.evaluate(() =>
+        (window as unknown as { __game: PageGame }).__game.click('Canvas/Home/btnModeLevel'),
+      );
+      await splashGone(page);
+      await page.waitForTimeout(500);
+      const level = 'Canvas/GamePlayLevel/nTut/bgContent';
+      const hint = await readBoxes(page, { text: [`${level}/lblContent`], node: [level] });
+      expectInside(hint.text[0], ribbonBand(hint.node[0]), 'the level hint');
+
+      await startOnRecord(page, {});
+      await splashGone(page);
+      await page.waitForTimeout(500);
+      const tutorial = 'Canvas/GamePlay/nTut/bgContent';
+      for (const key of Tut._lstTextTut) {
+        const text = textIn(language, key);
+        await showText(page, `${tutorial}/lblContent`, text);
+        const step = await readBoxes(page, { text: [`${tutorial}/lblContent`], node: [tutorial] });
+        expectInside(step.text[0], ribbonBand(step.node[0]), text);
+      }
+      expect(opened.errors).toEqual([]);
+    },
+  );
 
   it('the top bar and the shop keep eight-digit counters and a three-digit bomb count in their places', async () => {
     opened = await openGame(screen);

@@ -128,6 +128,34 @@ describe('the endless board on every screen', () => {
     },
   );
 
+  it.each([
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+    { width: 320, height: 568 },
+  ])('$width x $height: a new game hangs its top row below the top bar', async ({ width, height }) => {
+    game = await openGame({ width, height });
+    await startEndless(game);
+    const { barEdge, topRow } = await game.page.evaluate(() => {
+      type N = {
+        height: number;
+        anchorY: number;
+        children: N[];
+        y: number;
+        toWorld(p: object): { y: number };
+      };
+      const find = (window as never as { __game: { find(p: string): N | null } }).__game.find;
+      const bar = find('Canvas/GamePlay/nTop/bar')!;
+      const candies = find('Canvas/GamePlay/board/nBoardBall')!.children;
+      const highest = Math.max(...candies.map((c) => c.y));
+      return {
+        barEdge: bar.toWorld({ x: 0, y: -bar.anchorY * bar.height }).y,
+        topRow: candies.filter((c) => c.y === highest).map((c) => c.toWorld({ x: 0, y: c.height / 2 }).y),
+      };
+    });
+    expect(topRow.length).toBeGreaterThan(0);
+    for (const top of topRow) expect(top).toBeLessThanOrEqual(barEdge + 0.5);
+  });
+
   it('keeps the board whole through a live resize', async () => {
     game = await openGame({ width: 720, height: 1280 });
     await startEndless(game);

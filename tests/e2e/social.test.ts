@@ -81,7 +81,7 @@ async function startEndless(page: Page): Promise<void> {
 
 describe('in the fake host', () => {
   it('the leaderboard ranks the fake friends, and share shows the fake share sheet with the picture', async () => {
-    opened = await openGame({ ...PHONE, query: { host: 'fake' } });
+    opened = await openGame({ ...PHONE, query: { host: 'fake', locale: 'en_US' } });
     const { page } = opened;
     await start(page);
     expect(await leaderboardNames(page, 4)).toEqual(['Ann', '我', '小波', 'Cy']);
@@ -190,7 +190,9 @@ describe("a host adapter's people", () => {
     expect(photoRequests).toEqual(['image', 'image']);
     const page_ = await page.evaluate(() => ({
       pwned: (window as unknown as { __pwned?: number }).__pwned,
-      elements: document.querySelectorAll('img, b').length,
+      // The page's own splash picture aside, nothing of the host's made an element.
+      elements: [...document.querySelectorAll('img, b')].filter((element) => !element.closest('#splash'))
+        .length,
     }));
     expect(page_).toEqual({ pwned: undefined, elements: 0 });
   });

@@ -121,7 +121,7 @@ describe('start-up', () => {
       [RECORD_STORAGE_KEY, JSON.stringify({ isFinishTut: true, dataShop: owned, indexTheme: 0 })],
     );
     // The network is gone while the last theme loads behind the game, and back afterwards.
-    const lastTheme = /bg_3_[^/]*\.svg$/;
+    const lastTheme = /bg_3_[^/]*\.webp$/;
     let refused = 0;
     await page.route(lastTheme, (route) => {
       refused++;

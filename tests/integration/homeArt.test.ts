@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import homeSheet from '../../assets/generated/atlas-home.json';
+import chineseSheet from '../../assets/generated/atlas-home-zh.json';
 import { THEME_COUNT, themeBackgrounds } from '../../src/artGroups';
 import { type Node, Sprite } from '../../src/engine';
 import { startGame } from '../../testkit/play';
@@ -15,7 +16,7 @@ function shownFrames(node: Node, into = new Set<string>()): Set<string> {
 
 describe('the home screen', () => {
   it.each(Array.from({ length: THEME_COUNT }, (_, theme) => theme))(
-    "in theme %i draws only from the home sheet and that theme's backgrounds",
+    "in theme %i draws only from the home sheet, the language's pictures and that theme's backgrounds",
     async (indexTheme) => {
       muteGameLog();
       const played = await startGame({ isFinishTut: true, indexTheme }, { play: false });
@@ -24,6 +25,7 @@ describe('the home screen', () => {
         played.game.advance(1500);
         const own = new Set([
           ...Object.keys(homeSheet.frames),
+          ...Object.keys(chineseSheet.frames),
           ...themeBackgrounds(indexTheme).map(([n]) => n),
         ]);
         const strays = [...shownFrames(played.game.engine.scene)].filter((name) => !own.has(name));

@@ -96,7 +96,7 @@ describe('the score on screen', () => {
   const SCORE = 'Canvas/GamePlay/nTop/lblScore';
   const shown = (p: Played) => Number(text(p, SCORE)!.replace(/,/g, ''));
 
-  it('counts up over 0.2 s, lifts the high score at once and saves the score', async () => {
+  it('counts up over 0.2 s and lifts the high score at once, saving the best at once and the score with its board', async () => {
     played = await startGame(endlessRecord(POCKETS, { score: 900 }, { highScore: 1000 }), { play: false });
     // A resumed game's saved score counts up from 0.
     played.game.click('Canvas/Home/btnModeEndless');
@@ -116,6 +116,7 @@ describe('the score on screen', () => {
     expect(shown(played)).toBeLessThan(2100);
     played.game.advance(150);
     expect(text(played, SCORE)).toBe('2,100');
-    expect((played.stored().dataModeEndless as { score: number }).score).toBe(2100);
+    expect(played.stored().highScore).toBe(2100);
+    expect((played.stored().dataModeEndless as { score: number }).score).toBe(900);
   });
 });

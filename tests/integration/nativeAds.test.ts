@@ -2,6 +2,7 @@
 // and the shell reports back through global hooks, as it would in the app.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../src/globals';
+import { BACK_TO_BACK_SECONDS } from '../../src/utils/fbcall/adPacing';
 import {
   advanceUntil,
   loseEndless,
@@ -115,17 +116,21 @@ describe('an interstitial in the app shell', () => {
     loseEndless(session);
     session.game.click('Canvas/PopupContinue/popup/btnCancel');
     advanceUntil(session.game, () => session.isOn('Canvas/GameOver'), 'the game-over screen');
+    // The game-over screen's own interstitial has closed (the shell reports it), long enough ago.
+    page.onInterClosed?.();
+    session.game.advance((BACK_TO_BACK_SECONDS + 1) * 1000);
     session.game.click('Canvas/GameOver/popup/btnReplay');
     session.game.advance(2000);
   }
 
-  it('with the close hook set, pays the replay bonus only once the shell reports the close', async () => {
+  it('with the close hook set, flies the booked replay bonus in only once the shell reports the close', async () => {
     shell.closeHook = 'onInterClosed';
     await replayAfterGameOver();
-    expect(globals._gold).toBe(0);
+    expect(globals._gamePlay?._starsArriving).toBe(10);
 
     page.onInterClosed?.();
     session.game.advance(2000);
+    expect(globals._gamePlay?._starsArriving).toBe(0);
     expect(globals._gold).toBe(10);
   });
 

@@ -46,7 +46,7 @@ describe('the pause menu', () => {
 
   it('each of its buttons logs its analytics event', async () => {
     const analytics = new RecordingAnalytics();
-    session = await startSession({ isFinishTut: true }, { analytics });
+    session = await startSession({ isFinishTut: true }, { analytics, host: new FakeHost() });
     playEndless(session);
     for (const [button, event] of [
       ['btnInvite', 'ev_click_invite_pause'],
@@ -58,6 +58,24 @@ describe('the pause menu', () => {
       session.game.click(`${PAUSE}/popup/${button}`);
       expect(analytics.names().at(-1), button).toBe(event);
     }
+  });
+
+  it.each([
+    ['without a host no invite is offered and the round buttons close up', null, [false, false, [-65, 65]]],
+    ['inside a host the invites are offered', () => new FakeHost(), [true, true, [-130, 0, 130]]],
+  ] as const)('%s', async (_case, host, expected) => {
+    session = await startSession({ isFinishTut: true }, { host: host?.() ?? null });
+    playEndless(session);
+    const inPlay = session.isOn('Canvas/GamePlay/nBottom/nSocial/btnInvite');
+    session.game.click('Canvas/GamePlay/nTop/btnPause');
+    const row = ['btnSound', 'btnShare', 'btnInvite'].map(
+      (name) => session.game.find(`${PAUSE}/popup/${name}`)!,
+    );
+    expect([
+      inPlay,
+      session.isOn(`${PAUSE}/popup/btnInvite`),
+      row.filter((b) => b.active).map((b) => b.x),
+    ]).toEqual(expected);
   });
 
   it('Home leaves the game saved: a pause notice from the host on the home screen opens nothing', async () => {

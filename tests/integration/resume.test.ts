@@ -170,25 +170,25 @@ describe('a saved ceiling', () => {
     played.destroy();
     played = await startGame(undefined, { storage });
     const board = played.board;
-    expect(board.sprLineFloor.y).toBe(-320);
+    expect(board.sprLineFloor.y).toBe(-334);
     expect(board.sprLineCeil.y - board.sprLineFloor.y).toBe(height);
     expect(board.getDistanceNoBall()).toBe(distance);
   });
 
-  // The start ceiling is 586 here; a lowest candy in row 5 reaches the top of the screen (640) with
-  // the ceiling at 992.
+  // The start ceiling is 572 here, the top bar's lower edge (the floor line comes down to -334 for
+  // it); a lowest candy in row 5 reaches the top of the screen (640) with the ceiling at 992.
   it.each([
-    ['the start of a taller screen, in an older record', 506, 586],
-    ['far below the floor line', -1e9, 586],
+    ['the start of a taller screen, in an older record', 506, 572],
+    ['far below the floor line', -1e9, 572],
     ['far above the screen', 1e9, 992],
-    ['a number no longer', null, 586],
+    ['a number no longer', null, 572],
   ])('%s (%s) is brought to %s, and the next turn ends', async (_case, posYCeil, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     played = await startGame(endlessRecord(leftPillar(6), { posYCeil: posYCeil as number }));
     const board = played.board;
     expect(board.sprLineCeil.y).toBe(expected);
     expect(board.nBoardBall.y).toBe(expected);
-    expect(played.stored().dataModeEndless).toMatchObject({ posYCeil: expected, posYFloor: -320 });
+    expect(played.stored().dataModeEndless).toMatchObject({ posYCeil: expected, posYFloor: -334 });
     expect(shoot(played.game, board, fingerAtAngle(board, 90))).toBe(true);
     expect(isReady(board)).toBe(true);
   });

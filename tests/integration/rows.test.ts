@@ -13,6 +13,7 @@ import {
   fingerTowards,
   HANGING_CHAIN,
   HANGING_CHAIN_AIM,
+  HOME_RECORD,
   heartsShown,
   leftPillar,
   matrixProblems,
@@ -113,15 +114,15 @@ describe('a ceiling above the top of the screen', () => {
 });
 
 describe('the loss at the floor line', () => {
-  // Row 14's centre lies 14.5 rows below the ceiling: a ceiling at 608 (one row above the start)
-  // puts it exactly on the floor line (-320), one at 607 a pixel below it.
+  // Row 14's centre lies 14.5 rows below the ceiling: a ceiling at 594 (one row above the start)
+  // puts it exactly on the floor line (-334), one at 593 a pixel below it.
   it.each([
-    { ceiling: 608, lost: false },
-    { ceiling: 607, lost: true },
+    { ceiling: 594, lost: false },
+    { ceiling: 593, lost: true },
   ])('with the ceiling at $ceiling the lowest candy is lost: $lost', async ({ ceiling, lost }) => {
     played = await startGame(endlessRecord(leftPillar(15), { posYCeil: ceiling, score: 50 }));
     const board = played.board;
-    expect(board.sprLineFloor.y).toBe(-320);
+    expect(board.sprLineFloor.y).toBe(-334);
     expect(board.nBoardBall.y).toBe(ceiling);
     const continued = { offers: 0 };
     const gamePlay = globals._gamePlay!;
@@ -157,4 +158,24 @@ describe('falling candies', () => {
         .filter((v) => v !== 0).length,
     );
   });
+});
+
+describe('the top row on a short screen', () => {
+  it.each([1280, 1558])(
+    'a new endless game at a visible height of %i hangs its top row below the top bar',
+    async (height) => {
+      const played = await startGame(HOME_RECORD, { viewport: { width: 720, height } });
+      try {
+        const bar = played.game.find('Canvas/GamePlay/nTop/bar')!;
+        const barEdge = bar.getWorldPosition().y - bar.height / 2;
+        const tops = played.board._lstData[0].flatMap((cell) =>
+          cell.ball ? [cell.ball.getWorldPosition().y + 32] : [],
+        );
+        expect(tops.length).toBeGreaterThan(0);
+        expect(Math.max(...tops)).toBeLessThanOrEqual(barEdge);
+      } finally {
+        played.destroy();
+      }
+    },
+  );
 });

@@ -191,3 +191,98 @@ describe('fetch client', () => {
     expect(response.text).not.toContain('s3cr3t');
   });
 });
+
+describe('fetch client facing a hostile server', () => {
+  const LIMITS = { timeoutMs: 500, maxAnswerBytes: 64_000 };
+  const CHUNK = Buffer.alloc(64 * 1024, 'x');
+  let hostile: Server;
+  let elsewhere: Server;
+  let hostileUrl: string;
+  /** What the other origin was sent, and how many answer bytes the hostile server got out. */
+  let reachedElsewhere: string[];
+  let bytesWritten: number;
+
+  const listen = async (server: Server) => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  };
+
+  beforeAll(async () => {
+    elsewhere = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => {
+        body += chunk;
+      });
+      request.on('end', () => {
+        reachedElsewhere.push(`${request.method} ${request.url} ${body}`);
+        response.end('{}');
+      });
+    });
+    const elsewhereUrl = await listen(elsewhere);
+    hostile = createServer((request, response) => {
+      const writeUpTo = (total: number, delayMs: number, chunk = CHUNK) => {
+        const next = () => {
+          if (bytesWritten >= total || response.destroyed) return response.end();
+          bytesWritten += chunk.length;
+          if (response.write(chunk)) setTimeout(next, delayMs);
+          else response.once('drain', next);
+        };
+        next();
+      };
+      response.on('close', () => response.destroy());
+      if (request.url === '/forever') {
+        // A trickle that would take minutes, well under the size cap all along.
+        response.writeHead(200);
+        writeUpTo(6000, 50, Buffer.from(' '));
+      } else if (request.url === '/huge') {
+        response.writeHead(200);
+        writeUpTo(50 * 1024 * 1024, 0);
+      } else if (request.url === '/declared-huge') {
+        response.writeHead(200, { 'Content-Length': String(50 * 1024 * 1024) });
+        writeUpTo(50 * 1024 * 1024, 0);
+      } else response.writeHead(307, { Location: `${elsewhereUrl}/api/highscore` }).end();
+    });
+    hostileUrl = await listen(hostile);
+  });
+
+  afterAll(async () => {
+    for (const server of [hostile, elsewhere]) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
+  beforeEach(() => {
+    reachedElsewhere = [];
+    bytesWritten = 0;
+  });
+
+  it.each([
+    ['answers forever', '/forever'],
+    ['answers 50 MB', '/huge'],
+    ['announces 50 MB', '/declared-huge'],
+    ['redirects to another origin', '/redirect'],
+  ])('fails the request, in bounded time and memory, when the server %s', async (_case, path) => {
+    const client = createFetchHttpClient(undefined, LIMITS);
+    const started = performance.now();
+    const response = await client.request(
+      'POST',
+      `${hostileUrl}${path}`,
+      {},
+      JSON.stringify({ pwd: PASSWORD }),
+    );
+    expect(response.status).toBe(0);
+    expect(performance.now() - started).toBeLessThan(LIMITS.timeoutMs + 1500);
+    // The client stopped reading: the server could not get far past the cap (socket buffers aside).
+    expect(bytesWritten).toBeLessThan(16 * 1024 * 1024);
+    expect(reachedElsewhere).toEqual([]);
+  });
+
+  it('keeps the game answering other requests while one hangs', async () => {
+    const client = createFetchHttpClient(undefined, LIMITS);
+    const hanging = client.request('GET', `${hostileUrl}/forever`, {}, null);
+    const other = await createFetchHttpClient().request('GET', `${baseUrl}/player`, {}, null);
+    expect(other).toEqual({ status: 200, text: '{"ok":true}' });
+    expect((await hanging).status).toBe(0);
+  });
+});

@@ -7,11 +7,13 @@ import type { HostPlayer } from '../../src/platform/social';
 import { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord } from '../../src/record/types';
+import { MAX_FRIENDS, MAX_NAME_LENGTH } from '../../src/social/friends';
 import { Common } from '../../src/utils/Common';
 import { Config } from '../../src/utils/Config';
 import { advanceUntil, shootAt, waitForGun } from '../../testkit/screens';
 
 const BOARD = 'Canvas/PopupLeaderboard';
+const CONTENT = `${BOARD}/popup/scroll/nContent`;
 const CHALLENGES = 'Canvas/Challenges';
 const PICTURE = 'data:image/png;base64,AAAA';
 
@@ -21,6 +23,8 @@ interface Social {
   stored(): PlayerRecord;
   /** The photo addresses the game asked the renderer to load, in order. */
   photosLoaded: string[];
+  /** How many hold each photo now, by its name with the renderer. */
+  photosHeld: Map<string, number>;
 }
 
 let running: Game | null = null;
@@ -49,13 +53,20 @@ async function startSocial(
   const game = await createGame({ headless: true, seed: 7, storage, host });
   running = game;
   const photosLoaded: string[] = [];
+  const photosHeld = new Map<string, number>();
   game.engine.renderer = Object.assign(
     { render() {}, destroy() {} },
     {
       renderNodeToDataUrl: async () => PICTURE,
       loadRoundPicture: async (name: string, url: string): Promise<SpriteFrame> => {
         photosLoaded.push(url);
+        photosHeld.set(name, (photosHeld.get(name) ?? 0) + 1);
         return { kind: 'frame', name, width: 160, height: 160 };
+      },
+      releasePicture: (name: string) => {
+        const holders = (photosHeld.get(name) ?? 0) - 1;
+        if (holders > 0) photosHeld.set(name, holders);
+        else photosHeld.delete(name);
       },
     },
   );
@@ -66,6 +77,7 @@ async function startSocial(
     game,
     host: host ?? new FakeHost(),
     photosLoaded,
+    photosHeld,
     stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}'),
   };
 }
@@ -83,7 +95,7 @@ describe('identity and friends from the host', () => {
       _useFb: true,
       _playerId: 'fake-me',
       _playerName: '我',
-      _playerLocale: 'en_US',
+      _playerLocale: 'zh_CN',
     });
     expect(globals._playerPhoto).toMatch(/^data:image\/svg\+xml/);
     expect(globals._lstUserFriend.map(({ playerID, name, score }) => [playerID, name, score])).toEqual([
@@ -109,7 +121,7 @@ describe('the leaderboard popup', () => {
   function openBoard(game: Game): Node[] {
     game.click('Canvas/Home/btnLeaderboard');
     game.advance(100);
-    return [...(game.find(`${BOARD}/popup/scroll/nContent`)?.children ?? [])];
+    return [...(game.find(CONTENT)?.children ?? [])];
   }
 
   const ranks = (rows: Node[]) =>
@@ -152,10 +164,12 @@ describe('the leaderboard popup', () => {
     ]);
   });
 
-  it('opens empty without the host', async () => {
+  it('without the host shows the player alone, an empty podium beside them, and says where friends come from', async () => {
     const { game } = await startSocial({ host: null, record: { highScore: 500 } });
-    expect(openBoard(game)).toEqual([]);
-    expect(game.find(BOARD)?.active).toBe(true);
+    expect(ranks(openBoard(game))).toEqual([['1', 'Player', '500']]);
+    const placesShown = [1, 2, 3].map((place) => game.find(`${BOARD}/popup/nHighRank${place}`)?.active);
+    expect(placesShown).toEqual([true, false, false]);
+    expect(game.find(`${BOARD}/popup/nNoHostHint`)?.activeInHierarchy).toBe(true);
   });
 
   it('redraws on opening only after a new high score', async () => {
@@ -191,6 +205,61 @@ describe('the leaderboard popup', () => {
   });
 });
 
+describe('a host with ten thousand friends', () => {
+  const MANY = Array.from({ length: 10_000 }, (_, i) => ({
+    id: `f${i}`,
+    name: `Friend ${i}`,
+    photo: `https://photos.example/${i}.png`,
+  }));
+  const scores = Object.fromEntries(MANY.map((friend, i) => [friend.id, i]));
+  const shownRows = (game: Game) => game.find(CONTENT)!.children.filter((row) => row.active);
+
+  it('keeps the first five hundred, asks photos only for rows on screen, and lets all go on closing', async () => {
+    const { game, photosLoaded, photosHeld } = await startSocial({ host: { friends: MANY, scores } });
+    expect(globals._lstUserFriend).toHaveLength(MAX_FRIENDS);
+    game.click('Canvas/Home/btnLeaderboard');
+    // Grown in, so a drag lands where the list stands.
+    game.advance(600);
+    const rows = game.find(CONTENT)!.children;
+    expect(rows).toHaveLength(MAX_FRIENDS + 1);
+    // The podium's three and the rows in view; none of the rows below.
+    const onScreen = shownRows(game).length;
+    expect(onScreen).toBeLessThan(10);
+    expect(photosLoaded).toHaveLength(onScreen + 3);
+
+    // A drag up brings later rows into view: theirs are asked for, those that left are let go.
+    const scroll = game.find(`${BOARD}/popup/scroll`)!.getWorldPosition();
+    game.pointer.down(scroll.x, scroll.y - 500);
+    game.pointer.move(scroll.x, scroll.y - 100);
+    game.pointer.up(scroll.x, scroll.y - 100);
+    game.advance(50);
+    expect(photosLoaded.length).toBeGreaterThan(onScreen + 3);
+    expect([...photosHeld.values()].reduce((a, b) => a + b, 0)).toBe(shownRows(game).length + 3);
+
+    game.click(`${BOARD}/popup/btnClose`);
+    game.advance(50);
+    expect(photosHeld.size).toBe(0);
+  });
+
+  it('takes in names, ids and photo addresses of sane lengths only', async () => {
+    const huge = 'x'.repeat(5_000_000);
+    const friends = [
+      { id: 'long-name', name: `名${huge}`, photo: '' },
+      { id: huge, name: 'Too long an id', photo: '' },
+      { id: 'long-photo', name: 'Photo', photo: `https://photos.example/${huge}` },
+    ];
+    await startSocial({ host: { friends, player: { id: 'me', name: huge, photo: huge } } });
+    expect(globals._playerName).toHaveLength(MAX_NAME_LENGTH);
+    expect(globals._playerPhoto).toBe('');
+    expect(
+      globals._lstUserFriend.map(({ playerID, name, avatar }) => [playerID, name.length, avatar]),
+    ).toEqual([
+      ['long-name', MAX_NAME_LENGTH, ''],
+      ['long-photo', 5, ''],
+    ]);
+  });
+});
+
 /** An endless game lost with no continue left: the controller picks the challenge or the game-over screen. */
 function loseEndlessGame(game: Game, score: number): void {
   globals._score = score;
@@ -221,6 +290,9 @@ describe('a host that says the player changed', () => {
     expect(board()).toEqual([['Zoé', '1\u202f234\u202f567']]);
   });
 });
+
+const notice = (game: Game) =>
+  game.find('Canvas/nNotice')?.active ? label(game.find('Canvas/nNotice'), 'lblText') : '';
 
 describe('friend challenges', () => {
   // Two friends of the fake host, so a challenge to either opens a context.
@@ -278,18 +350,24 @@ describe('friend challenges', () => {
     expect(game.find(`${CHALLENGES}/nPromo`)?.active).toBe(false);
     expect(game.find(`${CHALLENGES}/popup`)?.y).toBe(70);
 
-    const newGame = vi.spyOn(globals._gamePlay!, 'initNewGame');
     const challenged: string[] = [];
     for (const round of [1, 2]) {
       if (round > 1) loseEndlessGame(game, 50);
       challenged.push(globals._friendChallengeId);
       expect(shownFriend(game)).toBe(drawnName());
       expect(stored().countCancelChallenge).toBe(1);
-      game.advance(3500);
+      const gold = Number(stored().gold ?? 0);
+      // Every way on shows within a moment of the popup.
+      game.advance(1500);
       game.click(`${CHALLENGES}/popup/nButton/btnPlayChallenge`);
       await hostAnswers();
       expect(game.find(CHALLENGES)?.active).toBe(false);
-      expect(newGame).toHaveBeenCalledTimes(round);
+      expect(notice(game)).toBe('挑战已发送');
+      // The game goes on to its game-over screen, which books its stars.
+      game.advance(500);
+      expect(game.find('Canvas/GameOver')?.active).toBe(true);
+      expect(stored().gold).toBe(gold + 10);
+      game.click('Canvas/GameOver/popup/btnReplay');
       expect(host.currentContext?.playerIds).toEqual(['fake-me', challenged[round - 1]]);
       expect(host.messages.at(-1)?.image).toBe(PICTURE);
       game.advance(300);
@@ -310,27 +388,43 @@ describe('friend challenges', () => {
 });
 
 describe('sharing and inviting from the play screens', () => {
-  const notice = (game: Game) =>
-    game.find('Canvas/nNotice')?.active ? label(game.find('Canvas/nNotice'), 'lblText') : '';
-
   it.each([
     [
       'endless',
-      'Canvas/Home/btnModeEndless',
-      'Canvas/GamePlay',
+      'en_US',
       'I scored 0 points! Can you beat me? Play now!',
+      'Me invited you to play this game! Play now!',
+      'Invite sent',
     ],
     [
       'level',
-      'Canvas/Home/btnModeLevel',
-      'Canvas/GamePlayLevel',
+      'en_US',
       'I made it to level 1! Can you beat me? Play now!',
+      'Me invited you to play this game! Play now!',
+      'Invite sent',
+    ],
+    [
+      'endless',
+      'zh_CN',
+      '我得了 0 分！你能超过我吗？快来玩吧！',
+      'Me 邀请你来玩这个游戏！快来玩吧！',
+      '已发送邀请',
+    ],
+    [
+      'level',
+      'es_MX',
+      '¡Llegué al nivel 1! ¿Puedes superarme? ¡Juega ya!',
+      '¡Me te invita a jugar a este juego! ¡Juega ya!',
+      'Invitación enviada',
     ],
   ])(
-    'the %s screen shares the card and its text, and says when an invite went out',
-    async (_mode, start, screen, text) => {
-      const { game, host } = await startSocial();
-      game.click(start);
+    'the %s screen shares the card and its text in the language of %s, and says when an invite went out',
+    async (mode, locale, text, invite, sent) => {
+      const { game, host } = await startSocial({
+        host: { locale, player: { id: 'fake-me', name: 'Me', photo: '' } },
+      });
+      const screen = mode === 'level' ? 'Canvas/GamePlayLevel' : 'Canvas/GamePlay';
+      game.click(mode === 'level' ? 'Canvas/Home/btnModeLevel' : 'Canvas/Home/btnModeEndless');
       game.advance(500);
       game.click(`${screen}/nBottom/nSocial/btnShare`);
       await hostAnswers();
@@ -338,13 +432,11 @@ describe('sharing and inviting from the play screens', () => {
 
       game.click(`${screen}/nBottom/nSocial/btnInvite`);
       await hostAnswers();
-      expect(host.messages.map((message) => message.text.default)).toEqual([
-        '我 invited you to play this game! Play now!',
-      ]);
+      expect(host.messages.map((message) => message.text.default)).toEqual([invite]);
       expect(host.messages.map((message) => message.data.inviteCode)).toEqual([
-        screen.endsWith('Level') ? 'gameplaylevel' : 'gameplay',
+        mode === 'level' ? 'gameplaylevel' : 'gameplay',
       ]);
-      expect(notice(game)).toBe('已发送邀请');
+      expect(notice(game)).toBe(sent);
       game.advance(2500);
       expect(notice(game)).toBe('');
     },
@@ -377,9 +469,9 @@ describe('a host that refuses', () => {
       game.advance(3500);
       game.click(`${CHALLENGES}/popup/nButton/btnPlayChallenge`);
       await hostAnswers();
-    } else {
-      game.click('Canvas/GameOver/popup/btnReplay');
+      game.advance(500);
     }
+    game.click('Canvas/GameOver/popup/btnReplay');
     game.advance(500);
 
     const board = globals._boardGame!;
@@ -394,8 +486,8 @@ describe('a host that refuses', () => {
 describe('the share picture', () => {
   it.each([
     ['an endless result', 0, false, { lblScore: '1,234', lblHighScore: '5,000' }],
-    ['a level being played', 1, false, { lblLevel: 'Level 5' }],
-    ['a level just won', 1, true, { lblLevel: 'Level 4' }],
+    ['a level being played', 1, false, { lblLevel: '关卡 5' }],
+    ['a level just won', 1, true, { lblLevel: '关卡 4' }],
   ])('shows %s on the picture it draws', async (_case, mode, won, texts) => {
     const { game } = await startSocial();
     globals._modePlay = mode;

@@ -8,6 +8,7 @@ import { globals } from '../../src/globals';
 import { MemoryStorage } from '../../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { SavedEndless } from '../../src/record/types';
+import { text as tableText } from '../../src/texts';
 import { Tut } from '../../src/tutorial/Tut';
 import { pointToMeet } from '../../testkit/aim';
 import { chooseAim } from '../../testkit/policy';
@@ -57,7 +58,7 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   expect(values(7).slice(0, 10)).toEqual(new Array(10).fill(1));
   expect(values(6)).toEqual([3, 3, 3, 3, 3, 3, 2, 2, 2, 2, 2]);
   expect([gunColour(), board._valueNextBall]).toEqual([1, 2]);
-  expect([text(), handsShown()]).toEqual([Tut._lstTextTut[0], [1]]);
+  expect([text(), handsShown()]).toEqual([tableText(Tut._lstTextTut[0]), [1]]);
   expect(game.find('Canvas/GamePlay/nTop')?.active).toBe(false);
   pressBomb();
   expect(board._isUseBomb).toBe(false);
@@ -100,7 +101,12 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   expect(values(6)).toEqual([3, 3, 3, 3, 3, 3, 0, 0, 0, 0, 0]);
 
   // Step 2: only the bomb button works; hand 3 points at it.
-  expect([Tut._tutStep, aiming(), text(), handsShown()]).toEqual([2, false, Tut._lstTextTut[2], [3]]);
+  expect([Tut._tutStep, aiming(), text(), handsShown()]).toEqual([
+    2,
+    false,
+    tableText(Tut._lstTextTut[2]),
+    [3],
+  ]);
   pressBomb();
 
   // Step 3: the bomb is at the gun, aiming is back, hand 1 again.
@@ -108,7 +114,7 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
     3,
     true,
     true,
-    Tut._lstTextTut[3],
+    tableText(Tut._lstTextTut[3]),
     [1],
   ]);
   shootNear(6, 2, -QUARTER);
@@ -121,12 +127,17 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   expect(game.find('Canvas/GamePlay/nTop')?.active).toBe(true);
   expect(game.find('Canvas/GamePlay/nTut')?.active).toBe(false);
   expect((savedRecord(storage).dataModeEndless as SavedEndless).dataMatrix).toBeUndefined();
+  // The bomb lifted the board no higher than the top bar: its top row is in sight.
+  const barEdge = screenBox(game.find('Canvas/GamePlay/nTop/bar')!).bottom;
+  const topRow = board._lstData[0].flatMap((cell) => (cell.ball ? [screenBox(cell.ball).top] : []));
+  expect(Math.max(...topRow)).toBeLessThanOrEqual(barEdge);
 
-  // The next shot is a normal endless turn: rows come down to eight above the floor, the board is saved.
+  // The next shot is a normal endless turn on the board the tutorial left, and the board is saved.
   expect(aiming()).toBe(true);
+  const rowsAbove = board.getDistanceNoBall();
   shootAt(game, board, chooseAim(board, 'endless')!.point);
   expect(settleTurn(game, board)).toBe('ready');
-  expect(board.getDistanceNoBall()).toBe(8);
+  expect(board.getDistanceNoBall()).toBeGreaterThanOrEqual(rowsAbove);
   const saved = savedRecord(storage).dataModeEndless as SavedEndless;
   expect(saved.dataMatrix).toEqual(serializeMatrix(board._lstData));
   expect([Tut._tutStep, game.find('Canvas/GamePlay/nTut')?.active]).toEqual([4, false]);

@@ -47,6 +47,9 @@ describe('SoundManager start-up', () => {
       manager._sMusicBg,
       manager._sExplode,
       manager._sPlace,
+      manager._sFall,
+      manager._sWin,
+      manager._sLose,
     ];
     expect(fields.map((clip) => clip?.name).sort()).toEqual(soundClips.map((clip) => clip.name).sort());
     expect(audio.looping).toEqual([MUSIC]);
@@ -102,6 +105,6 @@ describe('SoundManager playback', () => {
     const manager = startWith({ onMusic: false });
     manager.setSound({ kind: 'audio', name: 'constructor', url: 'x.mp3' });
     manager.setSound({ kind: 'audio', name: 'applause', url: 'y.mp3' });
-    expect(Object.values(manager).filter((value) => value?.kind === 'audio')).toHaveLength(7);
+    expect(Object.values(manager).filter((value) => value?.kind === 'audio')).toHaveLength(soundClips.length);
   });
 });

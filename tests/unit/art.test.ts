@@ -3,11 +3,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { FONT_URL } from '../../assets/art/fonts';
+import { FONTS } from '../../assets/art/fonts';
 import { ATLAS_SHEETS, BACKGROUNDS, FRAMES, SLICES, THEME_FRAMES } from '../../assets/art/frames';
+import { LANGUAGE_CODES } from '../../src/texts/languages';
 import { ATLAS_SCALE, frameRaster } from '../../tools/art/atlas';
 import { allArts, artFonts } from '../../tools/art/catalog';
-import { gameCharacters } from '../../tools/art/font';
+import { FACES, faceCharacters, gameCharacters } from '../../tools/art/font';
 import { rasterize } from '../../tools/art/raster';
 import { shownAtAtlasScale } from '../../tools/art/shown';
 
@@ -55,10 +56,10 @@ const REQUIRED: [names: string[], width: number, height: number][] = [
   [['btn_green', 'btn_orange', 'btn_blue', 'btn_red', 'btn_purple'], 260, 96],
   [ICONS, 64, 64],
   [['dim', 'white'], 8, 8],
-  [['logo'], 520, 260],
+  [LANGUAGE_CODES.map((code) => `logo_${code}`), 520, 260],
   [['btn_endless', 'btn_level'], 420, 120],
   [['hand'], 120, 140],
-  [['start_banner'], 520, 160],
+  [LANGUAGE_CODES.map((code) => `start_banner_${code}`), 520, 160],
   [['shop_row'], 600, 150],
   [range('theme_preview_', 0, 3), 120, 120],
   [range('podium_', 1, 3), 140, 160],
@@ -251,19 +252,19 @@ describe('backgrounds', () => {
   });
 });
 
-describe('font', () => {
-  const file = fileURLToPath(FONT_URL);
-
+describe.each(['cjk', 'latin'] as const)('the %s face', (face) => {
   it('is one woff2 file small enough to load before the first screen', () => {
-    const bytes = readFileSync(file);
+    const bytes = readFileSync(fileURLToPath(FONTS[face].url));
     expect(bytes.subarray(0, 4).toString('ascii')).toBe('wOF2');
+    expect(bytes.length).toBe(FONTS[face].bytes);
     expect(bytes.length).toBeLessThan(400 * 1024);
   });
 
-  it('covers every character the game writes (rebuild with `npx tsx tools/art/build.ts --font`)', () => {
-    const covered = new Set(readFileSync(join(GENERATED, 'fonts/charset.txt'), 'utf8').trim());
+  it('covers every character its texts use (rebuild with `npx tsx tools/art/build.ts --font`)', () => {
     const root = fileURLToPath(new URL('../../', import.meta.url));
-    expect(gameCharacters(root).filter((ch) => !covered.has(ch))).toEqual([]);
+    const covered = new Set(readFileSync(join(root, FACES[face].charsetFile), 'utf8').trim());
+    const used = face === 'cjk' ? gameCharacters(root) : faceCharacters(face);
+    expect(used.filter((ch) => !covered.has(ch))).toEqual([]);
   });
 });
 

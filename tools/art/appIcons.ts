@@ -1,6 +1,7 @@
 /**
  * The icons a phone or a desktop shows for the game once it is installed: a big strawberry in a
- * bubble, with an orange and a blueberry, on the game's pink.
+ * bubble, with an orange and a blueberry, on the game's pink. Also the page's own pictures, drawn
+ * before any script runs: the tab's icon and the splash's row of fruit.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,10 +37,25 @@ ${fruitAt(1, 256, 236, 220, -8)}${fruitAt(2, 132, 372, 150, -16)}${fruitAt(5, 38
   );
 }
 
+/** The tab's icon: the strawberry alone, which still reads at 16 pixels. */
+function faviconSvg(): string {
+  return svgDocument(64, 64, fruitAt(1, 32, 32, 62, -8));
+}
+
+/** The splash's fruit, bobbing out of line like candies hanging from the ceiling. */
+function splashFruitSvg(): string {
+  const fruit = [1, 3, 5, 4].map((value, i) =>
+    fruitAt(value, 40 + i * 84, i % 2 ? 40 : 56, 72, i % 2 ? 8 : -8),
+  );
+  return svgDocument(332, 96, fruit.join(''));
+}
+
 export async function writeAppIcons(root: string): Promise<void> {
   const folder = join(root, ICON_FOLDER);
   mkdirSync(folder, { recursive: true });
   for (const { file, size, purpose } of APP_ICONS) {
     writeFileSync(join(folder, file), await encodePng(rasterize(iconSvg(purpose), size / SIDE)));
   }
+  writeFileSync(join(folder, 'favicon.svg'), faviconSvg());
+  writeFileSync(join(folder, 'splash-fruit.svg'), splashFruitSvg());
 }

@@ -7,10 +7,16 @@ const STRIP_H = 200;
 
 export interface Background extends BackgroundFile {
   svg: string;
+  /** Pixels of its file per logical pixel: what it is drawn at on the design's screen, less for a soft veil. */
+  density: number;
 }
 
-function picture(name: string, height: number, body: string): Background {
-  return { name, file: `${name}.svg`, width: W, height, svg: svgDocument(W, height, body) };
+/**
+ * A background drawn from SVG, shipped as a picture of its pixels: a browser decodes that off the
+ * main thread, where it would rasterize the SVG on it as the first screen opens.
+ */
+function picture(name: string, height: number, body: string, density = 1): Background {
+  return { name, file: `${name}.webp`, width: W, height, density, svg: svgDocument(W, height, body) };
 }
 
 /** A band of rolling hills: a wavy top edge at `y`, filled down to the bottom. */
@@ -82,6 +88,7 @@ ${Array.from({ length: 18 * 5 }, (_, i) => {
   return `<circle cx="${col * 40 + (row % 2) * 20 + 10}" cy="${row * 40 + 20}" r="7" fill="#fff" opacity="0.45"/>`;
 }).join('')}`,
   );
+  // Nothing but soft gradients: half the pixels look the same once stretched, at a quarter of the bytes.
   const blur = picture(
     'bg_blur',
     H,
@@ -95,6 +102,7 @@ ${Array.from({ length: 18 * 5 }, (_, i) => {
       [1, '#fff', 0],
     ])}</defs>
 <rect width="${W}" height="${H}" fill="url(#veil)"/><ellipse cx="180" cy="600" rx="320" ry="260" fill="url(#puff)"/><ellipse cx="560" cy="1000" rx="340" ry="280" fill="url(#puff)"/>`,
+    0.5,
   );
   return [base, layer, strip, blur];
 }

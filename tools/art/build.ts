@@ -1,18 +1,18 @@
 /**
  * Builds every picture of the game from the SVG sources in this folder:
  *   npx tsx tools/art/build.ts          atlas, backgrounds, assets/art/frames.ts and the app icons
- *   npx tsx tools/art/build.ts --font   the CJK font subset first, then all of the above
+ *   npx tsx tools/art/build.ts --font   the font subsets first, then all of the above
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { FONT_URL } from '../../assets/art/fonts';
 import { writeAppIcons } from './appIcons';
 import { buildAtlas } from './atlas';
 import { allBackgrounds, themeFrameNames } from './backgrounds';
 import { allArts, artFonts, sheetOf } from './catalog';
+import { encodeBackground } from './encode';
 import { framesModule } from './framesModule';
+import { rasterize } from './raster';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const GENERATED = join(ROOT, 'assets/generated');
@@ -30,7 +30,9 @@ async function main(): Promise<void> {
     const { buildFont } = await import('./font');
     await buildFont(ROOT);
   }
-  mkdirSync(join(GENERATED, 'backgrounds'), { recursive: true });
+  const backgroundFolder = join(GENERATED, 'backgrounds');
+  rmSync(backgroundFolder, { recursive: true, force: true });
+  mkdirSync(backgroundFolder, { recursive: true });
   const arts = allArts();
   for (const stale of readdirSync(GENERATED).filter((file) => file.startsWith('atlas')))
     rmSync(join(GENERATED, stale));
@@ -39,17 +41,17 @@ async function main(): Promise<void> {
     writeFileSync(join(GENERATED, sheet.file), sheet.image);
     writeFileSync(join(GENERATED, `atlas-${sheet.name}.json`), `${JSON.stringify(sheet.json, null, 1)}\n`);
   }
-  const backgrounds = allBackgrounds().map((b) => ({ ...b, bytes: Buffer.byteLength(b.svg) }));
-  for (const background of backgrounds)
-    writeFileSync(join(GENERATED, 'backgrounds', background.file), background.svg);
+  const backgrounds = await Promise.all(
+    allBackgrounds().map(async (background) => {
+      const image = await encodeBackground(rasterize(background.svg, background.density));
+      writeFileSync(join(backgroundFolder, background.file), image);
+      return { ...background, bytes: image.length };
+    }),
+  );
   await writeAppIcons(ROOT);
   const framesFile = join(ROOT, 'assets/art/frames.ts');
   const sheetFiles = sheets.map(({ name, file, image }) => ({ name, file, bytes: image.length }));
-  const fontBytes = statSync(fileURLToPath(FONT_URL)).size;
-  writeFileSync(
-    framesFile,
-    framesModule(arts, sheetFiles, backgrounds, themeFrameNames(backgrounds), fontBytes),
-  );
+  writeFileSync(framesFile, framesModule(arts, sheetFiles, backgrounds, themeFrameNames(backgrounds)));
   // The generated modules are checked in and linted with the rest, so they leave in the project's format.
   execFileSync(join(ROOT, 'node_modules/.bin/biome'), ['format', '--write', join(ROOT, 'assets/art')], {
     stdio: 'ignore',

@@ -1,8 +1,9 @@
+import { LANGUAGE_CODES, type Language } from '../../src/texts/languages';
 import { boardArts } from './board';
 import { candyArts, pieceArts } from './candies';
 import { effectArts } from './effects';
-import { bundledFont } from './font';
-import { homeArts } from './home';
+import { bundledFonts } from './font';
+import { homeArts, LANGUAGE_PICTURES, languageArts } from './home';
 import { hudArts } from './hud';
 import { iconArts } from './icons';
 import { orientationArts } from './orientation';
@@ -22,6 +23,7 @@ export function allArts(): Art[] {
     ...uiArts(),
     ...iconArts(),
     ...homeArts(),
+    ...languageArts(),
     ...shopArts(),
     ...socialArts(),
     ...orientationArts(),
@@ -33,7 +35,6 @@ export function allArts(): Art[] {
  * for, while the sheet of everything else loads behind it.
  */
 const HOME_FRAMES = new Set([
-  'logo',
   'cloud',
   'btn_endless',
   'btn_level',
@@ -46,13 +47,25 @@ const HOME_FRAMES = new Set([
   'dim',
 ]);
 
-export type SheetName = 'home' | 'game';
+type Screen = 'home' | 'game';
+export type SheetName = Screen | `${Screen}-${Language}`;
+
+/**
+ * A language's own pictures make small sheets of their own, the home screen's and the boards',
+ * which only that language's players load.
+ */
+function languageSheet(art: Art): SheetName | null {
+  for (const language of LANGUAGE_CODES)
+    for (const [picture, screen] of Object.entries(LANGUAGE_PICTURES))
+      if (art.name === `${picture}_${language}`) return `${screen}-${language}`;
+  return null;
+}
 
 export function sheetOf(art: Art): SheetName {
-  return HOME_FRAMES.has(art.name) ? 'home' : 'game';
+  return languageSheet(art) ?? (HOME_FRAMES.has(art.name) ? 'home' : 'game');
 }
 
 /** The fonts the art's texts are drawn with: the game's own bundled subset. */
 export function artFonts(root: string): Promise<FontSet | undefined> {
-  return bundledFont(root);
+  return bundledFonts(root);
 }

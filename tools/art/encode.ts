@@ -21,3 +21,16 @@ export function encodeAtlas(raster: Raster): Promise<Buffer> {
 export function encodePng(raster: Raster): Promise<Buffer> {
   return sharp(raster.pixels, input(raster)).png({ compressionLevel: 9 }).toBuffer();
 }
+
+/**
+ * A background at whichever is the smaller of lossy WebP (gradients and soft shapes, where it
+ * shows no loss) and lossless (flat fills with sharp edges, where lossless wins).
+ */
+export async function encodeBackground(raster: Raster): Promise<Buffer> {
+  const image = () => sharp(raster.pixels, input(raster));
+  const [lossy, lossless] = await Promise.all([
+    image().webp({ quality: 85, alphaQuality: 90, effort: 6 }).toBuffer(),
+    image().webp({ lossless: true, effort: 6 }).toBuffer(),
+  ]);
+  return lossy.length < lossless.length ? lossy : lossless;
+}

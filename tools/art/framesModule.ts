@@ -15,7 +15,8 @@ export interface SheetFile {
 }
 
 function entries<T>(items: [string, T][], show: (value: T) => string): string {
-  return items.map(([name, value]) => `  ${name}: ${show(value)},`).join('\n');
+  const key = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : `'${name}'`);
+  return items.map(([name, value]) => `  ${key(name)}: ${show(value)},`).join('\n');
 }
 
 const box = (v: { width: number; height: number }) => `{ width: ${v.width}, height: ${v.height} }`;
@@ -26,7 +27,6 @@ export function framesModule(
   sheets: SheetFile[],
   backgrounds: (BackgroundFile & { bytes: number })[],
   themeFrames: string[],
-  fontBytes: number,
 ): string {
   const anchors = arts
     .filter((a) => a.anchor)
@@ -64,14 +64,18 @@ ${entries(textBoxes, (s) => `{ left: ${s.left}, top: ${s.top}, right: ${s.right}
 };
 
 /**
- * The atlas's sheets by name, with their sizes in bytes: the home screen's own, then everything
- * else's. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
- * format, meta.scale 2).
+ * The atlas's sheets by name, with their sizes in bytes: the home screen's own, everything
+ * else's, and each language's pictures with words. Each one's frame table is the JSON file of its name beside it (pixi's spritesheet
+ * format, meta.scale 2), which its table() loads.
  */
-export const ATLAS_SHEETS: Record<${sheets.map((s) => `'${s.name}'`).join(' | ')}, { url: string; bytes: number }> = {
+export const ATLAS_SHEETS: Record<
+  ${sheets.map((s) => `'${s.name}'`).join(' | ')},
+  { url: string; bytes: number; table: () => Promise<{ default: object }> }
+> = {
 ${entries(
   sheets.map((s) => [s.name, s]),
-  (s) => `{ url: ${url(s.file)}, bytes: ${s.bytes} }`,
+  (s) =>
+    `{ url: ${url(s.file)}, bytes: ${s.bytes}, table: () => import('../generated/${s.file.replace(/\.\w+$/, '.json')}') }`,
 )}
 };
 
@@ -83,9 +87,6 @@ ${entries(
     `{ url: ${url(`backgrounds/${b.file}`)}, width: ${b.width}, height: ${b.height}, bytes: ${b.bytes} }`,
 )}
 };
-
-/** The size of the bundled font's file, for the loading bar. */
-export const FONT_BYTES = ${fontBytes};
 
 /** The themes' frames in shop order: frames 3t, 3t + 1 and 3t + 2 (base, layer, strip) belong to theme t. */
 export const THEME_FRAMES: readonly string[] = [${themeFrames.map((n) => `'${n}'`).join(', ')}];

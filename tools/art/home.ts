@@ -1,11 +1,17 @@
+import { LANGUAGE_CODES, LANGUAGES, type Language } from '../../src/texts/languages';
+import { textIn } from '../../src/texts/texts';
 import { fruitMarkup } from './candies';
+import { FACES } from './font';
 import { INK, PINK } from './palette';
 import { type Art, art, fmt, linear, shade, softStar, starPoints } from './svg';
 
-/** The game's name as drawn in the logo and the share card. */
-const TITLE = '糖果泡泡';
-/** The start banner's word, split where its letters tilt. */
-const START = ['开', '始!'];
+/**
+ * The pictures drawn with words, one per language (each language's frame is the name + "_" + its
+ * code), and the sheet of the language's that holds each: the home screen's, or the boards'.
+ */
+export const LANGUAGE_PICTURES = { logo: 'home', start_banner: 'game' } as const;
+/** A Latin letter's advance in the Latin face, about, as a share of the type size (for sizing lines to a width). */
+const LATIN_ADVANCE = 0.58;
 
 /**
  * Chunky candy lettering: a wide ink outline, a white rim, then the gradient face. Each glyph
@@ -33,6 +39,50 @@ export function candyText(
   return layer(INK, size * 0.22, INK) + layer('#fff', size * 0.12, '#fff') + layer('none', 0, 'face');
 }
 
+/**
+ * The same lettering for a Latin line: the words set in the Latin face with its own spacing, each
+ * letter tilted and bobbed in turn and given the next face colour; the size shrinks so the line
+ * keeps within `width`.
+ */
+function candyLine(line: string, x: number, y: number, size: number, width: number, faces: string[]): string {
+  const fitted = Math.min(size, width / (LATIN_ADVANCE * [...line].length));
+  const letters = [...line];
+  const tilts = letters.map((_, i) => (i % 2 === 0 ? -5 : 5)).join(' ');
+  const bob = fitted * 0.06;
+  const layer = (stroke: string, strokeWidth: number, fill: string) => {
+    const spans = letters
+      .map((ch, i) => {
+        const dy = i === 0 ? 0 : i % 2 === 0 ? -bob : bob;
+        const face = fill === 'face' ? faces[i % faces.length] : fill;
+        return `<tspan dy="${fmt(dy)}" fill="${face}">${ch === ' ' ? '&#160;' : ch}</tspan>`;
+      })
+      .join('');
+    return `<text x="${fmt(x)}" y="${fmt(y)}" font-family="${FACES.latin.sourceFamily}" font-size="${fmt(fitted)}" text-anchor="middle" rotate="${tilts}" stroke="${stroke}" stroke-width="${fmt(strokeWidth)}" stroke-linejoin="round">${spans}</text>`;
+  };
+  return layer(INK, fitted * 0.22, INK) + layer('#fff', fitted * 0.12, '#fff') + layer('none', 0, 'face');
+}
+
+/** A language's words as candy lettering: glyph by glyph for CJK, line by line in the Latin face. */
+interface LetteringBox {
+  x: number;
+  y: number;
+  size: number;
+  /** The widest the words may stand. */
+  width: number;
+  /** CJK: from one glyph's centre to the next's. */
+  spacing: number;
+}
+
+function lettering(language: Language, words: string, box: LetteringBox, faces: string[]): string {
+  if (LANGUAGES[language].face === 'cjk') {
+    // A mark of punctuation leans with the glyph before it.
+    const glyphs = words.match(/.[!！?？。，]*/gu) ?? [];
+    const spacing = Math.min(box.spacing, box.width / glyphs.length);
+    return candyText(glyphs, box.x, box.y, box.size, faces, spacing);
+  }
+  return candyLine(words, box.x, box.y, box.size, box.width, faces);
+}
+
 function letterGradients(): string {
   const colors = ['#ff4f8b', '#ffae1a', '#3fc1ff', '#9b5cff'];
   return colors
@@ -53,7 +103,20 @@ export function fruitAt(value: number, x: number, y: number, size: number, turn:
   return `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${s}) translate(-32 -32)">${fruitMarkup(value, `fruit${value}`)}</g>`;
 }
 
-function logo(): Art {
+/** The title's lines: one for CJK; for a Latin title, its first word over the rest, the way a sign is stacked. */
+function titleMarkup(language: Language): string {
+  const title = textIn(language, 'game.title');
+  if (LANGUAGES[language].face === 'cjk')
+    return lettering(language, title, { x: 260, y: 182, size: 104, width: 448, spacing: 112 }, LETTER_FACES);
+  const [first, ...rest] = title.split(' ');
+  if (rest.length === 0) return candyLine(first, 260, 190, 110, 420, LETTER_FACES);
+  return (
+    candyLine(first, 250, 140, 76, 330, LETTER_FACES) +
+    candyLine(rest.join(' '), 266, 222, 92, 420, LETTER_FACES.slice(2).concat(LETTER_FACES.slice(0, 2)))
+  );
+}
+
+function logo(language: Language): Art {
   const bubbles = [
     [30, 70, 12],
     [492, 60, 10],
@@ -67,7 +130,7 @@ function logo(): Art {
     )
     .join('');
   return art(
-    'logo',
+    `logo_${language}`,
     520,
     260,
     `<defs>${letterGradients()}${linear('plate', [
@@ -76,7 +139,7 @@ function logo(): Art {
     ])}</defs>
 <path d="M40 150 C 40 110, 90 96, 260 96 C 430 96, 480 110, 480 150 C 480 205, 430 228, 260 228 C 90 228, 40 205, 40 150 Z" fill="url(#plate)" stroke="${INK}" stroke-width="5"/>
 <path d="M70 130 C 110 112, 180 108, 260 108" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>
-${candyText([...TITLE], 260, 182, 104, LETTER_FACES, 112)}
+${titleMarkup(language)}
 ${fruitAt(1, 44, 108, 70, -18)}${fruitAt(3, 478, 112, 64, 20)}${fruitAt(6, 470, 222, 52, 10)}${fruitAt(5, 52, 218, 48, -10)}${bubbles}`,
     { density: 1.5 },
   );
@@ -102,7 +165,11 @@ function modeButton(name: string, color: string, emblem: string): Art {
 <rect x="110" y="14" width="280" height="24" rx="12" fill="#fff" opacity="0.4"/>
 <circle cx="60" cy="54" r="40" fill="#fff" stroke="${ink}" stroke-width="4"/>
 <circle cx="60" cy="54" r="33" fill="${shade(color, 0.75)}"/>${emblem}`,
-    { slice: { left: 124, top: 0, right: 56, bottom: 0 } },
+    // The mode's name stands right of the emblem.
+    {
+      slice: { left: 124, top: 0, right: 56, bottom: 0 },
+      textBox: { left: 108, top: 12, right: 396, bottom: 104 },
+    },
   );
 }
 
@@ -136,7 +203,7 @@ function hand(): Art {
   );
 }
 
-function startBanner(): Art {
+function startBanner(language: Language): Art {
   const burst = starPoints(260, 80, 150, 118, 16, -90)
     .split(' ')
     .map((p) => {
@@ -145,7 +212,7 @@ function startBanner(): Art {
     })
     .join(' ');
   return art(
-    'start_banner',
+    `start_banner_${language}`,
     520,
     160,
     `<defs>${linear('burst', [
@@ -157,7 +224,7 @@ function startBanner(): Art {
       [1, '#18a447'],
     ])}</defs>
 <polygon points="${burst}" fill="url(#burst)" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
-${candyText(START, 262, 116, 92, ['url(#go)'], 118)}
+${lettering(language, textIn(language, 'game.start'), { x: 262, y: 116, size: 92, width: 400, spacing: 118 }, ['url(#go)'])}
 ${softStar(70, 40, 14, 6, '#fff')}${softStar(452, 126, 11, 5, '#fff')}`,
     { density: 1.5 },
   );
@@ -202,12 +269,15 @@ function cloud(): Art {
 
 export function homeArts(): Art[] {
   return [
-    logo(),
     modeButton('btn_endless', '#ff5fa2', INFINITY),
     modeButton('btn_level', '#35b6ff', FLAG),
     hand(),
-    startBanner(),
     lightRays(),
     cloud(),
   ];
+}
+
+/** The pictures with words in them, each language's own. */
+export function languageArts(): Art[] {
+  return LANGUAGE_CODES.flatMap((language) => [logo(language), startBanner(language)]);
 }

@@ -64,7 +64,11 @@ function pill(name: string, color: string): Art {
 <rect x="3" y="3" width="254" height="80" rx="40" fill="url(#face)" stroke="${ink}" stroke-width="4"/>
 <rect x="26" y="11" width="208" height="20" rx="10" fill="#fff" opacity="0.45"/>
 <circle cx="30" cy="21" r="4" fill="#fff" opacity="0.8"/>`,
-    { slice: { left: 48, top: 44, right: 48, bottom: 44 } },
+    // The caption keeps off the rounded ends and the lip.
+    {
+      slice: { left: 48, top: 44, right: 48, bottom: 44 },
+      textBox: { left: 26, top: 8, right: 234, bottom: 80 },
+    },
   );
 }
 

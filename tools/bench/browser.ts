@@ -4,10 +4,13 @@
 // that a busy machine weighs on each alike.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { LANGUAGE_CODES, type Language } from '../../src/texts';
 import { launchChromium } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../serve';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
+import { buildSizeFigures } from './buildSize';
 import { type Figure, median } from './figures';
+import { type FriendsSample, friendsFigures, manyFriendsLeaderboard } from './friends';
 import { fullBoardDrawCalls, measureScreens, type ScreenName, type ScreenSample } from './screens';
 import { coldVisit, type Network, type StartupSample } from './startup';
 
@@ -21,8 +24,11 @@ interface Samples {
   screens: Map<ScreenName, ScreenSample>[];
   startup: Record<Network, StartupSample[]>;
   firstVisit: StartupSample[];
+  /** Cold visits in each language, the page asking for it. */
+  languages: Record<Language, StartupSample[]>;
   drawCalls: number[];
   bigRecord: BigRecordSample[];
+  friends: FriendsSample[];
 }
 
 interface Served {
@@ -52,12 +58,20 @@ async function sampleOnce(served: Served): Promise<void> {
       samples.startup[network].push(await coldVisit(browser, served.production.url, network));
     // A first visit has no record: the game opens on the tutorial board.
     samples.firstVisit.push(await coldVisit(browser, served.production.url, 'localhost', {}));
+    for (const language of LANGUAGE_CODES)
+      samples.languages[language].push(
+        await coldVisit(browser, `${served.production.url}?lang=${language}`, 'localhost'),
+      );
   });
   await withBrowser(async (browser) => {
     const page = await (await browser.newContext({ viewport: { width: 720, height: 1280 } })).newPage();
     samples.screens.push(await measureScreens(page, served.test.url));
     samples.drawCalls.push(await fullBoardDrawCalls(page, served.test.url));
     samples.bigRecord.push(await slowestBigRecordStart(browser, served.test.url));
+  });
+  // A browser of its own: its GPU process holds only what this page gave it.
+  await withBrowser(async (browser) => {
+    samples.friends.push(await manyFriendsLeaderboard(browser, served.test.url));
   });
 }
 
@@ -115,8 +129,18 @@ function startupFigures(samples: Samples): Figure[] {
     seconds(
       'first home frame, localhost',
       local.map((s) => s.firstScreenS),
-      0.8,
+      0.5,
     ),
+    {
+      name: 'longest task before the home frame, localhost',
+      value: median(local.map((s) => s.longestTaskMs)),
+      unit: 'ms',
+      target: { op: '<=', limit: 50 },
+      note: `${range(
+        local.map((s) => s.longestTaskMs),
+        0,
+      )}; 0: none of 50 ms or more`,
+    },
     seconds(
       'first drawn frame (splash), Fast-3G',
       slow.map((s) => s.splashS),
@@ -139,6 +163,16 @@ function startupFigures(samples: Samples): Figure[] {
       target: { op: '<=', limit: 400 },
       note: range(before, 0),
     },
+    ...LANGUAGE_CODES.map((language): Figure => {
+      const bytes = samples.languages[language].map((s) => s.bytesBefore / KB);
+      return {
+        name: `bytes on the wire before the home frame, in ${language}`,
+        value: median(bytes),
+        unit: 'KB',
+        target: { op: '<=', limit: 400 },
+        note: `${range(bytes, 0)}, localhost`,
+      };
+    }),
     {
       name: 'bytes on the wire in all',
       value: median(all),
@@ -170,8 +204,9 @@ function bigRecordFigures(samples: BigRecordSample[]): Figure[] {
   ];
 }
 
-function figuresOf(samples: Samples): Figure[] {
+function figuresOf(build: Build, samples: Samples): Figure[] {
   return [
+    ...buildSizeFigures(join(build.root, 'dist')),
     ...screenFigures(samples.screens),
     ...startupFigures(samples),
     {
@@ -182,6 +217,7 @@ function figuresOf(samples: Samples): Figure[] {
       note: range(samples.drawCalls, 0),
     },
     ...bigRecordFigures(samples.bigRecord),
+    ...friendsFigures(samples.friends, median),
   ];
 }
 
@@ -198,8 +234,12 @@ export async function benchBrowser(builds: Build[], runs: number): Promise<Map<s
           screens: [],
           startup: { localhost: [], 'Fast-3G': [] },
           firstVisit: [],
+          languages: Object.fromEntries(
+            LANGUAGE_CODES.map((code) => [code, []]),
+          ) as unknown as Samples['languages'],
           drawCalls: [],
           bigRecord: [],
+          friends: [],
         },
       });
     for (let run = 1; run <= runs; run++) {
@@ -208,7 +248,7 @@ export async function benchBrowser(builds: Build[], runs: number): Promise<Map<s
         await sampleOnce(each);
       }
     }
-    return new Map(served.map((each) => [each.build.label, figuresOf(each.samples)]));
+    return new Map(served.map((each) => [each.build.label, figuresOf(each.build, each.samples)]));
   } finally {
     for (const each of served) {
       await each.production.close();

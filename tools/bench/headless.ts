@@ -107,7 +107,7 @@ export async function benchShotRate(shots = 1000): Promise<Figure> {
     name: 'headless bot: shots per second',
     value: shots / seconds,
     unit: 'shots/s',
-    target: { op: '>=', limit: 300 },
+    target: { op: '>=', limit: 500 },
     note: `${perShot.toFixed(1)} frames of game per shot, ${((seconds * 1000) / (perShot * shots)).toFixed(3)} ms per frame`,
   };
 }

@@ -22,7 +22,7 @@ export interface PageWindow {
     engine: {
       viewport: { width: number; height: number };
       renderer: {
-        renderStats(): { drawCalls: number; framesDrawn?: number };
+        renderStats(): { drawCalls: number; framesDrawn?: number; outsidePictures?: number };
         render(scene: unknown): void;
       } | null;
       tick(dt: number): void;

@@ -9,6 +9,8 @@ export interface StartupSample {
   /** Seconds from navigation: the first paint, and the first frame of the game's first screen. */
   splashS: number;
   firstScreenS: number;
+  /** The longest task that began before that frame, in ms; 0 when none took 50 ms or more. */
+  longestTaskMs: number;
   /** Bytes on the wire (headers included) of the responses complete before that frame, and of all. */
   bytesBefore: number;
   bytesInAll: number;
@@ -22,8 +24,9 @@ const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, u
 const QUIET_MS = 1500;
 
 /**
- * Runs before the page's own scripts: notes the first paint, and the first frame in which the
- * page's splash, once seen, is hidden again: the game's first screen is on. A text, since the
+ * Runs before the page's own scripts: notes the first paint, the long tasks (the browser reports
+ * those of 50 ms and more), and the first frame in which the page's splash, once seen, is hidden
+ * again: the game's first screen is on. A text, since the
  * page runs it as it is. (The page's resource timing cannot count the bytes: images load in a
  * worker, whose requests it does not list.)
  */
@@ -33,6 +36,10 @@ const PROBE = `
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'first-paint') bench.paintAt = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
+    bench.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
     let seen = false;
     const look = (now) => {
       const splash = document.getElementById('splash');
@@ -56,7 +63,8 @@ export async function coldVisit(
   network: Network,
   record: object = HOME_RECORD,
 ): Promise<StartupSample> {
-  const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+  // A browser in the game's first language, unless the address asks for another (`?lang=`).
+  const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -98,12 +106,19 @@ export async function coldVisit(
       },
     );
     while (open > 0 || Date.now() - lastEnded < QUIET_MS) await page.waitForTimeout(250);
-    const seen = await page.evaluate(() => (window as never as { __bench: Record<string, number> }).__bench);
+    const seen = await page.evaluate(
+      () =>
+        (window as never as { __bench: Record<string, number> & { longTasks: [number, number][] } }).__bench,
+    );
     const done = await Promise.all(responses);
     const bytes = (list: typeof done) => list.reduce((sum, r) => sum + r.bytes, 0);
     return {
       splashS: seen.paintAt / 1000,
       firstScreenS: seen.firstScreenAt / 1000,
+      longestTaskMs: Math.max(
+        0,
+        ...seen.longTasks.filter(([start]) => start < seen.firstScreenAt).map(([, duration]) => duration),
+      ),
       bytesBefore: bytes(done.filter((r) => r.endEpoch <= seen.firstScreenEpoch)),
       bytesInAll: bytes(done),
     };

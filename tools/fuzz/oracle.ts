@@ -119,6 +119,7 @@ const ENTRY_KINDS: Record<string, (value: unknown) => boolean> = {
   onSound: (v) => typeof v === 'boolean',
   onMusic: (v) => typeof v === 'boolean',
   isUnlockModeLevel: (v) => typeof v === 'boolean',
+  heartsExplained: (v) => typeof v === 'boolean',
   oldDate: (v) => typeof v === 'string' && /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(v),
   lstFriendChallenged: (v) => Array.isArray(v) && v.every((id) => typeof id === 'string'),
   indexTheme: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) < THEMES,

@@ -95,3 +95,45 @@ export function gameOver(): Float32Array {
     { sound: wah('E4', 1.3, true), offset: 3 * step },
   ]);
 }
+
+/** A light, high bubble pop: a cut-loose candy bursting at the bottom of the screen. */
+export function fall(): Float32Array {
+  return layer([
+    {
+      sound: tone({
+        seconds: 0.12,
+        freq: sweep(1400, 2300, 0.05),
+        wave: 'sine',
+        envelope: pluck(0.001, 0.018),
+      }),
+    },
+    { sound: highpass(noise(0.03, 53, pluck(0.0005, 0.006)), 2500), gain: 0.35 },
+  ]);
+}
+
+/** A bright rising arpeggio that lands on a ringing chord: a level won. */
+export function win(): Float32Array {
+  const step = 0.11;
+  const note = (name: string, seconds: number) =>
+    tone({ seconds, freq: noteFreq(name), wave: 'triangle', envelope: pluck(0.004, seconds / 4) });
+  const chord = ['C5', 'E5', 'G5', 'C6'].map((name) => ({
+    sound: note(name, 1.1),
+    offset: 4 * step,
+    gain: 0.45,
+  }));
+  return layer([
+    { sound: note('C5', 0.3) },
+    { sound: note('E5', 0.3), offset: step },
+    { sound: note('G5', 0.3), offset: 2 * step },
+    { sound: note('C6', 0.3), offset: 3 * step },
+    ...chord,
+    { sound: sparkle('E7'), offset: 4 * step, gain: 0.3 },
+    { sound: sparkle('G7'), offset: 4.6 * step, gain: 0.25 },
+    { sound: sparkle('C8'), offset: 5.2 * step, gain: 0.2 },
+  ]);
+}
+
+/** Two sagging brass notes: a level lost, shorter and gentler than the end of an endless game. */
+export function lose(): Float32Array {
+  return layer([{ sound: wah('D4', 0.3) }, { sound: wah('A3', 0.8, true), offset: 0.3 }]);
+}

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type SoundFile, soundClips } from '../../assets/sounds/index';
-import { click, explode, fly, gameOver, place, popup } from './effects';
+import { click, explode, fall, fly, gameOver, lose, place, popup, win } from './effects';
 import { encodeMp3, LameMissingError } from './mp3';
 import { backgroundMusic } from './music';
 import { normalize, RATE, samples } from './synth';
@@ -28,6 +28,9 @@ const RECIPES: Record<string, Recipe> = {
   fly: { render: fly, kbps: 48 },
   explode: { render: explode, kbps: 48 },
   place: { render: place, kbps: 48 },
+  fall: { render: fall, kbps: 48 },
+  'level won': { render: win, kbps: 48, peak: 0.6 },
+  'level lost': { render: lose, kbps: 48, peak: 0.45 },
 };
 
 /** Two MP3 frames at 22.05 kHz: what a decoder needs past a region to rebuild its end exactly. */

@@ -10,8 +10,13 @@ import {
 import { Common } from '../../utils/Common';
 import { Config } from '../../utils/Config';
 
-/** How far the first ray of the guide reaches; a reflected one reaches half as far. */
-const RAY_LENGTH = 2000;
+/**
+ * How far the first ray of the guide reaches; a reflected one reaches half as far. On a tall
+ * screen the gun stands far below the board: the ray must still reach the ceiling straight up.
+ */
+function rayLength(): number {
+  return Math.max(2000, 2 * engine().viewport.height);
+}
 
 /** The board's parts the guide draws with. */
 export interface GuideParts {
@@ -48,7 +53,8 @@ export class Guide {
     const shot = this.parts._ballToShoot;
     if (angle === null || !shot) return;
     const start = shot.getWorldPosition();
-    const end = { x: start.x + Math.cos(angle) * RAY_LENGTH, y: start.y + Math.sin(angle) * RAY_LENGTH };
+    const length = rayLength();
+    const end = { x: start.x + Math.cos(angle) * length, y: start.y + Math.sin(angle) * length };
     this.rayCast(start, end);
   }
 
@@ -74,8 +80,8 @@ export class Guide {
     const length = Math.hypot(r.x, r.y);
     const next = nearest.point;
     this.rayCast(next, {
-      x: next.x + (r.x / length) * (RAY_LENGTH / 2),
-      y: next.y + (r.y / length) * (RAY_LENGTH / 2),
+      x: next.x + (r.x / length) * (rayLength() / 2),
+      y: next.y + (r.y / length) * (rayLength() / 2),
     });
   }
 

@@ -166,6 +166,10 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   private stepOnce(world: World): void {
+    // With no body that can move there is nothing to step: static bodies never touch each other.
+    // Nodes moved meanwhile (a grid sliding down) are pushed once, by the next step that has a
+    // body to move or the next ray cast, rather than on every frame of their slide.
+    if (this.movable.size === 0) return;
     this.pushMovedNodes(world);
     // Only a body that could move in the step needs its node to follow: one in the world and not
     // static when the step began, even if a change queued in the step has made it static since.
@@ -173,8 +177,6 @@ export class PhysicsWorld implements FrameSystem {
     const moving = this.moving;
     moving.length = 0;
     for (const body of this.movable) moving.push(body);
-    // With no body that can move there is nothing to step: static bodies never touch each other.
-    if (moving.length === 0) return;
     if (moving.length > 1) moving.sort((a, b) => b.order - a.order);
     // Changes queued by contact handlers run as the step ends, before the nodes follow.
     world.step(FIXED_STEP_SECONDS);

@@ -65,9 +65,15 @@ export class CoverPicture {
     this.sprite.visible = false;
   }
 
-  destroy(): void {
+  /** Frees the picture; the next draw makes a new one. */
+  dropPicture(): void {
     this.release();
     this.texture?.destroy(true);
     this.texture = null;
+  }
+
+  destroy(): void {
+    this.dropPicture();
+    this.sprite.destroy();
   }
 }

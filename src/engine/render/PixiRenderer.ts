@@ -1,10 +1,10 @@
 import {
-  autoDetectRenderer,
   Container,
-  isWebGLSupported,
   type Renderer as PixiBackend,
   Rectangle,
-  type RenderTexture,
+  RenderTexture,
+  Sprite,
+  Texture,
   WebGLRenderer,
 } from 'pixi.js';
 import type { Node } from '../Node';
@@ -25,6 +25,15 @@ const DEG_TO_RAD = Math.PI / 180;
  */
 const BATCH_TEXTURES = 2;
 
+/**
+ * Read as each batcher is made, and set again by pixi with every new context: a batcher made
+ * after a restore with pixi's own limit would give its sprites texture slots that the batch
+ * shader, built for ours, does not have, and they would all show one texture.
+ */
+function limitBatchTextures(backend: PixiBackend): void {
+  backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
+}
+
 export interface RenderStats {
   /** Node views alive, each a pixi container. */
   displayObjects: number;
@@ -32,6 +41,8 @@ export interface RenderStats {
   drawCalls: number;
   /** Frames drawn so far; a frame that would draw the same as the last is not. */
   framesDrawn: number;
+  /** Outside pictures (photos) held, loaded or on their way. */
+  outsidePictures: number;
 }
 
 /** Where the game's design pixels land on the page. */
@@ -72,37 +83,44 @@ export class PixiRenderer implements SnapshotRenderer {
   private coverPictureDrawn = false;
   /** Device pixels per design pixel: the density that cached pictures are drawn at. */
   private pictureResolution = 1;
+  /** Between the loss of the GPU context and its return, when drawing would be in vain. */
+  private contextLost = false;
   private destroyed = false;
 
   constructor(readonly backend: PixiBackend) {
     this.drawCalls = new DrawCallCounter(backend);
-    backend.runners.contextChange.add({ contextChange: () => (this.mustDraw = true) });
     this.coverPicture = new CoverPicture(this.stage);
+    backend.canvas.addEventListener('webglcontextlost', this.onContextLost);
+    // pixi makes its own GPU objects again; what the views drew into textures is gone with the old context.
+    backend.runners.contextChange.add({ contextChange: () => this.onContextRestored() });
   }
 
   /**
-   * Makes a WebGL renderer (WebGL is the one phones run best) and its canvas; only a browser
-   * without WebGL loads another. WebGL's comes with the page's script rather than after it, a
-   * round trip less on a slow network. No multisampling: sprites carry their own soft edges, and
-   * it costs a weak GPU dearly at every pixel. pixi's own pointer events and accessibility stay
-   * out: the engine handles input itself.
+   * Makes a WebGL renderer and its canvas: WebGL is the one renderer the game ships (phones run it
+   * best, and every browser that runs the game has it), so no other renderer's code is built or
+   * loaded, and no test context is made to ask first. It comes with the page's script rather than
+   * after it, a round trip less on a slow network. No multisampling: sprites carry their own soft
+   * edges, and it costs a weak GPU dearly at every pixel. pixi's own pointer events and
+   * accessibility stay out: the engine handles input itself. Throws where WebGL cannot start.
    */
   static async create(background = 0x000000): Promise<PixiRenderer> {
-    const options = {
+    // Start-up runs in pieces with the page's turns between them (the context, the shader, the
+    // scene), so that none holds the page for long and its art arrives meanwhile.
+    await nextTask();
+    const backend = new WebGLRenderer();
+    await backend.init({
       width: 1,
       height: 1,
       autoDensity: true,
       antialias: false,
       background,
       manageImports: false,
-    };
-    let backend: PixiBackend;
-    if (isWebGLSupported()) {
-      backend = new WebGLRenderer();
-      await backend.init(options);
-    } else backend = await autoDetectRenderer(options);
-    // Read when the first batch is made, on the first render.
-    backend.limits.maxBatchableTextures = Math.min(BATCH_TEXTURES, backend.limits.maxBatchableTextures);
+    });
+    // Read when the first batch is made, on the first render (and again after a lost context).
+    limitBatchTextures(backend);
+    await nextTask();
+    compileSpriteShader(backend);
+    await nextTask();
     return new PixiRenderer(backend);
   }
 
@@ -132,12 +150,19 @@ export class PixiRenderer implements SnapshotRenderer {
     return frames;
   }
 
-  addTexture(...args: Parameters<TextureBank['addTexture']>) {
-    return this.textures.addTexture(...args);
+  /** Adds a picture (a background), sent to the GPU at once like a sheet, not by the first frame that draws it. */
+  addTexture(...[name, texture]: Parameters<TextureBank['addTexture']>) {
+    const frame = this.textures.addTexture(name, texture);
+    if (!this.destroyed) this.backend.texture.initSource(texture.source);
+    return frame;
   }
 
   loadRoundPicture(name: string, url: string, size: number) {
     return this.textures.loadRoundPicture(name, url, size);
+  }
+
+  releasePicture(name: string): void {
+    this.textures.releasePicture(name);
   }
 
   /** Names the CSS font families behind the label font keys. */
@@ -146,7 +171,7 @@ export class PixiRenderer implements SnapshotRenderer {
   }
 
   render(scene: Node): void {
-    if (this.destroyed) return;
+    if (this.destroyed || this.contextLost) return;
     this.pass++;
     const notes = this.frameNotes;
     notes.begin();
@@ -167,7 +192,12 @@ export class PixiRenderer implements SnapshotRenderer {
   }
 
   renderStats(): RenderStats {
-    return { displayObjects: this.views.size, drawCalls: this.lastDrawCalls, framesDrawn: this.framesDrawn };
+    return {
+      displayObjects: this.views.size,
+      drawCalls: this.lastDrawCalls,
+      framesDrawn: this.framesDrawn,
+      outsidePictures: this.textures.outsidePictures,
+    };
   }
 
   /**
@@ -194,9 +224,9 @@ export class PixiRenderer implements SnapshotRenderer {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.backend.canvas.removeEventListener('webglcontextlost', this.onContextLost);
     this.coverPicture.destroy();
-    for (const view of this.views.values()) view.destroy();
-    this.views.clear();
+    this.dropViews();
     this.stage.destroy();
     this.textures.destroy();
     this.backend.destroy({ removeView: true });
@@ -309,6 +339,30 @@ export class PixiRenderer implements SnapshotRenderer {
     return { below, above };
   }
 
+  private readonly onContextLost = (): void => {
+    this.contextLost = true;
+  };
+
+  /**
+   * A new GPU context: every view is made afresh on the next frame, so that texts are drawn and
+   * uploaded anew and cached pictures (theme layers, popup panels, the picture under a cover) are
+   * drawn again rather than shown empty. Sheets and photos keep their pictures and upload again.
+   */
+  private onContextRestored(): void {
+    this.contextLost = false;
+    if (this.destroyed) return;
+    limitBatchTextures(this.backend);
+    this.releaseCoverPicture();
+    this.coverPicture.dropPicture();
+    this.dropViews();
+    this.mustDraw = true;
+  }
+
+  private dropViews(): void {
+    for (const view of this.views.values()) view.destroy();
+    this.views.clear();
+  }
+
   /** Drops the views of nodes that are gone; a node merely under a hidden ancestor keeps its view. */
   private sweep(scene: Node): void {
     for (const [node, view] of this.views) {
@@ -323,4 +377,21 @@ export class PixiRenderer implements SnapshotRenderer {
 function drawTint(node: Node): number {
   for (const component of node.components) if (component.drawTint) return component.drawTint();
   return 0xffffff;
+}
+
+/** A turn for the page: what else waits runs (an arrived file, a frame) before start-up goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Draws one sprite off screen, so that the shader every sprite, label and picture draws with is
+ * compiled now rather than by the first frame, which has enough to do.
+ */
+function compileSpriteShader(backend: PixiBackend): void {
+  const target = RenderTexture.create({ width: 1, height: 1 });
+  const sprite = new Sprite(Texture.WHITE);
+  backend.render({ container: sprite, target });
+  sprite.destroy();
+  target.destroy(true);
 }

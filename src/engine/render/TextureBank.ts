@@ -7,6 +7,8 @@ export class TextureBank {
   private readonly textures = new Map<string, Texture>();
   /** Outside pictures by frame name, loaded once however many sprites ask for them. */
   private readonly pictures = new Map<string, Promise<SpriteFrame | null>>();
+  /** How many asked for each outside picture and have not let go; the last to let go frees it. */
+  private readonly pictureHolders = new Map<string, number>();
   private readonly placeholders = new Placeholders();
   /** Ticks when textures arrive, so sprites showing stand-ins look again. */
   version = 0;
@@ -56,25 +58,54 @@ export class TextureBank {
   /**
    * Loads a picture from outside the game (a player's photo) as the frame `name`, cut to a circle
    * of `size` pixels. It goes through an image element only, so whatever the address names, it is
-   * never fetched and parsed as anything but an image. Null, logged, when it fails.
+   * never fetched and parsed as anything but an image. Null, logged, when it fails. Each call holds
+   * the picture until a `releasePicture` of it.
    */
   loadRoundPicture(name: string, url: string, size: number): Promise<SpriteFrame | null> {
+    this.pictureHolders.set(name, (this.pictureHolders.get(name) ?? 0) + 1);
     const known = this.pictures.get(name);
     if (known) return known;
-    const loading = roundPicture(url, size).then(
+    const loading: Promise<SpriteFrame | null> = roundPicture(url, size).then(
       (texture) => {
+        // Let go of while it loaded: nobody is left to show it.
+        if (this.pictures.get(name) !== loading) {
+          texture.destroy(true);
+          return null;
+        }
         const frame = this.add(name, texture);
         this.version++;
         return frame;
       },
       (error: unknown) => {
         console.error('picture failed to load', error);
-        this.pictures.delete(name);
+        // Asked for again, it is fetched again.
+        if (this.pictures.get(name) === loading) this.pictures.delete(name);
         return null;
       },
     );
     this.pictures.set(name, loading);
     return loading;
+  }
+
+  /** Lets go of an outside picture; once nobody holds it, its texture is freed. */
+  releasePicture(name: string): void {
+    const holders = (this.pictureHolders.get(name) ?? 0) - 1;
+    if (holders > 0) {
+      this.pictureHolders.set(name, holders);
+      return;
+    }
+    this.pictureHolders.delete(name);
+    this.pictures.delete(name);
+    const texture = this.textures.get(name);
+    if (!texture) return;
+    this.textures.delete(name);
+    texture.destroy(true);
+    this.version++;
+  }
+
+  /** Outside pictures loaded or loading that someone still holds. */
+  get outsidePictures(): number {
+    return this.pictures.size;
   }
 
   destroy(): void {

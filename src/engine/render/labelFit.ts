@@ -22,5 +22,30 @@ export function fitScale(text: string, style: TextStyle, width: number, height: 
     style.wordWrapWidth = width / scale;
     scale = scaleFor();
   }
+  balanceLines(text, style);
   return scale;
+}
+
+/** Narrowing steps tried while evening out the lines of a wrapped text. */
+const BALANCE_TRIES = 8;
+
+/**
+ * Narrows the wrap width as far as the text keeps its number of lines, so that a text of two
+ * lines breaks near its middle instead of leaving a word or two alone on the last line.
+ */
+function balanceLines(text: string, style: TextStyle): void {
+  const lines = (wrapWidth: number) => {
+    style.wordWrapWidth = wrapWidth;
+    return CanvasTextMetrics.measureText(text, style).lines.length;
+  };
+  let wide = style.wordWrapWidth;
+  const count = lines(wide);
+  if (count < 2) return;
+  let narrow = wide / count;
+  for (let i = 0; i < BALANCE_TRIES; i++) {
+    const middle = (narrow + wide) / 2;
+    if (lines(middle) === count) wide = middle;
+    else narrow = middle;
+  }
+  style.wordWrapWidth = wide;
 }

@@ -1,6 +1,7 @@
 import { globals } from '../../globals';
 import { rewardHookName, setRewardHook } from '../../platform/ads';
 import { settings } from '../../settings';
+import { text } from '../../texts';
 import { bridgeDeps, type Completion } from './host';
 
 function loadAdsInter(_ignored?: unknown): void {
@@ -20,8 +21,11 @@ function clearVideoReward(hookName: string): void {
   setRewardHook(hookName, null);
 }
 
-/** Only the latest request can pay: a newer one replaces the hook and an older hook does nothing. */
-function showAdsVideo(onSuccess?: Completion, _onFailure?: Completion, _place?: string): void {
+/**
+ * Only the latest request can pay: a newer one replaces the hook and an older hook does nothing.
+ * A video closed before its end pays nothing, says why, and runs `onFailure`.
+ */
+function showAdsVideo(onSuccess?: Completion, onFailure?: Completion, _place?: string): void {
   const hookName = rewardHookName(settings.rewardHookName);
   const hook = () => {
     if (globals._onVideoRewarded !== hook) return;
@@ -31,7 +35,12 @@ function showAdsVideo(onSuccess?: Completion, _onFailure?: Completion, _place?: 
   };
   globals._onVideoRewarded = hook;
   setRewardHook(hookName, hook);
-  bridgeDeps().ads.showRewardedVideo();
+  bridgeDeps().ads.showRewardedVideo(() => {
+    if (globals._onVideoRewarded !== hook) return;
+    clearVideoReward(hookName);
+    bridgeDeps().notify(text('video.watchToTheEnd'));
+    onFailure?.();
+  });
 }
 
 /** Whether a rewarded video can be shown now. */

@@ -1,9 +1,10 @@
 import { globals } from '../../globals';
 import { debugLog } from '../../platform/debugLog';
-import type { HostLeaderboard, HostPlayer, SocialHost } from '../../platform/social';
+import type { HostLeaderboard, HostPlayer, HostScore, SocialHost } from '../../platform/social';
+import { SCORE_LIMITS } from '../../protocol/scoreServer';
 import { settings } from '../../settings';
 import type { FriendEntry } from '../../social/friendEntry';
-import { friendEntry, mergeFriends } from '../../social/friends';
+import { friendEntry, mergeFriends, toldPeople } from '../../social/friends';
 import { DEFAULT_LOCALE } from '../numberFormat';
 import { Services } from '../Services';
 import { activeHost, hostLocale, whenAnswered } from './host';
@@ -50,7 +51,7 @@ function loadDataFriend(): void {
     'connected friends',
     (friends) => {
       learnFriends(
-        friends.map((friend) => friendEntry({ ...friend })),
+        toldPeople<HostPlayer>(friends).map((friend) => friendEntry({ ...friend })),
         true,
       );
       getLeaderBoardFriend();
@@ -74,7 +75,7 @@ function getLeaderBoardFriend(): void {
       'leaderboard entries',
       (entries) =>
         learnFriends(
-          entries.map((entry) => friendEntry({ ...entry, id: entry.playerId })),
+          toldPeople<HostScore>(entries).map((entry) => friendEntry({ ...entry, id: entry.playerId })),
           true,
         ),
     ),
@@ -88,11 +89,14 @@ function getHighScoreFromServerBS(): void {
   const ids = globals._lstUserFriend
     .map((friend) => friend.playerID)
     .filter((id) => id !== globals._playerId);
-  Services.getLeaderBoardFriend(
-    ids,
-    (answer) => learnFriends(Services.friendScoresOf(answer), false),
-    () => debugLog("score server: friends' scores not read"),
-  );
+  // The server takes a bounded list a request, so a long one goes in parts.
+  for (let start = 0; start < ids.length; start += SCORE_LIMITS.friends) {
+    Services.getLeaderBoardFriend(
+      ids.slice(start, start + SCORE_LIMITS.friends),
+      (answer) => learnFriends(Services.friendScoresOf(answer), false),
+      () => debugLog("score server: friends' scores not read"),
+    );
+  }
 }
 
 // Nothing reads the host's open id or its entry-point data, and no flow plays with a friend directly.

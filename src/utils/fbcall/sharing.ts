@@ -2,6 +2,7 @@ import { globals } from '../../globals';
 import type { SharePayload, UpdateMessage } from '../../platform/social';
 import { recordOps } from '../../record/record';
 import { settings } from '../../settings';
+import { text } from '../../texts';
 import { activeHost, bridgeDeps, type Completion, logEventFb, whenAnswered } from './host';
 
 /** The place and invite code of invites and challenges started from the challenge popup. */
@@ -11,9 +12,6 @@ const INVITE_EVENT_PREFIX = 'ev_invite_';
 const CHALLENGE_EVENT = 'ev_click_play_challenge';
 const CHALLENGE_SAVE_DELAY_MS = 200;
 const SHARE_EVENT_PREFIX = 'ev_share_';
-const INVITE_SENT = '已发送邀请';
-const PICTURE_SAVED = '图片已保存';
-const PICTURE_SAVED_TEXT_COPIED = '图片已保存，文字已复制';
 
 function updateMessage(image: string, inviteCode: string): UpdateMessage {
   return {
@@ -21,7 +19,7 @@ function updateMessage(image: string, inviteCode: string): UpdateMessage {
     cta: 'Play',
     template: settings.updateTemplate,
     image,
-    text: { default: `${globals._playerName} invited you to play this game! Play now!` },
+    text: { default: text('invite.text', { name: globals._playerName }) },
     data: { isFromInvitePos: true, inviteCode },
     strategy: 'IMMEDIATE',
     notification: 'NO_PUSH',
@@ -65,7 +63,7 @@ function initMessageInvite(place = '', inviteCode = '', isChallenge = false): vo
       () => {
         if (isChallenge) logEventFb(CHALLENGE_EVENT, 1, { value: 'yes' });
         else {
-          bridgeDeps().notify(INVITE_SENT);
+          bridgeDeps().notify(text('notice.inviteSent'));
           if (place) logEventFb(INVITE_EVENT_PREFIX + place, 1, { value: 'yes' });
         }
       },
@@ -82,6 +80,7 @@ function challengeWithFriend(friendId: string, onDone?: Completion): void {
     () => {
       initMessageInvite(CHALLENGE_PLACE, '', true);
       globals._lstFriendChallenges.push(friendId);
+      bridgeDeps().notify(text('notice.challengeSent'));
       bridgeDeps().scheduler.setTimeout(() => {
         recordOps.saveUserData('lstFriendChallenged', globals._lstFriendChallenges);
         globals._countCancelChallenge = 0;
@@ -113,15 +112,22 @@ function shareOnFb(place = '', onDone?: Completion): void {
       onDone?.();
     };
     if (host) {
-      whenAnswered(() => host.share(payload), 'share', shared);
+      whenAnswered(
+        () => host.share(payload),
+        'share',
+        () => {
+          bridgeDeps().notify(text('notice.shared'));
+          shared();
+        },
+      );
       return;
     }
     whenAnswered(
       () => pageShare!.share(payload),
       'page share',
       (outcome) => {
-        if (outcome === 'saved') bridgeDeps().notify(PICTURE_SAVED);
-        if (outcome === 'savedAndCopied') bridgeDeps().notify(PICTURE_SAVED_TEXT_COPIED);
+        if (outcome === 'saved') bridgeDeps().notify(text('notice.pictureSaved'));
+        if (outcome === 'savedAndCopied') bridgeDeps().notify(text('notice.pictureSavedTextCopied'));
         shared();
       },
     );

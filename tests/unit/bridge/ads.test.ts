@@ -70,6 +70,27 @@ describe('rewarded video', () => {
     fireNativeReward();
     expect(next).toHaveBeenCalledOnce();
   });
+
+  it('a video closed before its end pays nothing, says the reward needs the whole video, and runs on-failure', () => {
+    let closeEarly: (() => void) | undefined;
+    const notices: string[] = [];
+    const ads = {
+      ...createNoAdService(),
+      showRewardedVideo: (onClosedEarly?: () => void) => {
+        closeEarly = onClosedEarly;
+      },
+    };
+    configureBridge({ ads, scheduler: new Scheduler(), notify: (text) => notices.push(text) });
+    const [paid, failed] = [vi.fn(), vi.fn()];
+    bridgeOps.showAdsVideo(paid, failed);
+    closeEarly?.();
+    fireNativeReward();
+    expect([paid.mock.calls.length, failed.mock.calls.length, notices]).toEqual([
+      0,
+      1,
+      ['看完视频才能获得奖励'],
+    ]);
+  });
 });
 
 describe('interstitial', () => {

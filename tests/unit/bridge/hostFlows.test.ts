@@ -60,7 +60,7 @@ function expectedMessage(inviteCode: string) {
     cta: 'Play',
     template: 'play_turn',
     image: PICTURE,
-    text: { default: 'Mia invited you to play this game! Play now!' },
+    text: { default: 'Mia 邀请你来玩这个游戏！快来玩吧！' },
     data: { isFromInvitePos: true, inviteCode },
     strategy: 'IMMEDIATE',
     notification: 'NO_PUSH',
@@ -157,8 +157,8 @@ describe('challenge', () => {
     expect(globals._lstFriendChallenges).toEqual(['me', 'ann']);
     expect(host.currentContext?.playerIds).toEqual(['me', 'ann']);
     expect(host.messages).toEqual([expectedMessage('')]);
-    // A challenge is not an invite: the popup goes straight on into a new game.
-    expect(notices).toEqual([]);
+    // The player is told the challenge went out.
+    expect(notices).toEqual(['挑战已发送']);
 
     scheduler.runFrame(0.199);
     expect(savedRecord()).toEqual({});
@@ -260,6 +260,7 @@ describe('identity and friends', () => {
   const BEA = { id: 'bea', name: 'Bea', photo: '' };
   let serverScores: string;
   let asked: { url: string; body: string | null }[];
+  let http: HttpClient;
 
   beforeEach(() => {
     host = new FakeHost({
@@ -276,7 +277,7 @@ describe('identity and friends', () => {
         { playerId: 'zed', score: 5 },
       ],
     });
-    const http: HttpClient = {
+    http = {
       request: async (_method, url, _headers, body) => {
         asked.push({ url, body });
         return { status: 200, text: serverScores };
@@ -305,6 +306,25 @@ describe('identity and friends', () => {
       { playerID: 'bea', name: 'Bea', avatar: '', score: 900 },
     ]);
     expect(JSON.parse(asked[0].body ?? '{}').listFriend).toEqual(['ann', 'bea']);
+  });
+
+  it("asks for a long friend list's scores in parts the server takes, and learns from each", async () => {
+    const friends = Array.from({ length: 150 }, (_, n) => ({ id: `f${n}`, name: `F${n}`, photo: '' }));
+    host = new FakeHost({ player: { id: 'me', name: 'Mia', photo: '' }, friends, scores: {} });
+    connect(host);
+    configureServices({ http, host, now: () => 0, random: () => 0 });
+    serverScores = JSON.stringify({
+      scores: [
+        { playerId: 'f0', score: 10 },
+        { playerId: 'f149', score: 20 },
+      ],
+    });
+    await startUp();
+    const lists = asked.map((request) => JSON.parse(request.body ?? '{}').listFriend as string[]);
+    expect(lists.map((ids) => ids.length)).toEqual([100, 50]);
+    expect(lists.flat()).toEqual(friends.map((friend) => friend.id));
+    const scoreOf = (id: string) => globals._lstUserFriend.find((friend) => friend.playerID === id)?.score;
+    expect([scoreOf('f0'), scoreOf('f149')]).toEqual([10, 20]);
   });
 
   it.each<[string, FakeHostCall[], object, string[]]>([

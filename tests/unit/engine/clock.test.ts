@@ -177,4 +177,23 @@ describe('frame steps', () => {
       expect([node.x, fired]).toEqual([100, 1]);
     },
   );
+
+  it('holds while a screen waits for its art, and draws it, still at rest, on the frame that serves the wait', async () => {
+    const drawn: number[] = [];
+    engine.renderer = { render: () => drawn.push(engine.frame), destroy() {} };
+    const node = sceneNode();
+    tween(node).to(0.1, { x: 100 }).start();
+    let arrive = () => {};
+    engine.loading.add('art', 1, () => new Promise<void>((resolve) => (arrive = resolve)));
+    engine.loading.whenIn(['art'], () => {});
+    engine.advance(50);
+    expect([drawn, node.x]).toEqual([[], 0]);
+
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    engine.tick(1 / 60);
+    expect([drawn, node.x]).toEqual([[engine.frame], 0]);
+    engine.advance(50);
+    expect(node.x).toBe(50);
+  });
 });

@@ -7,13 +7,18 @@ function fixture() {
   const loading = new Loading((fn) => deferred.push(fn));
   const started: string[] = [];
   const finish = new Map<string, { progress(bytes: number): void; done(): void; fail(): void }>();
-  const add = (name: string, bytes: number) =>
-    loading.add(name, bytes, (progress) => {
-      started.push(name);
-      return new Promise<void>((resolve, reject) => {
-        finish.set(name, { progress, done: resolve, fail: () => reject(new Error(`${name} failed`)) });
-      });
-    });
+  const add = (name: string, bytes: number, options: { onDemand?: boolean } = {}) =>
+    loading.add(
+      name,
+      bytes,
+      (progress) => {
+        started.push(name);
+        return new Promise<void>((resolve, reject) => {
+          finish.set(name, { progress, done: resolve, fail: () => reject(new Error(`${name} failed`)) });
+        });
+      },
+      options,
+    );
   const frame = () => {
     for (const fn of deferred.splice(0)) fn();
   };
@@ -31,8 +36,10 @@ describe('Loading', () => {
     expect(ran).toBe(true);
   });
 
-  it('loads a group waited for at once, and the rest one after another once let', async () => {
+  it('loads a group waited for at once, and the rest one after another once let, telling when all are in', async () => {
     const { loading, started, finish, add, settle } = fixture();
+    let allIn = 0;
+    loading.onAllIn = () => allIn++;
     add('a', 1);
     add('b', 1);
     add('c', 1);
@@ -48,6 +55,43 @@ describe('Loading', () => {
     finish.get('a')!.done();
     await settle();
     expect(started).toEqual(['c', 'a', 'b']);
+    expect(allIn).toBe(0);
+    finish.get('b')!.done();
+    await settle();
+    expect(allIn).toBe(1);
+  });
+
+  it('leaves a group on demand out of the loading behind until it is let in, and counts all in without it', async () => {
+    const { loading, started, finish, add, settle } = fixture();
+    let allIn = 0;
+    loading.onAllIn = () => allIn++;
+    add('a', 1);
+    add('later', 1, { onDemand: true });
+    add('never', 1, { onDemand: true });
+    loading.loadBehind();
+    finish.get('a')!.done();
+    await settle();
+    expect({ started, allIn }).toEqual({ started: ['a'], allIn: 1 });
+    loading.loadBehindToo(['later']);
+    expect(started).toEqual(['a', 'later']);
+    finish.get('later')!.done();
+    await settle();
+    expect({ started, allIn }).toEqual({ started: ['a', 'later'], allIn: 2 });
+  });
+
+  it('starts a group asked for ahead of its wait without holding, and serves that wait once it is in', async () => {
+    const { loading, started, finish, add, frame, settle } = fixture();
+    add('home', 1);
+    add('game', 1);
+    loading.startNow(['home', 'home']);
+    expect([started, loading.waiting]).toEqual([['home'], false]);
+    let served = 0;
+    loading.whenIn(['home'], () => served++);
+    expect(started).toEqual(['home']);
+    finish.get('home')!.done();
+    await settle();
+    frame();
+    expect([served, loading.waiting]).toEqual([1, false]);
   });
 
   it('serves a wait on the frame after its last group is in, telling the fraction loaded meanwhile', async () => {

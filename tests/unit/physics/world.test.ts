@@ -103,6 +103,28 @@ describe('bodies follow their nodes', () => {
     expect(crosses(world)).toEqual([crossing]);
   });
 
+  it('meet a static body where its node went while nothing could move', () => {
+    const { engine, add } = physicsScene();
+    const wall = add('wall', { box: { width: 10, height: 100 } });
+    for (let x = 20; x <= 200; x += 20) {
+      wall.x = x;
+      engine.advance(1000 / 60);
+    }
+    let metAt: number | null = null;
+    const ball = add('ball', {
+      type: 'dynamic',
+      radius: 10,
+      velocity: { x: 1200, y: 0 },
+      log: new ContactLog(() => (metAt ??= ball.x)),
+    });
+
+    engine.advance(250);
+
+    // Where the wall's near side now is (195), less the ball's radius, give or take a step.
+    expect(metAt).toBeGreaterThan(160);
+    expect(metAt).toBeLessThan(190);
+  });
+
   it('carry the bodies under a moving body along with its node', () => {
     const { engine, world, add } = physicsScene();
     const carrier = add('carrier', { type: 'dynamic', y: 300, velocity: { x: 60, y: 0 } });

@@ -1,0 +1,39 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Database } from './database';
+
+const MIGRATIONS_DIR = resolve(import.meta.dirname, '../../migrations');
+const DUPLICATE = new Set(['23505', '42P07']);
+
+/**
+ * Brings the schema up to date with the numbered scripts of migrations/ (001_name.sql, ...), each
+ * in its own transaction with its version row. Instances starting together are safe: the version
+ * row is claimed first, so a second instance waits for the first one's commit and then skips it.
+ */
+export async function migrate(db: Database): Promise<number[]> {
+  await db
+    .exec(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
+    )
+    .catch((error: { code?: string }) => {
+      // Two instances creating the table at once: the other one has made it.
+      if (!DUPLICATE.has(error.code ?? '')) throw error;
+    });
+  const files = (await readdir(MIGRATIONS_DIR)).filter((file) => /^\d+_.+\.sql$/.test(file)).sort();
+  const applied: number[] = [];
+  for (const file of files) {
+    const version = Number.parseInt(file, 10);
+    const script = await readFile(join(MIGRATIONS_DIR, file), 'utf8');
+    const ran = await db.transaction(async (tx) => {
+      const claimed = await tx.query(
+        'INSERT INTO schema_migrations (version) VALUES ($1) ON CONFLICT (version) DO NOTHING RETURNING version',
+        [version],
+      );
+      if (claimed.length === 0) return false;
+      await tx.exec(script);
+      return true;
+    });
+    if (ran) applied.push(version);
+  }
+  return applied;
+}

@@ -1,0 +1,75 @@
+import { BestScoreBatch } from './bestScoreBatch';
+import type { Database } from './database';
+
+export interface ScoreRow {
+  playerId: string;
+  score: number;
+}
+
+export interface RankedRow extends ScoreRow {
+  rank: number;
+}
+
+// int8 comes back as text from a server and as a number from the embedded database.
+const entry = (row: { player_id: string; score: number | string }): ScoreRow => ({
+  playerId: row.player_id,
+  score: Number(row.score),
+});
+
+/** The best scores per game and player. Every statement is plain PostgreSQL, no extension. */
+export class ScoreStore {
+  private readonly posts: BestScoreBatch;
+
+  /** `writers`: how many batched writes of posts may be in flight at once (the pool's size fits). */
+  constructor(
+    private readonly db: Database,
+    writers = 1,
+  ) {
+    this.posts = new BestScoreBatch(db, writers);
+  }
+
+  /** Keeps the better of the stored and the posted score, atomically; answers the best. */
+  keepBest(gameId: string, playerId: string, score: number): Promise<number> {
+    return this.posts.keepBest(gameId, playerId, score);
+  }
+
+  async player(gameId: string, playerId: string): Promise<ScoreRow | null> {
+    const rows = await this.db.query<{ player_id: string; score: number }>(
+      'SELECT player_id, score FROM scores WHERE game_id = $1 AND player_id = $2',
+      [gameId, playerId],
+    );
+    return rows.length ? entry(rows[0]) : null;
+  }
+
+  /** The stored scores among `playerIds`; ids without one are left out. */
+  async friends(gameId: string, playerIds: string[]): Promise<ScoreRow[]> {
+    if (playerIds.length === 0) return [];
+    const rows = await this.db.query<{ player_id: string; score: number }>(
+      'SELECT player_id, score FROM scores WHERE game_id = $1 AND player_id = ANY($2::text[]) ORDER BY score DESC, player_id',
+      [gameId, playerIds],
+    );
+    return rows.map(entry);
+  }
+
+  /** 1 + the number of players with a strictly better score; equal scores share a rank. */
+  async rank(gameId: string, playerId: string): Promise<RankedRow | null> {
+    const mine = await this.player(gameId, playerId);
+    if (!mine) return null;
+    const [row] = await this.db.query<{ better: number | string }>(
+      'SELECT count(*) AS better FROM scores WHERE game_id = $1 AND score > $2',
+      [gameId, mine.score],
+    );
+    return { ...mine, rank: Number(row.better) + 1 };
+  }
+
+  /** The best `limit` entries, ranked as `rank` ranks them. */
+  async top(gameId: string, limit: number): Promise<RankedRow[]> {
+    const rows = await this.db.query<{ player_id: string; score: number; rank: number | string }>(
+      `SELECT player_id, score, rank() OVER (ORDER BY score DESC) AS rank
+       FROM (SELECT player_id, score FROM scores WHERE game_id = $1 ORDER BY score DESC, player_id LIMIT $2) best
+       ORDER BY score DESC, player_id`,
+      [gameId, limit],
+    );
+    return rows.map((row) => ({ ...entry(row), rank: Number(row.rank) }));
+  }
+}

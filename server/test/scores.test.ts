@@ -1,0 +1,86 @@
+// What the server keeps and answers, on the embedded database and on a PostgreSQL server alike.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_KINDS, freshDatabase, type TestDatabase } from './databases';
+import { GAME, type RunningServer, startServer, testConfig } from './harness';
+
+describe.each(DATABASE_KINDS)('scores on the %s database', (kind) => {
+  let database: TestDatabase;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    database = await freshDatabase(kind);
+    server = await startServer(testConfig(database));
+  });
+
+  afterAll(async () => {
+    await server?.stop();
+    await database?.drop();
+  });
+
+  const post = (playerId: string, score: number) =>
+    server.app.inject({ method: 'POST', url: '/highscore', payload: { ...GAME, playerId, score } });
+  const friends = (listFriend: string | string[]) =>
+    server.app.inject({ method: 'POST', url: '/leaderboard', payload: { listFriend, ...GAME } });
+  const get = (path: string, query: Record<string, string>) =>
+    server.app.inject({ method: 'GET', url: path, query: { ...query, ...GAME } });
+
+  it('keeps the best of 100 concurrent posts, and a lower post after it changes nothing', async () => {
+    const scores = Array.from({ length: 100 }, (_, i) => ((i * 7919) % 1000) * 13 + 5);
+    const answers = await Promise.all(scores.map((score) => post('racer', score)));
+    expect(answers.every((answer) => answer.statusCode === 200)).toBe(true);
+    const best = Math.max(...scores);
+    expect((await get('/player', { playerId: 'racer' })).json()).toEqual({ playerId: 'racer', score: best });
+
+    const lower = await post('racer', best - 1);
+    expect(lower.json()).toEqual({ playerId: 'racer', score: best });
+    expect((await get('/player', { playerId: 'racer' })).json()).toEqual({ playerId: 'racer', score: best });
+  });
+
+  it("answers the stored friends' scores, best first, leaving out unknown ids", async () => {
+    await post('ann', 300);
+    await post('bo', 900);
+    await post('cy', 300);
+    const expected = {
+      scores: [
+        { playerId: 'bo', score: 900 },
+        { playerId: 'ann', score: 300 },
+        { playerId: 'cy', score: 300 },
+      ],
+    };
+    expect((await friends(['cy', 'nobody', 'ann', 'bo', 'ann'])).json()).toEqual(expected);
+    expect((await friends('ann,bo,cy,nobody')).json()).toEqual(expected);
+    expect((await friends('')).json()).toEqual({ scores: [] });
+  });
+
+  it('ranks a player among all players of the game and lists the top, equal scores sharing a rank', async () => {
+    await post('top-a', 5_000_000);
+    await post('top-b', 4_000_000);
+    await post('top-c', 4_000_000);
+    expect((await get('/rank', { playerId: 'top-c' })).json()).toEqual({
+      playerId: 'top-c',
+      score: 4_000_000,
+      rank: 2,
+    });
+    expect((await get('/top', { limit: '3' })).json()).toEqual({
+      scores: [
+        { playerId: 'top-a', score: 5_000_000, rank: 1 },
+        { playerId: 'top-b', score: 4_000_000, rank: 2 },
+        { playerId: 'top-c', score: 4_000_000, rank: 2 },
+      ],
+    });
+    expect((await get('/rank', { playerId: 'nobody' })).statusCode).toBe(404);
+  });
+
+  it('keeps every score across a restart', async () => {
+    const players = Array.from({ length: 20 }, (_, i) => [`keeper-${i}`, i * 111] as const);
+    await Promise.all(players.map(([id, score]) => post(id, score)));
+    await server.stop();
+    server = await startServer(testConfig(database));
+    const answer = await friends(players.map(([id]) => id));
+    expect(
+      new Map(
+        answer.json().scores.map((row: { playerId: string; score: number }) => [row.playerId, row.score]),
+      ),
+    ).toEqual(new Map(players));
+  });
+});
