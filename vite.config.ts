@@ -1,18 +1,10 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { buildTimeSettings } from './src/settings.ts';
+import { shipLegalFiles } from './tools/legalFiles.ts';
 import { pwa } from './tools/pwa.ts';
 
-/** The level editor is no part of the installable game: its page registers no service worker. */
-const editorWithoutWorker = (): Plugin => ({
-  name: 'editor-without-worker',
-  enforce: 'post',
-  transformIndexHtml: {
-    order: 'post',
-    handler: (html, { path }) =>
-      path.includes('tools/editor') ? html.replace(/<script[^>]*registerSW\.js[^>]*><\/script>/, '') : html,
-  },
-});
-
-// The test build keeps the development-only test hook; production builds drop it. Builds carry
+// The test build keeps the development-only test hook; production builds drop it. The visible
+// stand-ins for the ads and the host come with development, test and demo builds only. Builds carry
 // the service worker, the development server none.
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -23,18 +15,30 @@ export default defineConfig(({ mode, command }) => ({
     // No picture or sound inside the script: the first screen waits for the script, and those
     // belong to later screens and other themes.
     assetsInlineLimit: 0,
-    // The level editor is a page of the development and test builds only.
-    rollupOptions: {
+    // The page, the game as a module another page mounts (`mount.js`, under a stable name), and
+    // the level editor, a page of the development and test builds only.
+    rolldownOptions: {
       input: {
-        main: 'index.html',
-        ...(mode === 'production' ? {} : { editor: 'tools/editor/index.html' }),
+        index: 'index.html',
+        mount: 'src/mount.ts',
+        ...(mode === 'production' || mode === 'demo' ? {} : { editor: 'tools/editor/index.html' }),
+      },
+      preserveEntrySignatures: 'exports-only',
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'mount' ? 'mount.js' : 'assets/[name]-[hash].js'),
       },
     },
   },
   define: {
-    __TEST_HOOK__: JSON.stringify(mode !== 'production'),
+    __TEST_HOOK__: JSON.stringify(mode !== 'production' && mode !== 'demo'),
+    __STAND_INS__: JSON.stringify(command === 'serve' || mode === 'test' || mode === 'demo'),
+    __DEV_BUILD__: JSON.stringify(command === 'serve'),
     __SERVICE_WORKER__: JSON.stringify(command === 'build'),
+    // Only the named public settings, never the whole environment.
+    __BUILD_SETTINGS__: JSON.stringify(buildTimeSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
   },
-  plugins: [pwa(), editorWithoutWorker()],
-  server: { host: true },
+  plugins: [pwa(), shipLegalFiles()],
+  // Reachable from this machine only, unless asked (`npm start -- --host`).
+  server: { host: 'localhost' },
+  preview: { host: 'localhost' },
 }));

@@ -2,22 +2,13 @@ import { FONTS } from '../assets/art/fonts';
 import { ATLAS_SHEETS, BACKGROUNDS } from '../assets/art/frames';
 import gameSheet from '../assets/generated/atlas-game.json';
 import homeSheet from '../assets/generated/atlas-home.json';
-import {
-  artFor,
-  GAME_ART,
-  HOME_ART,
-  languageArt,
-  THEME_COUNT,
-  themeArt,
-  themeBackgrounds,
-} from './artGroups';
+import { GAME_ART, HOME_ART, languageArt, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
 import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
 import { fetchPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
 import { globals } from './globals';
-import { loadFontFace } from './platform/fonts';
-import { hidePageSplash, showPageSplash } from './platform/page';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { loadFontFace, unloadFontFaces } from './platform/fonts';
+import { allLoaded, hidePageSplash, showPageSplash } from './platform/page';
 import { relayoutScene } from './scene/relayout';
 import { Theme } from './shop/Theme';
 import { LANGUAGE_CODES, LANGUAGES, type Language } from './texts/languages';
@@ -99,7 +90,6 @@ function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, langu
     },
     { onDemand: true },
   );
-  // The player's language's board pictures load behind the game with the boards' sheet.
   const boards = ATLAS_SHEETS[`game-${language}`];
   loading.add(
     languageArt(language, 'game'),
@@ -111,7 +101,7 @@ function addLanguageArt(loading: Loading, renderer: Promise<PixiRenderer>, langu
         boards,
         progress,
       ),
-    { onDemand: language !== globals._language },
+    { onDemand: true },
   );
 }
 
@@ -126,7 +116,11 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
     loadSheet(renderer, homeSheet, ATLAS_SHEETS.home, progress),
   );
   for (const language of LANGUAGE_CODES) addLanguageArt(loading, renderer, language);
+  // The player's language is known once the host is ready (or has not come): its home screen's
+  // pictures and face start at once, its board pictures load behind the game with the boards' sheet.
   PlayerLanguage.onSpeak = (language) => {
+    loading.startNow([languageArt(language, 'home')]);
+    loading.loadBehindToo([languageArt(language, 'game')]);
     if (loading.isIn([languageArt(language, 'home')])) void useFaceOf(renderer, language);
   };
   // The boards need the physics library too: its code comes with their art.
@@ -158,30 +152,40 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
 const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
 
 /**
- * The page's touches and keys, passed on to the sounds, which load last; `seen` tells whether one
- * came before, so that a first touch or key made while they loaded still starts the music.
+ * The touches and keys on the game's element, passed on to the sounds, which load last; `seen`
+ * tells whether one came before, so that a first touch or key made while they loaded still starts
+ * the music.
  */
-function gestureRelay(page: Document): { relay: EventTarget; seen: () => boolean } {
+function gestureRelay(element: HTMLElement): { relay: EventTarget; seen: () => boolean; stop: () => void } {
   const relay = new EventTarget();
   let seen = false;
-  for (const name of GESTURES)
-    page.addEventListener(
-      name,
-      () => {
-        seen = true;
-        relay.dispatchEvent(new Event(name));
-      },
-      true,
-    );
-  return { relay, seen: () => seen };
+  const listeners = GESTURES.map((name) => {
+    const listener = (): void => {
+      seen = true;
+      relay.dispatchEvent(new Event(name));
+    };
+    element.addEventListener(name, listener, true);
+    return () => element.removeEventListener(name, listener, true);
+  });
+  const stop = (): void => {
+    for (const detach of listeners) detach();
+  };
+  return { relay, seen: () => seen, stop };
+}
+
+/** What the page can do to the game running in it. */
+export interface BrowserSession {
+  /** Holds the game still and silent, or lets it go on. */
+  hold(held: boolean): void;
+  stop(): void;
 }
 
 /**
- * Runs the game in the page: the screen, drawing, input, sound and the art. The art only starts
+ * Runs the game in `container`: the screen, drawing, input, sound and the art. The art only starts
  * loading here: the page's splash stays up, its bar showing the loading, until the first screen's
  * art is in; the sounds and the music load last, behind everything else.
  */
-export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<() => void> {
+export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<BrowserSession> {
   const starting = startBrowserEngine({
     engine,
     container,
@@ -192,19 +196,20 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     if (fraction !== null) showPageSplash(fraction);
     else void hidePageSplash().then(() => engine.loading.loadBehind());
   };
-  engine.loading.onAllIn = registerServiceWorker;
+  engine.loading.onAllIn = allLoaded;
   const physics = engine.physics instanceof PhysicsWorld ? engine.physics : null;
   addArt(
     engine.loading,
     starting.then((browser) => browser.renderer),
     physics,
   );
-  // The first screen's art, which the page asked for with itself, is decoded while the scene is
-  // built: the home screen's and the first theme's (a saved theme other than it waits for its own).
-  engine.loading.startNow(artFor(0, 'home'));
+  // The first screen's art, which the page asked for with itself, is decoded while the game waits
+  // for its host and builds the scene: the home screen's and the first theme's (a saved theme other
+  // than it waits for its own); its words wait for the player's language.
+  engine.loading.startNow([HOME_ART, themeArt(0)]);
   const audio = new PendingAudio();
   engine.audio = audio;
-  const gestures = gestureRelay(document);
+  const gestures = gestureRelay(container);
   engine.loading.add('sounds', 0, async () => {
     const speakers = await HowlerAudio.create(gestures.relay);
     audio.connect(speakers);
@@ -216,5 +221,12 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     browser.screen.setSideBackdrop(BACKGROUNDS[`bg_${index}_base`]?.url ?? null);
   Theme.onChange = backdrop;
   backdrop(0);
-  return () => browser.stop();
+  return {
+    hold: (held) => browser.hold(held),
+    stop() {
+      gestures.stop();
+      browser.stop();
+      unloadFontFaces();
+    },
+  };
 }

@@ -3,6 +3,7 @@ import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
 import { BoardGame } from './board/BoardGame';
 import { BoardGameLevel } from './board/BoardGameLevel';
+import type { BrowserSession } from './browserGame';
 import {
   Button,
   engine as currentEngine,
@@ -15,18 +16,20 @@ import {
 import { globals, resetGlobals } from './globals';
 import type { AdService } from './platform/ads';
 import { type Analytics, noAnalytics } from './platform/analytics';
+import { configureDebugLog } from './platform/debugLog';
+import type { GameEvent } from './platform/gameEvents';
 import { createFetchHttpClient, type HttpClient } from './platform/http';
 import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './platform/nativeAds';
 import { createNoAdService } from './platform/noAds';
-import { browserLanguages } from './platform/page';
+import { browserLanguages, configurePage } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
-import type { SocialHost } from './platform/social';
+import { guardedHost, type HostAdapterInput, type SocialHost, settleHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
 import { claimRecord, type PlayingTab } from './record/playingTab';
 import { configureRecord } from './record/record';
 import { GamePlay } from './scene/GamePlay';
 import { showNotice } from './scene/Notice';
-import { settings } from './settings';
+import { configureSettings, type GameSettings, settings } from './settings';
 import { Theme } from './shop/Theme';
 import { shareCardPicture, shareText } from './social/sharePicture';
 import { SoundManager } from './sound/SoundManager';
@@ -35,6 +38,7 @@ import { type PageLanguages, PlayerLanguage } from './texts/playerLanguage';
 import { Tut } from './tutorial/Tut';
 import { resetConfigShop } from './utils/ConfigShop';
 import { setClock } from './utils/calendar';
+import { FbCall } from './utils/FbCall';
 import { Fx } from './utils/Fx';
 import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
@@ -51,12 +55,22 @@ export interface GameOptions {
   ads?: AdService;
   /** Where analytics events go; by default nowhere. */
   analytics?: Analytics;
-  /** The social host the game runs in; none by default. Its presence switches `_useFb` on. */
-  host?: SocialHost | null;
+  /**
+   * The social host the game runs in; none by default. An adapter still getting ready (a promise,
+   * an `initialize`) is waited for up to the `hostTimeoutMs` setting while the art loads; a host
+   * that is there switches `_useFb` on.
+   */
+  host?: SocialHost | HostAdapterInput;
   http?: HttpClient;
+  /** Deployment settings over the build's own; a page still reading them hands in the promise, and the art loads meanwhile. */
+  settings?: Partial<GameSettings> | Promise<Partial<GameSettings>>;
+  /** The page's splash, which shows the loading; none by default. */
+  splash?: HTMLElement | null;
+  /** Hears the loading, the first screen, and each game's start and end. */
+  onEvent?: (event: GameEvent) => void;
   /** Sharing without a host; default the page's own in a browser, none headless. */
   pageShare?: PageShare | null;
-  /** Shows the readouts meant for developers, such as the home screen's load time. */
+  /** Shows the readouts meant for developers (the home screen's load time) and prints their console lines. */
   debugReadouts?: boolean;
   /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
   playingTab?: PlayingTab | null;
@@ -64,9 +78,9 @@ export interface GameOptions {
   language?: string | null;
   /** The browser's languages, most preferred first; default the browser's own, none headless. */
   browserLanguages?: readonly string[];
-  /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its stop.
-   * The page hands it in, so that Node runs never load the browser's libraries. */
-  startBrowser?: (engine: Engine, container: HTMLElement) => Promise<() => void>;
+  /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its
+   * session. The page hands it in, so that Node runs never load the browser's libraries. */
+  startBrowser?: (engine: Engine, container: HTMLElement) => Promise<BrowserSession>;
 }
 
 export interface Game {
@@ -91,6 +105,9 @@ export interface Game {
     press(key: string): void;
   };
   click(path: string): void;
+  /** In a page: holds the game still and silent, until `resume`. */
+  pause(): void;
+  resume(): void;
   destroy(): void;
   /** The engine under the game, for tools and tests that look deeper. */
   readonly engine: Engine;
@@ -100,8 +117,10 @@ export interface Game {
  * candy (group "ball") meets only the lines; the guide's walls (also "ball") never meet a shot. */
 const COLLISIONS = { default: ['default', 'line'], ball: ['line'], line: [] };
 
-function pageFlag(name: '_accessToken'): unknown {
-  return (globalThis as Record<string, unknown>)[name];
+/** The score server's token: the setting, else what an older page put on `globalThis._accessToken`. */
+function accessToken(): string {
+  const token = (globalThis as Record<string, unknown>)._accessToken;
+  return settings.scoreServerToken || (typeof token === 'string' ? token : '');
 }
 
 /** Everything a game process shares, back to a clean slate. */
@@ -124,9 +143,45 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
     currentEngine().scheduler.nextFrame(() => showNotice(text('notice.progressNotKept'))),
   );
   claimRecord(storage, options.playingTab ?? null);
-  globals._useFb = Boolean(options.host);
-  const token = pageFlag('_accessToken');
-  globals._accessToken = typeof token === 'string' ? token : '';
+  configureSettings();
+  configureDebugLog(options.debugReadouts ?? false);
+}
+
+/**
+ * The page hears of the loading and of each game, and so does the host once it is ready: how far
+ * the loading is (where it had got to when the host came, first), and when the first screen is up.
+ */
+function wirePage(options: GameOptions) {
+  const tell = options.onEvent ?? (() => {});
+  let host: SocialHost | null = null;
+  let loaded = 0;
+  let firstScreenUp = false;
+  const toldHost = {
+    progress: () => host?.setLoadingProgress(Math.round(loaded * 100)),
+    started: () => host?.startGame().catch((error) => console.warn('host: start refused', error)),
+  };
+  configurePage({
+    splash: options.splash ?? null,
+    onProgress(fraction) {
+      loaded = fraction;
+      tell({ type: 'progress', fraction });
+      toldHost.progress();
+    },
+    onFirstScreen() {
+      firstScreenUp = true;
+      tell({ type: 'firstScreen' });
+      toldHost.started();
+    },
+    onAllLoaded: () => tell({ type: 'allLoaded' }),
+  });
+  return {
+    tell,
+    hostReady(ready: SocialHost) {
+      host = ready;
+      toldHost.progress();
+      if (firstScreenUp) toldHost.started();
+    },
+  };
 }
 
 function defaultAds(): AdService {
@@ -168,7 +223,20 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   if (headless || !options.startBrowser) await physics.load();
   registerPrefabs(engine.resources);
   registerSounds(engine.resources);
-  const host = options.host ?? null;
+
+  const page = wirePage(options);
+  let browser: BrowserSession | null = null;
+  if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
+  else browser = await options.startBrowser(engine, options.container ?? document.body);
+  // The art loads meanwhile; the player is asked for only once the host is ready, or has not come.
+  configureSettings(await options.settings);
+  globals._accessToken = accessToken();
+  const settled = await settleHost(options.host ?? null, settings.hostTimeoutMs);
+  // Every call into the host goes through one guard: a throw counts as a refusal.
+  const host = settled && guardedHost(settled);
+  if (host) page.hostReady(host);
+  else if (options.host) page.tell({ type: 'playingAlone' });
+  globals._useFb = host !== null;
   configureBridge({
     ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, settings.interstitialMinIntervalSeconds),
     analytics: options.analytics ?? noAnalytics,
@@ -178,22 +246,21 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     makeShareText: shareText,
     pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
     notify: showNotice,
+    onGameEvent: page.tell,
   });
+  // The language follows the host's locale, so it is chosen once the host is ready.
   const pageLanguages: PageLanguages = {
     asked: options.language ?? null,
     browserLanguages: options.browserLanguages ?? (headless ? [] : browserLanguages()),
   };
   PlayerLanguage.choose(pageLanguages);
+  host?.onPlayerChange(() => FbCall.refreshPlayer());
   configureServices({
     http: options.http ?? createFetchHttpClient(),
     host,
     now: options.now ?? Date.now,
     random: () => randomInt(0, 1_000_000) / 1_000_000,
   });
-
-  let stopBrowser: (() => void) | null = null;
-  if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
-  else stopBrowser = await options.startBrowser(engine, options.container ?? document.body);
 
   const canvas = buildCanvas(engine.viewport.width, engine.viewport.height, {
     debugReadouts: options.debugReadouts ?? false,
@@ -229,8 +296,10 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     click(path) {
       engine.scene.find(path)?.getComponent(Button)?.click();
     },
+    pause: () => browser?.hold(true),
+    resume: () => browser?.hold(false),
     destroy() {
-      stopBrowser?.();
+      browser?.stop();
       engine.destroy();
       setEngine(null);
     },

@@ -1,18 +1,23 @@
-import { startInBrowser } from './browserGame';
-import { createGame, type Game } from './game';
-import { createAdSimulator } from './platform/adSimulator';
-import { rewardHookName } from './platform/ads';
-import { createFakeHostInPage } from './platform/fakeHostPanel';
+// The game's own page: the game mounted over the whole page, its splash showing the loading.
+// `?debug` shows the developers' readouts, which development builds show anyway. Development,
+// test and demo builds also offer the visible stand-ins: `?ads=sim` for the app shell's ads and
+// `?host=fake` for a social host; production builds carry neither. `?lang=en` speaks a language
+// whatever the host and the browser say. Otherwise an embedding page may hand in its host adapter
+// as `window.candyHost` before this script runs.
+import type { Game } from './game';
+import { mount } from './mount';
 import { pagePlayingTab } from './platform/pageTabs';
-import { pageHost } from './platform/social';
-import { settings } from './settings';
+import { registerServiceWorker } from './platform/serviceWorker';
+import type { StandIns } from './platform/standIns';
 
-// The page's own switches: `?ads=sim` shows a visible stand-in for the app shell's ads,
-// `?host=fake` plays inside a visible fake social host, and `?debug` shows the developers' readouts,
-// which development and test builds show anyway; `?lang=en` speaks a language whatever the host and
-// the browser say. Otherwise an embedding page may hand in its host
-// adapter as `window.candyHost` before this script runs.
 const query = new URLSearchParams(location.search);
+
+async function standIns(): Promise<StandIns> {
+  if (!__STAND_INS__) return {};
+  const { standInsFor } = await import('./platform/standIns');
+  return standInsFor(query, document);
+}
+
 // Development and test builds play a level line from the level editor (`?trylevel=<line>`) on a
 // record of their own; production builds drop it.
 const tried = __TEST_HOOK__ ? query.get('trylevel') : null;
@@ -20,24 +25,20 @@ const devtools = tried === null ? null : await import('./devtools/tryLevel');
 const triedLevel = tried === null ? null : devtools?.prepareTriedLevel(tried);
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
-// The game plays in one page of the browser at a time: this one, until another page starts it.
-let game: Game | null = null;
-const playingTab = pagePlayingTab(window, () => game?.destroy());
-
-game = await createGame({
-  playingTab,
-  container: document.getElementById('game') ?? document.body,
-  ads:
-    query.get('ads') === 'sim'
-      ? createAdSimulator({ document, rewardHookName: rewardHookName(settings.rewardHookName) })
-      : undefined,
-  host: query.get('host') === 'fake' ? createFakeHostInPage(document, query) : pageHost(),
-  debugReadouts: __TEST_HOOK__ || query.has('debug'),
+const { ads, host } = await standIns();
+const game = mount(document.getElementById('game') ?? document.body, {
+  config: 'game-config.json',
+  splash: document.getElementById('splash'),
+  debug: __DEV_BUILD__ || query.has('debug'),
   language: query.get('lang'),
-  startBrowser: startInBrowser,
+  ads,
+  ...(host ? { host } : {}),
   storage: triedLevel?.storage,
+  // The game plays in one page of the browser at a time: this one, until another page starts it.
+  playingTab: triedLevel ? null : pagePlayingTab(window, () => game.destroy()),
 });
-if (triedLevel) devtools?.playTriedLevel(game);
-
-// Development and test builds expose the game to the browser tests; production builds drop it.
-if (__TEST_HOOK__) (window as unknown as { __game: typeof game }).__game = game;
+// The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
+// what it loads; a mounted game registers none, as its page is another's.
+game.on('allLoaded', registerServiceWorker);
+if (triedLevel)
+  void game.ready.then(() => devtools?.playTriedLevel((window as unknown as { __game: Game }).__game));

@@ -15,6 +15,7 @@ import { createGame, type Game } from '../src/game';
 import { globals } from '../src/globals';
 import { type AdService, callRewardHook, rewardHookName } from '../src/platform/ads';
 import type { Analytics } from '../src/platform/analytics';
+import type { GameEvent } from '../src/platform/gameEvents';
 import type { SocialHost } from '../src/platform/social';
 import { type KeyValueStorage, MemoryStorage } from '../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../src/record/record';
@@ -80,6 +81,7 @@ export interface SessionOptions {
   /** A device store of the test's own, in place of one holding `record`. */
   storage?: KeyValueStorage;
   host?: SocialHost | null;
+  onEvent?: (event: GameEvent) => void;
   /** The visible size in design pixels; 720 x 1280 by default. */
   viewport?: { width: number; height: number };
 }
@@ -105,6 +107,7 @@ export async function startSession(
     host: options.host,
     now: options.now,
     debugReadouts: options.debugReadouts,
+    onEvent: options.onEvent,
     viewport: options.viewport,
   });
   game.advance(100);

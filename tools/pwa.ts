@@ -1,8 +1,8 @@
 /**
  * The game as an installable, offline web app: the manifest a phone reads to put it on the home
  * screen, and a service worker (Workbox, through vite-plugin-pwa) that precaches every file the
- * game can load. The game registers the worker itself once it has loaded what it loads (see
- * src/platform/serviceWorker.ts): the worker's copies then never compete with the first screen.
+ * game can load. The game's own page registers the worker once the game has loaded what it loads
+ * (see src/main.ts): the worker's copies then never compete with the first screen.
  *
  * A new build's worker installs beside the old one and waits: the page that is open keeps the
  * files of its own build (a theme's backgrounds load late), and the next visit, once no page of the
@@ -67,11 +67,23 @@ export function pwa(): PluginOption {
       includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,json,png,webp,jpg,svg,woff2,mp3,ogg,m4a,wav}'],
-        // pixi's environment bundles, which its own renderer detection and bitmap fonts load: the
-        // game makes its WebGL renderer itself and draws no bitmap font, so they never load.
-        globIgnores: PIXI_CHUNKS_NEVER_LOADED.map((name) => `**/${name}-*.js`),
+        globIgnores: [
+          // pixi's environment bundles, which its own renderer detection and bitmap fonts load: the
+          // game makes its WebGL renderer itself and draws no bitmap font, so they never load.
+          ...PIXI_CHUNKS_NEVER_LOADED.map((name) => `**/${name}-*.js`),
+          // The deployment's settings are edited after the build: asked of the server at each
+          // start, the last copy read standing in while offline.
+          'game-config.json',
+        ],
         // The atlas and the sound sprite are single files of a few megabytes.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            urlPattern: /\/game-config\.json$/,
+            handler: 'NetworkFirst',
+            options: { cacheName: 'game-config' },
+          },
+        ],
       },
     }),
   ];

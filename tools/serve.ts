@@ -38,6 +38,18 @@ const MIME_TYPES: Record<string, string> = {
 /** Already compressed formats (images, audio, fonts) gain nothing from gzip. */
 const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg)/;
 
+/** More than the folder: pages of the server's own, and headers sent with every answer (a page policy). */
+export interface ServeOptions {
+  /** Path (from "/") → HTML text, answered before the folder is looked at. */
+  pages?: Record<string, string>;
+  headers?: Record<string, string>;
+  /**
+   * The sub-path the folder is served at ("/games/candy/"), as a site serves the game; the path
+   * without its trailing slash is redirected to it, as the deployment guide asks of a server.
+   */
+  base?: string;
+}
+
 export interface StaticServer {
   url: string;
   port: number;
@@ -45,11 +57,33 @@ export interface StaticServer {
 }
 
 /** Serves `folder` on `host:port` (port 0 takes a free one). Paths never leave the folder. */
-export async function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export async function serveStatic(
+  folder: string,
+  port = 0,
+  host = '127.0.0.1',
+  options: ServeOptions = {},
+): Promise<StaticServer> {
   const root = resolve(folder);
+  const base = options.base ?? '/';
   const gzipped = new Map<string, { mtime: number; body: Buffer }>();
   const server = createServer((request, response) => {
-    respond(root, gzipped, request, response).catch(() => send(response, 500, 'server error'));
+    for (const [name, value] of Object.entries(options.headers ?? {})) response.setHeader(name, value);
+    const asked = parsedUrl(request.url ?? '/');
+    if (!asked) return send(response, 400, 'bad path');
+    const { pathname, search } = asked;
+    if (base !== '/' && pathname === base.slice(0, -1)) {
+      response.writeHead(301, { location: base + search }).end();
+      return;
+    }
+    if (!pathname.startsWith(base)) return send(response, 404, 'not found');
+    const page = options.pages?.[pathname];
+    if (page !== undefined) {
+      response.writeHead(200, { 'content-type': MIME_TYPES['.html'], 'cache-control': 'no-store' });
+      response.end(page);
+      return;
+    }
+    const inFolder = `/${(request.url ?? '/').slice(base.length)}`;
+    respond(root, gzipped, inFolder, request, response).catch(() => send(response, 500, 'server error'));
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -57,7 +91,7 @@ export async function serveStatic(folder: string, port = 0, host = '127.0.0.1'):
   });
   const actualPort = (server.address() as AddressInfo).port;
   return {
-    url: `http://${host}:${actualPort}/`,
+    url: `http://${host}:${actualPort}${base}`,
     port: actualPort,
     close: () =>
       new Promise<void>((done) => {
@@ -70,11 +104,12 @@ export async function serveStatic(folder: string, port = 0, host = '127.0.0.1'):
 async function respond(
   root: string,
   gzipped: Map<string, { mtime: number; body: Buffer }>,
+  url: string,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, 'method not allowed');
-  const file = resolveFile(root, request.url ?? '/');
+  const file = resolveFile(root, url);
   if (!file) return send(response, 400, 'bad path');
   let path = file;
   let info = await stat(path).catch(() => null);
@@ -98,6 +133,14 @@ async function respond(
   response.writeHead(200, { ...headers, 'content-length': info.size });
   if (request.method === 'HEAD') response.end();
   else createReadStream(path).pipe(response);
+}
+
+function parsedUrl(url: string): URL | null {
+  try {
+    return new URL(url, 'http://localhost');
+  } catch {
+    return null;
+  }
 }
 
 /** The file a request names inside root, or null when the path is malformed or climbs out. */

@@ -1,5 +1,6 @@
 import type { Node } from '../../src/engine';
-import { PromoGame, type PromotedGame } from '../../src/social/PromoGame';
+import type { PromotedGame } from '../../src/settings';
+import { PromoGame } from '../../src/social/PromoGame';
 import { caption, type TextKey } from '../../src/texts';
 import { button, label, node, onClick } from './build';
 

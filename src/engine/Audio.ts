@@ -7,6 +7,8 @@ export interface AudioOutput {
   /** Holds everything that sounds where it is (the page was hidden), until `resume`. */
   pause(): void;
   resume(): void;
+  /** Lets every sound go and stops the output for good: the game is gone. */
+  close?(): void;
 }
 
 export interface PlayedClip {
@@ -54,6 +56,7 @@ export class PendingAudio implements AudioOutput {
   private output: AudioOutput | null = null;
   private loops: { clip: AudioClip; volume: number }[] = [];
   private paused = false;
+  private closed = false;
 
   play(clip: AudioClip, loop: boolean, volume: number): void {
     if (this.output) this.output.play(clip, loop, volume);
@@ -75,7 +78,18 @@ export class PendingAudio implements AudioOutput {
     this.output?.resume();
   }
 
+  close(): void {
+    this.closed = true;
+    this.loops = [];
+    this.output?.close?.();
+  }
+
+  /** The output once it has loaded; one that arrives after the game has gone is closed at once. */
   connect(output: AudioOutput): void {
+    if (this.closed) {
+      output.close?.();
+      return;
+    }
     this.output = output;
     if (this.paused) output.pause();
     for (const { clip, volume } of this.loops) output.play(clip, true, volume);

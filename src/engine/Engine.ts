@@ -126,6 +126,7 @@ export class Engine implements NodeHost {
     this.physics?.destroy?.();
     this.renderer?.destroy();
     this.audio.stopAll();
+    this.audio.close?.();
   }
 
   // Input. Points are in the scene's space: origin at the screen centre, y up.

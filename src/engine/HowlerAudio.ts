@@ -38,6 +38,7 @@ export class HowlerAudio implements AudioOutput {
   /** One Howl per file: howler plays many overlapping sounds from one decoded buffer. */
   private readonly howls = new Map<string, Howl>();
   private unlocked = false;
+  private closed = false;
   private held: HeldLoop[] = [];
 
   constructor(
@@ -48,6 +49,9 @@ export class HowlerAudio implements AudioOutput {
   /** Loads howler on demand, so that a headless run never imports it; `page` tells the first gesture. */
   static async create(page: EventTarget = document): Promise<HowlerAudio> {
     const { Howl, Howler } = await import('howler');
+    // The game unlocks the sound at its own element's first gesture; howler's own unlock would
+    // listen on the whole document.
+    Howler.autoUnlock = false;
     const audio = new HowlerAudio(
       (options) => new Howl(options),
       () => Howler.ctx ?? null,
@@ -67,6 +71,7 @@ export class HowlerAudio implements AudioOutput {
   private unlock(): void {
     if (this.unlocked) return;
     this.unlocked = true;
+    this.resume();
     const held = this.held;
     this.held = [];
     for (const { clip, volume } of held) this.play(clip, true, volume);
@@ -99,6 +104,15 @@ export class HowlerAudio implements AudioOutput {
     this.mixer()?.suspend().catch(ignoreRefusal);
   }
 
+  /** Unloads every sound and holds the mixer still; the next game's sounds wake it again. */
+  close(): void {
+    this.closed = true;
+    this.held = [];
+    for (const howl of this.howls.values()) howl.unload();
+    this.howls.clear();
+    this.pause();
+  }
+
   resume(): void {
     this.mixer()?.resume().catch(ignoreRefusal);
   }
@@ -116,7 +130,10 @@ export class HowlerAudio implements AudioOutput {
       sprite: clip.region && {
         [REGION]: [clip.region.start * 1000, (clip.region.end - clip.region.start) * 1000],
       },
-      onloaderror: (_id, error) => console.error(`sound "${clip.name}" did not load:`, error),
+      // A sound still decoding when the game went is let go unheard.
+      onloaderror: (_id, error) => {
+        if (!this.closed) console.error(`sound "${clip.name}" did not load:`, error);
+      },
       // Only the HTML5 fallback (no Web Audio) refuses before the unlock: play it once unlocked.
       onplayerror: (id) => {
         howl.once('unlock', () => howl.play(id));

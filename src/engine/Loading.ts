@@ -69,6 +69,15 @@ export class Loading {
     this.pump();
   }
 
+  /** Lets groups added on demand load behind the game after all, in their turn. */
+  loadBehindToo(names: readonly string[]): void {
+    for (const name of names) {
+      const group = this.groups.get(name);
+      if (group) group.onDemand = false;
+    }
+    this.pump();
+  }
+
   /** Starts the named groups now, ahead of the wait that will come for them: nothing holds meanwhile. */
   startNow(names: readonly string[]): void {
     for (const name of names) {

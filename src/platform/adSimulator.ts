@@ -9,8 +9,8 @@ export interface SimulatorTimers {
 
 export interface AdSimulatorOptions {
   document: Document;
-  /** The hook the bridge sets for a rewarded video. */
-  rewardHookName: string;
+  /** The hook the bridge sets for a rewarded video, asked when a video has been watched. */
+  rewardHookName: () => string;
   timers?: SimulatorTimers;
 }
 
@@ -125,7 +125,7 @@ export function createAdSimulator(options: AdSimulatorOptions): AdService {
       bar.style.width = '100%';
       timer = timers.setTimeout(() => {
         close();
-        callRewardHook(options.rewardHookName);
+        callRewardHook(options.rewardHookName());
       }, VIDEO_MS);
     });
     closeEarly.addEventListener('click', () => {

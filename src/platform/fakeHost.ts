@@ -85,7 +85,7 @@ const FIRST_FRIEND_CONFIRMING: FakeHostPerson = {
  * succeeds unless it is listed in `refuse`; what the game sent is kept for inspection.
  */
 export class FakeHost implements SocialHost {
-  readonly player: HostPlayer;
+  player: HostPlayer;
   readonly friends: HostPlayer[];
   locale: string | null;
   platform: string | null;
@@ -98,8 +98,13 @@ export class FakeHost implements SocialHost {
   readonly leaderboards = new Map<string, Map<string, number>>();
   readonly sessionScores: number[] = [];
   readonly switches: string[] = [];
+  /** The loading progress the game reported, in percent. */
+  readonly loadingProgress: number[] = [];
+  /** Whether the game said its first screen is up. */
+  started = false;
   private readonly friendScores: Record<string, number>;
   private readonly pauseHandlers: (() => void)[] = [];
+  private readonly playerChangeHandlers: (() => void)[] = [];
   private readonly localeHandlers: (() => void)[] = [];
 
   constructor(options: FakeHostOptions = {}) {
@@ -191,6 +196,26 @@ export class FakeHost implements SocialHost {
 
   onPause(handler: () => void): void {
     this.pauseHandlers.push(handler);
+  }
+
+  setLoadingProgress(percent: number): void {
+    this.loadingProgress.push(percent);
+  }
+
+  startGame(): Promise<void> {
+    this.started = true;
+    return Promise.resolve();
+  }
+
+  onPlayerChange(handler: () => void): void {
+    this.playerChangeHandlers.push(handler);
+  }
+
+  /** Another player signed in on the host, or the player chose another language. */
+  changePlayer(player: HostPlayer, locale: string | null = this.locale): void {
+    this.player = player;
+    this.locale = locale;
+    for (const handler of this.playerChangeHandlers) handler();
   }
 
   /** The host's pause notice, as when the player leaves the game. */

@@ -1,14 +1,31 @@
 /**
- * The hosting page: its optional start-up splash with a loading bar, the time since it started
- * and the player's settings.
+ * The hosting page: its optional start-up splash with a loading bar, word of the loading and of the
+ * first screen, the time since it started and the player's settings.
  */
 
-function splash(): HTMLElement | null {
-  return (globalThis as { document?: Document }).document?.getElementById('splash') ?? null;
+/** What the page is told of the start-up; all of it optional. */
+export interface PageHooks {
+  /** The page's splash, whose bar (`--loaded`, 0 to 1) shows the loading; null when it has none. */
+  splash: HTMLElement | null;
+  /** The share (0 to 1) of what the screen on its way waits for that is in. */
+  onProgress?: (fraction: number) => void;
+  /** The first screen is up (once per game). */
+  onFirstScreen?: () => void;
+  /** Everything the game loads is in. */
+  onAllLoaded?: () => void;
 }
 
+let hooks: PageHooks = { splash: null };
 /** Counts the changes asked for, so that a hide still pending does not undo a later show. */
 let changes = 0;
+let firstScreenTold = false;
+
+/** The page the next game starts in; createGame calls it. */
+export function configurePage(next: PageHooks): void {
+  hooks = next;
+  changes = 0;
+  firstScreenTold = false;
+}
 
 /**
  * Hides the splash on the next animation frame: the game's frame that asked for it has drawn its
@@ -16,7 +33,7 @@ let changes = 0;
  * hidden (at once when the page has none).
  */
 export function hidePageSplash(): Promise<void> {
-  const element = splash();
+  const element = hooks.splash;
   if (!element) return Promise.resolve();
   const asked = ++changes;
   return new Promise((done) =>
@@ -29,11 +46,27 @@ export function hidePageSplash(): Promise<void> {
 
 /** Shows the splash (again) over the game, its loading bar at `fraction` (0 to 1) of the way. */
 export function showPageSplash(fraction: number): void {
-  const element = splash();
+  const loaded = Math.max(0, Math.min(1, fraction));
+  hooks.onProgress?.(loaded);
+  const element = hooks.splash;
   if (!element) return;
   changes++;
   element.style.display = '';
-  element.style.setProperty('--loaded', String(Math.max(0, Math.min(1, fraction))));
+  element.style.setProperty('--loaded', String(loaded));
+}
+
+/** The first screen's art is in: the splash goes, and the page hears of it once it has. */
+export function showFirstScreen(): void {
+  void hidePageSplash().then(() => {
+    if (firstScreenTold) return;
+    firstScreenTold = true;
+    hooks.onFirstScreen?.();
+  });
+}
+
+/** Everything the game loads is in: the page hears of it. */
+export function allLoaded(): void {
+  hooks.onAllLoaded?.();
 }
 
 export function pageLoadMilliseconds(): number {

@@ -1,7 +1,8 @@
 /**
  * Registers the build's service worker, which keeps a copy of the game's files for offline play.
- * Called once the game has loaded what it loads, so that the worker fetching its copies never
- * competes with the first screen for the network. The development server has no worker.
+ * The game's own page calls it once the game has loaded what it loads, so that the worker fetching
+ * its copies never competes with the first screen for the network. The development server has no
+ * worker.
  */
 export function registerServiceWorker(): void {
   if (!__SERVICE_WORKER__ || !('serviceWorker' in navigator)) return;

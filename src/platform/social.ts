@@ -75,9 +75,23 @@ export interface SocialHost {
   switchGame(appId: string): Promise<void>;
   /** Registers the handler of the host's pause notice (the player left the game for a while). */
   onPause(handler: () => void): void;
+  /** Told how much of the start-up has loaded, in whole percent (0 to 100). */
+  setLoadingProgress(percent: number): void;
+  /** Told once the first screen is up and can be played. */
+  startGame(): Promise<void>;
+  /** Registers the handler the host calls when the player or the locale has changed; the game asks for both again. */
+  onPlayerChange(handler: () => void): void;
   /** Registers a handler the host calls when the player's locale has changed; `getLocale` then tells the new one. */
   onLocaleChange(handler: () => void): void;
 }
+
+/**
+ * What an embedding page hands in: any part of a host (the rest is refused), optionally with an
+ * `initialize` the game waits for before it asks the host anything. The page may also hand in a
+ * promise of one, for an SDK that is still loading.
+ */
+export type HostAdapter = Partial<SocialHost> & { initialize?(): unknown };
+export type HostAdapterInput = HostAdapter | PromiseLike<HostAdapter | null> | null;
 
 /** The global an embedding page sets, before the game's script, to run the game in its host. */
 export const PAGE_HOST_GLOBAL = 'candyHost';
@@ -99,8 +113,19 @@ const NOT_OFFERED: SocialHost = {
   postSessionScore: () => {},
   switchGame: notOffered,
   onPause: () => {},
+  setLoadingProgress: () => {},
+  startGame: () => Promise.resolve(),
+  onPlayerChange: () => {},
   onLocaleChange: () => {},
 };
+
+/** What only tells the host how the game is doing: an adapter may leave it out without a word. */
+const QUIET_WHEN_MISSING = new Set<keyof SocialHost>([
+  'setLoadingProgress',
+  'startGame',
+  'onPlayerChange',
+  'onLocaleChange',
+]);
 
 /**
  * A whole host from an adapter that may offer only part of it: what it leaves out is refused
@@ -108,7 +133,9 @@ const NOT_OFFERED: SocialHost = {
  */
 export function completeHost(adapter: Partial<SocialHost>): SocialHost {
   const names = Object.keys(NOT_OFFERED) as (keyof SocialHost)[];
-  const missing = names.filter((name) => typeof adapter[name] !== 'function');
+  const missing = names.filter(
+    (name) => typeof adapter[name] !== 'function' && !QUIET_WHEN_MISSING.has(name),
+  );
   if (missing.length > 0) console.info(`host: the adapter does not offer ${missing.join(', ')}`);
   const host = { ...NOT_OFFERED };
   for (const name of names) {
@@ -127,6 +154,9 @@ const ANSWERS_AT_ONCE = new Set<keyof SocialHost>([
   'getContext',
   'postSessionScore',
   'onPause',
+  'setLoadingProgress',
+  'onPlayerChange',
+  'onLocaleChange',
 ]);
 
 /**
@@ -150,9 +180,44 @@ export function guardedHost(host: SocialHost): SocialHost {
   return guarded;
 }
 
-/** The host adapter the embedding page put on `globalThis.candyHost`, or null when there is none. */
-export function pageHost(): SocialHost | null {
+/** The adapter the embedding page put on `globalThis.candyHost` (maybe a promise of one), or null when there is none. */
+export function pageHostAdapter(): HostAdapterInput {
   const adapter = (globalThis as Record<string, unknown>)[PAGE_HOST_GLOBAL];
-  if (typeof adapter !== 'object' || adapter === null) return null;
-  return completeHost(adapter as Partial<SocialHost>);
+  return typeof adapter === 'object' && adapter !== null ? (adapter as HostAdapterInput) : null;
+}
+
+/**
+ * The host once its adapter is ready: the adapter itself, or the promise of one, then its
+ * `initialize`. A host not ready within `timeoutMs`, or whose start fails, is left out (null): the
+ * game plays alone, and the console says why.
+ */
+export async function settleHost(
+  input: HostAdapterInput | SocialHost,
+  timeoutMs: number,
+): Promise<SocialHost | null> {
+  if (input === null) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((done) => {
+    timer = setTimeout(() => done('timeout'), timeoutMs);
+  });
+  const ready = (async () => {
+    const adapter: HostAdapter | null = await input;
+    if (typeof adapter !== 'object' || adapter === null) return null;
+    if (typeof adapter.initialize === 'function') await adapter.initialize();
+    return completeHost(adapter);
+  })();
+  try {
+    const settled = await Promise.race([ready, timeout]);
+    if (settled === 'timeout') {
+      console.warn(`host: not ready after ${timeoutMs} ms; the game plays without it`);
+      ready.catch(() => {});
+      return null;
+    }
+    return settled;
+  } catch (error) {
+    console.warn('host: it failed to start; the game plays without it', error);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
 }

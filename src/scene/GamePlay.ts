@@ -1,6 +1,7 @@
 import { TURN_TIMINGS } from '../board/turnTimings';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
+import { debugLog } from '../platform/debugLog';
 import { playedLevel } from '../record/savedGames';
 import type { SavedEndless } from '../record/types';
 import { flyBookedStars } from '../shop/starPayment';
@@ -131,6 +132,7 @@ export class GamePlay extends Component {
     this.showScore(0);
     globals._boardGame?.initNewGame();
     this.showGoldInGamePlayEndless();
+    FbCall.reportGameStarted('endless');
   }
 
   loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number, score: number): void {
@@ -142,6 +144,7 @@ export class GamePlay extends Component {
     this.showScore(Number.isFinite(score) ? score : 0);
     globals._boardGame?.loadGame(cells, next, gun, ceilY, hearts);
     this.showGoldInGamePlayEndless();
+    FbCall.reportGameStarted('endless');
   }
 
   initNewLevel(): void {
@@ -149,6 +152,7 @@ export class GamePlay extends Component {
     this.showLevel();
     globals._boardGameLevel?.initLevel();
     this.showGoldInGamePlayLevel();
+    FbCall.reportGameStarted('level', globals._dataModeLevel.level);
   }
 
   loadGameLevel(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
@@ -160,6 +164,7 @@ export class GamePlay extends Component {
     this.showLevel();
     globals._boardGameLevel?.loadGame(cells, next, gun, ceilY, hearts);
     this.showGoldInGamePlayLevel();
+    FbCall.reportGameStarted('level', globals._dataModeLevel.level);
   }
 
   initDoTut(): void {
@@ -245,7 +250,7 @@ export class GamePlay extends Component {
     FbCall.saveObjectUserData({ highScore: globals._highScore, dataModeEndless: globals._dataModeEndless });
     Common.randomFriendChallenges();
     const seconds = (engineClockMs() - this._timeStartPlay) / 1000;
-    console.log(`endless game lost after ${seconds.toFixed(1)} s`);
+    debugLog(`endless game lost after ${seconds.toFixed(1)} s`);
     if (globals._countWatchAdsVideo < Config._maxWatchAdsVideo) {
       FbCall.logEventFb('ev_time_play_continue', seconds);
       this.callShowPopupContinue();
@@ -256,12 +261,13 @@ export class GamePlay extends Component {
   }
 
   handleEndGame(): void {
+    FbCall.reportGameEnded('endless', globals._score);
     this.later(() => {
       Services.pushCurrentHighScore(
         globals._playerId,
         globals._highScore,
-        () => console.log('Push score success'),
-        () => console.log('Push score fail'),
+        () => debugLog('Push score success'),
+        () => debugLog('Push score fail'),
       );
       FbCall.saveHighScoreOnLeaderBoard(globals._highScore);
       if (globals._score > 0) FbCall.postSessionScore(globals._score);
@@ -336,6 +342,7 @@ export class GamePlay extends Component {
 
   callShowWinLevel(): void {
     this._isEndGame = true;
+    FbCall.reportGameEnded('level', 0, globals._dataModeLevel.level, true);
     this.later(() => {
       sound((s) => s._sWin);
       openScreen(this.parts.winLevel);
@@ -345,6 +352,7 @@ export class GamePlay extends Component {
   /** The lost level is marked to start anew at once, so that leaving before the screen opens keeps it so. */
   callShowLoseLevel(): void {
     this._isEndGame = true;
+    FbCall.reportGameEnded('level', 0, globals._dataModeLevel.level, false);
     globals._dataModeLevel.isNewLevel = true;
     FbCall.saveUserData('dataModeLevel', globals._dataModeLevel);
     this.later(() => {

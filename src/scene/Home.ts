@@ -9,7 +9,8 @@ import {
   type SpriteFrame,
 } from '../engine';
 import { globals } from '../globals';
-import { hidePageSplash, pageLoadMilliseconds } from '../platform/page';
+import { debugLog } from '../platform/debugLog';
+import { pageLoadMilliseconds, showFirstScreen } from '../platform/page';
 import { hasEndlessGame } from '../record/savedGames';
 import { applyStartupValues } from '../record/startupValues';
 import { Theme } from '../shop/Theme';
@@ -59,7 +60,7 @@ export class Home extends Component {
     FbCall.checkUserJoinInFeed();
     const record = (FbCall.getUserData() ?? {}) as Record<string, unknown>;
     applyStartupValues(record);
-    console.log('data: ', record);
+    debugLog('data: ', record);
     this.runActionButton();
     this.updateSound();
     Theme.instance?.changeTheme();
@@ -68,7 +69,7 @@ export class Home extends Component {
     // The page's splash goes once the first screen's art is in: the home screen's, or for a
     // first run the tutorial board's.
     const first = globals._isFinishTut ? 'home' : 'game';
-    engine().loading.whenIn(artFor(ConfigShop.indexTheme, first), hidePageSplash);
+    engine().loading.whenIn(artFor(ConfigShop.indexTheme, first), showFirstScreen);
   }
 
   /** Runs `open` once the art of the boards and popups is in; meanwhile the page shows its loading bar. */

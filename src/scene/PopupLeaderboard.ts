@@ -33,9 +33,19 @@ export class PopupLeaderboard extends Component {
     Fx.showPopup(NAME);
   }
 
-  /** Friends and their scores arrive from the host and the score server while the popup may be open. */
+  /**
+   * Friends and their scores arrive from the host and the score server while the popup may be
+   * open; the host may also say that another player signed in.
+   */
   override update(): void {
-    if (this._myInfo && this.drawnVersion !== globals._friendsVersion) this.drawLeaderboard(false);
+    const me = this._myInfo;
+    if (!me || this.drawnVersion === globals._friendsVersion) return;
+    Object.assign(me, {
+      playerID: globals._playerId,
+      name: globals._playerName,
+      avatar: globals._playerPhoto,
+    });
+    this.drawLeaderboard(false);
   }
 
   /** Redraws only when the player's high score or the friends have changed since the last draw. */

@@ -1,28 +1,10 @@
 import { Animation, Component, engine, type Node, tween, type Vec2 } from '../engine';
 import { globals } from '../globals';
-import { promoAppId } from '../settings';
+import { PROMOTED_GAMES, type PromotedGame, promoAppId } from '../settings';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
 
-/** The maker's other games; each button node is "pro" + the name, each app id the field "_pro" + name + "Id". */
-export const PROMOTED_GAMES = [
-  'Sudoku',
-  'Solitaire',
-  'Mahjong',
-  'Jigsaw',
-  'WordSearch',
-  'Chess',
-  'Checkers',
-  'Dominoes',
-  'Nonogram',
-  'Tangram',
-  'Reversi',
-  'Backgammon',
-  'Crossword',
-  'Kakuro',
-  'Hashi',
-] as const;
-export type PromotedGame = (typeof PROMOTED_GAMES)[number];
+// Each button node is "pro" + the game's name, each app id the field "_pro" + name + "Id".
 type AppIdField = `_pro${PromotedGame}Id`;
 
 const EVENT_PREFIX = 'ev_click_promo_';
@@ -36,7 +18,7 @@ function isPromotedGame(name: string): name is PromotedGame {
 export class PromoGame extends Component implements Record<AppIdField, string> {
   nContent!: Node;
   _lstPromo: Node[] = [];
-  // Host app ids: product settings of the maker, each from its `VITE_PROMO_<NAME>_ID`; empty unless set.
+  // Host app ids: product settings of the maker (`promoIds`); empty unless set.
   _proSudokuId = promoAppId('Sudoku');
   _proSolitaireId = promoAppId('Solitaire');
   _proMahjongId = promoAppId('Mahjong');
@@ -55,7 +37,7 @@ export class PromoGame extends Component implements Record<AppIdField, string> {
   /** How many slots the panel's width shows; buttons dealt beyond them wait for another shuffle. */
   maxShown = Number.POSITIVE_INFINITY;
 
-  /** The host app id set for a promoted game; empty when the build sets none. */
+  /** The host app id set for a promoted game; empty when none is set. */
   appIdOf(game: PromotedGame): string {
     return this[`_pro${game}Id`];
   }

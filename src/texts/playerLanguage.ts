@@ -46,19 +46,22 @@ export const PlayerLanguage = {
   },
 
   /**
-   * Speaks the language of the host's locale whenever the host reports a change: once its
-   * pictures and face are in, every caption on screen is told again.
+   * Speaks the language of the host's locale whenever the host reports a change of it, or of the
+   * player (who may use another): once its pictures and face are in, every caption on screen is
+   * told again.
    */
   follow(host: SocialHost, page: PageLanguages): void {
-    try {
-      host.onLocaleChange(() => {
-        const language = choose(page);
-        if (language === globals._language) return;
-        engine().loading.whenIn([languageArt(language, 'home'), languageArt(language, 'game')], () => {
-          this.speak(language);
-          relabel(engine().scene);
-        });
+    const localeMayHaveChanged = (): void => {
+      const language = choose(page);
+      if (language === globals._language) return;
+      engine().loading.whenIn([languageArt(language, 'home'), languageArt(language, 'game')], () => {
+        this.speak(language);
+        relabel(engine().scene);
       });
+    };
+    try {
+      host.onLocaleChange(localeMayHaveChanged);
+      host.onPlayerChange(localeMayHaveChanged);
     } catch (error) {
       console.warn('host: the locale change could not be followed', error);
     }

@@ -4,16 +4,15 @@ import { settings } from '../settings';
 export const Config = {
   VALUE_EMPTY: 0,
   VALUE_DEFAULT: 1,
-  /** Ad placement ids are deployment settings; empty unless the build provides them. */
-  _adsInterId: settings.adsInterId,
-  _adsVideoId: settings.adsVideoId,
   _maxWatchAdsVideo: 1,
   _maxCallShortcut: 5,
   _maxCallSubcribeBot: 5,
   _maxCallShowChallenge: 3,
   _isShowAdInter: true,
-  /** Off unless the build turns it on (`VITE_SHOW_PROMO=true`). */
-  _showPromo: settings.showPromo,
+  /** Off unless the deployment turns it on (the `showPromo` setting). */
+  get _showPromo(): boolean {
+    return settings.showPromo;
+  },
   _timeRemainContinue: 5,
   _numBombInit: 3,
   /** Cell size in pixels: row pitch, column pitch base (times 1.02), twice an odd row's shift. */

@@ -176,7 +176,8 @@ describe('with the service worker', () => {
       expect(await isNextBuild(third)).toBe(true);
       const cached = await third.evaluate(async () => {
         const urls: string[] = [];
-        for (const name of await caches.keys())
+        // The deployment's settings are kept apart from the build's files.
+        for (const name of (await caches.keys()).filter((cache) => cache !== 'game-config'))
           for (const request of await (await caches.open(name)).keys()) {
             const url = new URL(request.url);
             url.searchParams.delete('__WB_REVISION__');

@@ -1,8 +1,8 @@
 // The built game against the score server on the loopback address: the game is built with the
-// server's address, as a studio deploying both would, and the page's host adapter hands in the
-// player and a player token.
+// server's address, as a studio deploying both would, its password given at run time in
+// game-config.json, and the page's host adapter hands in the player and a player token.
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -66,10 +66,11 @@ beforeAll(async () => {
         VITE_SCORE_SERVER_URL: address,
         VITE_SCORE_SERVER_GAME_ID: GAME.id,
         VITE_SCORE_SERVER_NAME: GAME.name,
-        VITE_SCORE_SERVER_PASSWORD: GAME.pwd,
       },
     },
   );
+  // A credential is never taken from the build.
+  await writeFile(join(folder, 'game-config.json'), JSON.stringify({ scoreServerPassword: GAME.pwd }));
 }, 120_000);
 
 afterAll(async () => {

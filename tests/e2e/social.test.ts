@@ -3,7 +3,7 @@
 // whose people carry hostile names and photo addresses.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OpenGame, openGame, pixelsOf, startOnRecord } from '../../testkit/browser';
+import { type OpenGame, openGame, pixelsOf, splashGone, startOnRecord } from '../../testkit/browser';
 
 interface PageNode {
   active: boolean;
@@ -66,10 +66,17 @@ function avatarFrames(page: Page): Promise<string[]> {
   });
 }
 
+/** Starts an endless game from the home screen; resolves once its screen is up, past the splash. */
+async function playEndless(page: Page): Promise<void> {
+  await click(page, 'Canvas/Home/btnModeEndless');
+  await page.waitForFunction(() => (window as WithGame).__game!.find('Canvas/GamePlay')?.active);
+  await splashGone(page);
+  await page.waitForTimeout(500);
+}
+
 async function startEndless(page: Page): Promise<void> {
   await click(page, 'Canvas/PopupLeaderboard/popup/btnClose');
-  await click(page, 'Canvas/Home/btnModeEndless');
-  await page.waitForTimeout(500);
+  await playEndless(page);
 }
 
 describe('in the fake host', () => {
@@ -121,8 +128,7 @@ describe('without a host', () => {
     opened = await openGame({ ...PHONE });
     const { page } = opened;
     await start(page, stubSharing(true));
-    await click(page, 'Canvas/Home/btnModeEndless');
-    await page.waitForTimeout(500);
+    await playEndless(page);
     await click(page, SHARE);
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
     const [shared] = await page.evaluate(
@@ -140,8 +146,7 @@ describe('without a host', () => {
     opened = await openGame({ width: 720, height: 1280 });
     const { page } = opened;
     await start(page, stubSharing(false));
-    await click(page, 'Canvas/Home/btnModeEndless');
-    await page.waitForTimeout(500);
+    await playEndless(page);
     const download = page.waitForEvent('download');
     await click(page, SHARE);
     expect((await download).suggestedFilename()).toBe('candy-bubbles.png');

@@ -273,6 +273,24 @@ function playEndless(game: Game): void {
   game.advance(500);
 }
 
+describe('a host that says the player changed', () => {
+  it('gives the new player and locale to the open leaderboard and to the numbers', async () => {
+    const { game, host } = await startSocial({ host: { friends: [] }, record: { highScore: 1234567 } });
+    const board = () =>
+      [...(game.find(`${BOARD}/popup/scroll/nContent`)?.children ?? [])].map((row) => [
+        label(row, 'lblName'),
+        label(row, 'lblScore'),
+      ]);
+    game.click('Canvas/Home/btnLeaderboard');
+    game.advance(100);
+    expect(board()).toEqual([['我', '1,234,567']]);
+    host.changePlayer(person('other', 'Zoé'), 'fr_FR');
+    game.advance(100);
+    expect(globals).toMatchObject({ _playerId: 'other', _playerName: 'Zoé', _playerLocale: 'fr_FR' });
+    expect(board()).toEqual([['Zoé', '1\u202f234\u202f567']]);
+  });
+});
+
 const notice = (game: Game) =>
   game.find('Canvas/nNotice')?.active ? label(game.find('Canvas/nNotice'), 'lblText') : '';
 

@@ -17,12 +17,17 @@ describe('formatNumberWithDot', () => {
   });
 
   it.each([
-    ['fr_FR', 10000, '10 000'],
+    ['fr_FR', 10000, '10\u202f000'],
     ['en_GB', 1234567, '1,234,567'],
-    ['ja_JP', 1234567, '1234567'],
+    ['en_AU', 1234567, '1,234,567'],
+    ['zh_HK', 1234567, '1,234,567'],
     ['de_DE', 1234567, '1.234.567'],
-    ['', 1000, '1.000'],
-  ])('groups with the separator of %s', (locale, value, shown) => {
+    // Grouped as the locale groups, in the digits the game's face has.
+    ['ar_EG', 1234567, '1,234,567'],
+    ['hi_IN', 1234567, '12,34,567'],
+    // Not a locale at all: the default one's grouping.
+    ['not a locale!', 1234567, '1,234,567'],
+  ])('groups as %s does', (locale, value, shown) => {
     expect(formatNumberWithDot(value, locale)).toBe(shown);
   });
 

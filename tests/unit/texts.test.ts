@@ -47,7 +47,7 @@ describe('a text', () => {
     ['en', 'starOffer.missing', { count: 1 }, '1 more star needed'],
     ['en', 'starOffer.missing', { count: 1250 }, '1,250 more stars needed'],
     ['es', 'starOffer.missing', { count: 1 }, 'Te falta 1 estrella'],
-    ['es', 'starOffer.missing', { count: 1250 }, 'Te faltan 1.250 estrellas'],
+    ['es', 'starOffer.missing', { count: 12500 }, 'Te faltan 12.500 estrellas'],
     ['es', 'bombOffer.watch', { count: 3 }, 'Ver anuncio (+3 bombas)'],
     ['zh', 'bombOffer.watch', { count: 3 }, '观看广告 (+3 个炸弹)'],
     ['en', 'share.score', { score: 0, count: 0 }, 'I scored 0 points! Can you beat me? Play now!'],

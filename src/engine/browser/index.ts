@@ -5,7 +5,13 @@ export { fetchPicture } from '../render/pictures';
 export { renderNodeToDataUrl } from '../render/snapshot';
 export { attachPointerInput, clientToScene } from './input';
 export { attachKeyboardInput } from './keyboard';
-export { type BrowserEngine, type BrowserEngineOptions, runFrameLoop, startBrowserEngine } from './loop';
+export {
+  type BrowserEngine,
+  type BrowserEngineOptions,
+  type FrameLoop,
+  runFrameLoop,
+  startBrowserEngine,
+} from './loop';
 export {
   DESIGN_WIDTH,
   fitScreen,

@@ -8,13 +8,21 @@ function onPageControl(event: KeyboardEvent): boolean {
   return typeof target?.closest === 'function' && target.closest(PAGE_CONTROL) !== null;
 }
 
+/** Whether the page has no control of its own in focus, so the game may take the focus. */
+function nothingFocused(page: Document): boolean {
+  return page.activeElement === null || page.activeElement === page.body;
+}
+
 /**
- * Hands the page's keys to the engine's keyboard. Keys pressed with Ctrl, Alt or Meta are the
- * browser's and the system's shortcuts and are left to them, as are keys typed into a control of
- * the page; a key the game used does not also scroll the page. A key coming up always reaches the
+ * Hands the keys the game's element hears to the engine's keyboard: it hears them while it has
+ * the focus, which it takes when pressed, and when the pointer comes over it while the page has
+ * nothing else in focus (a field being typed into keeps it). Keys pressed with Ctrl, Alt or Meta
+ * are the browser's and the system's shortcuts and are left to them, as are keys typed into a
+ * control; a key the game used does not also scroll the page. A key coming up always reaches the
  * engine, so none stays held. Returns the function that detaches the listeners.
  */
-export function attachKeyboardInput(target: Window, engine: Engine): () => void {
+export function attachKeyboardInput(target: HTMLElement, engine: Engine): () => void {
+  const focus = (): void => target.focus({ preventScroll: true });
   const onDown = (event: KeyboardEvent): void => {
     if (event.ctrlKey || event.altKey || event.metaKey || onPageControl(event)) return;
     if (engine.keyboard.down(event.key)) event.preventDefault();
@@ -22,14 +30,21 @@ export function attachKeyboardInput(target: Window, engine: Engine): () => void 
   const onUp = (event: KeyboardEvent): void => {
     if (engine.keyboard.up(event.key)) event.preventDefault();
   };
-  // Keys held while the page loses the focus come up unheard.
+  const onOver = (): void => {
+    if (nothingFocused(target.ownerDocument)) focus();
+  };
+  // Keys held while the game loses the focus come up unheard.
   const onBlur = (): void => engine.keyboard.releaseAll();
-  target.addEventListener('keydown', onDown);
-  target.addEventListener('keyup', onUp);
-  target.addEventListener('blur', onBlur);
+  const listeners: [string, EventListener][] = [
+    ['keydown', onDown as EventListener],
+    ['keyup', onUp as EventListener],
+    ['pointerdown', focus],
+    ['pointerenter', onOver],
+    ['blur', onBlur],
+  ];
+  for (const [type, listener] of listeners) target.addEventListener(type, listener);
+  if (nothingFocused(target.ownerDocument)) focus();
   return () => {
-    target.removeEventListener('keydown', onDown);
-    target.removeEventListener('keyup', onUp);
-    target.removeEventListener('blur', onBlur);
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener);
   };
 }

@@ -1,3 +1,4 @@
+import { Ticker, unsafeEvalSupported } from 'pixi.js';
 import type { Engine, Viewport } from '../Engine';
 import { PixiRenderer } from '../render/PixiRenderer';
 import { attachPointerInput } from './input';
@@ -7,15 +8,21 @@ import { Screen, type ScreenLayout } from './screen';
 /** What the loop needs of its page: whether it is hidden, and word when that changes. */
 export type PageVisibility = Pick<Document, 'hidden' | 'addEventListener' | 'removeEventListener'>;
 
+export interface FrameLoop {
+  stop(): void;
+  /** Holds the loop (no frame runs, the game's clock stands still) until let go. */
+  hold(held: boolean): void;
+}
+
 /**
  * Calls `frame` on every animation frame with the seconds since the one before (0 at first;
- * the engine clamps a long gap). While the page is hidden no frame runs, so the game's clock
- * stands still; the first frame after it shows again counts from then. Returns the function that
- * stops it.
+ * the engine clamps a long gap). While the page is hidden, or the loop is held, no frame runs, so
+ * the game's clock stands still; the first frame after counts from then.
  */
-export function runFrameLoop(frame: (dt: number) => void, page: PageVisibility = document): () => void {
+export function runFrameLoop(frame: (dt: number) => void, page: PageVisibility = document): FrameLoop {
   let last: number | null = null;
   let request = 0;
+  let held = false;
   const step = (now: number): void => {
     // Asked first, so one frame that throws does not stop the game.
     request = requestAnimationFrame(step);
@@ -23,34 +30,45 @@ export function runFrameLoop(frame: (dt: number) => void, page: PageVisibility =
     last = now;
     frame(dt);
   };
-  const start = (): void => {
+  const restart = (): void => {
+    cancelAnimationFrame(request);
     last = null;
-    request = requestAnimationFrame(step);
+    if (!page.hidden && !held) request = requestAnimationFrame(step);
   };
-  const onVisibility = (): void => {
-    cancelAnimationFrame(request);
-    if (!page.hidden) start();
-  };
-  page.addEventListener('visibilitychange', onVisibility);
-  if (!page.hidden) start();
-  return () => {
-    cancelAnimationFrame(request);
-    page.removeEventListener('visibilitychange', onVisibility);
+  page.addEventListener('visibilitychange', restart);
+  restart();
+  return {
+    stop() {
+      cancelAnimationFrame(request);
+      page.removeEventListener('visibilitychange', restart);
+    },
+    hold(next) {
+      if (next === held) return;
+      held = next;
+      restart();
+    },
   };
 }
 
-/** Holds the engine's sound while the page is hidden (a switched tab, a locked phone). */
-function pauseAudioWhileHidden(engine: Engine, page: PageVisibility = document): () => void {
-  const onVisibility = (): void => (page.hidden ? engine.audio.pause() : engine.audio.resume());
-  page.addEventListener('visibilitychange', onVisibility);
-  return () => page.removeEventListener('visibilitychange', onVisibility);
+/** Holds the engine's sound while the page is hidden (a switched tab, a locked phone) or the game is held. */
+function holdAudio(engine: Engine, page: PageVisibility = document) {
+  let held = false;
+  const apply = (): void => (page.hidden || held ? engine.audio.pause() : engine.audio.resume());
+  page.addEventListener('visibilitychange', apply);
+  return {
+    stop: () => page.removeEventListener('visibilitychange', apply),
+    hold(next: boolean) {
+      held = next;
+      apply();
+    },
+  };
 }
 
 export interface BrowserEngineOptions {
   engine: Engine;
-  /** Where the game's full-window layer goes (usually document.body). */
+  /** The element the game fills. */
   container: HTMLElement;
-  /** Told the new visible size after the window changed; the game lays itself out again. */
+  /** Told the new visible size after the container's changed; the game lays itself out again. */
   onResize?: (viewport: Viewport) => void;
   /** Canvas colour where the scene draws nothing. */
   background?: number;
@@ -59,12 +77,23 @@ export interface BrowserEngineOptions {
 export interface BrowserEngine {
   renderer: PixiRenderer;
   screen: Screen;
+  /** Holds the game still and silent (the embedding page asked), or lets it go on. */
+  hold(held: boolean): void;
   stop(): void;
+}
+
+/**
+ * Under a page policy that forbids turning text into code (no 'unsafe-eval'), pixi takes its own
+ * code for what it would otherwise generate; other pages keep the faster generated code.
+ */
+async function fitPagePolicy(): Promise<void> {
+  if (!unsafeEvalSupported()) await import('pixi.js/unsafe-eval');
 }
 
 /** Runs the engine in the page: screen, renderer, pointer and key input and the frame loop. */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
   const { engine, container, onResize } = options;
+  await fitPagePolicy();
   const renderer = await PixiRenderer.create(options.background);
   const applyLayout = (layout: ScreenLayout): void => {
     engine.viewport = layout.viewport;
@@ -77,15 +106,25 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   applyLayout(screen.layout);
   engine.renderer = renderer;
   const detachInput = attachPointerInput(renderer.canvas, engine);
-  const detachKeys = attachKeyboardInput(window, engine);
-  const stopLoop = runFrameLoop((dt) => engine.tick(dt));
-  const stopAudioWatch = pauseAudioWhileHidden(engine);
+  const detachKeys = attachKeyboardInput(screen.root, engine);
+  const loop = runFrameLoop((dt) => engine.tick(dt));
+  const audio = holdAudio(engine);
+  // pixi's own clock (its texture housekeeping) asks for every frame while a renderer lives: held
+  // with the game, and let go at the end, so that a later renderer finds it running.
+  const pixiClock = Ticker.system;
   return {
     renderer,
     screen,
+    hold(held) {
+      loop.hold(held);
+      audio.hold(held);
+      if (held) pixiClock.stop();
+      else pixiClock.start();
+    },
     stop() {
-      stopLoop();
-      stopAudioWatch();
+      loop.stop();
+      audio.stop();
+      pixiClock.start();
       detachInput();
       detachKeys();
       screen.destroy();

@@ -1,7 +1,7 @@
 import type { Viewport } from '../Engine';
 
 export const DESIGN_WIDTH = 720;
-/** A 9:16 column. A window wider than that shows the game at this height, centred, with sides. */
+/** A 9:16 column. An area wider than that shows the game at this height, centred, with sides. */
 export const MIN_VISIBLE_HEIGHT = 1280;
 /**
  * The densest drawing: two device pixels per CSS pixel (a phone of density 3 draws at 2 and is
@@ -27,8 +27,8 @@ export interface ScreenLayout {
 }
 
 /**
- * Fits the design width to the window: a phone held upright shows 720 wide and as tall as its
- * shape allows (1280 at 9:16, 1560 at 1080x2340). A window less tall than 9:16 (a desktop, a
+ * Fits the design width to the game's area: a phone held upright shows 720 wide and as tall as its
+ * shape allows (1280 at 9:16, 1560 at 1080x2340). An area less tall than 9:16 (a desktop, a
  * tablet, a phone on its side) gets a centred 9:16 column filling its height. `devicePixelRatio`
  * is the window's; the layout's resolution is capped below it on very dense screens.
  */
@@ -48,26 +48,43 @@ export function fitScreen(windowWidth: number, windowHeight: number, devicePixel
   };
 }
 
-/** What fills the window around the game's column: a colour, or an image shown blurred. */
+/** What fills the area around the game's column: a colour, or an image shown blurred. */
 export type SideBackdrop = number | string | null;
 
 /**
- * The page side of the game: a full-window layer holding the side backdrop and the canvas,
- * refitted live when the window or its pixel density changes.
+ * The page side of the game: a layer filling its container (the whole window when the container
+ * does) that holds the side backdrop and the canvas, refitted live when the container's size or
+ * the screen's pixel density changes. The layer takes the keyboard focus, so that keys reach the
+ * game only while it has the focus.
  */
 export class Screen {
   layout: ScreenLayout;
-  private readonly root = document.createElement('div');
+  /** The game's own element: input listens here, never on the window or the document. */
+  readonly root = document.createElement('div');
   private readonly backdrop = document.createElement('div');
   private densityQuery: MediaQueryList | null = null;
+  private readonly resizeWatch = new ResizeObserver(() => this.refresh());
+  /** The container's own positioning, put back when the game leaves it. */
+  private readonly containerPosition: string | null;
 
   constructor(
-    container: HTMLElement,
+    private readonly container: HTMLElement,
     private readonly canvas: HTMLCanvasElement,
     private readonly onChange: (layout: ScreenLayout) => void,
   ) {
-    Object.assign(this.root.style, { position: 'fixed', inset: '0', overflow: 'hidden', background: '#000' });
-    // Oversized so the blur does not fade at the window's edges.
+    // The layer is placed in its container, so a container that is not positioned becomes so.
+    this.containerPosition =
+      getComputedStyle(container).position === 'static' ? container.style.position : null;
+    if (this.containerPosition !== null) container.style.position = 'relative';
+    Object.assign(this.root.style, {
+      position: 'absolute',
+      inset: '0',
+      overflow: 'hidden',
+      background: '#000',
+      outline: 'none',
+    });
+    this.root.tabIndex = 0;
+    // Oversized so the blur does not fade at the layer's edges.
     Object.assign(this.backdrop.style, {
       position: 'absolute',
       inset: '-5%',
@@ -80,7 +97,7 @@ export class Screen {
     container.append(this.root);
     this.layout = this.measure();
     this.place();
-    window.addEventListener('resize', this.refresh);
+    this.resizeWatch.observe(this.root);
     this.watchDensity();
   }
 
@@ -92,7 +109,7 @@ export class Screen {
       typeof backdrop === 'string' ? `url(${JSON.stringify(backdrop)})` : '';
   }
 
-  /** Measures the window again; tells the game only when something changed. */
+  /** Measures the container again; tells the game only when something changed. */
   readonly refresh = (): void => {
     const next = this.measure();
     const last = this.layout;
@@ -109,13 +126,14 @@ export class Screen {
   };
 
   destroy(): void {
-    window.removeEventListener('resize', this.refresh);
+    this.resizeWatch.disconnect();
     this.densityQuery?.removeEventListener('change', this.densityChanged);
     this.root.remove();
+    if (this.containerPosition !== null) this.container.style.position = this.containerPosition;
   }
 
   private measure(): ScreenLayout {
-    return fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+    return fitScreen(this.root.clientWidth, this.root.clientHeight, window.devicePixelRatio || 1);
   }
 
   private place(): void {

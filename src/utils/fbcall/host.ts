@@ -2,6 +2,7 @@ import { engine } from '../../engine/current';
 import { globals } from '../../globals';
 import type { AdService } from '../../platform/ads';
 import { type Analytics, type EventParams, noAnalytics } from '../../platform/analytics';
+import type { GameEvent, PlayMode } from '../../platform/gameEvents';
 import { createNoAdService } from '../../platform/noAds';
 import type { PageShare } from '../../platform/pageShare';
 import { guardedHost, type SocialHost } from '../../platform/social';
@@ -20,6 +21,8 @@ export interface BridgeDeps {
   pageShare: PageShare | null;
   /** Shows the player a short notice. */
   notify: (text: string) => void;
+  /** Hears what the page may want to know: a game started, a game ended. */
+  onGameEvent: (event: GameEvent) => void;
 }
 
 export type Completion = () => void;
@@ -33,6 +36,7 @@ const unwired = (): BridgeDeps => ({
   makeShareText: () => '',
   pageShare: null,
   notify: () => {},
+  onGameEvent: () => {},
 });
 let deps: BridgeDeps = unwired();
 
@@ -102,6 +106,16 @@ function callOnPause(handler: Completion): void {
   activeHost()?.onPause(handler);
 }
 
+/** A game began on a play screen (a new one or one resumed from the record). */
+function reportGameStarted(mode: PlayMode, level?: number): void {
+  deps.onGameEvent({ type: 'gameStarted', mode, ...(level === undefined ? {} : { level }) });
+}
+
+/** A game is over: the endless game with its final score, or a level won or lost. */
+function reportGameEnded(mode: PlayMode, score: number, level?: number, won?: boolean): void {
+  deps.onGameEvent({ type: 'gameEnded', mode, score, ...(level === undefined ? {} : { level, won }) });
+}
+
 // The host's bot subscription and shortcut prompts are not used.
 function callSubscribeBot(): void {}
 function callCreateShortcut(): void {}
@@ -111,6 +125,8 @@ function callSubBotAndShortcut(): void {}
 export const hostOps = {
   switchGame,
   callOnPause,
+  reportGameStarted,
+  reportGameEnded,
   callSubscribeBot,
   callCreateShortcut,
   callSubBotAndShortcut,

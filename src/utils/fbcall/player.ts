@@ -1,4 +1,5 @@
 import { globals } from '../../globals';
+import { debugLog } from '../../platform/debugLog';
 import type { HostLeaderboard, HostPlayer, HostScore } from '../../platform/social';
 import { SCORE_LIMITS } from '../../protocol/scoreServer';
 import { settings } from '../../settings';
@@ -17,6 +18,12 @@ function initInfoUser(): void {
   globals._playerName = player.name || PLACEHOLDER_IDENTITY;
   globals._playerPhoto = player.avatar;
   globals._playerLocale = hostLocale() ?? DEFAULT_LOCALE;
+}
+
+/** The host says the player or the locale changed: both are asked again, and what shows them redraws. */
+function refreshPlayer(): void {
+  initInfoUser();
+  globals._friendsVersion++;
 }
 
 function learnFriends(told: FriendEntry[], addNew: boolean): void {
@@ -76,7 +83,7 @@ function getHighScoreFromServerBS(): void {
     Services.getLeaderBoardFriend(
       ids.slice(start, start + SCORE_LIMITS.friends),
       (answer) => learnFriends(Services.friendScoresOf(answer), false),
-      () => console.log("score server: friends' scores not read"),
+      () => debugLog("score server: friends' scores not read"),
     );
   }
 }
@@ -103,6 +110,7 @@ function postSessionScore(score: number): void {
 /** The player as the host knows them, their friends, and the scores on the host and the score server. */
 export const playerOps = {
   initInfoUser,
+  refreshPlayer,
   loadDataFriend,
   getOpenid,
   playWithFriend,

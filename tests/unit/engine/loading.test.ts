@@ -7,13 +7,18 @@ function fixture() {
   const loading = new Loading((fn) => deferred.push(fn));
   const started: string[] = [];
   const finish = new Map<string, { progress(bytes: number): void; done(): void; fail(): void }>();
-  const add = (name: string, bytes: number) =>
-    loading.add(name, bytes, (progress) => {
-      started.push(name);
-      return new Promise<void>((resolve, reject) => {
-        finish.set(name, { progress, done: resolve, fail: () => reject(new Error(`${name} failed`)) });
-      });
-    });
+  const add = (name: string, bytes: number, options: { onDemand?: boolean } = {}) =>
+    loading.add(
+      name,
+      bytes,
+      (progress) => {
+        started.push(name);
+        return new Promise<void>((resolve, reject) => {
+          finish.set(name, { progress, done: resolve, fail: () => reject(new Error(`${name} failed`)) });
+        });
+      },
+      options,
+    );
   const frame = () => {
     for (const fn of deferred.splice(0)) fn();
   };
@@ -54,6 +59,24 @@ describe('Loading', () => {
     finish.get('b')!.done();
     await settle();
     expect(allIn).toBe(1);
+  });
+
+  it('leaves a group on demand out of the loading behind until it is let in, and counts all in without it', async () => {
+    const { loading, started, finish, add, settle } = fixture();
+    let allIn = 0;
+    loading.onAllIn = () => allIn++;
+    add('a', 1);
+    add('later', 1, { onDemand: true });
+    add('never', 1, { onDemand: true });
+    loading.loadBehind();
+    finish.get('a')!.done();
+    await settle();
+    expect({ started, allIn }).toEqual({ started: ['a'], allIn: 1 });
+    loading.loadBehindToo(['later']);
+    expect(started).toEqual(['a', 'later']);
+    finish.get('later')!.done();
+    await settle();
+    expect({ started, allIn }).toEqual({ started: ['a', 'later'], allIn: 2 });
   });
 
   it('starts a group asked for ahead of its wait without holding, and serves that wait once it is in', async () => {

@@ -1,0 +1,174 @@
+/**
+ * The game for a page to run: `mount` puts it into an element of the page, which it fills, and
+ * answers a handle to pause it, resume it, remove it and hear what happens in it.
+ *
+ *     import { mount } from './mount.js';
+ *     const game = mount(document.getElementById('game'), { config: 'game-config.json' });
+ *     game.on('gameEnded', ({ score }) => console.log(score));
+ *     await game.ready;
+ */
+import { startInBrowser } from './browserGame';
+import { createGame, type Game } from './game';
+import type { AdService } from './platform/ads';
+import { readGameConfig } from './platform/gameConfig';
+import type { GameEvent, GameEventOf, GameEventType } from './platform/gameEvents';
+import { type HostAdapterInput, pageHostAdapter } from './platform/social';
+import type { KeyValueStorage } from './platform/storage';
+import type { GameSettings } from './settings';
+
+export type { AdService } from './platform/ads';
+export type { GameEvent, GameEventOf, GameEventType, PlayMode } from './platform/gameEvents';
+export type { NativeBridge } from './platform/nativeAds';
+export type {
+  HostAdapter,
+  HostAdapterInput,
+  HostContext,
+  HostLeaderboard,
+  HostPlayer,
+  HostScore,
+  SharePayload,
+  SocialHost,
+  UpdateMessage,
+} from './platform/social';
+
+import type { PlayingTab } from './record/playingTab';
+
+export type { KeyValueStorage } from './platform/storage';
+export type { GameSettings, PromotedGame } from './settings';
+
+export interface MountOptions {
+  /** Deployment settings; over those of `config`, which are over the build's own. */
+  settings?: Partial<GameSettings>;
+  /** The address of a `game-config.json` to read before the game starts (relative to the page); none by default. */
+  config?: string | URL | null;
+  /** The social host's adapter, or a promise of one; default the page's `window.candyHost`, if any. */
+  host?: HostAdapterInput;
+  /** The ad service; default the app shell's native bridge when the page has one, else none. */
+  ads?: AdService;
+  /** Where the player's record is kept; default the page's localStorage. */
+  storage?: KeyValueStorage;
+  /** The page's splash, shown while a screen waits for its art; none by default. */
+  splash?: HTMLElement | null;
+  /** Shows the developers' readouts and prints their console lines. */
+  debug?: boolean;
+  /** The language to speak by name ("en"), whatever the host and the browser say; by default theirs. */
+  language?: string | null;
+  /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
+  playingTab?: PlayingTab | null;
+}
+
+declare global {
+  interface Window {
+    /** A page's host adapter, set before the game's script runs; `mount` takes it when given none. */
+    candyHost?: HostAdapterInput;
+  }
+}
+
+type Listener<T extends GameEventType> = (event: GameEventOf<T>) => void;
+
+export interface GameHandle {
+  /** Resolves once the game runs in the element (its first screen may still be loading); rejects if it cannot start. */
+  readonly ready: Promise<void>;
+  /** Calls `listener` at each event of that type; answers the function that stops it. */
+  on<T extends GameEventType>(type: T, listener: Listener<T>): () => void;
+  /** Holds the game still and silent: no frame runs and its clock stands still. */
+  pause(): void;
+  resume(): void;
+  /** Takes the game out of the page and lets go of all it held; the element can take another game. */
+  destroy(): void;
+}
+
+/** Development and test builds let the browser tests reach the running game; production builds drop this. */
+function exposeForTests(game: Game | undefined): void {
+  if (!__TEST_HOOK__) return;
+  const page = window as unknown as { __game?: Game };
+  if (game) page.__game = game;
+  else delete page.__game;
+}
+
+/** The page runs one game at a time: the one not yet destroyed, and the start of the last one. */
+let mounted: GameHandle | null = null;
+let lastStart: Promise<unknown> = Promise.resolve();
+
+export function mount(element: HTMLElement, options: MountOptions = {}): GameHandle {
+  if (mounted) throw new Error('a game is already mounted: destroy it before mounting another');
+  // A game destroyed while it started is gone only once its start is over.
+  const previousStart = lastStart;
+  const listeners = new Map<GameEventType, Set<(event: GameEvent) => void>>();
+  const tell = (event: GameEvent): void => {
+    for (const listener of listeners.get(event.type) ?? []) {
+      try {
+        listener(event);
+      } catch (error) {
+        console.error(`game: a "${event.type}" listener failed`, error);
+      }
+    }
+  };
+  let game: Game | null = null;
+  let destroyed = false;
+  let paused = false;
+
+  const start = async (): Promise<void> => {
+    await previousStart;
+    if (destroyed) return;
+    // Read while the art loads.
+    const fromFile = options.config ? readGameConfig(options.config) : Promise.resolve({});
+    const made = await createGame({
+      container: element,
+      settings: fromFile.then((file) => ({ ...file, ...options.settings })),
+      host: options.host === undefined ? pageHostAdapter() : options.host,
+      ads: options.ads,
+      storage: options.storage,
+      splash: options.splash ?? null,
+      debugReadouts: options.debug ?? false,
+      language: options.language ?? null,
+      playingTab: options.playingTab ?? null,
+      onEvent: tell,
+      startBrowser: startInBrowser,
+    });
+    if (destroyed) {
+      made.destroy();
+      return;
+    }
+    game = made;
+    if (paused) made.pause();
+    exposeForTests(made);
+  };
+
+  const handle: GameHandle = {
+    ready: start(),
+    on(type, listener) {
+      let set = listeners.get(type);
+      if (!set) {
+        set = new Set();
+        listeners.set(type, set);
+      }
+      const stored = listener as (event: GameEvent) => void;
+      set.add(stored);
+      return () => set.delete(stored);
+    },
+    pause() {
+      paused = true;
+      game?.pause();
+    },
+    resume() {
+      paused = false;
+      game?.resume();
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      listeners.clear();
+      game?.destroy();
+      game = null;
+      exposeForTests(undefined);
+      if (mounted === handle) mounted = null;
+    },
+  };
+  // A game that cannot start frees the page for another try.
+  lastStart = handle.ready.catch(() => {
+    if (mounted === handle) mounted = null;
+  });
+  mounted = handle;
+  return handle;
+}
