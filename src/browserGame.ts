@@ -191,10 +191,23 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
     container,
     onResize: (viewport) => relayoutScene(viewport.height),
   });
+  // The side band's picture (seen only beside a window wider than the game) is the theme's base
+  // once more: it waits for the first screen, so that it never fetches it a second time before it.
+  const sideBand = { theme: 0, shown: false };
+  const showSideBand = () => {
+    sideBand.shown = true;
+    void starting.then(({ screen }) =>
+      screen.setSideBackdrop(BACKGROUNDS[`bg_${sideBand.theme}_base`]?.url ?? null),
+    );
+  };
   // The bar shows whatever a screen waits for; once the first screen is up, the rest loads behind it.
   engine.loading.onWait = (fraction) => {
     if (fraction !== null) showPageSplash(fraction);
-    else void hidePageSplash().then(() => engine.loading.loadBehind());
+    else
+      void hidePageSplash().then(() => {
+        if (!sideBand.shown) showSideBand();
+        engine.loading.loadBehind();
+      });
   };
   engine.loading.onAllIn = allLoaded;
   const physics = engine.physics instanceof PhysicsWorld ? engine.physics : null;
@@ -217,10 +230,10 @@ export async function startInBrowser(engine: Engine, container: HTMLElement): Pr
   });
 
   const browser = await starting;
-  const backdrop = (index: number) =>
-    browser.screen.setSideBackdrop(BACKGROUNDS[`bg_${index}_base`]?.url ?? null);
-  Theme.onChange = backdrop;
-  backdrop(0);
+  Theme.onChange = (index) => {
+    sideBand.theme = index;
+    if (sideBand.shown) showSideBand();
+  };
   return {
     hold: (held) => browser.hold(held),
     stop() {
