@@ -1,5 +1,6 @@
 import {
   Container,
+  getMaxFragmentPrecision,
   type Renderer as PixiBackend,
   Rectangle,
   RenderTexture,
@@ -104,11 +105,22 @@ export class PixiRenderer implements SnapshotRenderer {
    * accessibility stay out: the engine handles input itself. Throws where WebGL cannot start.
    */
   static async create(background = 0x000000): Promise<PixiRenderer> {
-    // Start-up runs in pieces with the page's turns between them (the context, the shader, the
-    // scene), so that none holds the page for long and its art arrives meanwhile.
+    // Start-up runs in pieces with the page's turns between them (the test context pixi asks the
+    // GPU's precision of, the game's context, its extensions, pixi's set-up, the shader), so that
+    // none holds the page for long and its art arrives meanwhile.
+    await nextTask();
+    getMaxFragmentPrecision();
+    await nextTask();
+    const canvas = document.createElement('canvas');
+    const context = createContext(canvas);
+    await nextTask();
+    context.getSupportedExtensions();
     await nextTask();
     const backend = new WebGLRenderer();
     await backend.init({
+      canvas,
+      // pixi works with either version, though its type names only the second.
+      context: context as WebGL2RenderingContext,
       width: 1,
       height: 1,
       autoDensity: true,
@@ -377,6 +389,25 @@ export class PixiRenderer implements SnapshotRenderer {
 function drawTint(node: Node): number {
   for (const component of node.components) if (component.drawTint) return component.drawTint();
   return 0xffffff;
+}
+
+/**
+ * The game's WebGL context, asked for as pixi would ask for it on its own (WebGL 2, else 1): an
+ * opaque canvas, no multisampling, a stencil buffer for masks. Made apart from pixi's set-up so
+ * that the two run in separate turns. Throws where WebGL cannot start.
+ */
+function createContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | WebGLRenderingContext {
+  const attributes: WebGLContextAttributes = {
+    alpha: false,
+    premultipliedAlpha: true,
+    antialias: false,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'default',
+  };
+  const context = canvas.getContext('webgl2', attributes) ?? canvas.getContext('webgl', attributes);
+  if (!context) throw new Error('WebGL cannot start in this browser');
+  return context;
 }
 
 /** A turn for the page: what else waits runs (an arrived file, a frame) before start-up goes on. */
