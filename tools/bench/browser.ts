@@ -49,7 +49,7 @@ async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T>
   }
 }
 
-async function sampleOnce(served: Served): Promise<void> {
+async function sampleOnce(served: Served, startupOnly: boolean): Promise<void> {
   const { samples } = served;
   await withBrowser(async (browser) => {
     // A browser's first page pays for starting its GPU process and WebGL: a visit that is not counted.
@@ -63,6 +63,7 @@ async function sampleOnce(served: Served): Promise<void> {
         await coldVisit(browser, `${served.production.url}?lang=${language}`, 'localhost'),
       );
   });
+  if (startupOnly) return;
   await withBrowser(async (browser) => {
     const page = await (await browser.newContext({ viewport: { width: 720, height: 1280 } })).newPage();
     samples.screens.push(await measureScreens(page, served.test.url));
@@ -204,7 +205,8 @@ function bigRecordFigures(samples: BigRecordSample[]): Figure[] {
   ];
 }
 
-function figuresOf(build: Build, samples: Samples): Figure[] {
+function figuresOf(build: Build, samples: Samples, startupOnly: boolean): Figure[] {
+  if (startupOnly) return [...buildSizeFigures(join(build.root, 'dist')), ...startupFigures(samples)];
   return [
     ...buildSizeFigures(join(build.root, 'dist')),
     ...screenFigures(samples.screens),
@@ -221,8 +223,15 @@ function figuresOf(build: Build, samples: Samples): Figure[] {
   ];
 }
 
-/** Measures each build `runs` times, in turns; answers each build's figures (medians of the runs). */
-export async function benchBrowser(builds: Build[], runs: number): Promise<Map<string, Figure[]>> {
+/**
+ * Measures each build `runs` times, in turns; answers each build's figures (medians of the runs):
+ * all of them, or with `startupOnly` the build's size and its cold start-up alone.
+ */
+export async function benchBrowser(
+  builds: Build[],
+  runs: number,
+  startupOnly = false,
+): Promise<Map<string, Figure[]>> {
   const served: Served[] = [];
   try {
     for (const build of builds)
@@ -245,10 +254,12 @@ export async function benchBrowser(builds: Build[], runs: number): Promise<Map<s
     for (let run = 1; run <= runs; run++) {
       for (const each of served) {
         process.stdout.write(`  run ${run}/${runs}: ${each.build.label}\n`);
-        await sampleOnce(each);
+        await sampleOnce(each, startupOnly);
       }
     }
-    return new Map(served.map((each) => [each.build.label, figuresOf(each.build, each.samples)]));
+    return new Map(
+      served.map((each) => [each.build.label, figuresOf(each.build, each.samples, startupOnly)]),
+    );
   } finally {
     for (const each of served) {
       await each.production.close();

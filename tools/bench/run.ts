@@ -3,7 +3,7 @@
 //   --against <checkout>   also measure another checkout's built game (its dist and dist-test),
 //                          in turns with this one, and print the two side by side
 //   --runs <n>             browser runs per build (3); each figure is the median
-//   --only headless|browser
+//   --only headless|browser|startup   startup: the build's size and its cold start-up alone
 //   --no-build             measure this checkout's dist and dist-test as they are
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -54,7 +54,12 @@ function checkBuilt(checkout: Build): void {
       );
 }
 
-async function benchBuilds(against: string | undefined, runs: number, rebuild: boolean): Promise<void> {
+async function benchBuilds(
+  against: string | undefined,
+  runs: number,
+  rebuild: boolean,
+  startupOnly: boolean,
+): Promise<void> {
   if (rebuild) {
     print('building dist and dist-test for the browser figures...');
     await build({ root: ROOT, mode: 'production', logLevel: 'warn' });
@@ -64,7 +69,7 @@ async function benchBuilds(against: string | undefined, runs: number, rebuild: b
   const builds = against ? [{ label: 'against', root: resolve(against) }, here] : [here];
   for (const each of builds) checkBuilt(each);
   const speak = silenceGameLog();
-  const figures = await benchBrowser(builds, runs).finally(speak);
+  const figures = await benchBrowser(builds, runs, startupOnly).finally(speak);
   const mine = figures.get(here.label)!;
   if (!against) {
     for (const figure of mine) print(formatFigure(figure));
@@ -89,8 +94,11 @@ async function main(): Promise<void> {
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number from 1');
-  if (values.only !== 'browser') await benchHeadless();
-  if (values.only !== 'headless') await benchBuilds(values.against, runs, !values['no-build']);
+  const only = values.only;
+  if (only !== undefined && !['headless', 'browser', 'startup'].includes(only))
+    throw new Error('--only takes headless, browser or startup');
+  if (only === undefined || only === 'headless') await benchHeadless();
+  if (only !== 'headless') await benchBuilds(values.against, runs, !values['no-build'], only === 'startup');
 }
 
 main().catch((error: unknown) => {
