@@ -109,6 +109,18 @@ function screenFigures(runs: Map<ScreenName, ScreenSample>[]): Figure[] {
   return figures;
 }
 
+/** The median of the runs' longest tasks; the range shows the longest of all. */
+function longestTask(network: Network, samples: StartupSample[]): Figure {
+  const longest = samples.map((s) => s.longestTaskMs);
+  return {
+    name: `longest task before the home frame, ${network}`,
+    value: median(longest),
+    unit: 'ms',
+    target: { op: '<=', limit: 50 },
+    note: `${range(longest, 0)}; 0: none of 50 ms or more`,
+  };
+}
+
 function startupFigures(samples: Samples): Figure[] {
   const seconds = (name: string, values: number[], limit: number): Figure => ({
     name,
@@ -132,16 +144,7 @@ function startupFigures(samples: Samples): Figure[] {
       local.map((s) => s.firstScreenS),
       0.5,
     ),
-    {
-      name: 'longest task before the home frame, localhost',
-      value: median(local.map((s) => s.longestTaskMs)),
-      unit: 'ms',
-      target: { op: '<=', limit: 50 },
-      note: `${range(
-        local.map((s) => s.longestTaskMs),
-        0,
-      )}; 0: none of 50 ms or more`,
-    },
+    longestTask('localhost', local),
     seconds(
       'first drawn frame (splash), Fast-3G',
       slow.map((s) => s.splashS),
@@ -152,6 +155,7 @@ function startupFigures(samples: Samples): Figure[] {
       slow.map((s) => s.firstScreenS),
       2.5,
     ),
+    longestTask('Fast-3G', slow),
     seconds(
       'first visit: tutorial board drawn, localhost',
       samples.firstVisit.map((s) => s.firstScreenS),
