@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { buildTimeSettings } from './src/settings.ts';
 import { shipLegalFiles } from './tools/legalFiles.ts';
+import { pixiNeverLoaded } from './tools/pixiNeverLoaded.ts';
 import { pwa } from './tools/pwa.ts';
 
 // The test build keeps the development-only test hook; production builds drop it. The visible
@@ -37,7 +38,7 @@ export default defineConfig(({ mode, command }) => ({
     // Only the named public settings, never the whole environment.
     __BUILD_SETTINGS__: JSON.stringify(buildTimeSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
   },
-  plugins: [pwa(), shipLegalFiles()],
+  plugins: [pixiNeverLoaded(), pwa(), shipLegalFiles()],
   // Reachable from this machine only, unless asked (`npm start -- --host`).
   server: { host: 'localhost' },
   preview: { host: 'localhost' },

@@ -13,12 +13,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { DEFAULT_LANGUAGE, LANGUAGES } from '../src/texts/languages.ts';
 // Named with its extension, as Vite's native loader of configurations asks.
 import { APP_ICONS, ICON_FOLDER } from './art/appIconList.ts';
+import { PIXI_CHUNKS_NEVER_LOADED } from './pixiNeverLoaded.ts';
 
 /** The browser's bar and the launch screen, in the colours of the page's own splash. */
 const THEME_COLOR = '#ffb7d5';
 const BACKGROUND_COLOR = '#ff8fb8';
-
-const PIXI_CHUNKS_NEVER_LOADED = ['browserAll', 'webworkerAll', 'init', 'BitmapFont'];
 
 /** The game's first language: the manifest's and the page's words before the game chooses the player's. */
 const FIRST = LANGUAGES[DEFAULT_LANGUAGE];
@@ -68,8 +67,7 @@ export function pwa(): PluginOption {
       workbox: {
         globPatterns: ['**/*.{html,js,css,json,png,webp,jpg,svg,woff2,mp3,ogg,m4a,wav}'],
         globIgnores: [
-          // pixi's environment bundles, which its own renderer detection and bitmap fonts load: the
-          // game makes its WebGL renderer itself and draws no bitmap font, so they never load.
+          // pixi's modules that the game never loads, shipped as stubs.
           ...PIXI_CHUNKS_NEVER_LOADED.map((name) => `**/${name}-*.js`),
           // The deployment's settings are edited after the build: asked of the server at each
           // start, the last copy read standing in while offline.
