@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { buildTimeSettings } from './src/settings.ts';
+import { languageArtPreload } from './tools/languageArtPreload.ts';
 import { shipLegalFiles } from './tools/legalFiles.ts';
 import { pixiNeverLoaded } from './tools/pixiNeverLoaded.ts';
 import { pwa } from './tools/pwa.ts';
@@ -38,7 +39,7 @@ export default defineConfig(({ mode, command }) => ({
     // Only the named public settings, never the whole environment.
     __BUILD_SETTINGS__: JSON.stringify(buildTimeSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
   },
-  plugins: [pixiNeverLoaded(), pwa(), shipLegalFiles()],
+  plugins: [pixiNeverLoaded(), pwa(), languageArtPreload(), shipLegalFiles()],
   // Reachable from this machine only, unless asked (`npm start -- --host`).
   server: { host: 'localhost' },
   preview: { host: 'localhost' },

@@ -1,9 +1,24 @@
-import { DEFAULT_LANGUAGE, isLanguage, type Language } from './languages';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type Language } from './languages.ts';
+
+/**
+ * The first of the locale codes ("en_US", "es-MX", "zh") whose language is among `spoken`, or
+ * null. It stands alone, with nothing from outside it, so that the page can run it before the
+ * game's script is in (see tools/languageArtPreload.ts).
+ */
+export function firstSpoken(
+  locales: readonly (string | null | undefined)[],
+  spoken: readonly string[],
+): string | null {
+  for (const locale of locales) {
+    const primary = locale?.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+    if (spoken.includes(primary)) return primary;
+  }
+  return null;
+}
 
 /** The language of a locale code ("en_US", "es-MX", "zh"), or null when no table speaks it. */
 export function languageOf(locale: string | null | undefined): Language | null {
-  const primary = locale?.trim().toLowerCase().split(/[-_]/)[0] ?? '';
-  return isLanguage(primary) ? primary : null;
+  return firstSpoken([locale], LANGUAGE_CODES) as Language | null;
 }
 
 export interface LanguageSources {
@@ -21,9 +36,6 @@ export interface LanguageSources {
  * browser.
  */
 export function chooseLanguage({ asked, hostLocale, browserLanguages = [] }: LanguageSources): Language {
-  for (const locale of [asked, hostLocale, ...browserLanguages]) {
-    const language = languageOf(locale);
-    if (language) return language;
-  }
-  return DEFAULT_LANGUAGE;
+  const first = firstSpoken([asked, hostLocale, ...browserLanguages], LANGUAGE_CODES) as Language | null;
+  return first ?? DEFAULT_LANGUAGE;
 }

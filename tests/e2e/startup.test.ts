@@ -112,6 +112,39 @@ describe('start-up', () => {
     expect(opened.errors).toEqual([]);
   });
 
+  it("asks for the player's language's sheet and face with the page, each once, and no other language's", async () => {
+    opened = await openGame({
+      width: 720,
+      height: 1280,
+      query: 'lang=en',
+      context: { serviceWorkers: 'block' },
+    });
+    const { page } = opened;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [RECORD_STORAGE_KEY, JSON.stringify({ isFinishTut: true })],
+    );
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(false);
+
+    const early = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload], link[rel=modulepreload]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    for (const file of [/atlas-home-en[^/]*\.webp$/, /atlas-home-en[^/]*\.js$/, /candy-round[^/]*\.woff2$/]) {
+      expect(early.filter((path) => file.test(path))).toHaveLength(1);
+      // The game's own request was served by the page's.
+      expect(asked.filter((path) => file.test(path))).toHaveLength(1);
+    }
+    expect(asked.filter((path) => /candy-hei|atlas-home-(zh|es)/.test(path))).toEqual([]);
+    expect(opened.errors).toEqual([]);
+  });
+
   it('fetches a theme whose art failed to load behind the game again once it is chosen', async () => {
     opened = await openGame({ width: 720, height: 1280, context: { serviceWorkers: 'block' } });
     const { page } = opened;
