@@ -16,6 +16,11 @@ export interface FrameSystem {
 /** Draws the scene; absent in a headless game. */
 export interface Renderer {
   render(scene: Node): void;
+  /**
+   * Gets ready to draw the scene as it is (texts measured, pictures made) without drawing it:
+   * called while a screen waits for its art, so that the frame that opens it has less to do.
+   */
+  prepare?(scene: Node): void;
   destroy(): void;
 }
 
@@ -75,7 +80,8 @@ export class Engine implements NodeHost {
    * Runs one frame of dt seconds (clamped to a tenth of a second). A negative or non-finite step
    * moves nothing: one NaN in the clock would stop every timer and tween for good. While a screen
    * waits for its art (the page shows its loading bar over the game), nothing moves and nothing is
-   * drawn: the frame only serves the waits, and the screen starts as it was when its art is in. The
+   * drawn: the frame only serves the waits and has the renderer get ready to draw, and the screen
+   * starts as it was when its art is in. The
    * frame that serves the last wait draws at once what it opened, still at rest.
    */
   tick(dt: number): void {
@@ -93,7 +99,10 @@ export class Engine implements NodeHost {
     this.keyboard.step(step);
     this.scheduler.runFrame(this.time);
     if (held) {
-      if (this.loading.waiting) return;
+      if (this.loading.waiting) {
+        this.renderer?.prepare?.(this.scene);
+        return;
+      }
       this.wasHeld = false;
     }
     if (this.tickOrderStale) {

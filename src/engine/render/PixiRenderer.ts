@@ -203,6 +203,19 @@ export class PixiRenderer implements SnapshotRenderer {
     this.lastDrawCalls = this.drawCalls.count - before;
   }
 
+  /**
+   * Brings the views up to date with the scene (labels measured and styled, sprites given their
+   * textures) without drawing: the next frame draws in any case, as what the canvas shows is not
+   * what the views now hold.
+   */
+  prepare(scene: Node): void {
+    if (this.destroyed || this.contextLost) return;
+    this.pass++;
+    this.frameNotes.begin();
+    this.sync(scene, false);
+    this.mustDraw = true;
+  }
+
   renderStats(): RenderStats {
     return {
       displayObjects: this.views.size,

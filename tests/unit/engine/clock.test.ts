@@ -178,9 +178,14 @@ describe('frame steps', () => {
     },
   );
 
-  it('holds while a screen waits for its art, and draws it, still at rest, on the frame that serves the wait', async () => {
+  it('holds while a screen waits for its art, getting ready to draw, and draws it, still at rest, on the frame that serves the wait', async () => {
     const drawn: number[] = [];
-    engine.renderer = { render: () => drawn.push(engine.frame), destroy() {} };
+    const prepared: number[] = [];
+    engine.renderer = {
+      render: () => drawn.push(engine.frame),
+      prepare: () => prepared.push(engine.frame),
+      destroy() {},
+    };
     const node = sceneNode();
     tween(node).to(0.1, { x: 100 }).start();
     let arrive = () => {};
@@ -188,11 +193,13 @@ describe('frame steps', () => {
     engine.loading.whenIn(['art'], () => {});
     engine.advance(50);
     expect([drawn, node.x]).toEqual([[], 0]);
+    expect(prepared).toEqual([1, 2, 3]);
 
     arrive();
     await new Promise((resolve) => setTimeout(resolve, 0));
     engine.tick(1 / 60);
     expect([drawn, node.x]).toEqual([[engine.frame], 0]);
+    expect(prepared).toHaveLength(3);
     engine.advance(50);
     expect(node.x).toBe(50);
   });
