@@ -2,9 +2,9 @@
  * The player's language's home-screen art, asked for with the page like the rest of the first
  * screen's (see index.html): its sheet, that sheet's frame table and the face its words are drawn
  * in. Which language that is the game knows only once its script is in, so a small script of the
- * page's own guesses it as the game chooses (the page's `?lang=`, then the browser's languages), by the
- * game's own rule, copied into the page as it is built. A host that speaks another language makes
- * the guess cost a fetch: the game still chooses for good and loads what it chose.
+ * page's own guesses it as the game chooses (the page's `?lang=`, then the browser's languages),
+ * by the game's own rule, copied into the page as it is built. A host that speaks another language
+ * makes the guess cost a fetch: the game still chooses for good and loads what it chose.
  */
 import { relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
