@@ -104,6 +104,8 @@ export function buildPopupShop(): Node {
     lblGold: partOf(balance.getChildByName('lblGold'), Label),
     lblReward: partOf(btnWatchAds.getChildByName('lblReward'), Label),
     nContent,
+    btnWatchAds,
+    lblNoVideo,
     prfItemShop: makeItemShop,
   });
   onClick(btnWatchAds, () => component.onClickWatchAds());

@@ -37,11 +37,8 @@ export function buildWinLevel(): Node {
   const btnShare = pill('btnShare', 'blue', caption('button.share'));
   const btnInvite = pill('btnInvite', 'purple', caption('button.invite'), { x: 150 });
   const buttons = node('nButtons', { y: -200 }, [btnHome, btnNext, btnShare, btnInvite]);
-  const screen = popupScreen('WinLevel', caption('win.title'), 620, [
-    sprite('nHighlight', 'flash', { y: 90, scale: 3.5, opacity: 160, color: 0xffc93c }),
-    nResult,
-    buttons,
-  ]);
+  const nHighlight = sprite('nHighlight', 'flash', { y: 90, scale: 3.5, opacity: 160, color: 0xffc93c });
+  const screen = popupScreen('WinLevel', caption('win.title'), 620, [nHighlight, nResult, buttons]);
   setParts(component, {
     lblLevel: nResult.getChildByName('lblLevel')!.getComponent(Label),
     lblStarBonus: nResult.getChildByName('lblStarBonus')!.getComponent(Label),
@@ -52,6 +49,8 @@ export function buildWinLevel(): Node {
     btnNext: btnNext.getComponent(Button),
     btnShare: btnShare.getComponent(Button),
     nResult,
+    nHighlight,
+    nInvite: btnInvite,
   });
   onClick(btnNext, () => component.onClickNextLevel());
   onClick(btnHome, () => component.onClickHome());

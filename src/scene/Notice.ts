@@ -1,6 +1,6 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
+import { sceneNodesIfBuilt } from './sceneNodes';
 
-const PATH = 'Canvas/nNotice';
 const FADE_IN_S = 0.2;
 const SHOWN_S = 1.6;
 const FADE_OUT_S = 0.4;
@@ -74,7 +74,10 @@ export class Notice extends Component {
   }
 }
 
-/** Shows `text` in the scene's notice for a while; a newer notice replaces the one on show. */
+/**
+ * Shows `text` in the scene's notice for a while; a newer notice replaces the one on show. What the
+ * record or the host tells before the scene is built goes unsaid: there is no screen to say it on.
+ */
 export function showNotice(text: string, seconds?: number): void {
-  engine().scene.find(PATH)?.getComponent(Notice)?.show(text, seconds);
+  sceneNodesIfBuilt()?.notice.show(text, seconds);
 }
