@@ -6,6 +6,7 @@ import { Home } from '../../src/scene/Home';
 import { LoadOptimizeLogic } from '../../src/scene/LoadOptimizeLogic';
 import { applyLayout } from '../../src/scene/layoutRules';
 import { Notice } from '../../src/scene/Notice';
+import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { PopupUnlockMode } from '../../src/scene/PopupUnlockMode';
 import { type PlayScreenNodes, registerSceneNodes, type SceneNodes } from '../../src/scene/sceneNodes';
 import { Theme } from '../../src/shop/Theme';
@@ -104,7 +105,7 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   setParts(home, {
     endlessScreen: at('GamePlay'),
     popupShop: at('PopupShop'),
-    popupLeaderboard: at('PopupLeaderboard'),
+    popupLeaderboard: partOf(at('PopupLeaderboard'), PopupLeaderboard),
   });
   setParts(partOf(at('PopupUnlockMode'), PopupUnlockMode), { home });
   setParts(gamePlay, { parts: gamePlayParts(canvas) });

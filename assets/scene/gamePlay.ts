@@ -5,7 +5,7 @@ import { globals } from '../../src/globals';
 import { PlayKeys } from '../../src/scene/PlayKeys';
 import { makeBallHint } from '../prefabs';
 import { buildBoard, buildTutPanel } from './board';
-import { label, languageSprite, node, sprite } from './build';
+import { label, languageSprite, node, nodeAt, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 const scoreStyle = {
@@ -25,7 +25,7 @@ export function buildGamePlay(): Node {
     sprite('wallRight', 'wall', { x: 355, fill: 0, tiled: true }),
   ];
   const { board, bottom, touchArea, fxBomb } = buildBoard(component, 3, node('bound', {}, []), walls);
-  board.getChildByName('bound')!.addComponent(new PhysicsBoundEndless());
+  nodeAt(board, 'bound').addComponent(new PhysicsBoundEndless());
   const play = () => globals._gamePlay;
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
@@ -43,7 +43,7 @@ export function buildGamePlay(): Node {
     ]),
     shopButton(270),
   ]);
-  component.nTopBar = top.getChildByName('bar');
+  component.nTopBar = nodeAt(top, 'bar');
   const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
     touchArea,
     bottom,
@@ -58,6 +58,6 @@ export function buildGamePlay(): Node {
     languageSprite('txtStart', 'start_banner', { active: false }),
     node('nEffectWarmUp', { y: -4000 }),
   ]);
-  screen.addComponent(new PlayKeys(component, top.getChildByName('btnPause')!));
+  screen.addComponent(new PlayKeys(component, nodeAt(top, 'btnPause')));
   return screen;
 }

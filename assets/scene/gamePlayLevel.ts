@@ -5,7 +5,7 @@ import { globals } from '../../src/globals';
 import { PlayKeys } from '../../src/scene/PlayKeys';
 import { caption } from '../../src/texts';
 import { buildBoard, buildTutPanel } from './board';
-import { label, node, sprite } from './build';
+import { label, node, nodeAt, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 /** The level play screen. */
@@ -16,7 +16,7 @@ export function buildGamePlayLevel(): Node {
     sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true }),
   ];
   const { board, bottom, touchArea, fxBomb } = buildBoard(component, 5, node('bound'), []);
-  board.getChildByName('bound')!.addComponent(new PhysicsBoundLevel());
+  nodeAt(board, 'bound').addComponent(new PhysicsBoundLevel());
   const play = () => globals._gamePlay;
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
@@ -36,7 +36,7 @@ export function buildGamePlayLevel(): Node {
     ),
     shopButton(270),
   ]);
-  component.nTopBar = top.getChildByName('bar');
+  component.nTopBar = nodeAt(top, 'bar');
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     touchArea,
     ...walls,
@@ -46,6 +46,6 @@ export function buildGamePlayLevel(): Node {
     top,
     buildTutPanel([{ name: 'sprHand', x: 0 }]),
   ]);
-  screen.addComponent(new PlayKeys(component, top.getChildByName('btnPause')!));
+  screen.addComponent(new PlayKeys(component, nodeAt(top, 'btnPause')));
   return screen;
 }

@@ -19,6 +19,7 @@ import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import type { PopupLeaderboard } from './PopupLeaderboard';
 import { switchSoundAndMusic } from './screenActions';
 import { Screens } from './screens';
 
@@ -36,7 +37,7 @@ export class Home extends Component {
   logo: Node | null = null;
   endlessScreen!: Node;
   popupShop!: Node;
-  popupLeaderboard!: Node;
+  popupLeaderboard!: PopupLeaderboard;
   lblLoadTime: Label | null = null;
   sprLock: Node | null = null;
   /** A press that opens a screen waits for the game's art; further presses wait with it. */
@@ -183,11 +184,8 @@ export class Home extends Component {
   onClickLeaderboard(): void {
     click();
     this.whenGameArtIn(() => {
-      const board = this.popupLeaderboard;
-      board.active = true;
-      // The popup's own opener, which is no screen hook, so screenOf would not find it.
-      const popup = board.components.find((c) => typeof (c as { open?: unknown }).open === 'function');
-      (popup as { open(): void } | undefined)?.open();
+      this.popupLeaderboard.node.active = true;
+      this.popupLeaderboard.open();
     });
   }
 }
