@@ -57,7 +57,12 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   ]);
   // The theme's layers never move: drawn once into one picture, they cost one layer a frame, not four.
   background.cacheAsPicture = true;
-  for (const child of [background, buildHome(options.debugReadouts), buildGamePlay(), buildGamePlayLevel()]) {
+  for (const child of [
+    background,
+    buildHome(options.debugReadouts),
+    buildGamePlay(gamePlay),
+    buildGamePlayLevel(gamePlay),
+  ]) {
     canvas.addChild(child);
   }
   for (const screen of [
