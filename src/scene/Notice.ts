@@ -18,6 +18,10 @@ function spanOf(node: Node): Span {
   return { bottom: Math.min(low, high), top: Math.max(low, high) };
 }
 
+function sameSpan(a: Span, b: Span): boolean {
+  return a.bottom === b.bottom && a.top === b.top;
+}
+
 /** The panel of the topmost popup on show, if any: popups are the canvas's screens with a panel named "popup". */
 function openPanel(canvas: Node | null): Node | null {
   const screens = canvas?.children ?? [];
@@ -31,12 +35,25 @@ function openPanel(canvas: Node | null): Node | null {
 /**
  * A short line over everything that tells the player something went through, then fades away.
  * Over an open popup it stands below the panel (or above it, when there is no room below), never
- * on its border.
+ * on its border, also when the popup opens while the notice is on show.
  */
 export class Notice extends Component {
   lblText: Label | null = null;
   /** The last step aside: from where the layout had put it, to where. */
   private moved: { from: number; to: number } | null = null;
+  /** The panel the notice last stepped aside for, and where that panel stood (null: none was open). */
+  private beside: { panel: Node; span: Span } | null = null;
+
+  /**
+   * A popup that opens, pops in to its full size or closes under a notice on show moves the notice
+   * out of the panel's way, or back.
+   */
+  override update(): void {
+    const panel = openPanel(this.node.parent);
+    const was = this.beside;
+    const unchanged = panel ? was?.panel === panel && sameSpan(spanOf(panel), was.span) : was === null;
+    if (!unchanged) this.stepAsideFromPanel();
+  }
 
   show(text: string, seconds = SHOWN_S): void {
     if (this.lblText) this.lblText.string = text;
@@ -60,6 +77,7 @@ export class Notice extends Component {
     this.moved = null;
     const panel = openPanel(target.parent);
     const parent = target.parent;
+    this.beside = panel ? { panel, span: spanOf(panel) } : null;
     if (!panel || !parent) return;
     const own = spanOf(target);
     const around = spanOf(panel);
