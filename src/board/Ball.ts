@@ -2,7 +2,6 @@ import type { Collider, SpriteFrame } from '../engine';
 import { Sprite, tween } from '../engine';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
-import { currentBoard } from './currentBoard';
 import { Projectile, wallTag } from './Projectile';
 
 /** The pull on a released candy, in pixels per second squared. */
@@ -106,7 +105,7 @@ export class Ball extends Projectile {
   /** Lands the candy, once, if fall number `fall` is still under way. */
   landFall(fall = this._falls): void {
     if (fall !== this._falls || this._stateBall !== Config.STATE_BALL.FALL) return;
-    this.makeBallStatic(() => currentBoard()?.handleBallHasFallen(this.node));
+    this.makeBallStatic(() => this._landing?.handleBallHasFallen(this.node));
   }
 
   runActionScale(): void {
