@@ -3,6 +3,7 @@ import { Sprite, tween } from '../engine';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
 import { Projectile, wallTag } from './Projectile';
+import { TURN_TIMINGS } from './turnTimings';
 
 /** The pull on a released candy, in pixels per second squared. */
 const FALL_GRAVITY = 6000;
@@ -118,12 +119,13 @@ export class Ball extends Projectile {
     const a = -gunAngle - 90;
     const rad = (-a * Math.PI) / 180;
     const turn = { x: 200 * Math.cos(rad), y: 200 * Math.sin(rad) };
+    const { hopPauseSeconds, hopJumpSeconds, hopDropSeconds, hopRestSeconds } = TURN_TIMINGS;
     tween(this.node)
-      .delay(0.04)
-      .jumpTo(0.1, turn.x, turn.y, 200 + a)
-      .to(0.1, { x: 0, y: 0 })
+      .delay(hopPauseSeconds)
+      .jumpTo(hopJumpSeconds, turn.x, turn.y, 200 + a)
+      .to(hopDropSeconds, { x: 0, y: 0 })
       .call(onArrived)
-      .delay(0.2)
+      .delay(hopRestSeconds)
       .call(onDone)
       .start();
   }

@@ -15,6 +15,14 @@ export const TURN_TIMINGS = {
   newRowSlideSeconds: 0.15,
   /** Settling: the ceiling's slide, a row at a time (the level's descent, a bomb's or a continue's lift). */
   ceilingRowSeconds: 0.15,
+  /**
+   * Settling: the next candy's hop from the slot into the gun (a pause, the jump, the drop into the
+   * gun), then its rest there before aiming comes back on.
+   */
+  hopPauseSeconds: 0.04,
+  hopJumpSeconds: 0.1,
+  hopDropSeconds: 0.1,
+  hopRestSeconds: 0.2,
   /** Settling, tutorial: between its turns; then its next hint comes `tutorialHintMs` later. */
   tutorialTurnMs: 500,
   tutorialHintMs: 500,
