@@ -253,11 +253,6 @@ export abstract class BoardBase extends Component implements BoardNodes, ShotLan
     return this.grid.rowWidth;
   }
 
-  /** Places the lines, the candy layer and the gun for the visible height. */
-  layout(): void {
-    this.grid.layout();
-  }
-
   getPosForBall(row: number, col: number): Vec2 {
     return this.grid.positionOf(row, col);
   }
