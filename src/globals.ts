@@ -1,15 +1,22 @@
-import type { BoardGame } from './board/BoardGame';
-import type { BoardGameLevel } from './board/BoardGameLevel';
 import type { PlayerRecord, SavedEndless, SavedLevel } from './record/types';
-import type { GamePlay } from './scene/GamePlay';
+import type { GameController } from './scene/gameController';
 import type { FriendEntry } from './social/friendEntry';
 import type { Language } from './texts/languages';
 
+/**
+ * The boards' own types, which their room names by merging into this interface
+ * (src/board/publishedBoards.ts): globals imports no board, and `_boardGame` keeps the board's
+ * whole type. Unnamed, a board's slot can hold nothing but null.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface PublishedBoards {}
+type BoardSlot<K extends string> = K extends keyof PublishedBoards ? PublishedBoards[K] : never;
+
 function freshGlobals() {
   return {
-    _gamePlay: null as GamePlay | null,
-    _boardGame: null as BoardGame | null,
-    _boardGameLevel: null as BoardGameLevel | null,
+    _gamePlay: null as GameController | null,
+    _boardGame: null as BoardSlot<'endless'> | null,
+    _boardGameLevel: null as BoardSlot<'level'> | null,
     /** A MODE_PLAY value, or null while no play screen is in use. */
     _modePlay: null as number | null,
     _score: 0,

@@ -16,6 +16,7 @@ import { globals } from '../src/globals';
 import { MemoryStorage } from '../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../src/record/record';
 import type { PlayerRecord, SavedEndless } from '../src/record/types';
+import { GamePlay } from '../src/scene/GamePlay';
 import { Config } from '../src/utils/Config';
 
 const { width: ROW_WIDTH } = BOARD_SHAPES.endless;
@@ -28,6 +29,8 @@ export interface Played {
   storage: MemoryStorage;
   /** The endless board; it loads when its screen is first shown. */
   readonly board: BoardGame;
+  /** The game controller, with what a test may watch beyond what the game asks of it. */
+  readonly controller: GamePlay;
   /** The player record as the device holds it now. */
   stored(): PlayerRecord;
   destroy(): void;
@@ -66,6 +69,11 @@ export async function startGame(
     storage,
     get board() {
       return endlessBoard();
+    },
+    get controller() {
+      const controller = game.find('Canvas')?.getComponent(GamePlay);
+      if (!controller) throw new Error('the scene has no controller');
+      return controller;
     },
     stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}') as PlayerRecord,
     destroy: () => game.destroy(),

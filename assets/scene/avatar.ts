@@ -1,6 +1,6 @@
 import { Label, type Node } from '../../src/engine';
 import { Avatar } from '../../src/social/Avatar';
-import { label, type Place, sprite } from './build';
+import { label, nodeAt, type Place, partOf, sprite } from './build';
 import { frame } from './frames';
 
 const INITIAL_STYLE = {
@@ -25,7 +25,7 @@ export function avatarNode(name: string, options: Place = {}): Node {
   ]);
   const avatar = new Avatar();
   avatar.sprfDisc = frame('avatar_disc');
-  avatar.lblInitial = made.getChildByName('lblInitial')!.getComponent(Label);
+  avatar.lblInitial = partOf(nodeAt(made, 'lblInitial'), Label);
   made.addComponent(avatar);
   return made;
 }

@@ -1,7 +1,7 @@
 import type { BoardBase } from '../../src/board/BoardBase';
 import { LineCeil, LineFloor } from '../../src/board/walls';
 import { BoxCollider, Button, type Node, RigidBody } from '../../src/engine';
-import { globals } from '../../src/globals';
+import type { GamePlay } from '../../src/scene/GamePlay';
 import { HandTut } from '../../src/tutorial/HandTut';
 import { makeBall, makeBomb, makeBombEffect, makeLine } from '../prefabs';
 import { button, label, node, setParts, sprite, spriteWithText } from './build';
@@ -38,7 +38,13 @@ export interface BoardNodes {
  * The nodes every board needs, bound to its component: the candy layer, the lines, the touch
  * area, the gun with its holder and guide root, the hearts and the next slot in the bottom bar.
  */
-export function buildBoard(component: BoardBase, hearts: number, bound: Node, walls: Node[]): BoardNodes {
+export function buildBoard(
+  component: BoardBase,
+  play: GamePlay,
+  hearts: number,
+  bound: Node,
+  walls: Node[],
+): BoardNodes {
   const nHeart = node(
     'nHeart',
     { x: 170, y: 30 },
@@ -63,10 +69,9 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
     ]),
   ]);
   // Invite and share sit at the bar's right end, clear of the board.
-  const play = () => globals._gamePlay;
   const nSocial = node('nSocial', { x: 305, y: 0 }, [
-    roundButton('btnInvite', 'icon_invite', 0, 38, () => play()?.onClickInvite()),
-    roundButton('btnShare', 'icon_share', 0, -32, () => play()?.onClickShare()),
+    roundButton('btnInvite', 'icon_invite', 0, 38, () => play.onClickInvite()),
+    roundButton('btnShare', 'icon_share', 0, -32, () => play.onClickShare()),
   ]);
   const bottom = sprite('nBottom', 'bar_bottom', { height: 200 }, [
     sprite('bg3', 'bg_0_bg3', { width: 720, height: 200, opacity: 90 }),
@@ -116,7 +121,7 @@ export function buildBoard(component: BoardBase, hearts: number, bound: Node, wa
     prfLine: makeLine,
   });
   nNextBall.getComponent(Button)!.onClick(() => component.onClickBackBallShoot());
-  btnBomb.getComponent(Button)!.onClick(() => globals._gamePlay?.onClickUseBomb());
+  btnBomb.getComponent(Button)!.onClick(() => play.onClickUseBomb());
   board.addComponent(component);
   return { board, bottom, touchArea: nShootBall, fxBomb };
 }

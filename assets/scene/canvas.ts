@@ -1,9 +1,14 @@
-import { Label, Node } from '../../src/engine';
+import { Label, Node, Sprite } from '../../src/engine';
 import { BannerAds } from '../../src/scene/BannerAds';
 import type { GamePlayParts } from '../../src/scene/GamePlay';
 import { GamePlay } from '../../src/scene/GamePlay';
+import { Home } from '../../src/scene/Home';
 import { LoadOptimizeLogic } from '../../src/scene/LoadOptimizeLogic';
 import { applyLayout } from '../../src/scene/layoutRules';
+import { Notice } from '../../src/scene/Notice';
+import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
+import { PopupUnlockMode } from '../../src/scene/PopupUnlockMode';
+import { type PlayScreenNodes, registerSceneNodes, type SceneNodes } from '../../src/scene/sceneNodes';
 import { Theme } from '../../src/shop/Theme';
 import { SoundManager } from '../../src/sound/SoundManager';
 import { node, nodeAt, partOf, setParts, sprite } from './build';
@@ -52,7 +57,12 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   ]);
   // The theme's layers never move: drawn once into one picture, they cost one layer a frame, not four.
   background.cacheAsPicture = true;
-  for (const child of [background, buildHome(options.debugReadouts), buildGamePlay(), buildGamePlayLevel()]) {
+  for (const child of [
+    background,
+    buildHome(options.debugReadouts),
+    buildGamePlay(gamePlay),
+    buildGamePlayLevel(gamePlay),
+  ]) {
     canvas.addChild(child);
   }
   for (const screen of [
@@ -81,11 +91,62 @@ export function buildCanvas(width: number, height: number, options: SceneOptions
   ]) {
     canvas.addChild(screen);
   }
-  canvas.addComponent(new LoadOptimizeLogic());
-  canvas.addComponent(new BannerAds());
+  const at = (path: string) => nodeAt(canvas, path);
+  const spriteAt = (path: string) => partOf(at(path), Sprite);
+  setParts(theme, {
+    baseLayer: spriteAt('bg/bgBase'),
+    secondLayer: spriteAt('bg/bgLayer'),
+    strips: ['bg/bg3', 'GamePlay/nBottom/bg3', 'GamePlayLevel/nBottom/bg3'].map(spriteAt),
+    themeZeroOnly: [at('bg/bgBlur'), at('Home/bg/sprCloud')],
+  });
+  // The covers of the first moment, and the share card under them: its texts are drawn once before any capture.
+  canvas.addComponent(
+    setParts(new LoadOptimizeLogic(), { overlays: ['nLoad', 'nInvite', 'nShareCard'].map(at) }),
+  );
+  canvas.addComponent(
+    setParts(new BannerAds(), { bottomBars: [at('GamePlay/nBottom'), at('GamePlayLevel/nBottom')] }),
+  );
+  const home = partOf(at('Home'), Home);
+  setParts(home, {
+    endlessScreen: at('GamePlay'),
+    popupShop: at('PopupShop'),
+    popupLeaderboard: partOf(at('PopupLeaderboard'), PopupLeaderboard),
+  });
+  setParts(partOf(at('PopupUnlockMode'), PopupUnlockMode), { home });
   setParts(gamePlay, { parts: gamePlayParts(canvas) });
+  registerSceneNodes(sceneNodesOf(canvas));
   applyLayout(canvas, height);
   return canvas;
+}
+
+function playScreenNodes(canvas: Node, name: string): PlayScreenNodes {
+  return {
+    screen: nodeAt(canvas, name),
+    top: nodeAt(canvas, `${name}/nTop`),
+    bottom: nodeAt(canvas, `${name}/nBottom`),
+    inviteButton: nodeAt(canvas, `${name}/nBottom/nSocial/btnInvite`),
+  };
+}
+
+/** The nodes that code outside their own screen works with. */
+function sceneNodesOf(canvas: Node): SceneNodes {
+  const at = (path: string) => nodeAt(canvas, path);
+  return {
+    canvas,
+    home: at('Home'),
+    homeShopButton: at('Home/btnShop'),
+    endless: playScreenNodes(canvas, 'GamePlay'),
+    level: playScreenNodes(canvas, 'GamePlayLevel'),
+    endlessStarCounter: at('GamePlay/nTop/btnShop/lblStar'),
+    endlessBombButton: at('GamePlay/nBottom/btnBomb'),
+    startBanner: at('GamePlay/txtStart'),
+    winLevel: at('WinLevel'),
+    shareCard: at('nShareCard'),
+    notice: partOf(at('nNotice'), Notice),
+    starOffer: at('PopupGetCoin'),
+    shopCountdown: at('PopupShop/popup/lblCountDown'),
+    shopWatchButton: at('PopupShop/popup/btnWatchAds'),
+  };
 }
 
 /** The nodes the controller works with, found once the whole scene is built. */

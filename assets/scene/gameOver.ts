@@ -1,7 +1,7 @@
 import { Label, type Node } from '../../src/engine';
 import { GameOver } from '../../src/scene/GameOver';
 import { caption } from '../../src/texts';
-import { label, node, onClick, setParts, sprite } from './build';
+import { label, node, nodeAt, onClick, partOf, setParts, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 import { buildPromoPanel } from './promoPanel';
 
@@ -36,8 +36,8 @@ export function buildGameOver(): Node {
   ]);
   setParts(component, {
     lblScore: lblScore.getComponent(Label),
-    lblHighScore: best.getChildByName('lblHighScore')!.getComponent(Label),
-    lblStarBonus: bonus.getChildByName('lblStarBonus')!.getComponent(Label),
+    lblHighScore: partOf(nodeAt(best, 'lblHighScore'), Label),
+    lblStarBonus: partOf(nodeAt(bonus, 'lblStarBonus'), Label),
     nPromo,
     lstSocialButtons: [btnShare, btnInvite],
     btnInvite,

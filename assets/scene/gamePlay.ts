@@ -1,11 +1,11 @@
 import { BoardGame } from '../../src/board/BoardGame';
 import { PhysicsBoundEndless } from '../../src/board/walls';
 import type { Node } from '../../src/engine';
-import { globals } from '../../src/globals';
+import type { GamePlay } from '../../src/scene/GamePlay';
 import { PlayKeys } from '../../src/scene/PlayKeys';
 import { makeBallHint } from '../prefabs';
 import { buildBoard, buildTutPanel } from './board';
-import { label, languageSprite, node, sprite } from './build';
+import { label, languageSprite, node, nodeAt, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 const scoreStyle = {
@@ -17,19 +17,18 @@ const scoreStyle = {
 };
 
 /** The endless play screen. */
-export function buildGamePlay(): Node {
+export function buildGamePlay(play: GamePlay): Node {
   const component = new BoardGame();
   component.prfBallHint = makeBallHint;
   const walls = [
     sprite('wallLeft', 'wall', { x: -355, fill: 0, tiled: true }),
     sprite('wallRight', 'wall', { x: 355, fill: 0, tiled: true }),
   ];
-  const { board, bottom, touchArea, fxBomb } = buildBoard(component, 3, node('bound', {}, []), walls);
-  board.getChildByName('bound')!.addComponent(new PhysicsBoundEndless());
-  const play = () => globals._gamePlay;
+  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 3, node('bound', {}, []), walls);
+  nodeAt(board, 'bound').addComponent(new PhysicsBoundEndless());
   const top = topBar([
-    roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
-    roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
+    roundButton('btnPause', 'icon_pause', -320, 0, () => play.onClickPause()),
+    roundButton('btnHome', 'icon_home', -255, 0, () => play.onClickBackHome()),
     // Each counter shrinks to fit its own place, so eight digits never run into a neighbour.
     label('lblScore', '0', scoreStyle, { x: -110, width: 200 }),
     node('highScore', { x: 110 }, [
@@ -41,9 +40,9 @@ export function buildGamePlay(): Node {
         { x: 14, width: 132 },
       ),
     ]),
-    shopButton(270),
+    shopButton(270, () => play.onClickShop()),
   ]);
-  component.nTopBar = top.getChildByName('bar');
+  component.nTopBar = nodeAt(top, 'bar');
   const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
     touchArea,
     bottom,
@@ -58,6 +57,6 @@ export function buildGamePlay(): Node {
     languageSprite('txtStart', 'start_banner', { active: false }),
     node('nEffectWarmUp', { y: -4000 }),
   ]);
-  screen.addComponent(new PlayKeys(component, top.getChildByName('btnPause')!));
+  screen.addComponent(new PlayKeys(component, nodeAt(top, 'btnPause')));
   return screen;
 }

@@ -1,27 +1,26 @@
 import { BoardGameLevel } from '../../src/board/BoardGameLevel';
 import { PhysicsBoundLevel } from '../../src/board/walls';
 import type { Node } from '../../src/engine';
-import { globals } from '../../src/globals';
+import type { GamePlay } from '../../src/scene/GamePlay';
 import { PlayKeys } from '../../src/scene/PlayKeys';
 import { caption } from '../../src/texts';
 import { buildBoard, buildTutPanel } from './board';
-import { label, node, sprite } from './build';
+import { label, node, nodeAt, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 /** The level play screen. */
-export function buildGamePlayLevel(): Node {
+export function buildGamePlayLevel(play: GamePlay): Node {
   const component = new BoardGameLevel();
   const walls = [
     sprite('wallLeft', 'wall', { x: -340, fill: 0, tiled: true }),
     sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true }),
   ];
-  const { board, bottom, touchArea, fxBomb } = buildBoard(component, 5, node('bound'), []);
-  board.getChildByName('bound')!.addComponent(new PhysicsBoundLevel());
-  const play = () => globals._gamePlay;
+  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 5, node('bound'), []);
+  nodeAt(board, 'bound').addComponent(new PhysicsBoundLevel());
   const top = topBar([
-    roundButton('btnPause', 'icon_pause', -320, 0, () => play()?.onClickPause()),
-    roundButton('btnHome', 'icon_home', -255, 0, () => play()?.onClickBackHome()),
-    roundButton('btnMap', 'icon_map', -190, 0, () => play()?.onClickMap()),
+    roundButton('btnPause', 'icon_pause', -320, 0, () => play.onClickPause()),
+    roundButton('btnHome', 'icon_home', -255, 0, () => play.onClickBackHome()),
+    roundButton('btnMap', 'icon_map', -190, 0, () => play.onClickMap()),
     label(
       'lblLevel',
       caption('level.current', { level: 1 }),
@@ -34,9 +33,9 @@ export function buildGamePlayLevel(): Node {
       },
       { width: 240 },
     ),
-    shopButton(270),
+    shopButton(270, () => play.onClickShop()),
   ]);
-  component.nTopBar = top.getChildByName('bar');
+  component.nTopBar = nodeAt(top, 'bar');
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     touchArea,
     ...walls,
@@ -46,6 +45,6 @@ export function buildGamePlayLevel(): Node {
     top,
     buildTutPanel([{ name: 'sprHand', x: 0 }]),
   ]);
-  screen.addComponent(new PlayKeys(component, top.getChildByName('btnPause')!));
+  screen.addComponent(new PlayKeys(component, nodeAt(top, 'btnPause')));
   return screen;
 }

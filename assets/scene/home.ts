@@ -1,7 +1,18 @@
 import { Animation, Label, type Node, Sprite, tween } from '../../src/engine';
 import { Home } from '../../src/scene/Home';
 import { caption } from '../../src/texts';
-import { button, label, languageSprite, node, onClick, setParts, sprite, textButton } from './build';
+import {
+  button,
+  label,
+  languageSprite,
+  node,
+  nodeAt,
+  onClick,
+  partOf,
+  setParts,
+  sprite,
+  textButton,
+} from './build';
 import { frame } from './frames';
 
 /** A gentle breathing loop that the mode buttons play once they have slid in. */
@@ -51,11 +62,11 @@ export function buildHome(showLoadTime: boolean): Node {
   setParts(home, {
     btnModeEndless,
     btnModeLevel,
-    sprIconSound: btnSound.getChildByName('sprIcon')!.getComponent(Sprite)!,
+    sprIconSound: partOf(nodeAt(btnSound, 'sprIcon'), Sprite),
     lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
     logo,
     lblLoadTime: lblLoadTime.getComponent(Label),
-    sprLock: btnModeLevel.getChildByName('sprLock'),
+    sprLock: nodeAt(btnModeLevel, 'sprLock'),
   });
   onClick(btnModeEndless, () => home.onClickModeEndless());
   onClick(btnModeLevel, () => home.onClickModeLevel());

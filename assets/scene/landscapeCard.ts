@@ -1,7 +1,7 @@
 import { BlockInputEvents, type Node } from '../../src/engine';
 import { LandscapeCard } from '../../src/scene/LandscapeCard';
 import { caption } from '../../src/texts';
-import { label, node, sprite } from './build';
+import { label, node, setParts, sprite } from './build';
 
 /**
  * The card over everything on a phone held sideways: a dim backdrop that takes every touch, and a
@@ -21,6 +21,6 @@ export function buildLandscapeCard(): Node {
   ]);
   const card = node('card', { width: 720, fill: 0, active: false }, [backdrop, panel]);
   const root = node('LandscapeCard', { width: 720, fill: 0 }, [card]);
-  root.addComponent(new LandscapeCard());
+  root.addComponent(setParts(new LandscapeCard(), { card }));
   return root;
 }

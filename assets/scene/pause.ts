@@ -1,7 +1,7 @@
 import { type Node, Sprite } from '../../src/engine';
 import { Pause } from '../../src/scene/Pause';
 import { caption } from '../../src/texts';
-import { onClick, setParts } from './build';
+import { nodeAt, onClick, partOf, setParts } from './build';
 import { frame } from './frames';
 import { pill, popupKeys, popupScreen, roundIconButton } from './popup';
 
@@ -24,7 +24,7 @@ export function buildPause(): Node {
   ]);
   setParts(component, {
     lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
-    sprSound: btnSound.getChildByName('icon')!.getComponent(Sprite),
+    sprSound: partOf(nodeAt(btnSound, 'icon'), Sprite),
     lstRoundButtons: [btnSound, btnShare, btnInvite],
     btnInvite,
   });

@@ -1,6 +1,17 @@
 import { BlockInputEvents, Label, type LabelStyle, type Node } from '../../src/engine';
 import { PopupKeys } from '../../src/scene/PopupKeys';
-import { button, label, node, type Place, type Shown, sprite, spriteWithText, textButton } from './build';
+import {
+  button,
+  label,
+  node,
+  nodeAt,
+  type Place,
+  partOf,
+  type Shown,
+  sprite,
+  spriteWithText,
+  textButton,
+} from './build';
 
 export type PillColour = 'green' | 'orange' | 'blue' | 'red' | 'purple';
 
@@ -78,8 +89,7 @@ export function pill(
   fontSize?: number,
 ): Node {
   const made = textButton(name, `btn_${colour}`, text, options);
-  const caption = made.getChildByName('lbl')?.getComponent(Label);
-  if (caption && fontSize !== undefined) caption.style.fontSize = fontSize;
+  if (fontSize !== undefined) partOf(nodeAt(made, 'lbl'), Label).style.fontSize = fontSize;
   return made;
 }
 

@@ -1,7 +1,7 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { PopupContinue } from '../../src/scene/PopupContinue';
 import { caption } from '../../src/texts';
-import { button, label, onClick, setParts, sprite } from './build';
+import { button, label, nodeAt, onClick, partOf, setParts, sprite } from './build';
 import { message, pill, popupKeys, popupScreen } from './popup';
 
 const PRICE_STYLE = {
@@ -36,7 +36,7 @@ export function buildPopupContinue(): Node {
     btnCancel,
   ]);
   setParts(component, {
-    lblGoldContinuePlay: btnUseGold.getChildByName('lblGoldContinuePlay')!.getComponent(Label),
+    lblGoldContinuePlay: partOf(nodeAt(btnUseGold, 'lblGoldContinuePlay'), Label),
     btnUseGold: btnUseGold.getComponent(Button),
     btnWatch,
     lblShortfall: lblShortfall.getComponent(Label),

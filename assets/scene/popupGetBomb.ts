@@ -2,7 +2,7 @@ import type { Node } from '../../src/engine';
 import { PopupGetBomb } from '../../src/scene/PopupGetBomb';
 import { caption } from '../../src/texts';
 import { Config } from '../../src/utils/Config';
-import { onClick, sprite } from './build';
+import { onClick, setParts, sprite } from './build';
 import { message, pill, popupKeys, popupScreen } from './popup';
 
 /** The bomb offer: three bombs for a rewarded video. */
@@ -22,6 +22,7 @@ export function buildPopupGetBomb(): Node {
     btnWatch,
     btnCancel,
   ]);
+  setParts(component, { btnWatch });
   onClick(btnWatch, () => component.onClickWatch());
   onClick(btnCancel, () => component.onClickCancel());
   screen.addComponent(component);

@@ -3,7 +3,7 @@ import { NO_VIDEO_CAPTION } from '../../src/scene/videoButton';
 import { ItemShop } from '../../src/shop/ItemShop';
 import { PopupShop } from '../../src/shop/PopupShop';
 import { caption } from '../../src/texts';
-import { button, label, node, onClick, partOf, setParts, sprite, textButton } from './build';
+import { button, label, node, nodeAt, onClick, partOf, setParts, sprite, textButton } from './build';
 import { closeButton } from './closeButton';
 import { frame } from './frames';
 import { popupKeys, popupScreen } from './popup';
@@ -49,7 +49,7 @@ export function makeItemShop(): Node {
     btnUsed,
     btnUse,
     btnBuy,
-    lblPrice: partOf(btnBuy.getChildByName('lblPrice'), Label),
+    lblPrice: partOf(nodeAt(btnBuy, 'lblPrice'), Label),
     lblName: partOf(lblName, Label),
     sprPreviewTheme: partOf(preview, Sprite),
     lstSprfTheme: [0, 1, 2, 3].map((t) => frame(`theme_preview_${t}`)),
@@ -101,9 +101,11 @@ export function buildPopupShop(): Node {
     btnClose,
   ]);
   setParts(component, {
-    lblGold: partOf(balance.getChildByName('lblGold'), Label),
-    lblReward: partOf(btnWatchAds.getChildByName('lblReward'), Label),
+    lblGold: partOf(nodeAt(balance, 'lblGold'), Label),
+    lblReward: partOf(nodeAt(btnWatchAds, 'lblReward'), Label),
     nContent,
+    btnWatchAds,
+    lblNoVideo,
     prfItemShop: makeItemShop,
   });
   onClick(btnWatchAds, () => component.onClickWatchAds());

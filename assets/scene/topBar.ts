@@ -1,5 +1,4 @@
 import type { Node } from '../../src/engine';
-import { globals } from '../../src/globals';
 import { button, label, node, onClick, sprite } from './build';
 
 const starStyle = {
@@ -11,12 +10,12 @@ const starStyle = {
 };
 
 /** The star counter that doubles as the shop button. */
-export function shopButton(x: number): Node {
+export function shopButton(x: number, onPress: () => void): Node {
   const shop = button('btnShop', 'btn_round', { x, width: 150, height: 52 }, [
     sprite('star', 'star', { x: -48, scale: 0.8 }),
     label('lblStar', '0', starStyle, { x: 12, width: 90 }),
   ]);
-  onClick(shop, () => globals._gamePlay?.onClickShop());
+  onClick(shop, onPress);
   return shop;
 }
 

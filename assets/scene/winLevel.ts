@@ -1,7 +1,7 @@
 import { Button, Label, type Node } from '../../src/engine';
 import { WinLevel } from '../../src/scene/WinLevel';
 import { caption } from '../../src/texts';
-import { label, node, onClick, setParts, sprite } from './build';
+import { label, node, nodeAt, onClick, partOf, setParts, sprite } from './build';
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 
 /** Confetti pieces thrown on a three-star clear, each colour a few times. */
@@ -37,21 +37,20 @@ export function buildWinLevel(): Node {
   const btnShare = pill('btnShare', 'blue', caption('button.share'));
   const btnInvite = pill('btnInvite', 'purple', caption('button.invite'), { x: 150 });
   const buttons = node('nButtons', { y: -200 }, [btnHome, btnNext, btnShare, btnInvite]);
-  const screen = popupScreen('WinLevel', caption('win.title'), 620, [
-    sprite('nHighlight', 'flash', { y: 90, scale: 3.5, opacity: 160, color: 0xffc93c }),
-    nResult,
-    buttons,
-  ]);
+  const nHighlight = sprite('nHighlight', 'flash', { y: 90, scale: 3.5, opacity: 160, color: 0xffc93c });
+  const screen = popupScreen('WinLevel', caption('win.title'), 620, [nHighlight, nResult, buttons]);
   setParts(component, {
-    lblLevel: nResult.getChildByName('lblLevel')!.getComponent(Label),
-    lblStarBonus: nResult.getChildByName('lblStarBonus')!.getComponent(Label),
-    lblScore: nResult.getChildByName('lblScore')!.getComponent(Label),
-    lblThreeStars: nResult.getChildByName('lblThreeStars')!.getComponent(Label),
-    nStars: sockets.map((socket) => socket.getChildByName('star')!),
+    lblLevel: partOf(nodeAt(nResult, 'lblLevel'), Label),
+    lblStarBonus: partOf(nodeAt(nResult, 'lblStarBonus'), Label),
+    lblScore: partOf(nodeAt(nResult, 'lblScore'), Label),
+    lblThreeStars: partOf(nodeAt(nResult, 'lblThreeStars'), Label),
+    nStars: sockets.map((socket) => nodeAt(socket, 'star')),
     nConfetti: confetti,
     btnNext: btnNext.getComponent(Button),
     btnShare: btnShare.getComponent(Button),
     nResult,
+    nHighlight,
+    nInvite: btnInvite,
   });
   onClick(btnNext, () => component.onClickNextLevel());
   onClick(btnHome, () => component.onClickHome());

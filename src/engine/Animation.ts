@@ -1,4 +1,4 @@
-import { Component } from './Component';
+import { Component } from './Node';
 import type { Tween } from './Tween';
 
 export type Clip = (node: Component['node']) => Tween;

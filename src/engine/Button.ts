@@ -1,5 +1,4 @@
-import { Component } from './Component';
-import type { TouchEvent } from './Node';
+import { Component, type TouchEvent } from './Node';
 
 const GREYED = 0x888888;
 const WHITE = 0xffffff;

@@ -1,8 +1,7 @@
 import { type AudioOutput, RecordingAudio } from './Audio';
-import type { Component } from './Component';
 import { Keyboard, type KeyEvent } from './Keyboard';
 import { Loading } from './Loading';
-import { Node, type NodeHost, type TouchEvent, type TouchType, type Vec2 } from './Node';
+import { type Component, Node, type NodeHost, type TouchEvent, type TouchType, type Vec2 } from './Node';
 import { Resources } from './Resources';
 import { Scheduler } from './Scheduler';
 import { TweenManager } from './Tween';

@@ -1,4 +1,4 @@
-import { Component } from './Component';
+import { Component } from './Node';
 
 export interface LabelStyle {
   fontSize: number;

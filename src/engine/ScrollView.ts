@@ -1,5 +1,4 @@
-import { Component } from './Component';
-import type { Node, TouchEvent } from './Node';
+import { Component, type Node, type TouchEvent } from './Node';
 
 /**
  * A vertical scrolling window over a content node: a drag on the view's area moves the content,

@@ -1,4 +1,4 @@
-import { Component } from './Component';
+import { Component } from './Node';
 import type { SpriteFrame } from './Resources';
 
 /** Shows a frame of the game's atlas, stretched to the node's size (or at the frame's own size). */

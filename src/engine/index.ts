@@ -1,7 +1,6 @@
 export { Animation, type Clip } from './Animation';
 export { type AudioOutput, PendingAudio, type PlayedClip, RecordingAudio } from './Audio';
 export { BlockInputEvents, Button } from './Button';
-export { Component } from './Component';
 export { engine, setEngine, tween } from './current';
 export {
   Engine,
@@ -22,6 +21,7 @@ export {
 export { defaultLabelStyle, Label, type LabelStyle } from './Label';
 export { type GroupLoader, Loading } from './Loading';
 export {
+  Component,
   type ComponentClass,
   Node,
   type TouchEvent,

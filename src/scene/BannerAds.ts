@@ -1,13 +1,13 @@
-import { Button, Component, engine } from '../engine';
+import { Button, Component, engine, type Node } from '../engine';
 import { FbCall } from '../utils/FbCall';
-
-const BOTTOM_BARS = ['Canvas/GamePlay/nBottom', 'Canvas/GamePlayLevel/nBottom'];
 
 /**
  * Keeps the play screens' bottom buttons clear of the banner ad: while a banner shows (over the
  * pause menu and the result screens) they stand above its band, and come back down once it hides.
  */
 export class BannerAds extends Component {
+  /** The play screens' bottom bars. */
+  bottomBars!: Node[];
   /** How far the bottom buttons stand lifted now, in design pixels. */
   private lift = 0;
   private stopListening: (() => void) | null = null;
@@ -26,9 +26,8 @@ export class BannerAds extends Component {
     const by = lift - this.lift;
     this.lift = lift;
     if (by === 0) return;
-    for (const path of BOTTOM_BARS) {
-      for (const child of engine().scene.find(path)?.children ?? [])
-        if (child.getComponentInChildren(Button)) child.y += by;
+    for (const bar of this.bottomBars) {
+      for (const child of bar.children) if (child.getComponentInChildren(Button)) child.y += by;
     }
   }
 }

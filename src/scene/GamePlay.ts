@@ -16,6 +16,7 @@ import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
 import { LevelMap } from './LevelMap';
 import { engineClockMs } from './labels';
+import { childAt } from './missingNode';
 import { showNotice } from './Notice';
 import { Screens, screenOf } from './screens';
 
@@ -365,8 +366,8 @@ export class GamePlay extends Component {
 
   showNumBomb(): void {
     const panel = Screens.isLevel() ? this.parts.levelBombPanel : this.parts.endlessBombPanel;
-    const count = panel.getChildByName('lblNumBomb');
-    const video = panel.getChildByName('sprIconVideo');
+    const count = childAt(panel, 'lblNumBomb');
+    const video = childAt(panel, 'sprIconVideo');
     if (video) video.active = globals._numBomb === 0;
     if (count) {
       count.active = globals._numBomb > 0;

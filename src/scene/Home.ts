@@ -19,12 +19,9 @@ import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import type { PopupLeaderboard } from './PopupLeaderboard';
 import { switchSoundAndMusic } from './screenActions';
 import { Screens } from './screens';
-
-function find(path: string): Node | null {
-  return engine().scene.find(path);
-}
 
 function click(): void {
   const sounds = SoundManager.instance;
@@ -38,6 +35,9 @@ export class Home extends Component {
   sprIconSound!: Sprite;
   lstSprfSound: SpriteFrame[] = [];
   logo: Node | null = null;
+  endlessScreen!: Node;
+  popupShop!: Node;
+  popupLeaderboard!: PopupLeaderboard;
   lblLoadTime: Label | null = null;
   sprLock: Node | null = null;
   /** A press that opens a screen waits for the game's art; further presses wait with it. */
@@ -89,8 +89,7 @@ export class Home extends Component {
 
   checkShowHomeOrTut(): void {
     if (globals._isFinishTut) {
-      const play = find('Canvas/GamePlay');
-      if (play) play.active = false;
+      this.endlessScreen.active = false;
       return;
     }
     Screens.enterMode(Config.MODE_PLAY.ENDLESS);
@@ -177,8 +176,7 @@ export class Home extends Component {
   onClickShop(): void {
     click();
     this.whenGameArtIn(() => {
-      const shop = find('Canvas/PopupShop');
-      if (shop) shop.active = true;
+      this.popupShop.active = true;
       FbCall.showAdsInter();
     });
   }
@@ -186,12 +184,8 @@ export class Home extends Component {
   onClickLeaderboard(): void {
     click();
     this.whenGameArtIn(() => {
-      const board = find('Canvas/PopupLeaderboard');
-      if (!board) return;
-      board.active = true;
-      // The popup's own opener, which is no screen hook, so screenOf would not find it.
-      const popup = board.components.find((c) => typeof (c as { open?: unknown }).open === 'function');
-      (popup as { open(): void } | undefined)?.open();
+      this.popupLeaderboard.node.active = true;
+      this.popupLeaderboard.open();
     });
   }
 }

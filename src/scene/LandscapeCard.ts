@@ -6,6 +6,8 @@ import { watchTouchLandscape } from '../platform/page';
  * that asks for the phone upright, until it is.
  */
 export class LandscapeCard extends Component {
+  /** The backdrop and its panel, on while the phone is sideways. */
+  card!: Node;
   private stopWatching: (() => void) | null = null;
 
   override onLoad(): void {
@@ -18,17 +20,12 @@ export class LandscapeCard extends Component {
   }
 
   show(sideways: boolean): void {
-    const card = this.card();
-    if (card) card.active = sideways;
+    this.card.active = sideways;
     engine().paused = sideways;
   }
 
   /** As its backdrop does with touches, the card keeps every key from the game under it. */
   override onKeyDown(event: KeyEvent): void {
-    if (this.card()?.active) event.stopped = true;
-  }
-
-  private card(): Node | null {
-    return this.node.getChildByName('card');
+    if (this.card.active) event.stopped = true;
   }
 }

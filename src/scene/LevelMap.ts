@@ -3,7 +3,6 @@ import { globals } from '../globals';
 import { playedLevel } from '../record/savedGames';
 import { ConfigLevel } from '../utils/ConfigLevel';
 import { FbCall } from '../utils/FbCall';
-import { Fx } from '../utils/Fx';
 import { loadLevel } from '../utils/levelText';
 import { playClick } from './screenActions';
 
@@ -38,7 +37,6 @@ export class LevelMap extends Component {
   /** Shows the map scrolled to the level reached. */
   open(): void {
     this.node.active = true;
-    Fx.showPopup('LevelMap');
     const reached = globals._dataModeLevel.level ?? 1;
     this.levelCount ||= loadLevel(ConfigLevel.getLevelsData()).length;
     this.ensureStops(Math.max(this.levelCount, reached));

@@ -1,6 +1,6 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
+import { sceneNodesIfBuilt } from './sceneNodes';
 
-const PATH = 'Canvas/nNotice';
 const FADE_IN_S = 0.2;
 const SHOWN_S = 1.6;
 const FADE_OUT_S = 0.4;
@@ -18,6 +18,10 @@ function spanOf(node: Node): Span {
   return { bottom: Math.min(low, high), top: Math.max(low, high) };
 }
 
+function sameSpan(a: Span, b: Span): boolean {
+  return a.bottom === b.bottom && a.top === b.top;
+}
+
 /** The panel of the topmost popup on show, if any: popups are the canvas's screens with a panel named "popup". */
 function openPanel(canvas: Node | null): Node | null {
   const screens = canvas?.children ?? [];
@@ -31,12 +35,25 @@ function openPanel(canvas: Node | null): Node | null {
 /**
  * A short line over everything that tells the player something went through, then fades away.
  * Over an open popup it stands below the panel (or above it, when there is no room below), never
- * on its border.
+ * on its border, also when the popup opens while the notice is on show.
  */
 export class Notice extends Component {
   lblText: Label | null = null;
   /** The last step aside: from where the layout had put it, to where. */
   private moved: { from: number; to: number } | null = null;
+  /** The panel the notice last stepped aside for, and where that panel stood (null: none was open). */
+  private beside: { panel: Node; span: Span } | null = null;
+
+  /**
+   * A popup that opens, pops in to its full size or closes under a notice on show moves the notice
+   * out of the panel's way, or back.
+   */
+  override update(): void {
+    const panel = openPanel(this.node.parent);
+    const was = this.beside;
+    const unchanged = panel ? was?.panel === panel && sameSpan(spanOf(panel), was.span) : was === null;
+    if (!unchanged) this.stepAsideFromPanel();
+  }
 
   show(text: string, seconds = SHOWN_S): void {
     if (this.lblText) this.lblText.string = text;
@@ -60,6 +77,7 @@ export class Notice extends Component {
     this.moved = null;
     const panel = openPanel(target.parent);
     const parent = target.parent;
+    this.beside = panel ? { panel, span: spanOf(panel) } : null;
     if (!panel || !parent) return;
     const own = spanOf(target);
     const around = spanOf(panel);
@@ -74,7 +92,10 @@ export class Notice extends Component {
   }
 }
 
-/** Shows `text` in the scene's notice for a while; a newer notice replaces the one on show. */
+/**
+ * Shows `text` in the scene's notice for a while; a newer notice replaces the one on show. What the
+ * record or the host tells before the scene is built goes unsaid: there is no screen to say it on.
+ */
 export function showNotice(text: string, seconds?: number): void {
-  engine().scene.find(PATH)?.getComponent(Notice)?.show(text, seconds);
+  sceneNodesIfBuilt()?.notice.show(text, seconds);
 }

@@ -1,5 +1,6 @@
 import type { BoardBase } from '../board/BoardBase';
 import { Button, Component, type KeyEvent, type Node } from '../engine';
+import { childAt } from './missingNode';
 
 /** Presses a button as a tap would; nothing when it cannot be pressed now. */
 function press(node: Node | null): void {
@@ -20,8 +21,7 @@ export class PlayKeys extends Component {
   private readonly actions: Record<string, () => void> = {
     ' ': () => this.board.shootAim(),
     Enter: () => this.board.shootAim(),
-    b: () =>
-      press(this.board._isUseBomb ? this.board.nNextBall : this.board.nBottom.getChildByName('btnBomb')),
+    b: () => press(this.board._isUseBomb ? this.board.nNextBall : childAt(this.board.nBottom, 'btnBomb')),
     Escape: () => press(this.btnPause),
   };
 

@@ -7,7 +7,8 @@ import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { showNotice } from './Notice';
-import { findNode, playClick } from './screenActions';
+import { sceneNodes } from './sceneNodes';
+import { playClick } from './screenActions';
 import { showVideoButton } from './videoButton';
 
 const AD_PLACE = 'popupcontinue';
@@ -44,7 +45,7 @@ export class PopupContinue extends Component {
   /** Too few stars: the star offer says how many are missing and pays into the game's counter. */
   onRefusedUseGold(): void {
     playClick();
-    const to = findNode('Canvas/GamePlay/nTop/btnShop/lblStar');
+    const to = sceneNodes()?.endlessStarCounter;
     if (!to) return;
     openStarOffer(Config.GOLD_CONTINUE_PLAY - globals._gold, {
       from: this.node,

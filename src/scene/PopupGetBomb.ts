@@ -1,4 +1,4 @@
-import { Component } from '../engine';
+import { Component, type Node } from '../engine';
 import { globals } from '../globals';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
@@ -10,9 +10,11 @@ const AD_PLACE = 'popupgetbomb';
 
 /** Bombs for a rewarded video, offered when the bomb button is pressed with none left. */
 export class PopupGetBomb extends Component {
+  btnWatch!: Node;
+
   override onEnable(): void {
     Fx.showPopup('PopupGetBomb');
-    showVideoButton(this.node.find('popup/btnWatch'));
+    showVideoButton(this.btnWatch);
   }
 
   /** Without a reward the offer stays open and nothing changes. */

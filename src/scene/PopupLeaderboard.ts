@@ -5,6 +5,7 @@ import type { FriendEntry } from '../social/friendEntry';
 import { ItemLeaderboard } from '../social/ItemLeaderboard';
 import { Common } from '../utils/Common';
 import { Fx } from '../utils/Fx';
+import { childAt } from './missingNode';
 import { playClick } from './screenActions';
 
 const NAME = 'PopupLeaderboard';
@@ -98,8 +99,8 @@ export class PopupLeaderboard extends Component {
   initPersonHighRank(entry: FriendEntry, rank: number): void {
     const place = this.lstPersonHighRank[rank];
     if (!place) return;
-    Common.setLabelText(place.getChildByName('lblName'), entry.name);
-    place.getChildByName('sprAvatar')?.getComponent(Avatar)?.show(entry);
+    Common.setLabelText(childAt(place, 'lblName'), entry.name);
+    childAt(place, 'sprAvatar')?.getComponent(Avatar)?.show(entry);
   }
 
   onClickClose(): void {

@@ -2,13 +2,16 @@ import { Component } from '../engine';
 import { globals } from '../globals';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { Home } from './Home';
-import { findNode, playClick } from './screenActions';
+import type { Home } from './Home';
+import { playClick } from './screenActions';
 
 const NAME = 'PopupUnlockMode';
 
 /** Opens the level mode for a watched video; its texts are the scene's. */
 export class PopupUnlockMode extends Component {
+  /** The home screen, whose level button loses its lock. */
+  home!: Home;
+
   override onEnable(): void {
     Fx.showPopup(NAME);
   }
@@ -27,6 +30,6 @@ export class PopupUnlockMode extends Component {
     globals._isUnlockModeLevel = true;
     FbCall.saveUserData('isUnlockModeLevel', true);
     this.node.active = false;
-    findNode('Canvas/Home')?.getComponent(Home)?.showLockModeLevel();
+    this.home.showLockModeLevel();
   }
 }

@@ -25,22 +25,19 @@ export class WinLevel extends Component {
   btnShare: Button | null = null;
   /** The result panel inside the screen; it grows in when the screen is filled. */
   nResult: Node | null = null;
-  _nHighlight: Node | null = null;
-  _nInvite: Node | null = null;
+  /** The light that turns behind the result. */
+  nHighlight!: Node;
+  nInvite!: Node;
 
   override onLoad(): void {
-    this._nHighlight = this.node.find('popup/nHighlight');
-    this._nInvite = this.node.find('popup/nButtons/btnInvite');
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${Config.GOLD_BONUS_END_GAME_MODE_LEVEL}`;
   }
 
   override onEnable(): void {
     Fx.showPopup('WinLevel');
     // Share stands above Next level; the invite is not offered on this screen.
-    if (this._nInvite) {
-      this._nInvite.active = false;
-      this._nInvite.x = 0;
-    }
+    this.nInvite.active = false;
+    this.nInvite.x = 0;
     if (this.btnShare) this.btnShare.node.y = SHARE_Y;
     if (this.btnNext) this.btnNext.node.y = 0;
     FbCall.showAdsInter();
@@ -50,7 +47,7 @@ export class WinLevel extends Component {
   }
 
   override onDisable(): void {
-    if (this._nHighlight) engine().tweens.stopAllByTarget(this._nHighlight);
+    engine().tweens.stopAllByTarget(this.nHighlight);
   }
 
   handleUiAndData(): void {
@@ -75,8 +72,7 @@ export class WinLevel extends Component {
   }
 
   private turnHighlight(): void {
-    const light = this._nHighlight;
-    if (!light) return;
+    const light = this.nHighlight;
     engine().tweens.stopAllByTarget(light);
     light.angle = 0;
     tween(light)

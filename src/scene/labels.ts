@@ -1,6 +1,7 @@
 import { engine, Label, type Node, tween } from '../engine';
 import { secondsToTimeCountdown } from '../utils/countdownText';
 import { formatNumber } from '../utils/displayNumber';
+import { missingNode } from './missingNode';
 
 /** Counts a label up (or down) from one number to another, showing every step in the game's format. */
 export function updateScore(label: Label, from: number, to: number, duration = 0.2): void {
@@ -41,7 +42,7 @@ export function setLabelCountDownTimer(
   onEnd?: () => void,
   template = 'xxx',
 ) {
-  const node = typeof target === 'string' ? engine().scene.find(target) : target;
+  const node = typeof target === 'string' ? (engine().scene.find(target) ?? missingNode(target)) : target;
   if (!node) return;
   const scheduler = engine().scheduler;
   const running = node.data[COUNTDOWN_KEY];

@@ -1,7 +1,8 @@
 import { PhysicsBound } from '../board/walls';
-import { engine, type Node } from '../engine';
+import type { Node } from '../engine';
 import { globals } from '../globals';
 import { applyLayout } from './layoutRules';
+import { sceneNodesIfBuilt } from './sceneNodes';
 
 function eachBound(node: Node, visit: (bound: PhysicsBound) => void): void {
   const bound = node.getComponent(PhysicsBound);
@@ -9,9 +10,12 @@ function eachBound(node: Node, visit: (bound: PhysicsBound) => void): void {
   for (const child of node.children) eachBound(child, visit);
 }
 
-/** Lays every screen out again after the visible height changed; the game in play goes on. */
+/**
+ * Lays every screen out again after the visible height changed; the game in play goes on. The page
+ * may resize while the art loads, before the scene is built: the build lays it out for the height of then.
+ */
 export function relayoutScene(height: number): void {
-  const canvas = engine().scene.find('Canvas');
+  const canvas = sceneNodesIfBuilt()?.canvas;
   if (!canvas) return;
   canvas.height = height;
   applyLayout(canvas, height);

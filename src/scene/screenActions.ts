@@ -1,12 +1,8 @@
-import { engine, type Node } from '../engine';
 import { globals } from '../globals';
 import { SoundManager } from '../sound/SoundManager';
 import { FbCall } from '../utils/FbCall';
+import { sceneNodes } from './sceneNodes';
 import { Screens } from './screens';
-
-export function findNode(path: string): Node | null {
-  return engine().scene.find(path);
-}
 
 /** Every button of the popups answers with the click sound first. */
 export function playClick(): void {
@@ -21,9 +17,10 @@ export function playClick(): void {
  */
 export function goHomeWithBonus(bonus: number, adPlace: string): void {
   Screens.goHome();
-  FbCall.showAdsInter(adPlace, () =>
-    globals._gamePlay?.landBonus(bonus, findNode('Canvas/Home'), findNode('Canvas/Home/btnShop')),
-  );
+  FbCall.showAdsInter(adPlace, () => {
+    const nodes = sceneNodes();
+    if (nodes) globals._gamePlay?.landBonus(bonus, nodes.home, nodes.homeShopButton);
+  });
   FbCall.hideAdsBanner();
 }
 

@@ -1,7 +1,8 @@
-import { type Component, engine, type Node } from '../engine';
+import type { Component, Node } from '../engine';
 import { globals } from '../globals';
 import { Config } from '../utils/Config';
 import { offerInvites } from './inviteButtons';
+import { sceneNodes } from './sceneNodes';
 
 /** What the controller may ask of a screen's component when it opens one. */
 export interface ScreenHooks {
@@ -19,15 +20,6 @@ export function screenOf(node: Node): (Component & ScreenHooks) | null {
   return null;
 }
 
-const HOME = 'Canvas/Home';
-const ENDLESS_SCREEN = 'Canvas/GamePlay';
-const LEVEL_SCREEN = 'Canvas/GamePlayLevel';
-
-function setActive(path: string, active: boolean): void {
-  const screen = engine().scene.find(path);
-  if (screen) screen.active = active;
-}
-
 /**
  * The one owner of the current screen: the home screen, or a mode's play screen. It alone writes
  * `_modePlay`, so every way home leaves no mode in play behind it, and nothing that asks for the
@@ -43,30 +35,27 @@ export const Screens = {
     return globals._modePlay === Config.MODE_PLAY.LEVEL;
   },
 
-  /** The play screen of the mode in use (the endless one when none is). */
-  playScreenPath(): string {
-    return Screens.isLevel() ? LEVEL_SCREEN : ENDLESS_SCREEN;
-  },
-
   /** Opens a mode's play screen in place of the home screen and the other mode's screen. */
   enterMode(mode: number): void {
     globals._modePlay = mode;
-    const level = mode === Config.MODE_PLAY.LEVEL;
-    setActive(HOME, false);
-    setActive(level ? ENDLESS_SCREEN : LEVEL_SCREEN, false);
-    setActive(level ? LEVEL_SCREEN : ENDLESS_SCREEN, true);
-    const invite = engine().scene.find(`${level ? LEVEL_SCREEN : ENDLESS_SCREEN}/nBottom/nSocial/btnInvite`);
-    if (invite) offerInvites(invite);
+    const nodes = sceneNodes();
+    if (!nodes) return;
+    const [entered, left] =
+      mode === Config.MODE_PLAY.LEVEL ? [nodes.level, nodes.endless] : [nodes.endless, nodes.level];
+    nodes.home.active = false;
+    left.screen.active = false;
+    entered.screen.active = true;
+    offerInvites(entered.inviteButton);
   },
 
   /** Back to the home screen from wherever: the play screens close and the mode buttons slide in again. */
   goHome(): void {
-    setActive(ENDLESS_SCREEN, false);
-    setActive(LEVEL_SCREEN, false);
     globals._modePlay = null;
-    const home = engine().scene.find(HOME);
-    if (!home) return;
-    home.active = true;
-    screenOf(home)?.runActionButton?.();
+    const nodes = sceneNodes();
+    if (!nodes) return;
+    nodes.endless.screen.active = false;
+    nodes.level.screen.active = false;
+    nodes.home.active = true;
+    screenOf(nodes.home)?.runActionButton?.();
   },
 };

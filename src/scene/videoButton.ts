@@ -19,6 +19,7 @@ export function showVideoButton(button: Node | null, heldBack = false): boolean 
   if (control) control.interactable = available && !heldBack;
   // Without a video the button fades as well as darkens: it must not read as a live button.
   if (button) button.opacity = available ? 255 : NO_VIDEO_OPACITY;
+  // Optional parts: the shop's watch button carries its reward instead of a text, the bomb offer's no icon.
   const label = button?.getChildByName('lbl') ?? null;
   const own = (button?.data[OWN_CAPTION] ?? shownCaption(label)) as Caption | null;
   if (button && label && own) {

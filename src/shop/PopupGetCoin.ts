@@ -1,5 +1,7 @@
 import { Component, type Label, type Node } from '../engine';
-import { findNode, playClick } from '../scene/screenActions';
+import { missingNode } from '../scene/missingNode';
+import { sceneNodes } from '../scene/sceneNodes';
+import { playClick } from '../scene/screenActions';
 import { showVideoButton } from '../scene/videoButton';
 import { type Caption, caption, showCaption } from '../texts';
 import { Config } from '../utils/Config';
@@ -63,9 +65,10 @@ export class PopupGetCoin extends Component {
 
 /** Opens the star offer; a shortfall names the stars a price still needs, a counter takes the stars. */
 export function openStarOffer(shortfall = 0, counter: StarCounter | null = null): void {
-  const node = findNode(`Canvas/${NAME}`);
-  const offer = node?.getComponent(PopupGetCoin);
-  if (!node || !offer) return;
+  const node = sceneNodes()?.starOffer;
+  if (!node) return;
+  const offer = node.getComponent(PopupGetCoin) ?? missingNode(`${NAME} on ${node.name}`);
+  if (!offer) return;
   offer.shortfall = shortfall;
   offer.counter = counter;
   node.active = false;

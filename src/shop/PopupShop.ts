@@ -1,6 +1,6 @@
 import { Component, type Label, type Node, type Prefab } from '../engine';
 import { globals } from '../globals';
-import { findNode, playClick } from '../scene/screenActions';
+import { playClick } from '../scene/screenActions';
 import { showVideoButton } from '../scene/videoButton';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
@@ -8,10 +8,9 @@ import { ConfigShop } from '../utils/ConfigShop';
 import { Fx } from '../utils/Fx';
 import { ItemShop, type ShopOfRows } from './ItemShop';
 import { openStarOffer } from './PopupGetCoin';
-import { countDownWatchAds, isWatchResting, WATCH_BUTTON_PATH } from './watchRest';
+import { countDownWatchAds, isWatchResting } from './watchRest';
 
 const NAME = 'PopupShop';
-const NO_VIDEO_PATH = 'Canvas/PopupShop/popup/lblNoVideo';
 const ROW_GAP = 12;
 
 /** The shop of background themes, with the star offer behind its watch button. */
@@ -21,6 +20,9 @@ export class PopupShop extends Component implements ShopOfRows {
   /** The stars a shop video pays. */
   lblReward!: Label;
   nContent!: Node;
+  btnWatchAds!: Node;
+  /** Says why the watch button is off while no video can be shown. */
+  lblNoVideo!: Node;
   prfItemShop!: Prefab;
   private readonly rows: ItemShop[] = [];
 
@@ -36,8 +38,7 @@ export class PopupShop extends Component implements ShopOfRows {
     Fx.showPopup(NAME);
     this.showGold();
     this.updateShop();
-    const noVideo = findNode(NO_VIDEO_PATH);
-    if (noVideo) noVideo.active = !showVideoButton(findNode(WATCH_BUTTON_PATH), isWatchResting());
+    this.lblNoVideo.active = !showVideoButton(this.btnWatchAds, isWatchResting());
   }
 
   override onDestroy(): void {

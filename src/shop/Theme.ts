@@ -1,11 +1,6 @@
 import { themeArt } from '../artGroups';
-import { Component, engine, Sprite, type SpriteFrame } from '../engine';
+import { Component, engine, type Node, type Sprite, type SpriteFrame } from '../engine';
 import { ConfigShop } from '../utils/ConfigShop';
-
-const BASE_LAYER = 'Canvas/bg/bgBase';
-const SECOND_LAYER = 'Canvas/bg/bgLayer';
-const STRIPS = ['Canvas/bg/bg3', 'Canvas/GamePlay/nBottom/bg3', 'Canvas/GamePlayLevel/nBottom/bg3'];
-const THEME_ZERO_ONLY = ['Canvas/bg/bgBlur', 'Canvas/Home/bg/sprCloud'];
 
 /** The background of every screen, three frames per theme. */
 export class Theme extends Component {
@@ -13,6 +8,12 @@ export class Theme extends Component {
   /** Told the theme in use each time it is applied (the page fills the sides of a wide window). */
   static onChange: ((index: number) => void) | null = null;
   lstSprfTheme: SpriteFrame[] = [];
+  baseLayer!: Sprite;
+  secondLayer!: Sprite;
+  /** The strip along the bottom: behind the home screen and on each play screen's bottom bar. */
+  strips!: Sprite[];
+  /** What only the first theme shows. */
+  themeZeroOnly!: Node[];
 
   override onLoad(): void {
     Theme.instance = this;
@@ -27,18 +28,14 @@ export class Theme extends Component {
     // gone) is fetched again, with the page's loading bar meanwhile.
     engine().loading.whenIn([themeArt(ConfigShop.indexTheme)], () => {});
     const b = 3 * ConfigShop.indexTheme;
-    this.show(BASE_LAYER, b);
-    this.show(SECOND_LAYER, b + 1);
-    for (const path of STRIPS) this.show(path, b + 2);
-    for (const path of THEME_ZERO_ONLY) {
-      const node = engine().scene.find(path);
-      if (node) node.active = ConfigShop.indexTheme === 0;
-    }
+    this.show(this.baseLayer, b);
+    this.show(this.secondLayer, b + 1);
+    for (const strip of this.strips) this.show(strip, b + 2);
+    for (const node of this.themeZeroOnly) node.active = ConfigShop.indexTheme === 0;
     Theme.onChange?.(ConfigShop.indexTheme);
   }
 
-  private show(path: string, frame: number): void {
-    const sprite = engine().scene.find(path)?.getComponent(Sprite);
-    if (sprite && this.lstSprfTheme[frame]) sprite.spriteFrame = this.lstSprfTheme[frame];
+  private show(sprite: Sprite, frame: number): void {
+    if (this.lstSprfTheme[frame]) sprite.spriteFrame = this.lstSprfTheme[frame];
   }
 }

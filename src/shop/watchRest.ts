@@ -1,15 +1,12 @@
 import { Button } from '../engine';
 import { engineClockMs } from '../scene/labels';
-import { findNode } from '../scene/screenActions';
+import { sceneNodes } from '../scene/sceneNodes';
 import { Common } from '../utils/Common';
 import { Config } from '../utils/Config';
 
-const COUNTDOWN_PATH = 'Canvas/PopupShop/popup/lblCountDown';
-export const WATCH_BUTTON_PATH = 'Canvas/PopupShop/popup/btnWatchAds';
-
 /** Whether the shop's watch button rests after a star video. */
 export function isWatchResting(): boolean {
-  return findNode(COUNTDOWN_PATH)?.active ?? false;
+  return sceneNodes()?.shopCountdown.active ?? false;
 }
 
 /**
@@ -17,9 +14,10 @@ export function isWatchResting(): boolean {
  * restart ends the rest.
  */
 export function countDownWatchAds(): void {
-  const label = findNode(COUNTDOWN_PATH);
-  const watch = findNode(WATCH_BUTTON_PATH)?.getComponent(Button) ?? null;
-  if (!label) return;
+  const nodes = sceneNodes();
+  if (!nodes) return;
+  const label = nodes.shopCountdown;
+  const watch = nodes.shopWatchButton.getComponent(Button);
   const endTime = engineClockMs() + 1000 * Config.TIME_COUNTDOWN_WATCH_ADS_GET_GOLD;
   label.active = true;
   if (watch) watch.interactable = false;

@@ -1,5 +1,6 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
+import { childAt } from '../scene/missingNode';
 import { playClick } from '../scene/screenActions';
 import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
@@ -41,7 +42,7 @@ export class Challenge extends Component {
   override onLoad(): void {
     if (this.showsPromo()) return;
     this.nPromo.active = false;
-    const popup = this.node.getChildByName('popup');
+    const popup = childAt(this.node, 'popup');
     if (popup) popup.y = POPUP_Y_WITHOUT_PROMO;
   }
 
@@ -68,10 +69,10 @@ export class Challenge extends Component {
   }
 
   showInfo(panel: Node, entry: FriendEntry, isMe: boolean): void {
-    panel.getChildByName('sprAvatar')?.getComponent(Avatar)?.show(entry);
-    Common.setLabelText(panel.getChildByName('lblScore'), Common.formatNumberWithDot(entry.score));
-    Common.setLabelText(panel.getChildByName('lblName'), entry.name);
-    const marker = panel.getChildByName('sprMe');
+    childAt(panel, 'sprAvatar')?.getComponent(Avatar)?.show(entry);
+    Common.setLabelText(childAt(panel, 'lblScore'), Common.formatNumberWithDot(entry.score));
+    Common.setLabelText(childAt(panel, 'lblName'), entry.name);
+    const marker = childAt(panel, 'sprMe');
     if (marker) marker.active = isMe;
   }
 
@@ -156,7 +157,7 @@ export class Challenge extends Component {
   }
 
   private playEntrance(): void {
-    const popup = this.node.getChildByName('popup');
+    const popup = childAt(this.node, 'popup');
     if (popup) {
       stop(popup);
       popup.scale = 0;

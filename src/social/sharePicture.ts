@@ -1,12 +1,11 @@
-import { engine, type Node, renderNodeToDataUrl } from '../engine';
+import { type Node, renderNodeToDataUrl } from '../engine';
 import { globals } from '../globals';
 import { setLabelText } from '../scene/labels';
+import { childAt } from '../scene/missingNode';
+import { sceneNodes } from '../scene/sceneNodes';
 import { caption, showCaption, text } from '../texts';
 import { Config } from '../utils/Config';
 import { formatNumber } from '../utils/displayNumber';
-
-/** The card laid out as the picture that invites and challenges carry. */
-export const SHARE_CARD_PATH = 'Canvas/nShareCard';
 
 /** The invite picture is drawn sharper than the plain score picture, which no screen asks for yet. */
 const ZOOM = { invite: 3.27, score: 2.5 } as const;
@@ -19,14 +18,14 @@ function shownLevel(): number {
 }
 
 function isLevelWon(): boolean {
-  return engine().scene.find('Canvas/WinLevel')?.activeInHierarchy ?? false;
+  return sceneNodes()?.winLevel.activeInHierarchy ?? false;
 }
 
 function fillCard(card: Node): void {
   const isLevel = globals._modePlay === Config.MODE_PLAY.LEVEL;
-  const score = card.getChildByName('lblScore');
-  const highScore = card.getChildByName('lblHighScore');
-  const level = card.getChildByName('lblLevel');
+  const score = childAt(card, 'lblScore');
+  const highScore = childAt(card, 'lblHighScore');
+  const level = childAt(card, 'lblLevel');
   if (score) score.active = !isLevel;
   if (highScore) highScore.active = !isLevel;
   if (level) level.active = isLevel;
@@ -60,7 +59,7 @@ export function shareText(): string {
   return text('share.score', { score: globals._score, count: globals._score });
 }
 
-/** The invite picture of the scene's share card. */
+/** The invite picture of the scene's share card (its card laid out as the picture invites and challenges carry). */
 export function shareCardPicture(): Promise<string | null> {
-  return initBase64Picture(engine().scene.find(SHARE_CARD_PATH), 'invite');
+  return initBase64Picture(sceneNodes()?.shareCard ?? null, 'invite');
 }

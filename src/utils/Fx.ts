@@ -1,17 +1,17 @@
 import { Animation, engine, type Node, type Prefab, tween, type Vec2 } from '../engine';
 import { globals } from '../globals';
 import { prefersReducedMotion } from '../platform/page';
+import { childAt } from '../scene/missingNode';
+import { type PlayScreenNodes, sceneNodes } from '../scene/sceneNodes';
 import { Config } from './Config';
 import { getGlobalPosition, global2LocalPosDiff } from './positions';
 import { randomNumber } from './random';
 
-function find(path: string): Node | null {
-  return engine().scene.find(path);
-}
-
 /** The play screen in use: the level screen in level mode, the endless one otherwise. */
-function playScreenPath(): string {
-  return globals._modePlay === Config.MODE_PLAY.LEVEL ? 'Canvas/GamePlayLevel' : 'Canvas/GamePlay';
+function playScreen(): PlayScreenNodes | null {
+  const nodes = sceneNodes();
+  if (!nodes) return null;
+  return globals._modePlay === Config.MODE_PLAY.LEVEL ? nodes.level : nodes.endless;
 }
 
 function stopAll(node: Node): void {
@@ -71,7 +71,7 @@ export const Fx = {
   },
 
   blurNodeTop(on: boolean): void {
-    const top = find(`${playScreenPath()}/nTop`);
+    const top = playScreen()?.top;
     if (!top) return;
     stopAll(top);
     if (on) tween(top).to(0.2, { opacity: 150 }).start();
@@ -79,7 +79,7 @@ export const Fx = {
   },
 
   shakeScreen(): void {
-    const screen = find(playScreenPath());
+    const screen = playScreen()?.screen;
     if (!screen || Fx.calm()) return;
     tween(screen)
       .to(0.05, { x: -5, y: -5 })
@@ -140,7 +140,8 @@ export const Fx = {
   },
 
   showPopup(name: string): void {
-    const panel = find(`Canvas/${name}/popup`);
+    const canvas = sceneNodes()?.canvas;
+    const panel = canvas ? childAt(canvas, `${name}/popup`) : null;
     if (!panel) return;
     stopAll(panel);
     panel.scale = 0;
@@ -163,7 +164,7 @@ export const Fx = {
   },
 
   showTextStart(): void {
-    const banner = find('Canvas/GamePlay/txtStart');
+    const banner = sceneNodes()?.startBanner;
     if (!banner) return;
     stopAll(banner);
     banner.scale = 0;
@@ -177,7 +178,7 @@ export const Fx = {
   },
 
   focusButtonBomb(): void {
-    const bomb = find('Canvas/GamePlay/nBottom/btnBomb');
+    const bomb = sceneNodes()?.endlessBombButton;
     if (!bomb) return;
     tween(bomb)
       .repeatForever(tween().to(0.5, { scale: 1.2 }).to(0.5, { scale: 1 }))
@@ -186,7 +187,7 @@ export const Fx = {
 
   /** Ends the bomb button's pulse and puts its scale back. */
   stopFocusButtonBomb(): void {
-    const bomb = find('Canvas/GamePlay/nBottom/btnBomb');
+    const bomb = sceneNodes()?.endlessBombButton;
     if (!bomb) return;
     stopAll(bomb);
     bomb.scale = 1;

@@ -28,7 +28,7 @@ afterEach(() => {
 /** Every `showScore` call from now on, with the candies still in the grid at that moment. */
 function watchPoints(p: Played): { points: number; candies: number }[] {
   const seen: { points: number; candies: number }[] = [];
-  const gamePlay = globals._gamePlay!;
+  const gamePlay = p.controller;
   const show = gamePlay.showScore.bind(gamePlay);
   gamePlay.showScore = (points) => {
     seen.push({ points, candies: candyCount(p.board) });
@@ -106,7 +106,7 @@ describe('the score on screen', () => {
     played.game.advance(150);
     expect(text(played, SCORE)).toBe('900');
 
-    globals._gamePlay!.showScore(1200);
+    played.controller.showScore(1200);
     // The high score jumps on the next frame while the score is still counting.
     played.game.advance(17);
     expect(text(played, 'Canvas/GamePlay/nTop/highScore/lblHighScore')).toBe('2,100');

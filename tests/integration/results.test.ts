@@ -287,7 +287,19 @@ describe("a clear's stars", () => {
   });
 });
 
-describe('a notice over a result screen', () => {
+describe('a notice over a popup', () => {
+  const span = (path: string) => {
+    const node = session.game.find(path)!;
+    const low = node.toWorld({ x: 0, y: -node.anchorY * node.height }).y;
+    return { bottom: low, top: low + node.height * node.scaleY };
+  };
+  const expectClear = (panelPath: string, height: number) => {
+    const notice = span('Canvas/nNotice');
+    const panel = span(panelPath);
+    expect(notice.top < panel.bottom || notice.bottom > panel.top).toBe(true);
+    expect(notice.bottom).toBeGreaterThan(-height / 2);
+  };
+
   it.each([1280, 1558])(
     'at a visible height of %i stands clear of the panel, not on its border',
     async (height) => {
@@ -297,15 +309,24 @@ describe('a notice over a result screen', () => {
       session.game.click('Canvas/PopupContinue/popup/btnCancel');
       advanceUntil(session.game, () => session.isOn('Canvas/GameOver'), 'the game-over screen');
       showNotice('图片已保存，文字已复制');
-      const span = (path: string) => {
-        const node = session.game.find(path)!;
-        const low = node.toWorld({ x: 0, y: -node.anchorY * node.height }).y;
-        return { bottom: low, top: low + node.height * node.scaleY };
-      };
-      const notice = span('Canvas/nNotice');
-      const panel = span('Canvas/GameOver/popup');
-      expect(notice.top < panel.bottom || notice.bottom > panel.top).toBe(true);
-      expect(notice.bottom).toBeGreaterThan(-height / 2);
+      expectClear('Canvas/GameOver/popup', height);
+    },
+  );
+
+  it.each([1280, 1558])(
+    'on show when the pause menu opens at a visible height of %i, steps out of its way and back',
+    async (height) => {
+      session = await startSession(losingEndless(500), { viewport: { width: 720, height } });
+      playEndless(session);
+      const placed = span('Canvas/nNotice').bottom;
+      showNotice('图片已保存，文字已复制', 5);
+      session.game.click('Canvas/GamePlay/nTop/btnPause');
+      // The panel pops in: judged once it stands at its full size.
+      session.game.advance(1000);
+      expectClear('Canvas/Pause/popup', height);
+      session.game.click('Canvas/Pause/popup/btnContinue');
+      session.game.advance(1000);
+      expect(span('Canvas/nNotice').bottom).toBe(placed);
     },
   );
 });

@@ -1,6 +1,5 @@
 import type { FixtureDef, Shape } from 'planck';
-import { Component } from '../Component';
-import type { Vec2 } from '../Node';
+import { Component, type Vec2 } from '../Node';
 import { RigidBody } from './RigidBody';
 
 /**

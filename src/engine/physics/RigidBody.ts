@@ -1,10 +1,8 @@
-import type { Body, Fixture } from 'planck';
-import { Component } from '../Component';
-import { Engine } from '../Engine';
-import type { Vec2 } from '../Node';
-import type { Collider } from './Collider';
+import type { Body, BodyDef, Fixture, FixtureDef } from 'planck';
+import { Engine, type FrameSystem } from '../Engine';
+import { Component, type Vec2 } from '../Node';
+import type { CollisionFilter } from './CollisionGroups';
 import { ParentTransforms } from './ParentTransforms';
-import { PhysicsWorld } from './PhysicsWorld';
 import { PIXELS_PER_UNIT, toPixels, toUnits } from './units';
 
 export type RigidBodyType = 'static' | 'dynamic' | 'kinematic';
@@ -14,6 +12,21 @@ const DEGREES_TO_RADIANS = Math.PI / 180;
 const MOVE_TOLERANCE = 1e-6;
 /** Bodies made so far: a body's number tells its place in the world's list, newest first. */
 let bodiesMade = 0;
+
+/** What a body needs of a shape on it: every `Collider` is one. */
+export interface BodyShape {
+  fixtureDef(): FixtureDef | null;
+}
+
+/** What a body needs of the world it lives in: the `PhysicsWorld` attached to its engine. */
+export interface BodyWorld {
+  filterFor(group: string): CollisionFilter;
+  /** Runs a change now, or right after the running step. */
+  whenUnlocked(change: () => void): void;
+  createBody(def: BodyDef): Body;
+  destroyBody(body: Body): void;
+  noteMovable(body: RigidBody, movable: boolean): void;
+}
 
 interface BuiltFixture {
   fixture: Fixture | null;
@@ -39,11 +52,11 @@ export class RigidBody extends Component {
   private _active = true;
   /** A velocity asked for while the body could not take it: no body yet, or a type change pending. */
   private pendingVelocity: Vec2 | null = null;
-  private world: PhysicsWorld | null = null;
+  private world: BodyWorld | null = null;
   private body: Body | null = null;
   /** Each collider's fixture; null until first built. */
-  private readonly fixtures = new Map<Collider, BuiltFixture | null>();
-  private readonly staleColliders = new Set<Collider>();
+  private readonly fixtures = new Map<BodyShape, BuiltFixture | null>();
+  private readonly staleColliders = new Set<BodyShape>();
   /** The scene position and angle last exchanged with the body. */
   private synced = { x: 0, y: 0, angle: 0 };
 
@@ -122,13 +135,13 @@ export class RigidBody extends Component {
   }
 
   /** Called by a collider of this node when it joins. */
-  attachCollider(collider: Collider): void {
+  attachCollider(collider: BodyShape): void {
     this.fixtures.set(collider, null);
     this.requestSync();
   }
 
   /** Called by a collider's `apply()`. */
-  rebuildCollider(collider: Collider): void {
+  rebuildCollider(collider: BodyShape): void {
     if (!this.fixtures.has(collider)) return;
     this.staleColliders.add(collider);
     this.requestSync();
@@ -175,7 +188,7 @@ export class RigidBody extends Component {
   }
 
   /** Called by the world when its collision matrix changes. */
-  refilter(world: PhysicsWorld): void {
+  refilter(world: BodyWorld): void {
     for (const built of this.fixtures.values()) {
       if (!built?.fixture) continue;
       const { categoryBits, maskBits } = world.filterFor(built.group);
@@ -208,7 +221,7 @@ export class RigidBody extends Component {
   }
 
   /** Brings the Box2D body in line with the component's wishes. */
-  private reconcile(world: PhysicsWorld): void {
+  private reconcile(world: BodyWorld): void {
     if (this.destroyed) {
       if (this.body) world.destroyBody(this.body);
       this.body = null;
@@ -237,7 +250,7 @@ export class RigidBody extends Component {
     world.noteMovable(this, body.isActive() && !body.isStatic());
   }
 
-  private createBody(world: PhysicsWorld): Body {
+  private createBody(world: BodyWorld): Body {
     const position = this.node.getWorldPosition();
     const angle = this.node.getWorldAngle();
     this.synced = { ...position, angle };
@@ -252,7 +265,7 @@ export class RigidBody extends Component {
     });
   }
 
-  private buildFixtures(world: PhysicsWorld, body: Body): void {
+  private buildFixtures(world: BodyWorld, body: Body): void {
     for (const [collider, built] of this.fixtures) {
       if (built && !this.staleColliders.delete(collider)) continue;
       if (built?.fixture) body.destroyFixture(built.fixture);
@@ -272,7 +285,13 @@ function strays(x: number, y: number, from: Vec2): boolean {
   return Math.abs(x - from.x) > MOVE_TOLERANCE || Math.abs(y - from.y) > MOVE_TOLERANCE;
 }
 
-function findWorld(body: RigidBody): PhysicsWorld | null {
+function findWorld(body: RigidBody): BodyWorld | null {
   const host = body.node.root().host;
-  return host instanceof Engine && host.physics instanceof PhysicsWorld ? host.physics : null;
+  const physics = host instanceof Engine ? host.physics : null;
+  return isBodyWorld(physics) ? physics : null;
+}
+
+/** Whether the engine's physics system is a world of bodies (the engine knows it only as a system it steps). */
+function isBodyWorld(system: FrameSystem | null): system is FrameSystem & BodyWorld {
+  return typeof (system as Partial<BodyWorld> | null)?.createBody === 'function';
 }

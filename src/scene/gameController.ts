@@ -1,0 +1,36 @@
+import type { Node } from '../engine';
+
+/**
+ * What the rest of the game asks of the one game controller (`GamePlay`, published as
+ * `_gamePlay`). Kept apart from the controller, so that boards and popups depend on these few
+ * operations and not on the controller's module, which depends on them.
+ */
+export interface GameController {
+  /** Whether the game on the play screen has ended (lost, won or left). */
+  readonly _isEndGame: boolean;
+  /** Stars in the record whose coins have not landed on a counter yet. */
+  readonly _starsArriving: number;
+  initNewGame(): void;
+  initNewLevel(): void;
+  initDoTut(): void;
+  loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number, score: number): void;
+  loadGameLevel(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void;
+  /** Runs `fn` a moment later while the game stays on its play screen. */
+  later(fn: () => void, ms?: number): void;
+  handleContinue(): void;
+  handleEndGame(): void;
+  handleWatchVideoContinue(): void;
+  callShowGameOver(): void;
+  /** Pays a continue's price; false when the record refused it. */
+  bookContinue(price: number): boolean;
+  bookBonus(amount: number, savedWith?: Record<string, unknown>): void;
+  landBonus(amount: number, from: Node | null, to: Node | null): void;
+  addGoldAfterReplayEndless(bonus: number): void;
+  addGoldAfterReplayLevel(): void;
+  updateGoldInGamePlay(): void;
+  showNumBomb(): void;
+  showTopModeEndless(show: boolean): void;
+  onClickBackHome(): void;
+  onClickShop(): void;
+  onClickUseBomb(): void;
+}
