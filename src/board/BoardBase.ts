@@ -13,7 +13,7 @@ import { FbCall } from '../utils/FbCall';
 import { Aiming } from './aim/Aiming';
 import { BoardEvents } from './BoardEvents';
 import type { BoardKind, CellRef, Matrix } from './grid/types';
-import type { BoardNodes } from './parts/BoardNodes';
+import type { BoundNodes } from './parts/BoundNodes';
 import { CandyGrid } from './parts/CandyGrid';
 import { Gun } from './parts/Gun';
 import { RecordSync, savedColour } from './parts/RecordSync';
@@ -39,7 +39,7 @@ export interface BoardSettings {
  * the game knows and hands each to its part; the two boards hold only their differences: what a
  * shot and a fallen candy count, the end of a turn, new rows, the ceiling's limits.
  */
-export abstract class BoardBase extends Component implements BoardNodes, ShotLanding {
+export abstract class BoardBase extends Component implements BoundNodes, ShotLanding {
   /** What the board tells the game around it. */
   readonly events = new BoardEvents();
   // Bound by the scene.

@@ -6,7 +6,7 @@ import { randomInt } from '../../utils/random';
 import { Ball } from '../Ball';
 import { GRID_LAYOUTS } from '../grid/layout';
 import { BOARD_SHAPES, type BoardKind, type Matrix, makeRow } from '../grid/types';
-import type { BoardNodes } from './BoardNodes';
+import type { BoundNodes } from './BoundNodes';
 import type { ShotLanding } from './ShotLanding';
 
 const SIZE = Config._sizeOfBall;
@@ -28,7 +28,7 @@ export class CandyGrid {
   startPos: Vec2 = { x: 0, y: 0 };
 
   constructor(
-    private readonly nodes: BoardNodes,
+    private readonly nodes: BoundNodes,
     readonly kind: BoardKind,
     /** Rows between the floor line and the ceiling line when the board is reset. */
     private readonly startRows: number,

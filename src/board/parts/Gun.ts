@@ -6,7 +6,7 @@ import { Fx } from '../../utils/Fx';
 import { Ball } from '../Ball';
 import { Bomb } from '../Bomb';
 import { TURN_TIMINGS } from '../turnTimings';
-import type { BoardNodes } from './BoardNodes';
+import type { BoundNodes } from './BoundNodes';
 import type { CandyGrid } from './CandyGrid';
 import type { ShotLanding } from './ShotLanding';
 
@@ -53,7 +53,7 @@ export class Gun {
   nextBeforeBomb: number | undefined = undefined;
 
   constructor(
-    private readonly nodes: BoardNodes,
+    private readonly nodes: BoundNodes,
     private readonly grid: CandyGrid,
     private readonly landing: ShotLanding,
     private readonly hooks: GunHooks,

@@ -8,7 +8,7 @@ import { parseSavedCells } from '../grid/parseSavedCells';
 import { serializeMatrix } from '../grid/savedBoard';
 import { type Matrix, makeRow } from '../grid/types';
 import { TURN_TIMINGS } from '../turnTimings';
-import type { BoardNodes } from './BoardNodes';
+import type { BoundNodes } from './BoundNodes';
 import type { CandyGrid } from './CandyGrid';
 
 const SIZE = Config._sizeOfBall;
@@ -36,7 +36,7 @@ export class RecordSync {
   hearts = 0;
 
   constructor(
-    private readonly nodes: BoardNodes,
+    private readonly nodes: BoundNodes,
     private readonly grid: CandyGrid,
     private readonly mode: SavedGameOfMode,
   ) {}

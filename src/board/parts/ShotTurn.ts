@@ -11,7 +11,7 @@ import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from '../grid/snap
 import type { CellRef } from '../grid/types';
 import type { Turn } from '../turnPhases';
 import { TURN_TIMINGS } from '../turnTimings';
-import type { BoardNodes } from './BoardNodes';
+import type { BoundNodes } from './BoundNodes';
 import type { CandyGrid } from './CandyGrid';
 import type { Gun } from './Gun';
 
@@ -49,7 +49,7 @@ export class ShotTurn {
   falling = 0;
 
   constructor(
-    private readonly nodes: BoardNodes,
+    private readonly nodes: BoundNodes,
     private readonly grid: CandyGrid,
     private readonly gun: Gun,
     private readonly turn: Turn,

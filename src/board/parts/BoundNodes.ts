@@ -1,7 +1,7 @@
 import type { Node, Prefab } from '../../engine';
 
 /** The board's nodes and prefabs as the scene binds them; the board's parts work on these. */
-export interface BoardNodes {
+export interface BoundNodes {
   /** The board's own node: the space of its effects, and the owner of every timer of a turn. */
   readonly node: Node;
   readonly nBoardBall: Node;
