@@ -4,13 +4,14 @@ import { EffectBall } from '../../src/board/EffectBall';
 import {
   Animation,
   CircleCollider,
+  Label,
   type Node,
   type Resources,
   RigidBody,
   Sprite,
   tween,
 } from '../../src/engine';
-import { label, node, sprite } from '../scene/build';
+import { label, node, partOf, setParts, sprite } from '../scene/build';
 import { candyFrames, frame, pieceFrames } from '../scene/frames';
 
 /** The radius of a candy's body: a touch short of half a cell, so neighbours never overlap. */
@@ -50,25 +51,31 @@ export function makeBallHint(): Node {
 }
 
 export function makeEffectBall(): Node {
-  const effect = node('effect_ball', {}, [
-    sprite('sprHighLight', 'flash', { scale: 0.3 }),
-    sprite('sprPiece', 'piece_1'),
-    label('lblScore', '+10', {
-      fontSize: 36,
-      font: 'number',
-      bold: true,
-      outlineColor: 0x7a2e00,
-      outlineWidth: 4,
+  const sprHighLight = sprite('sprHighLight', 'flash', { scale: 0.3 });
+  const sprPiece = sprite('sprPiece', 'piece_1');
+  const lblScore = label('lblScore', '+10', {
+    fontSize: 36,
+    font: 'number',
+    bold: true,
+    outlineColor: 0x7a2e00,
+    outlineWidth: 4,
+  });
+  const lblCombo = label(
+    'lblCombo',
+    'x2',
+    { fontSize: 44, font: 'number', bold: true, color: 0xfff36b, outlineColor: 0xb0306a, outlineWidth: 5 },
+    { y: 48 },
+  );
+  const effect = node('effect_ball', {}, [sprHighLight, sprPiece, lblScore, lblCombo]);
+  effect.addComponent(
+    setParts(new EffectBall(), {
+      lstSprfPiece: pieceFrames(),
+      sprHighLight,
+      sprPiece: partOf(sprPiece, Sprite),
+      lblScore: partOf(lblScore, Label),
+      lblCombo: partOf(lblCombo, Label),
     }),
-    label(
-      'lblCombo',
-      'x2',
-      { fontSize: 44, font: 'number', bold: true, color: 0xfff36b, outlineColor: 0xb0306a, outlineWidth: 5 },
-      { y: 48 },
-    ),
-  ]);
-  const component = effect.addComponent(new EffectBall());
-  component.lstSprfPiece = pieceFrames();
+  );
   return effect;
 }
 

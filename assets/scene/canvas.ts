@@ -8,7 +8,12 @@ import { applyLayout } from '../../src/scene/layoutRules';
 import { Notice } from '../../src/scene/Notice';
 import { PopupLeaderboard } from '../../src/scene/PopupLeaderboard';
 import { PopupUnlockMode } from '../../src/scene/PopupUnlockMode';
-import { type PlayScreenNodes, registerSceneNodes, type SceneNodes } from '../../src/scene/sceneNodes';
+import {
+  type PlayScreenNodes,
+  registerSceneNodes,
+  type SceneNodes,
+  type TutorialPanel,
+} from '../../src/scene/sceneNodes';
 import { Theme } from '../../src/shop/Theme';
 import { SoundManager } from '../../src/sound/SoundManager';
 import { node, nodeAt, partOf, setParts, sprite } from './build';
@@ -128,6 +133,10 @@ function playScreenNodes(canvas: Node, name: string): PlayScreenNodes {
   };
 }
 
+function tutorialPanel(panel: Node): TutorialPanel {
+  return { panel, ribbon: nodeAt(panel, 'bgContent'), text: nodeAt(panel, 'bgContent/lblContent') };
+}
+
 /** The nodes that code outside their own screen works with. */
 function sceneNodesOf(canvas: Node): SceneNodes {
   const at = (path: string) => nodeAt(canvas, path);
@@ -139,6 +148,12 @@ function sceneNodesOf(canvas: Node): SceneNodes {
     level: playScreenNodes(canvas, 'GamePlayLevel'),
     endlessStarCounter: at('GamePlay/nTop/btnShop/lblStar'),
     endlessBombButton: at('GamePlay/nBottom/btnBomb'),
+    endlessTutorial: {
+      ...tutorialPanel(at('GamePlay/nTut')),
+      hands: [at('GamePlay/nTut/sprHand1'), at('GamePlay/nTut/sprHand2'), at('GamePlay/nTut/sprHand3')],
+      cover: at('GamePlay/nTut/nBlock'),
+    },
+    levelTutorial: { ...tutorialPanel(at('GamePlayLevel/nTut')), hand: at('GamePlayLevel/nTut/sprHand') },
     startBanner: at('GamePlay/txtStart'),
     winLevel: at('WinLevel'),
     shareCard: at('nShareCard'),

@@ -5,18 +5,16 @@ import type { GamePlay } from '../../src/scene/GamePlay';
 import { PlayKeys } from '../../src/scene/PlayKeys';
 import { caption } from '../../src/texts';
 import { buildBoard, buildTutPanel } from './board';
-import { label, node, nodeAt, sprite } from './build';
+import { label, node, nodeAt, setParts, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 /** The level play screen. */
 export function buildGamePlayLevel(play: GamePlay): Node {
   const component = new BoardGameLevel();
-  const walls = [
-    sprite('wallLeft', 'wall', { x: -340, fill: 0, tiled: true }),
-    sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true }),
-  ];
+  const wallLeft = sprite('wallLeft', 'wall', { x: -340, fill: 0, tiled: true });
+  const wallRight = sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true });
   const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 5, node('bound'), []);
-  nodeAt(board, 'bound').addComponent(new PhysicsBoundLevel());
+  nodeAt(board, 'bound').addComponent(setParts(new PhysicsBoundLevel(), { wallLeft, wallRight }));
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play.onClickBackHome()),
@@ -38,7 +36,8 @@ export function buildGamePlayLevel(play: GamePlay): Node {
   component.nTopBar = nodeAt(top, 'bar');
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     touchArea,
-    ...walls,
+    wallLeft,
+    wallRight,
     bottom,
     board,
     fxBomb,

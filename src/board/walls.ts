@@ -77,14 +77,18 @@ export class PhysicsBoundEndless extends PhysicsBound {
   }
 }
 
+/** The level screen's bodies stand where its wall sprites are drawn. */
 export class PhysicsBoundLevel extends PhysicsBound {
+  wallLeft!: Node;
+  wallRight!: Node;
+
   protected wallXs() {
     const { height } = engine().viewport;
-    const left = engine().scene.find('Canvas/GamePlayLevel/wallLeft');
-    const right = engine().scene.find('Canvas/GamePlayLevel/wallRight');
+    const { wallLeft, wallRight } = this;
     // The level's wall sprites reach the whole screen height.
-    for (const wall of [left, right]) if (wall) wall.height = height;
-    return { left: left?.x ?? -330, right: right?.x ?? 330, width: 20 };
+    wallLeft.height = height;
+    wallRight.height = height;
+    return { left: wallLeft.x, right: wallRight.x, width: 20 };
   }
 }
 

@@ -15,6 +15,27 @@ export interface PlayScreenNodes {
   inviteButton: Node;
 }
 
+/** A play screen's tutorial panel: the ribbon its step's text sits on, laid out over the board. */
+export interface TutorialPanel {
+  panel: Node;
+  ribbon: Node;
+  /** The ribbon's text. */
+  text: Node;
+}
+
+/** The first-run tutorial of the endless game. */
+export interface EndlessTutorial extends TutorialPanel {
+  /** The hands of the aim, the match and the bomb steps; the last step aims with the first hand again. */
+  hands: readonly [Node, Node, Node];
+  /** Takes the presses on the board while the bomb step waits for the bomb button. */
+  cover: Node;
+}
+
+/** The hint of the first level: one sweeping hand. */
+export interface LevelTutorial extends TutorialPanel {
+  hand: Node;
+}
+
 /**
  * The nodes of the scene that code outside their own screen works with, found once when the scene
  * is built (a missing one stops the build), so nothing looks them up by path while the game runs.
@@ -28,6 +49,8 @@ export interface SceneNodes {
   /** The endless screen's star counter, where the stars of its offers land. */
   endlessStarCounter: Node;
   endlessBombButton: Node;
+  endlessTutorial: EndlessTutorial;
+  levelTutorial: LevelTutorial;
   /** The banner a new game's first shot waits under. */
   startBanner: Node;
   winLevel: Node;

@@ -3,6 +3,7 @@ import { currentBoard } from '../board/currentBoard';
 import { engine, type Node, type TouchEvent, tween, type Vec2 } from '../engine';
 import { globals } from '../globals';
 import type { SavedCell } from '../record/types';
+import { sceneNodes, type TutorialPanel } from '../scene/sceneNodes';
 import { caption, showCaption, type TextKey } from '../texts';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
@@ -10,11 +11,6 @@ import { Fx } from '../utils/Fx';
 import { randomInt } from '../utils/random';
 import { fingertipOffset } from './HandTut';
 
-const PANEL_PATH = 'Canvas/GamePlay/nTut';
-const HAND_PATH = `${PANEL_PATH}/sprHand`;
-const LEVEL_PANEL_PATH = 'Canvas/GamePlayLevel/nTut';
-const LEVEL_HAND_PATH = `${LEVEL_PANEL_PATH}/sprHand`;
-const BOMB_BUTTON_PATH = 'Canvas/GamePlay/nBottom/btnBomb';
 /** Room kept between the ribbon, the hand, the candies and the floor line. */
 const GAP = 16;
 /** The hand art points up and to the left; turned this far it points straight down. */
@@ -22,9 +18,8 @@ const POINT_DOWN_ANGLE = 135;
 /** How far the pointing hand bobs towards what it points at. */
 const POINT_BOB = 14;
 
-function find(path: string): Node | null {
-  return engine().scene.find(path);
-}
+const endlessTutorial = () => sceneNodes()?.endlessTutorial ?? null;
+const levelTutorial = () => sceneNodes()?.levelTutorial ?? null;
 
 function freshState() {
   return {
@@ -82,16 +77,18 @@ function lowestFilledRow(board: BoardBase): number {
  * between the ribbon and the lowest row to keep clear, so that neither covers the candies the
  * step is about and the sweeping hand never crosses the text. Short of room, the row stays clear.
  */
-function placeGuidance(panel: Node, hand: Node, board: BoardBase, clearRow: number, x: number): Vec2 {
+function placeGuidance(
+  { panel, ribbon }: TutorialPanel,
+  hand: Node,
+  board: BoardBase,
+  clearRow: number,
+  x: number,
+): Vec2 {
   const local = (node: Node, point: Vec2) => panel.toLocal(node.toWorld(point));
   const floor = board.sprLineFloor;
   const floorTop = local(floor, { x: 0, y: (1 - floor.anchorY) * floor.height }).y;
-  const ribbon = panel.getChildByName('bgContent');
-  let ribbonTop = floorTop;
-  if (ribbon) {
-    ribbon.y = floorTop + GAP + ribbon.anchorY * ribbon.height;
-    ribbonTop = ribbon.y + (1 - ribbon.anchorY) * ribbon.height;
-  }
+  ribbon.y = floorTop + GAP + ribbon.anchorY * ribbon.height;
+  const ribbonTop = ribbon.y + (1 - ribbon.anchorY) * ribbon.height;
   const rowBottom = local(board.nBoardBall, board.getPosForBall(clearRow, 0)).y - Config._sizeOfBall / 2;
   const highest = rowBottom - GAP;
   const lowest = ribbonTop + GAP + hand.height;
@@ -147,8 +144,9 @@ export const Tut = {
   },
 
   getPosHand(): void {
-    if (Tut._lstPosHand.length > 0) return;
-    for (let i = 1; i <= 3; i++) Tut._lstPosHand.push(find(`${HAND_PATH}${i}`)?.x ?? 0);
+    const hands = endlessTutorial()?.hands;
+    if (Tut._lstPosHand.length > 0 || !hands) return;
+    for (const hand of hands) Tut._lstPosHand.push(hand.x);
   },
 
   showTut(show: boolean): void {
@@ -160,8 +158,8 @@ export const Tut = {
       board?.onOffTouch(true);
       return;
     }
-    const panel = find(PANEL_PATH);
-    if (panel) panel.active = show;
+    const tutorial = endlessTutorial();
+    if (tutorial) tutorial.panel.active = show;
     Tut.runActionHandTut(show);
     if (show) Tut.showTextModeEndless();
     if (Tut._tutStep === 1 && show) board?.drawBallHint();
@@ -177,7 +175,7 @@ export const Tut = {
    * of the board, and nudges the player towards the bomb button.
    */
   blockBoard(on: boolean): void {
-    const cover = find(`${PANEL_PATH}/nBlock`);
+    const cover = endlessTutorial()?.cover;
     const floor = globals._boardGame?.sprLineFloor;
     if (!cover) return;
     cover.active = on;
@@ -189,7 +187,7 @@ export const Tut = {
 
   /** The hand of the bomb step pulses at the button. */
   nudgeBombStep(): void {
-    const hand = find(`${HAND_PATH}3`);
+    const hand = endlessTutorial()?.hands[2];
     if (!hand?.active) return;
     tween(hand)
       .repeat(2, tween().to(0.12, { scale: 1.3 }).to(0.16, { scale: 1 }))
@@ -201,37 +199,34 @@ export const Tut = {
     FbCall.saveUserData('isFinishTut', true);
     globals._gamePlay?.showTopModeEndless(true);
     Tut.blockBoard(false);
-    const panel = find(PANEL_PATH);
-    if (panel) panel.active = false;
+    const tutorial = endlessTutorial();
+    if (tutorial) tutorial.panel.active = false;
   },
 
   showTextModeEndless(): void {
     const step = Tut._lstTextTut[Tut._tutStep];
-    if (step) showCaption(find(`${PANEL_PATH}/bgContent/lblContent`), caption(step));
+    if (step) showCaption(endlessTutorial()?.text ?? null, caption(step));
   },
 
   runActionHandTut(show: boolean): void {
     if (globals._isFinishTut) return;
-    const number = Tut._tutStep === 3 ? 1 : Tut._tutStep + 1;
-    for (let i = 1; i <= 3; i++) {
-      const other = find(`${HAND_PATH}${i}`);
-      if (other && i !== number) {
-        engine().tweens.stopAllByTarget(other);
-        other.active = false;
-        other.data.isMove = false;
-      }
+    const tutorial = endlessTutorial();
+    const hand = tutorial?.hands[Tut._tutStep === 3 ? 0 : Tut._tutStep];
+    for (const other of tutorial?.hands ?? []) {
+      if (other === hand) continue;
+      engine().tweens.stopAllByTarget(other);
+      other.active = false;
+      other.data.isMove = false;
     }
     Tut.blockBoard(show && Tut._tutStep === 2);
-    const hand = find(`${HAND_PATH}${number}`);
-    const panel = find(PANEL_PATH);
     const board = globals._boardGame;
-    if (!hand || !panel || !board) return;
+    if (!tutorial || !hand || !board) return;
     readyHand(hand, show);
     const x = Tut._tutStep === 1 ? Tut._lstPosHand[1] : Tut._lstPosHand[0];
     // The hints of step 1 sit on the tutorial board's last row, below any candy left.
     const clearRow = Math.max(lowestFilledRow(board), Config.NUM_ROW_INIT - 1);
-    const placed = placeGuidance(panel, hand, board, clearRow, x);
-    const bomb = find(BOMB_BUTTON_PATH);
+    const placed = placeGuidance(tutorial, hand, board, clearRow, x);
+    const bomb = sceneNodes()?.endlessBombButton;
     const pointing = Tut._tutStep === 2 && bomb ? pointDownAt(hand, bomb) : null;
     const rest = pointing?.rest ?? placed;
     hand.setPosition(rest.x, rest.y);
@@ -277,26 +272,27 @@ export const Tut = {
   },
 
   showTutModeLevel(show: boolean): void {
-    const panel = find(LEVEL_PANEL_PATH);
-    if (panel) panel.active = show;
+    const tutorial = levelTutorial();
+    if (tutorial) tutorial.panel.active = show;
     Tut.runActionHandTutModeLevel(show);
     if (show) Tut.showTextModeLevel();
   },
 
   runActionHandTutModeLevel(show: boolean): void {
-    const hand = find(LEVEL_HAND_PATH);
-    const panel = find(LEVEL_PANEL_PATH);
+    const tutorial = levelTutorial();
     const board = globals._boardGameLevel;
-    if (!hand || !panel || !board) return;
+    if (!tutorial || !board) return;
+    const { hand } = tutorial;
     readyHand(hand, show);
-    const start = placeGuidance(panel, hand, board, Math.max(0, lowestFilledRow(board)), handStart(hand).x);
+    const clearRow = Math.max(0, lowestFilledRow(board));
+    const start = placeGuidance(tutorial, hand, board, clearRow, handStart(hand).x);
     hand.setPosition(start.x, start.y);
     hand.data.start = start;
     if (show) Tut.modeHand2Side(hand, 250);
   },
 
   showTextModeLevel(): void {
-    showCaption(find(`${LEVEL_PANEL_PATH}/bgContent/lblContent`), caption(Tut._txtTextTutModeLevel));
+    showCaption(levelTutorial()?.text ?? null, caption(Tut._txtTextTutModeLevel));
   },
 };
 
