@@ -51,6 +51,7 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   sprLineCeil!: Node;
   sprGun!: Node;
   nHeart!: Node;
+  hearts!: readonly Node[];
   nNextBall!: Node;
   nBottom!: Node;
   fxBomb!: Node;
@@ -61,6 +62,8 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   sprGunSeat: Node | null = null;
   /** The play screen's top bar, which the board's top row keeps clear of. */
   nTopBar: Node | null = null;
+  /** The play screen's tutorial panel. */
+  tutorialPanel: Node | null = null;
 
   /** Where the turn stands. */
   readonly turn = new Turn((phase) => this.events.emit('phase', phase));

@@ -3,9 +3,11 @@ import { Common } from '../../utils/Common';
 import { AimInput } from './AimInput';
 import { Guide, type GuideParts } from './Guide';
 
-/** The board's parts aiming works with: the guide's, and the touch area. */
+/** The board's parts aiming works with: the guide's, the touch area and the tutorial's panel. */
 export interface AimingParts extends GuideParts {
   readonly nShootBall: Node;
+  /** While the tutorial's panel shows, a press answers the tutorial instead of aiming. */
+  readonly tutorialPanel: Node | null;
 }
 
 /** What aiming asks of its board beyond its parts. */
@@ -53,7 +55,7 @@ export class Aiming {
       aimEnded: () => hooks.aimEnded(),
       hideGuidance: () => hooks.hideGuidance(),
       blockedPress: () => hooks.blockedPress(),
-      tutorialShown: () => parts.node.parent?.getChildByName('nTut')?.active === true,
+      tutorialShown: () => parts.tutorialPanel?.active === true,
       secondsSinceClick: () => engine().time - this.lastClickTime,
     });
   }

@@ -12,6 +12,8 @@ export interface BoundNodes {
   readonly sprLineCeil: Node;
   readonly sprGun: Node;
   readonly nHeart: Node;
+  /** The lit hearts, first to last. */
+  readonly hearts: readonly Node[];
   readonly nNextBall: Node;
   readonly nBottom: Node;
   readonly fxBomb: Node;
@@ -20,4 +22,6 @@ export interface BoundNodes {
   readonly prfLine: Prefab;
   readonly sprGunSeat: Node | null;
   readonly nTopBar: Node | null;
+  /** The play screen's tutorial panel: while it shows, a press answers the tutorial instead of aiming. */
+  readonly tutorialPanel: Node | null;
 }

@@ -44,10 +44,9 @@ export class RecordSync {
   // The hearts.
 
   showHearts(): void {
-    for (let i = 1; i <= this.mode.maxHearts; i++) {
-      const heart = this.nodes.nHeart.getChildByName(`heart${i}`);
-      if (heart) heart.active = i <= this.hearts;
-    }
+    this.nodes.hearts.forEach((heart, i) => {
+      heart.active = i < this.hearts;
+    });
     this.saveField('numBallShot', this.hearts);
   }
 
