@@ -48,13 +48,18 @@ export function whenGunReady(page: Page, board: BoardName, timeout = 10_000): Pr
       const game = (window as unknown as Window).__game;
       const node = game?.find(path);
       const component = node?.components.find((c) => '_ballToShoot' in c) as
-        | { _ballToShoot: PageNode | null; nRootBall: PageNode; _isTouchOn: boolean; lastClickTime: number }
+        | {
+            _ballToShoot: PageNode | null;
+            nRootBall: PageNode;
+            _isTouchOn: boolean;
+            aiming: { lastClickTime: number };
+          }
         | undefined;
       const shot = component?._ballToShoot;
       return Boolean(
         node?.activeInHierarchy &&
           component?._isTouchOn &&
-          game!.engine.time - component.lastClickTime > 0.5 &&
+          game!.engine.time - component.aiming.lastClickTime > 0.5 &&
           shot?.parent === component.nRootBall &&
           shot.x === 0 &&
           shot.y === 0,

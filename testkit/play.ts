@@ -264,25 +264,19 @@ export interface Landing {
 /** Releases the finger, lets the turn settle and tells where the shot stuck and was put. */
 export function releaseAndWatch(game: Game, board: BoardGame, finger: Vec2): Landing {
   const seen: Landing = { touched: null, touchedCell: null, cell: null, besideTouched: false };
-  const snap = board.moveBallShotToRightPos;
-  const settle = board.checkFindBallAroundBallShot;
-  board.moveBallShotToRightPos = (other) => {
-    seen.touched = other.node;
-    seen.touchedCell = cellOf(board, other.node);
-    snap.call(board, other);
-  };
-  board.checkFindBallAroundBallShot = (r, c) => {
-    seen.cell = { row: r, col: c };
+  const stopWatching = board.events.on('shotSettled', ({ touched, cell }) => {
+    const candy = touched ? board._lstData[touched.row]?.[touched.col]?.ball : '';
+    seen.touched = candy || null;
+    seen.touchedCell = touched;
+    seen.cell = cell;
     // Judged now: the end of the turn may insert rows above and renumber them.
-    seen.besideTouched = seen.touchedCell !== null && areNeighbours(board, seen.cell, seen.touchedCell);
-    settle.call(board, r, c);
-  };
+    seen.besideTouched = touched !== null && areNeighbours(board, cell, touched);
+  });
   try {
     game.pointer.up(finger.x, finger.y);
     waitForGun(game, board);
   } finally {
-    board.moveBallShotToRightPos = snap;
-    board.checkFindBallAroundBallShot = settle;
+    stopWatching();
   }
   return seen;
 }

@@ -52,9 +52,10 @@ export function buildBoard(
       node(`slot${i + 1}`, { x: (i - (hearts - 1) / 2) * 40 }, [sprite('off', 'heart_off')]),
     ),
   );
-  for (let i = 1; i <= hearts; i++) {
-    nHeart.addChild(sprite(`heart${i}`, 'heart_on', { x: (i - 1 - (hearts - 1) / 2) * 40 }));
-  }
+  const litHearts = Array.from({ length: hearts }, (_, i) =>
+    sprite(`heart${i + 1}`, 'heart_on', { x: (i - (hearts - 1) / 2) * 40 }),
+  );
+  for (const heart of litHearts) nHeart.addChild(heart);
   const nNextBall = button('nNextBall', 'next_slot', { x: -170, y: -20, anchorY: 0 });
   // The slot is pressable only while a bomb is armed; the fruit waiting in it keeps its own colours.
   const slotButton = nNextBall.getComponent(Button)!;
@@ -113,6 +114,7 @@ export function buildBoard(
     sprLineCeil,
     sprGun,
     nHeart,
+    hearts: litHearts,
     nNextBall,
     nBottom: bottom,
     fxBomb,

@@ -5,7 +5,7 @@ import type { GamePlay } from '../../src/scene/GamePlay';
 import { PlayKeys } from '../../src/scene/PlayKeys';
 import { makeBallHint } from '../prefabs';
 import { buildBoard, buildTutPanel } from './board';
-import { label, languageSprite, node, nodeAt, sprite } from './build';
+import { label, languageSprite, node, nodeAt, setParts, sprite } from './build';
 import { roundButton, shopButton, topBar } from './topBar';
 
 const scoreStyle = {
@@ -43,17 +43,19 @@ export function buildGamePlay(play: GamePlay): Node {
     shopButton(270, () => play.onClickShop()),
   ]);
   component.nTopBar = nodeAt(top, 'bar');
+  const tutorialPanel = buildTutPanel([
+    { name: 'sprHand1', x: 0 },
+    { name: 'sprHand2', x: 190 },
+    { name: 'sprHand3', x: -290 },
+  ]);
+  setParts(component, { tutorialPanel });
   const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
     touchArea,
     bottom,
     board,
     fxBomb,
     top,
-    buildTutPanel([
-      { name: 'sprHand1', x: 0 },
-      { name: 'sprHand2', x: 190 },
-      { name: 'sprHand3', x: -290 },
-    ]),
+    tutorialPanel,
     languageSprite('txtStart', 'start_banner', { active: false }),
     node('nEffectWarmUp', { y: -4000 }),
   ]);

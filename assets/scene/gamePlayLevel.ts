@@ -34,6 +34,8 @@ export function buildGamePlayLevel(play: GamePlay): Node {
     shopButton(270, () => play.onClickShop()),
   ]);
   component.nTopBar = nodeAt(top, 'bar');
+  const tutorialPanel = buildTutPanel([{ name: 'sprHand', x: 0 }]);
+  setParts(component, { tutorialPanel });
   const screen = node('GamePlayLevel', { width: 720, fill: 0, active: false }, [
     touchArea,
     wallLeft,
@@ -42,7 +44,7 @@ export function buildGamePlayLevel(play: GamePlay): Node {
     board,
     fxBomb,
     top,
-    buildTutPanel([{ name: 'sprHand', x: 0 }]),
+    tutorialPanel,
   ]);
   screen.addComponent(new PlayKeys(component, nodeAt(top, 'btnPause')));
   return screen;

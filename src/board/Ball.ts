@@ -2,8 +2,8 @@ import type { Collider, SpriteFrame } from '../engine';
 import { Sprite, tween } from '../engine';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
-import { currentBoard } from './currentBoard';
 import { Projectile, wallTag } from './Projectile';
+import { TURN_TIMINGS } from './turnTimings';
 
 /** The pull on a released candy, in pixels per second squared. */
 const FALL_GRAVITY = 6000;
@@ -106,7 +106,7 @@ export class Ball extends Projectile {
   /** Lands the candy, once, if fall number `fall` is still under way. */
   landFall(fall = this._falls): void {
     if (fall !== this._falls || this._stateBall !== Config.STATE_BALL.FALL) return;
-    this.makeBallStatic(() => currentBoard()?.handleBallHasFallen(this.node));
+    this.makeBallStatic(() => this._landing?.handleBallHasFallen(this.node));
   }
 
   runActionScale(): void {
@@ -119,12 +119,13 @@ export class Ball extends Projectile {
     const a = -gunAngle - 90;
     const rad = (-a * Math.PI) / 180;
     const turn = { x: 200 * Math.cos(rad), y: 200 * Math.sin(rad) };
+    const { hopPauseSeconds, hopJumpSeconds, hopDropSeconds, hopRestSeconds } = TURN_TIMINGS;
     tween(this.node)
-      .delay(0.04)
-      .jumpTo(0.1, turn.x, turn.y, 200 + a)
-      .to(0.1, { x: 0, y: 0 })
+      .delay(hopPauseSeconds)
+      .jumpTo(hopJumpSeconds, turn.x, turn.y, 200 + a)
+      .to(hopDropSeconds, { x: 0, y: 0 })
       .call(onArrived)
-      .delay(0.2)
+      .delay(hopRestSeconds)
       .call(onDone)
       .start();
   }

@@ -1,37 +1,153 @@
-import { engine, type Node, tween } from '../engine';
-import { SoundManager } from '../sound/SoundManager';
-import { Common } from '../utils/Common';
-import { Config } from '../utils/Config';
-import { Ball } from './Ball';
-import { BoardAim } from './BoardAim';
-import { findDetached } from './grid/attachment';
-import { findBallsAroundBomb } from './grid/bombReach';
-import { findBallSameColor } from './grid/colourGroup';
-import { findFreeCell } from './grid/freeCell';
-import { ceilingCell, correctSnapCell, isFreeCell, snapCell } from './grid/snapCell';
-import type { CellRef } from './grid/types';
-import { TURN_TIMINGS } from './turnTimings';
+import {
+  Component,
+  engine,
+  type Node,
+  type Prefab,
+  type RayHit,
+  type TouchEvent,
+  type Vec2,
+} from '../engine';
+import { globals } from '../globals';
+import type { SavedEndless, SavedLevel } from '../record/types';
+import { FbCall } from '../utils/FbCall';
+import { Aiming } from './aim/Aiming';
+import { BoardEvents } from './BoardEvents';
+import type { BoardKind, CellRef, Matrix } from './grid/types';
+import type { BoundNodes } from './parts/BoundNodes';
+import { CandyGrid } from './parts/CandyGrid';
+import { Gun } from './parts/Gun';
+import { RecordSync, savedColour } from './parts/RecordSync';
+import type { ShotLanding } from './parts/ShotLanding';
+import { ShotTurn } from './parts/ShotTurn';
+import { Turn } from './turnPhases';
 
-/** A candy released higher above the floor line than this lands when a fall from here would. */
-const MAX_FALL_HEIGHT = 3000;
+/** What tells one kind of board from the other before any of its parts is made. */
+export interface BoardSettings {
+  readonly kind: BoardKind;
+  /** Hearts when full: misses before a new row (endless), shots before the ceiling comes down (level). */
+  readonly maxHearts: number;
+  /** Rows between the floor line and the ceiling line when the board is reset. */
+  readonly startRows: number;
+  readonly recordKey: 'dataModeEndless' | 'dataModeLevel';
+}
 
 /**
- * What the endless and the level board share, one job a class from the bottom up: the nodes and
- * the matrix of candies (`BoardCandies`), the saved game and the ceiling (`BoardRecord`), the gun,
- * its queue and the bomb (`BoardGun`), aiming and the guide (`BoardAim`). This top one is a shot's
- * landing (the snap into a cell, the match or the blast, the burst, the fall of what hangs free and
- * its deadline) and the board's start, resume and leaving. The two boards hold only their
- * differences: what a shot and a fallen candy count, the end of a turn, the ceiling's limits.
+ * What the endless and the level board share: the nodes the scene binds, and the parts that do the
+ * work, each with one job: the candy grid (`CandyGrid`), the saved game kept in step
+ * (`RecordSync`), the gun with its queue and the bomb (`Gun`), aiming and the guide (`Aiming`), and
+ * a shot's turn (`ShotTurn`) through the phases of `Turn`. The board keeps the names the rest of
+ * the game knows and hands each to its part; the two boards hold only their differences: what a
+ * shot and a fallen candy count, the end of a turn, new rows, the ceiling's limits.
  */
-export abstract class BoardBase extends BoardAim {
-  _lstBallWillRemove: CellRef[] = [];
-  _countBallFall = 0;
+export abstract class BoardBase extends Component implements BoundNodes, ShotLanding {
+  /** What the board tells the game around it. */
+  readonly events = new BoardEvents();
+  // Bound by the scene.
+  nBoardBall!: Node;
+  nRootBall!: Node;
+  nRootLine!: Node;
+  nShootBall!: Node;
+  sprLineFloor!: Node;
+  sprLineCeil!: Node;
+  sprGun!: Node;
+  nHeart!: Node;
+  hearts!: readonly Node[];
+  nNextBall!: Node;
+  nBottom!: Node;
+  fxBomb!: Node;
+  prfBall!: Prefab;
+  prfBomb!: Prefab;
+  prfLine!: Prefab;
+  /** The ring the candy at the gun sits in. */
+  sprGunSeat: Node | null = null;
+  /** The play screen's top bar, which the board's top row keeps clear of. */
+  nTopBar: Node | null = null;
+  /** The play screen's tutorial panel. */
+  tutorialPanel: Node | null = null;
+
+  /** Where the turn stands. */
+  readonly turn = new Turn((phase) => this.events.emit('phase', phase));
+  protected readonly grid: CandyGrid;
+  protected readonly record: RecordSync;
+  protected readonly gun: Gun;
+  private readonly aiming: Aiming;
+  private readonly shotTurn: ShotTurn;
+
+  constructor(protected readonly settings: BoardSettings) {
+    super();
+    this.grid = new CandyGrid(this, settings.kind, settings.startRows, this);
+    this.record = new RecordSync(this, this.grid, {
+      recordKey: settings.recordKey,
+      maxHearts: settings.maxHearts,
+      savedGame: () => this.savedGame(),
+      beforeSaveMatrix: (saved) => this.beforeSaveMatrix(saved),
+      ceilingRange: () => this.ceilingRange(),
+    });
+    this.gun = new Gun(this, this.grid, this, {
+      saveColour: (field, value) => this.record.saveField(field, value),
+      aim: (on) => this.onOffTouch(on),
+      forgetTarget: () => {
+        this._lastResultOfLine = null;
+      },
+      randomNextColour: () => this.randomNextColour(),
+      fired: () => this.onFire(),
+      launched: () => this.turn.enter('flying'),
+      loaded: () => this.turn.enter('ready'),
+    });
+    this.aiming = new Aiming(this, {
+      aimStarted: () => this.onAimStart(),
+      aimEnded: () => this.onAimEnd(),
+      hideGuidance: () => this.hideGuidance(),
+      blockedPress: () => this.onBlockedPress(),
+      fire: (angle, target) => this.gun.fire(angle, target),
+    });
+    this.shotTurn = new ShotTurn(this, this.grid, this.gun, this.turn, {
+      interceptShot: (row, col) => this.interceptShot(row, col),
+      settled: (touched, cell) => this.events.emit('shotSettled', { touched, cell }),
+      joinedGrid: () => this.onShotJoinedGrid(),
+      countShot: (missed, candies) => this.countShot(missed, candies),
+      candyBurst: () => this.onCandyBurst(),
+      candyFallen: () => {
+        this.onCandyFallen();
+        return this.fallenCandyPoints();
+      },
+      bombSpent: () => this.handleUseBomb(),
+      endTurn: () => this.endTurn(),
+    });
+  }
+
+  // What each board says for itself.
 
   protected abstract publish(): void;
+  protected abstract savedGame(): SavedEndless | SavedLevel;
+  /** The mode's own fields, written with the cells. */
+  protected beforeSaveMatrix(_saved: SavedEndless | SavedLevel): void {}
+  /** The lowest and highest ceiling the board can have over the cells now drawn. */
+  protected abstract ceilingRange(): { lowest: number; highest: number };
+  abstract pushUpCeil(rows: number, createShot?: boolean): void;
   /** The end of the turn: called exactly once per turn. */
   protected abstract endTurn(): void;
   /** Counts a shot, a miss or a hit of some candies (none for a bomb that met none); returns the combo its burst shows. */
   protected abstract countShot(missed: boolean, candies: number): number;
+  /** The tutorial's guidance steps aside while the player aims. */
+  protected abstract hideGuidance(): void;
+  /** A random colour for the next slot: any the board deals, unless the mode narrows it. */
+  protected randomNextColour(): number {
+    return this.grid.randomColour();
+  }
+  /** The level board counts a shot candy as on the board. */
+  protected onFire(): void {}
+  /** A finger starts or stops aiming (the endless board dims its top bar meanwhile). */
+  protected onAimStart(): void {}
+  protected onAimEnd(): void {}
+  /** A press while aiming is off; the tutorial can answer it. */
+  protected onBlockedPress(): void {}
+  /** The endless tutorial can take over a shot into a wrong cell; true when it did. */
+  protected interceptShot(_row: number, _col: number): boolean {
+    return false;
+  }
+  /** The endless tutorial's first-step hints go when its shot lands. */
+  protected onShotJoinedGrid(): void {}
   /** A candy of the grid is taken for a burst. */
   protected onCandyBurst(): void {}
   /** A released candy has landed. */
@@ -41,230 +157,59 @@ export abstract class BoardBase extends BoardAim {
     return 0;
   }
 
+  // The board's life.
+
   override onLoad(): void {
-    for (let i = 0; i < 50; i++) this._ballPool.put(this.prfBall());
+    for (let i = 0; i < 50; i++) this.grid.pool.put(this.prfBall());
     this.publish();
-    this.layout();
+    this.grid.layout();
     this.listen();
+  }
+
+  override onDestroy(): void {
+    this.aiming.stop();
   }
 
   /** A finger held while the screen goes away is let go without a shot, and the turn is dropped. */
   override onDisable(): void {
-    this.leaveAim();
+    this.aiming.input.leave();
     this.dropTurnInProgress();
   }
 
   /** The reset of every start: ceiling back at its start height, no shot, no bomb, full hearts. */
   resetData(): void {
-    this.hangCeilingAtStart();
-    this.resetAim();
-    this.emptyGun();
-    this._lstBallWillRemove = [];
-    this._countNumBallInMap = 0;
-    this.fillHearts();
+    this.record.hangCeilingAtStart();
+    this.aiming.reset();
+    this.gun.empty();
+    this.shotTurn.toRemove = [];
+    this.grid.candyCount = 0;
+    this.turn.enter('ready');
+    this.record.fillHearts();
   }
 
   /** Resumes a saved game: its cells and ceiling, the colours at the gun and next, its hearts. */
   loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
     this.resetData();
     this.restoreSavedBoard(cells, ceilY);
-    this.createBallToShoot(this.savedColour(gun));
-    this.createNextBall(this.savedColour(next));
-    this.restoreHearts(hearts);
+    this.createBallToShoot(savedColour(gun));
+    this.createNextBall(savedColour(next));
+    this.record.restoreHearts(hearts);
   }
 
-  // The snap of a shot.
-
-  moveBallShotToRightPos(other: { node: Node }): void {
-    const shot = this._ballToShoot;
-    const touched = other.node.getComponent(Ball);
-    if (!shot || !touched) return;
-    const dx = shot.getWorldPosition().x - other.node.getWorldPosition().x;
-    const cell = { row: touched.getRow(), col: touched.getCol() };
-    if (cell.row === this._lstData.length - 1) this.pushNewRow();
-    const chosen = snapCell(this._lstData, this.kind, cell, dx, shot.width);
-    this.updateDataWhenBallShot(chosen.row, chosen.col, cell);
+  /** The saved cells and ceiling of a resumed game. */
+  protected restoreSavedBoard(cells: unknown, ceilY: number): void {
+    this.record.restoreSavedBoard(cells, ceilY);
   }
 
-  /**
-   * Corrects the chosen cell and settles the shot there. A cell that is taken or outside its row
-   * (the guide can thread a gap the shot cannot) is replaced by the free cell next to the touched
-   * candy, or next to the chosen cell, nearest to the shot: a candy is never overwritten.
-   */
-  updateDataWhenBallShot(row: number, col: number, touched?: CellRef): void {
-    let cell = correctSnapCell(this._lstData, this.kind, { row, col });
-    while (cell.row >= this._lstData.length) this.pushNewRow();
-    if (!isFreeCell(this._lstData, this.kind, cell)) {
-      const shotAt = this._ballToShoot ? this.nBoardBall.toLocal(this._ballToShoot.getWorldPosition()) : null;
-      cell = findFreeCell(
-        this._lstData,
-        touched ?? cell,
-        (c) => isFreeCell(this._lstData, this.kind, c),
-        (c) => {
-          if (!shotAt) return 0;
-          const p = this.getPosForBall(c.row, c.col);
-          return Math.hypot(p.x - shotAt.x, p.y - shotAt.y);
-        },
-        () => this.pushNewRow(),
-      );
-    }
-    if (this.interceptShot(cell.row, cell.col)) return;
-    this.moveShotToLayer();
-    this.checkFindBallAroundBallShot(cell.row, cell.col);
-  }
-
-  /** The endless tutorial can take over a shot into a wrong cell; true when it did. */
-  protected interceptShot(_row: number, _col: number): boolean {
-    return false;
-  }
-
-  protected moveShotToLayer(): void {
-    const shot = this._ballToShoot;
-    if (!shot) return;
-    const world = shot.getWorldPosition();
-    this.nBoardBall.addChild(shot);
-    shot.setWorldPosition(world);
-  }
-
-  handleBallStickeyCeil(): void {
-    this.moveShotToLayer();
-    const shot = this._ballToShoot;
-    if (!shot) return;
-    if (this._lstData.length === 0) this.pushNewRow();
-    const cell = ceilingCell(this._lstData, this.kind, shot.x, shot.width);
-    this.updateDataWhenBallShot(cell.row, cell.col);
-  }
-
-  // Matching and falling.
-
-  checkFindBallAroundBallShot(row: number, col: number): void {
-    const shot = this._ballToShoot;
-    if (!shot) return;
-    const pos = this.getPosForBall(row, col);
-    shot.setPosition(pos.x, pos.y);
-    if (this._isUseBomb) {
-      this.showEffectBombAndShakeScreen(shot);
-      shot.destroy();
-      this._ballToShoot = null;
-      this.findBallsAroundBomb(row, col);
-      this.removeListBall();
-      return;
-    }
-    this.onShotSettled();
-    const sounds = SoundManager.instance;
-    sounds?.playSound(sounds._sPlace);
-    const ball = shot.getComponent(Ball)!;
-    this._lstData[row][col] = { ball: shot, value: ball.getValue() };
-    ball.setCell(row, col);
-    ball.setStateBall(Config.STATE_BALL.IDLE);
-    this.findBallSameColor(row, col);
-  }
-
-  /** The endless tutorial's first-step hints go when its shot lands. */
-  protected onShotSettled(): void {}
-
-  findBallSameColor(row: number, col: number): void {
-    this._lstBallWillRemove = findBallSameColor(this._lstData, this.kind, row, col);
-    this.removeListBall();
-  }
-
-  findBallsAroundBomb(row: number, col: number): void {
-    this._lstBallWillRemove = findBallsAroundBomb(this._lstData, this.kind, row, col);
-  }
-
-  /**
-   * Bursts the cells of `_lstBallWillRemove`, or takes the shot as a miss: fewer than three of a
-   * colour, and no bomb. A bomb is spent once its blast is over, at once when it met no candy.
-   */
-  removeListBall(): void {
-    const n = this._lstBallWillRemove.length;
-    const missed = !this._isUseBomb && n < 3;
-    const combo = this.countShot(missed, n);
-    if (missed) {
-      this.endTurn();
-      return;
-    }
-    if (n === 0) {
-      this.handleUseBomb();
-      this.endTurn();
-      return;
-    }
-    this.burstList(combo, () => {
-      if (this._isUseBomb) this.handleUseBomb();
-      this.findBallNotLinkOtherBall();
-    });
-  }
-
-  /**
-   * The ripple of a removal: every listed candy bursts 0.05 s after the one before, leaves the
-   * grid and goes back to the pool; after the last one the detached candies are released.
-   */
-  private burstList(combo: number, afterLast: () => void): void {
-    const list = this._lstBallWillRemove;
-    const sounds = SoundManager.instance;
-    list.forEach(({ row, col }, i) => {
-      const cell = this._lstData[row][col];
-      const candy = cell.ball;
-      if (!candy) return;
-      this.onCandyBurst();
-      tween(candy)
-        .delay(TURN_TIMINGS.burstStepSeconds * i)
-        .call(() => {
-          sounds?.playSound(sounds._sExplode);
-          // The burst's first pop carries the combo's multiplier.
-          Common.showEffectBall(this.node, candy, cell.value, combo, { showMultiplier: i === 0 });
-          cell.value = Config.VALUE_EMPTY;
-          this._ballPool.put(candy);
-          cell.ball = '';
-          if (i === list.length - 1) afterLast();
-        })
-        .start();
-    });
-  }
-
-  findBallNotLinkOtherBall(): void {
-    const detached = findDetached(this._lstData, this.kind);
-    this._countBallFall = 0;
-    const floorY = this.floorInLayer();
-    for (const { row, col } of detached) {
-      const cell = this._lstData[row][col];
-      const ball = cell.ball ? cell.ball.getComponent(Ball) : null;
-      if (!ball) continue;
-      this._countBallFall++;
-      this.releaseCandy(ball, floorY);
-      cell.ball = '';
-      cell.value = Config.VALUE_EMPTY;
-    }
-    if (this._countBallFall === 0) this.endTurn();
-  }
-
-  /**
-   * A released candy falls until it meets the floor line. One that cannot (it starts below the
-   * line, or the line moved away) lands anyway once a fall from its height would have ended, so
-   * the turn always ends.
-   */
-  private releaseCandy(ball: Ball, floorY: number): void {
-    const fall = ball.fallBall();
-    const height = Math.min(Math.max(ball.node.y - floorY, 0), MAX_FALL_HEIGHT);
-    const seconds = ball.fallSeconds(height) + TURN_TIMINGS.landingGraceSeconds;
-    engine().scheduler.scheduleOnce(() => ball.landFall(fall), seconds, this.node);
-  }
-
-  /** A released candy has landed: counted off, back to the pool; the last landing ends the turn. */
-  handleBallHasFallen(node: Node): void {
-    this.onCandyFallen();
-    const sounds = SoundManager.instance;
-    sounds?.playSound(sounds._sFall);
-    const value = node.getComponent(Ball)?.getValue() ?? 0;
-    Common.showEffectBall(this.node, node, value, 0, { points: this.fallenCandyPoints() });
-    this._countBallFall--;
-    this._ballPool.put(node);
-    if (this._countBallFall === 0) this.endTurn();
+  /** Refreshes the board after the visible height changed; a shot in the air keeps its place among the candies. */
+  relayout(): void {
+    this.gun.keepFlyingShotThrough(() => this.record.relayout());
   }
 
   /**
    * Leaving the screen drops the turn in progress: nothing of it may act on another screen, and
-   * the game comes back from its record when the screen is next shown.
+   * the game comes back from its record when the screen is next shown. Every timer of a turn
+   * belongs to the board's node, so one call takes them all.
    */
   private dropTurnInProgress(): void {
     const { scheduler, tweens } = engine();
@@ -273,5 +218,276 @@ export abstract class BoardBase extends BoardAim {
       for (const candy of layer.children) tweens.stopAllByTarget(candy);
     tweens.stopAllByTarget(this.sprLineCeil);
     this.events.emit('left');
+  }
+
+  // The grid.
+
+  get _lstData(): Matrix<Node> {
+    return this.grid.cells;
+  }
+
+  get _ballPool() {
+    return this.grid.pool;
+  }
+
+  get _countNumBallInMap(): number {
+    return this.grid.candyCount;
+  }
+
+  set _countNumBallInMap(count: number) {
+    this.grid.candyCount = count;
+  }
+
+  /** The colours the board deals: 1 to this. */
+  get _maxNumBall(): number {
+    return this.grid.maxColour;
+  }
+
+  set _maxNumBall(colours: number) {
+    this.grid.maxColour = colours;
+  }
+
+  /** Where shots start, in the board's space. */
+  get _startPos(): Vec2 {
+    return this.grid.startPos;
+  }
+
+  get rowWidth(): number {
+    return this.grid.rowWidth;
+  }
+
+  getPosForBall(row: number, col: number): Vec2 {
+    return this.grid.positionOf(row, col);
+  }
+
+  getBallPool(): Node {
+    return this.grid.takeCandy();
+  }
+
+  createBall(parent: Node, position: Vec2, value: number): Node {
+    return this.grid.createCandy(parent, position, value);
+  }
+
+  pushNewRow(): void {
+    this.grid.pushRow();
+  }
+
+  /** Lost when any candy's centre hangs below the floor line. */
+  checkEndGame(): boolean {
+    return this.grid.isLost();
+  }
+
+  // The record.
+
+  get _numBallShot(): number {
+    return this.record.hearts;
+  }
+
+  set _numBallShot(hearts: number) {
+    this.record.hearts = hearts;
+  }
+
+  showNumBallShot(): void {
+    this.record.showHearts();
+  }
+
+  saveDataMatrix(): void {
+    this.record.saveCells();
+  }
+
+  /** Draws a saved board; returns how many rows it left out at the top (see `parseSavedCells`). */
+  drawMapFromOldData(list: unknown): number {
+    return this.record.drawSaved(list);
+  }
+
+  // The gun.
+
+  /** The candy or bomb on the gun, then in the air until it has landed. */
+  get _ballToShoot(): Node | null {
+    return this.gun.shot;
+  }
+
+  /** A candy or a bomb rests at the gun: false from a launch until the next one has arrived. */
+  get _isGunReady(): boolean {
+    return this.gun.ready;
+  }
+
+  get _isUseBomb(): boolean {
+    return this.gun.bombArmed;
+  }
+
+  get _valueNextBall(): number {
+    return this.gun.nextColour;
+  }
+
+  /** The next colour a bomb pushed out of the slot; it comes back when the bomb goes. */
+  get _valueNextBallOld(): number | undefined {
+    return this.gun.nextBeforeBomb;
+  }
+
+  createBallToShoot(value?: number, useNext = true): void {
+    this.gun.load(value, useNext);
+  }
+
+  createNextBall(value?: number): void {
+    this.gun.dealNext(value);
+  }
+
+  moveNextBallToBallShoot(touchOn = true): void {
+    this.gun.moveNextToGun(touchOn);
+  }
+
+  /** Arms a bomb when a candy rests at the gun and another waits in the next slot; true when it did. */
+  createBomb(): boolean {
+    return this.gun.armBomb();
+  }
+
+  /** Puts an armed bomb back; a bomb already in the air goes on. */
+  onClickBackBallShoot(): void {
+    this.gun.disarmBomb();
+  }
+
+  showEffectBombAndShakeScreen(bomb: Node): void {
+    this.gun.showBlast(bomb);
+  }
+
+  /**
+   * The bomb is spent: the ceiling rises, one bomb fewer is saved, the button goes quiet. The
+   * tutorial's board stays where it hangs, so the game it turns into starts with its top row in
+   * sight below the top bar, however short the screen.
+   */
+  handleUseBomb(): void {
+    if (globals._isFinishTut) this.pushUpCeil(3, false);
+    globals._numBomb--;
+    FbCall.saveUserData('numBomb', globals._numBomb);
+    this.events.emit('bombUsed');
+    this.gun.setBombArmed(false);
+  }
+
+  // Aiming.
+
+  /** Aiming is on: a shot may be aimed and fired now (`onOffTouch` turns it). */
+  get _isTouchOn(): boolean {
+    return this.aiming.input.isOn;
+  }
+
+  /** The aim in degrees from `_startPos`, 90 straight up; the keys turn it. */
+  get _aimAngle(): number {
+    return this.aiming.input.angle;
+  }
+
+  get _lstLine(): Node[] {
+    return this.aiming.guide.lines;
+  }
+
+  /** What the guide last met: the shot's target once it is fired. */
+  get _lastResultOfLine(): RayHit | null {
+    return this.aiming.guide.target;
+  }
+
+  set _lastResultOfLine(hit: RayHit | null) {
+    this.aiming.guide.target = hit;
+  }
+
+  onOffTouch(on = true): void {
+    this.aiming.input.turnOn(on);
+  }
+
+  readonly handleTouchStart = (event: TouchEvent): void => this.aiming.input.touchStart(event);
+  readonly handleTouchMove = (event: TouchEvent): void => this.aiming.input.touchMove(event);
+  readonly handleTouchEnd = (event: TouchEvent): void => this.aiming.input.touchEnd(event);
+  readonly handleTouchCancel = (event: TouchEvent): void => this.aiming.input.touchCancel(event);
+  readonly handleHover = (event: TouchEvent): void => this.aiming.input.hover(event);
+  readonly handleHoverEnd = (): void => this.aiming.input.hoverEnd();
+
+  private listen(): void {
+    const area = this.nShootBall;
+    area.on('touchstart', this.handleTouchStart);
+    area.on('touchmove', this.handleTouchMove);
+    area.on('touchend', this.handleTouchEnd);
+    area.on('touchcancel', this.handleTouchCancel);
+    area.on('hover', this.handleHover);
+    area.on('hoverend', this.handleHoverEnd);
+  }
+
+  /** Turns the aim by some degrees (positive: to the left), never out of the firing range. */
+  turnAim(degrees: number): void {
+    this.aiming.input.turnBy(degrees);
+  }
+
+  /** Shoots along the resting aim: the mouse's, or the keys' (straight up until they turn it). */
+  shootAim(): void {
+    this.aiming.input.shoot();
+  }
+
+  handleRayCastWhenTouch(point: Vec2): void {
+    this.aiming.guide.drawTowards(point);
+  }
+
+  rayCast(start: Vec2, end: Vec2): void {
+    this.aiming.guide.rayCast(start, end);
+  }
+
+  createLine(start: Vec2, angle: number, length: number): void {
+    this.aiming.guide.createLine(start, angle, length);
+  }
+
+  removeLineHint(): void {
+    this.aiming.guide.remove();
+  }
+
+  rotationGun(point: Vec2): void {
+    this.aiming.guide.turnGun(point);
+  }
+
+  // A shot's turn.
+
+  get _lstBallWillRemove(): CellRef[] {
+    return this.shotTurn.toRemove;
+  }
+
+  get _countBallFall(): number {
+    return this.shotTurn.falling;
+  }
+
+  moveBallShotToRightPos(other: { node: Node }): void {
+    this.shotTurn.stickTo(other);
+  }
+
+  handleBallStickeyCeil(): void {
+    this.shotTurn.stickToCeiling();
+  }
+
+  updateDataWhenBallShot(row: number, col: number, touched?: CellRef): void {
+    this.shotTurn.settleIn(row, col, touched);
+  }
+
+  checkFindBallAroundBallShot(row: number, col: number): void {
+    this.shotTurn.landAt(row, col);
+  }
+
+  findBallSameColor(row: number, col: number): void {
+    this.shotTurn.findSameColour(row, col);
+  }
+
+  findBallsAroundBomb(row: number, col: number): void {
+    this.shotTurn.findAroundBomb(row, col);
+  }
+
+  removeListBall(): void {
+    this.shotTurn.burstListed();
+  }
+
+  findBallNotLinkOtherBall(): void {
+    this.shotTurn.releaseDetached();
+  }
+
+  handleBallHasFallen(node: Node): void {
+    this.shotTurn.candyLanded(node);
+  }
+
+  /** Moves the shot from the gun to the candy layer, where it stands. */
+  protected moveShotToLayer(): void {
+    this.shotTurn.moveShotToLayer();
   }
 }

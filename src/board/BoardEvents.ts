@@ -1,5 +1,18 @@
+import type { CellRef } from './grid/types';
+import type { TurnPhase } from './turnPhases';
+
+/** Where a shot was put: the cell of the candy it stuck to (none: the ceiling) and its own cell. */
+export interface ShotSettled {
+  touched: CellRef | null;
+  cell: CellRef;
+}
+
 /** What a board tells the game around it. `createGame` connects them to the controller. */
 export interface BoardEventMap {
+  /** The turn moved on to this phase. */
+  phase: TurnPhase;
+  /** The shot was put in its cell (for a bomb, the cell it goes off in), before it bursts anything. */
+  shotSettled: ShotSettled;
   /** A burst or a fall earned these points (endless). */
   scored: number;
   /** A shot burst nothing and cost a heart (endless): the hearts left. */

@@ -24,10 +24,14 @@ export class BoardGame extends BoardBase {
   _lstBallHint: Node[] = [];
   _countCombo = 0;
 
-  protected readonly kind = 'endless' as const;
-  protected readonly maxHearts = Config.MAX_NUM_BALL_SHOT;
-  protected readonly startRows = Config.MAX_ROW;
-  protected readonly recordKey = 'dataModeEndless' as const;
+  constructor() {
+    super({
+      kind: 'endless',
+      maxHearts: Config.MAX_NUM_BALL_SHOT,
+      startRows: Config.MAX_ROW,
+      recordKey: 'dataModeEndless',
+    });
+  }
 
   protected savedGame(): SavedEndless {
     return globals._dataModeEndless;
@@ -52,12 +56,12 @@ export class BoardGame extends BoardBase {
   }
 
   initMap(): void {
-    this.clearMatrix();
+    this.grid.clear();
     for (let r = 0; r < Config.NUM_ROW_INIT; r++) {
       const row = makeRow<Node>(this.rowWidth, r % 2 === 0);
-      this._lstData.push(row);
+      this.grid.cells.push(row);
       for (let c = 0; c < this.rowWidth; c++) {
-        if (GRID_LAYOUTS.endless.hasCell(c, row.isEven)) this.placeGridCandy(r, c, this.randomColour());
+        if (GRID_LAYOUTS.endless.hasCell(c, row.isEven)) this.grid.place(r, c, this.grid.randomColour());
       }
     }
   }
@@ -67,7 +71,7 @@ export class BoardGame extends BoardBase {
     this.initMap();
     this.createBallToShoot();
     this.createNextBall();
-    this.saveCeiling(this.sprLineCeil.y);
+    this.record.saveCeiling(this.sprLineCeil.y);
     // The new board replaces the old one in the record now: a reload before the first turn ends
     // resumes this game, not the last one.
     this.saveDataMatrix();
@@ -87,7 +91,7 @@ export class BoardGame extends BoardBase {
    * high that the lowest candy is off the top of the screen, out of every shot's reach.
    */
   protected ceilingRange(): { lowest: number; highest: number } {
-    const lowest = this.startCeilY();
+    const lowest = this.grid.startCeilY();
     const candy = this.lowestCandyNode();
     const screenTop = engine().viewport.height / 2;
     return { lowest, highest: candy ? Math.max(lowest, screenTop - candy.y) : lowest };
@@ -119,8 +123,8 @@ export class BoardGame extends BoardBase {
     Fx.doSmallBall(
       shot,
       () => {
-        this._ballPool.put(shot);
-        this._ballToShoot = null;
+        this.grid.pool.put(shot);
+        this.gun.shot = null;
         this.createBallToShoot(Tut._lstValueBall[1], false);
       },
       () => Tut.showTut(true),
@@ -128,7 +132,7 @@ export class BoardGame extends BoardBase {
     return true;
   }
 
-  protected override onShotSettled(): void {
+  protected override onShotJoinedGrid(): void {
     if (!globals._isFinishTut && Tut._tutStep === 1) this.removeBallHint();
   }
 
@@ -138,7 +142,7 @@ export class BoardGame extends BoardBase {
   protected countShot(missed: boolean, candies: number): number {
     if (missed) {
       this._countCombo = 0;
-      this._numBallShot--;
+      this.record.hearts--;
       this.showNumBallShot();
       if (globals._isFinishTut) this.events.emit('missed', this._numBallShot);
       return 0;
@@ -198,7 +202,7 @@ export class BoardGame extends BoardBase {
       if (d > KEEP_ROWS) this.insertNewRowInTop(d - KEEP_ROWS);
       return;
     }
-    const floorY = this.floorInLayer();
+    const floorY = this.grid.floorInLayer();
     let rows = 1;
     while (rowsAbove(cellPosition('endless', rows - 1, 0, true).y, floorY) > KEEP_ROWS) rows++;
     this.insertNewRowInTop(rows);
@@ -206,7 +210,7 @@ export class BoardGame extends BoardBase {
 
   /** New rows at the top; a board at its most rows first lets go of as many rows far above the screen. */
   insertNewRowInTop(n: number): void {
-    this.fillHearts();
+    this.record.fillHearts();
     const excess = this._lstData.length + n - MAX_BOARD_ROWS;
     if (excess > 0) this.dropTopRows(Math.min(excess, this._lstData.length));
     const first = this._lstData[0]?.isEven ?? true;
@@ -214,13 +218,13 @@ export class BoardGame extends BoardBase {
     const fresh = Array.from({ length: n }, (_, i) =>
       makeRow<Node>(this.rowWidth, i % 2 === 0 ? topIsEven : !topIsEven),
     );
-    this._lstData.unshift(...fresh);
+    this.grid.cells.unshift(...fresh);
     for (let i = 0; i < n; i++) this.fillRow(i);
     for (let r = n; r < this._lstData.length; r++) {
       this._lstData[r].forEach((cell, c) => {
         if (!cell.ball) return;
         cell.ball.getComponent(Ball)?.setCell(r, c);
-        Fx.moveTarget(cell.ball, this.getPosForBall(r, c), 0.15);
+        Fx.moveTarget(cell.ball, this.getPosForBall(r, c), TURN_TIMINGS.newRowSlideSeconds);
       });
     }
   }
@@ -230,14 +234,14 @@ export class BoardGame extends BoardBase {
    * its place on screen; one sliding there ends its slide at once.
    */
   private dropTopRows(rows: number): void {
-    for (const cells of this._lstData.splice(0, rows)) {
-      for (const cell of cells) if (cell.ball) this._ballPool.put(cell.ball);
+    for (const cells of this.grid.cells.splice(0, rows)) {
+      for (const cell of cells) if (cell.ball) this.grid.pool.put(cell.ball);
     }
     const y = this.nBoardBall.y - rows * SIZE;
     engine().tweens.stopAllByTarget(this.sprLineCeil);
     this.sprLineCeil.y = y;
     this.nBoardBall.y = y;
-    this.saveCeiling(y);
+    this.record.saveCeiling(y);
     this._lstData.forEach((cells, r) => {
       cells.forEach((cell, c) => {
         if (!cell.ball) return;
@@ -253,14 +257,14 @@ export class BoardGame extends BoardBase {
   getDistanceNoBall(): number {
     const lowest = this.lowestCandyNode();
     if (!lowest) return Number.POSITIVE_INFINITY;
-    return rowsAbove(lowest.y, this.floorInLayer());
+    return rowsAbove(lowest.y, this.grid.floorInLayer());
   }
 
   pushUpCeil(rows: number, createShot = true): void {
-    this.fillHearts();
+    this.record.fillHearts();
     const n = this.rowsToLift(rows);
     if (n === 0) return;
-    const duration = this.moveCeilingBy(n);
+    const duration = this.record.moveCeilingBy(n);
     if (createShot && n > 0) {
       engine().scheduler.setTimeout(() => this.createBallToShoot(), 1000 * duration, this.node);
     }
@@ -276,7 +280,7 @@ export class BoardGame extends BoardBase {
   /** The saved game's hearts and ceiling once a lift of `rows` is done, for a continue stored before the board moves. */
   savedAfterLift(rows: number): Pick<SavedEndless, 'numBallShot' | 'posYCeil' | 'posYFloor'> {
     return {
-      numBallShot: this.maxHearts,
+      numBallShot: this.settings.maxHearts,
       posYCeil: this.sprLineCeil.y + SIZE * this.rowsToLift(rows),
       posYFloor: this.sprLineFloor.y,
     };
@@ -287,7 +291,7 @@ export class BoardGame extends BoardBase {
     const cells = this._lstData[row];
     for (let col = 0; col < cells.length; col++) {
       if (!GRID_LAYOUTS.endless.hasCell(col, cells.isEven)) continue;
-      this.placeGridCandy(row, col, this.randomColour()).getComponent(Ball)?.runActionScale();
+      this.grid.place(row, col, this.grid.randomColour()).getComponent(Ball)?.runActionScale();
     }
   }
 

@@ -10,6 +10,7 @@ import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
 import { GRID_LAYOUTS } from './grid/layout';
 import { makeRow } from './grid/types';
+import { savedColour } from './parts/RecordSync';
 import { TURN_TIMINGS } from './turnTimings';
 
 const SIZE = Config._sizeOfBall;
@@ -21,10 +22,14 @@ const SIZE = Config._sizeOfBall;
 export class BoardGameLevel extends BoardBase {
   _lstLevel: LevelMap[] = [];
 
-  protected readonly kind = 'level' as const;
-  protected readonly maxHearts = Config.MAX_NUM_BALL_SHOT_LEVEL;
-  protected readonly startRows = Config.MAX_ROW_LEVEL;
-  protected readonly recordKey = 'dataModeLevel' as const;
+  constructor() {
+    super({
+      kind: 'level',
+      maxHearts: Config.MAX_NUM_BALL_SHOT_LEVEL,
+      startRows: Config.MAX_ROW_LEVEL,
+      recordKey: 'dataModeLevel',
+    });
+  }
 
   override onLoad(): void {
     this._lstLevel = Common.loadLevel(ConfigLevel.getLevelsData());
@@ -53,13 +58,13 @@ export class BoardGameLevel extends BoardBase {
   // Starting and resuming a level.
 
   initMap(map: LevelMap): void {
-    this.clearMatrix();
+    this.grid.clear();
     map.forEach((values, r) => {
       const row = makeRow<Node>(this.rowWidth, r % 2 === 0);
-      this._lstData.push(row);
+      this.grid.cells.push(row);
       values.forEach((value, c) => {
         if (value !== Config.VALUE_EMPTY && GRID_LAYOUTS.level.hasCell(c, row.isEven))
-          this.placeGridCandy(r, c, value);
+          this.grid.place(r, c, value);
       });
     });
   }
@@ -79,14 +84,24 @@ export class BoardGameLevel extends BoardBase {
     const saved = globals._dataModeLevel;
     const dealt = saved.isStartingQueue === true;
     const gunColours = Array.from({ length: this._maxNumBall }, (_, i) => i + 1);
-    this.createBallToShoot(dealt ? this.savedColour(saved.valueBallShoot, gunColours) : undefined);
-    const next = dealt ? this.savedColour(saved.valueNextBall, Common.filterValue(this._lstData)) : undefined;
-    engine().scheduler.nextFrame(() => this.createNextBall(next), this.node);
+    this.createBallToShoot(dealt ? savedColour(saved.valueBallShoot, gunColours) : undefined);
+    const next = dealt ? savedColour(saved.valueNextBall, Common.filterValue(this._lstData)) : undefined;
+    this.dealFirstNextCandy(next);
     saved.isNewLevel = true;
     saved.isStartingQueue = true;
     saved.shots = 0;
-    this.saveCeiling(this.sprLineCeil.y);
+    this.record.saveCeiling(this.sprLineCeil.y);
     if (playedLevel(saved) === 1) Tut.showTutModeLevel(true);
+  }
+
+  /**
+   * A new level deals its next candy a frame after it starts, and that candy, like every next one,
+   * shows in the slot a frame after it is dealt: two frames after the candy at the gun, where a
+   * resumed level shows both a frame apart. Nothing waits on the extra frame (the colour comes from
+   * the cells, which are all drawn by then); it is kept as the moment a level's slot has always filled.
+   */
+  private dealFirstNextCandy(next: number | undefined): void {
+    engine().scheduler.nextFrame(() => this.createNextBall(next), this.node);
   }
 
   /** A resumed level deals the colours up to the highest left on its board. */
@@ -115,7 +130,7 @@ export class BoardGameLevel extends BoardBase {
     // Saved with the hearts just below: a resumed level goes on counting towards its stars.
     const saved = globals._dataModeLevel;
     saved.shots = (saved.shots ?? 0) + 1;
-    this._numBallShot--;
+    this.record.hearts--;
     this.showNumBallShot();
     return 0;
   }
@@ -174,13 +189,13 @@ export class BoardGameLevel extends BoardBase {
 
   /** Moves the ceiling by whole rows (negative: down), never higher than twelve rows above the floor. */
   pushUpCeil(rows: number, _createShot = true): void {
-    this.fillHearts();
+    this.record.fillHearts();
     const floorTop = this.floorTop();
     const r = Math.floor((this.sprLineCeil.y - floorTop) / SIZE);
     const r2 = Math.floor((this.sprLineCeil.y + SIZE * rows - floorTop) / SIZE);
     const limit = Config.MAX_ROW_IN_MAP;
     if (r === limit && r2 > limit) return;
     const n = r2 > limit ? limit - r : rows;
-    this.moveCeilingBy(n);
+    this.record.moveCeilingBy(n);
   }
 }

@@ -8,7 +8,7 @@ import {
   type Vec2,
 } from '../engine';
 import { Config } from '../utils/Config';
-import { currentBoard } from './currentBoard';
+import type { ShotLanding } from './parts/ShotLanding';
 
 /** The tag of the board body a collider belongs to (walls, ceiling, floor), 0 for any other. */
 export function wallTag(collider: Collider): number {
@@ -32,6 +32,8 @@ export abstract class Projectile extends Component {
   _flights = 0;
   _collider: CircleCollider | null = null;
   _rigidBody: RigidBody | null = null;
+  /** The board the candy belongs to, told when it comes to rest. */
+  _landing: ShotLanding | null = null;
 
   override onLoad(): void {
     this._collider = this.node.getComponent(CircleCollider);
@@ -102,8 +104,8 @@ export abstract class Projectile extends Component {
   landAsAimed(flight: number): void {
     if (flight !== this._flights || this._stateBall !== Config.STATE_BALL.FLY) return;
     const target = this._ballTarget;
-    if (target?.getIsWall()) this.makeBallStatic(() => currentBoard()?.moveBallShotToRightPos(target));
-    else this.makeBallStatic(() => currentBoard()?.handleBallStickeyCeil());
+    if (target?.getIsWall()) this.makeBallStatic(() => this._landing?.moveBallShotToRightPos(target));
+    else this.makeBallStatic(() => this._landing?.handleBallStickeyCeil());
   }
 
   onBeginContact(contact: Contact, _self: Collider, other: Collider): void {
@@ -124,7 +126,7 @@ export abstract class Projectile extends Component {
     const { TAG_WALL } = Config;
     if (tag === TAG_WALL.BOTTOM || tag === TAG_WALL.LEFT || tag === TAG_WALL.RIGHT) return;
     if (tag === TAG_WALL.UP) {
-      this.makeBallStatic(() => currentBoard()?.handleBallStickeyCeil());
+      this.makeBallStatic(() => this._landing?.handleBallStickeyCeil());
       return;
     }
     const touched = other.node.getComponent(Projectile);
@@ -135,6 +137,6 @@ export abstract class Projectile extends Component {
       contact.disabled = true;
       return;
     }
-    this.makeBallStatic(() => currentBoard()?.moveBallShotToRightPos(other));
+    this.makeBallStatic(() => this._landing?.moveBallShotToRightPos(other));
   }
 }

@@ -1,22 +1,28 @@
 /**
- * A turn, phase by phase, and every wait in it. The phases follow one another in this order:
- *
- * - flying: the shot flies until it meets a candy or the ceiling (physics; no fixed time);
- * - landing: the shot turns into a grid candy on the next frame, once the physics step is over;
- * - bursting: its colour group, or the bomb's reach, bursts one candy after another;
- * - falling: what no longer hangs from the ceiling falls; each candy lands by its own deadline;
- * - settling: the board's own pause, then its end of turn (new rows, the ceiling, the end check);
- * - ready: the next candy is at the gun and the board listens to the finger again.
- *
- * A screen the end of a turn calls for (an offer, a result) opens `screenDelayMs` later.
+ * Every wait of a turn, by its phase (see `TurnPhase`), and the controller's delay before a screen
+ * the end of a turn calls for (an offer, a result).
  */
 export const TURN_TIMINGS = {
+  /** Flying: time a shot is given beyond its longest flight before it is landed where it was aimed. */
+  flightGraceSeconds: 0.25,
   /** Bursting: between one candy of a group and the next. */
   burstStepSeconds: 0.05,
   /** Falling: added to a fall's own time before a candy that never met the floor line counts as landed. */
   landingGraceSeconds: 0.25,
   /** Settling, endless: after a turn that used the last heart, while the new row slides in. */
   endlessNewRowMs: 160,
+  /** Settling, endless: the slide of the candies a row further down when new rows come in at the top. */
+  newRowSlideSeconds: 0.15,
+  /** Settling: the ceiling's slide, a row at a time (the level's descent, a bomb's or a continue's lift). */
+  ceilingRowSeconds: 0.15,
+  /**
+   * Settling: the next candy's hop from the slot into the gun (a pause, the jump, the drop into the
+   * gun), then its rest there before aiming comes back on.
+   */
+  hopPauseSeconds: 0.04,
+  hopJumpSeconds: 0.1,
+  hopDropSeconds: 0.1,
+  hopRestSeconds: 0.2,
   /** Settling, tutorial: between its turns; then its next hint comes `tutorialHintMs` later. */
   tutorialTurnMs: 500,
   tutorialHintMs: 500,

@@ -49,11 +49,9 @@ describe('the bomb', () => {
     const board = played.board;
     arm(played);
     let bombAt: { x: number; y: number } | null = null;
-    const settle = board.checkFindBallAroundBallShot.bind(board);
-    board.checkFindBallAroundBallShot = (r, c) => {
-      bombAt = board.nBoardBall.toWorld(board.getPosForBall(r, c));
-      settle(r, c);
-    };
+    board.events.on('shotSettled', ({ cell }) => {
+      bombAt = board.nBoardBall.toWorld(board.getPosForBall(cell.row, cell.col));
+    });
     const candiesNear = (at: { x: number; y: number }) =>
       board._lstData.flat().filter((cell) => {
         if (!cell.ball) return false;

@@ -160,11 +160,10 @@ describe('a bomb in the level', () => {
   it('takes one heart, then its push-up refills all five; at twelve rows the ceiling stays', async () => {
     const rows = [ALTERNATING, [2, 1, 2, 1, 2, 1, 2, 1, 2], ALTERNATING];
     const { game, board, storage } = await resume(rows, 1);
+    // The hearts once the shot is counted, and again once the spent bomb's lift is done.
     const hearts: number[] = [];
-    const show = board.showNumBallShot.bind(board);
-    vi.spyOn(board, 'showNumBallShot').mockImplementation(() => {
-      hearts.push(board._numBallShot);
-      show();
+    board.events.on('phase', (phase) => {
+      if (phase === 'bursting' || phase === 'settling') hearts.push(board._numBallShot);
     });
     const start = board.sprLineCeil.y;
     const rises: number[] = [];

@@ -1,0 +1,100 @@
+import { engine, type Node, type RayHit, type TouchEvent, type Vec2 } from '../../engine';
+import { Common } from '../../utils/Common';
+import { AimInput } from './AimInput';
+import { Guide, type GuideParts } from './Guide';
+
+/** The board's parts aiming works with: the guide's, the touch area and the tutorial's panel. */
+export interface AimingParts extends GuideParts {
+  readonly nShootBall: Node;
+  /** While the tutorial's panel shows, a press answers the tutorial instead of aiming. */
+  readonly tutorialPanel: Node | null;
+}
+
+/** What aiming asks of its board beyond its parts. */
+export interface AimingHooks {
+  /** A finger starts or stops aiming (the endless board dims its top bar meanwhile). */
+  aimStarted(): void;
+  aimEnded(): void;
+  /** The tutorial's guidance steps aside while the player aims. */
+  hideGuidance(): void;
+  /**
+   * The player pressed the board, or a shooting key, while aiming is off: a shot in the air, a
+   * turn settling, the tutorial's bomb step. The press aims once aiming comes back on, if the
+   * finger is still down.
+   */
+  blockedPress(): void;
+  /** The shot leaves at an angle (radians) towards what the guide met. */
+  fire(angle: number, target: RayHit): void;
+}
+
+/**
+ * Aiming and firing wired together: the board's touch area and the keys go to `AimInput`, the
+ * guide and the gun's turn are `Guide`'s, and a release fires along the guide.
+ */
+export class Aiming {
+  readonly guide: Guide;
+  readonly input: AimInput;
+  /** Game time of the last touch that clicked a button: the press that clicked it must not aim too. */
+  private lastClickTime = Number.NEGATIVE_INFINITY;
+  private readonly stopHearingClicks = engine().onButtonClick(() => {
+    this.lastClickTime = engine().time;
+  });
+
+  constructor(
+    private readonly parts: AimingParts,
+    private readonly hooks: AimingHooks,
+  ) {
+    this.guide = new Guide(parts);
+    this.input = new AimInput({
+      pointOf: (event) => parts.node.toLocal(event.getLocation()),
+      origin: () => parts._startPos,
+      showGuide: (point) => this.guide.drawTowards(point),
+      hideGuide: () => this.guide.remove(),
+      shootAt: (point) => this.shootAt(point),
+      aimStarted: () => hooks.aimStarted(),
+      aimEnded: () => hooks.aimEnded(),
+      hideGuidance: () => hooks.hideGuidance(),
+      blockedPress: () => hooks.blockedPress(),
+      tutorialShown: () => parts.tutorialPanel?.active === true,
+      secondsSinceClick: () => engine().time - this.lastClickTime,
+    });
+  }
+
+  /** The touch area hears the finger and the mouse. */
+  listen(): void {
+    const area = this.parts.nShootBall;
+    const input = this.input;
+    area.on('touchstart', (event: TouchEvent) => input.touchStart(event));
+    area.on('touchmove', (event: TouchEvent) => input.touchMove(event));
+    area.on('touchend', (event: TouchEvent) => input.touchEnd(event));
+    area.on('touchcancel', (event: TouchEvent) => input.touchCancel(event));
+    area.on('hover', (event: TouchEvent) => input.hover(event));
+    area.on('hoverend', () => input.hoverEnd());
+  }
+
+  /** Aiming off and straight up, the gun too, with no guide and no target: a board about to start. */
+  reset(): void {
+    this.input.turnOn(false);
+    this.parts.sprGun.angle = 0;
+    this.input.centre();
+    // A new game never fires along the guide of the one before.
+    this.guide.target = null;
+    this.guide.remove();
+  }
+
+  stop(): void {
+    this.stopHearingClicks();
+  }
+
+  /** Lets go at a point: the shot leaves if the guide towards it meets something. */
+  private shootAt(point: Vec2): void {
+    // The target must be the one of this point's guide, not of an earlier point's.
+    this.guide.target = null;
+    this.guide.drawTowards(point);
+    this.guide.remove();
+    const angle = Common.getShootingAngle(this.parts._startPos, point);
+    const target = this.guide.target;
+    if (angle === null || !target || !this.parts._ballToShoot) return;
+    this.hooks.fire(angle, target);
+  }
+}
