@@ -23,9 +23,10 @@ import { createNativeAdService, nativeBridge, nativeBridgeAvailable } from './pl
 import { createNoAdService } from './platform/noAds';
 import { browserLanguages, configurePage } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
+import type { PlayingTab } from './platform/pageTabs';
 import { guardedHost, type HostAdapterInput, type SocialHost, settleHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
-import { claimRecord, type PlayingTab } from './record/playingTab';
+import { claimRecord } from './record/playingTab';
 import { configureRecord } from './record/record';
 import { GamePlay } from './scene/GamePlay';
 import { showNotice } from './scene/Notice';

@@ -9,6 +9,8 @@ import { mount } from './mount';
 import { pagePlayingTab } from './platform/pageTabs';
 import { registerServiceWorker } from './platform/serviceWorker';
 import type { StandIns } from './platform/standIns';
+import { PLAYING_TAB_KEY } from './record/playingTab';
+import { text } from './texts';
 
 const query = new URLSearchParams(location.search);
 
@@ -35,7 +37,13 @@ const game = mount(document.getElementById('game') ?? document.body, {
   ...(host ? { host } : {}),
   storage: triedLevel?.storage,
   // The game plays in one page of the browser at a time: this one, until another page starts it.
-  playingTab: triedLevel ? null : pagePlayingTab(window, () => game.destroy()),
+  playingTab: triedLevel
+    ? null
+    : pagePlayingTab(window, {
+        key: PLAYING_TAB_KEY,
+        stop: () => game.destroy(),
+        words: () => ({ playedElsewhere: text('page.playedElsewhere'), playHere: text('page.playHere') }),
+      }),
 });
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
 // what it loads; a mounted game registers none, as its page is another's.

@@ -31,7 +31,7 @@ export type {
   UpdateMessage,
 } from './platform/social';
 
-import type { PlayingTab } from './record/playingTab';
+import type { PlayingTab } from './platform/pageTabs';
 
 export type { KeyValueStorage } from './platform/storage';
 export type { GameSettings, PromotedGame } from './settings';

@@ -1,6 +1,4 @@
 import { FONTS } from '../../assets/art/fonts';
-import { PLAYING_TAB_KEY, type PlayingTab } from '../record/playingTab';
-import { text } from '../texts';
 import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
 
 const FACES = `${FONTS.cjk.family}, ${FONTS.latin.family}, sans-serif`;
@@ -30,6 +28,22 @@ const BUTTON_STYLE: Style = {
   cursor: 'pointer',
 };
 
+/** This page's claim on the record: its id and what it does once another page has taken it. */
+export interface PlayingTab {
+  id: string;
+  onPlayedElsewhere(): void;
+}
+
+/** What the page needs to know of the game to watch its claim and give it up. */
+export interface PlayingTabOptions {
+  /** The storage key under which the page playing now writes its id. */
+  key: string;
+  /** Ends the game on this page. */
+  stop(): void;
+  /** The page's words once another page plays, in the player's language as it is then. */
+  words(): { playedElsewhere: string; playHere: string };
+}
+
 function pageId(win: Window): string {
   const bytes = win.crypto.getRandomValues(new Uint8Array(12));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -40,7 +54,7 @@ function pageId(win: Window): string {
  * the game here and the page says why, with a button that plays here again: the page starts anew
  * from what the device holds, and so takes the game back.
  */
-export function pagePlayingTab(win: Window, stop: () => void): PlayingTab {
+export function pagePlayingTab(win: Window, options: PlayingTabOptions): PlayingTab {
   const doc = win.document;
   let stopped = false;
   const tab: PlayingTab = {
@@ -50,18 +64,19 @@ export function pagePlayingTab(win: Window, stop: () => void): PlayingTab {
       stopped = true;
       // Out of the game's own call stack: the write that found the record taken may be mid-frame.
       win.setTimeout(() => {
-        stop();
+        options.stop();
+        const words = options.words();
         const element = elementMaker(doc);
-        const button = element('button', BUTTON_STYLE, text('page.playHere'));
+        const button = element('button', BUTTON_STYLE, words.playHere);
         button.addEventListener('click', () => win.location.reload());
         const cover = element('div', COVER_STYLE);
-        cover.append(element('div', {}, text('page.playedElsewhere')), button);
+        cover.append(element('div', {}, words.playedElsewhere), button);
         doc.body.append(cover);
       }, 0);
     },
   };
   win.addEventListener('storage', (event) => {
-    if (event.key === PLAYING_TAB_KEY && event.newValue !== null && event.newValue !== tab.id)
+    if (event.key === options.key && event.newValue !== null && event.newValue !== tab.id)
       tab.onPlayedElsewhere();
   });
   return tab;

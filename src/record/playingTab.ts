@@ -1,13 +1,8 @@
+import type { PlayingTab } from '../platform/pageTabs';
 import type { KeyValueStorage } from '../platform/storage';
 
 /** Names the page that plays, when the game is open in several pages of one browser. */
 export const PLAYING_TAB_KEY = 'bubbleShooter.playingTab';
-
-/** This page's claim on the record: its id and what it does once another page has taken it. */
-export interface PlayingTab {
-  id: string;
-  onPlayedElsewhere(): void;
-}
 
 let claim: PlayingTab | null = null;
 let lost = false;
