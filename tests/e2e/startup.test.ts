@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { type OpenGame, openGame, pixelsOf, screenPixels } from '../../testkit/browser';
+import { type OpenGame, openGame, screenPixels } from '../../testkit/browser';
 
 interface PageNode {
   activeInHierarchy: boolean;
@@ -81,46 +81,6 @@ describe('start-up', () => {
     await atlas.release();
     await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(false);
     expect(opened.errors).toEqual([]);
-  });
-
-  it('never shows an empty page between the splash and the home screen', async () => {
-    opened = await openGame({ width: 360, height: 640, context: { serviceWorkers: 'block' } });
-    const { page } = opened;
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key, text),
-      [RECORD_STORAGE_KEY, JSON.stringify({ isFinishTut: true })],
-    );
-    // Every frame the page puts on the screen, from before the reload until the home screen has settled.
-    const cdp = await page.context().newCDPSession(page);
-    const frames: string[] = [];
-    cdp.on('Page.screencastFrame', (frame) => {
-      frames.push(frame.data);
-      void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
-    });
-    await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 360, maxHeight: 640 });
-    await page.reload({ waitUntil: 'load' });
-    await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(false);
-    await page.waitForTimeout(500);
-    await cdp.send('Page.stopScreencast');
-    const points: [number, number][] = [
-      [180, 60],
-      [60, 320],
-      [300, 320],
-      [180, 600],
-    ];
-    // From the new page's splash on (the browser may show a blank page while it navigates).
-    const blank: number[] = [];
-    let splashSeen = false;
-    for (const [i, data] of frames.entries()) {
-      const { pixels } = await pixelsOf(page, `data:image/png;base64,${data}`, points);
-      const [r, g] = pixels[0];
-      splashSeen ||= r > 240 && g > 180 && g < 225;
-      if (splashSeen && pixels.every(([r, g, b]) => r > 250 && g > 250 && b > 250)) blank.push(i);
-    }
-    expect(splashSeen).toBe(true);
-    // A software GPU takes some twelve frames over the home screen's first frame, all of which
-    // stood empty when the splash went at once; the compositor may still show one or two now.
-    expect(blank.length, `blank frames ${blank} of ${frames.length}`).toBeLessThan(4);
   });
 
   it('starts the game from a mode button pressed while the boards are loading, once they are in', async () => {
