@@ -48,8 +48,13 @@ export class Engine implements NodeHost {
   readonly tweens = new TweenManager();
   readonly resources = new Resources((fn) => this.scheduler.nextFrame(fn));
   readonly keyboard = new Keyboard((event) => this.dispatchKey(event));
-  /** What the browser loads behind the game; empty, so always in, in a headless game. */
-  readonly loading = new Loading((fn) => this.scheduler.nextFrame(fn));
+  /**
+   * What the browser loads behind the game; empty, so always in, in a headless game. Its waits are
+   * served on the next frame, paused or not: a game that starts held sideways (paused under the
+   * card that asks for the phone upright) still opens its first screen, and the page's splash goes.
+   */
+  readonly loading = new Loading((fn) => this.loadingCalls.push(fn));
+  private loadingCalls: (() => void)[] = [];
   audio: AudioOutput = new RecordingAudio();
   physics: FrameSystem | null = null;
   renderer: Renderer | null = null;
@@ -90,6 +95,7 @@ export class Engine implements NodeHost {
    */
   tick(dt: number): void {
     if (this.destroyed) return;
+    this.serveLoading();
     if (this.paused) {
       this.renderer?.render(this.scene);
       return;
@@ -125,6 +131,12 @@ export class Engine implements NodeHost {
     this.tweens.step(step);
     this.physics?.step(step);
     this.renderer?.render(this.scene);
+  }
+
+  private serveLoading(): void {
+    const due = this.loadingCalls;
+    this.loadingCalls = [];
+    for (const call of due) call();
   }
 
   /** Runs fixed frames of 1/60 s covering `ms` milliseconds. */

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
-import { type OpenGame, openGame, startOnRecord } from '../../testkit/browser';
+import { type OpenGame, openGame, splashGone, startOnRecord } from '../../testkit/browser';
 
 const BOARD = 'Canvas/GamePlay/board';
 
@@ -145,6 +145,8 @@ it('a phone held sideways shows the card over a game that stands still, until it
   game = await openGame({ width: 844, height: 390, mobile: true });
   const { page } = game;
   await loaded(page);
+  // A game started sideways shows its card, not a loading bar that has stopped at full.
+  await splashGone(page);
   const sideways = await cardState(page);
   await page.waitForTimeout(300);
   expect(await cardState(page)).toEqual({ card: true, time: sideways.time });
