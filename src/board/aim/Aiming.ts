@@ -1,11 +1,10 @@
-import { engine, type Node, type RayHit, type TouchEvent, type Vec2 } from '../../engine';
+import { engine, type Node, type RayHit, type Vec2 } from '../../engine';
 import { Common } from '../../utils/Common';
 import { AimInput } from './AimInput';
 import { Guide, type GuideParts } from './Guide';
 
-/** The board's parts aiming works with: the guide's, the touch area and the tutorial's panel. */
+/** The board's parts aiming works with: the guide's and the tutorial's panel. */
 export interface AimingParts extends GuideParts {
-  readonly nShootBall: Node;
   /** While the tutorial's panel shows, a press answers the tutorial instead of aiming. */
   readonly tutorialPanel: Node | null;
 }
@@ -58,18 +57,6 @@ export class Aiming {
       tutorialShown: () => parts.tutorialPanel?.active === true,
       secondsSinceClick: () => engine().time - this.lastClickTime,
     });
-  }
-
-  /** The touch area hears the finger and the mouse. */
-  listen(): void {
-    const area = this.parts.nShootBall;
-    const input = this.input;
-    area.on('touchstart', (event: TouchEvent) => input.touchStart(event));
-    area.on('touchmove', (event: TouchEvent) => input.touchMove(event));
-    area.on('touchend', (event: TouchEvent) => input.touchEnd(event));
-    area.on('touchcancel', (event: TouchEvent) => input.touchCancel(event));
-    area.on('hover', (event: TouchEvent) => input.hover(event));
-    area.on('hoverend', () => input.hoverEnd());
   }
 
   /** Aiming off and straight up, the gun too, with no guide and no target: a board about to start. */
