@@ -99,7 +99,7 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
       aimEnded: () => this.onAimEnd(),
       hideGuidance: () => this.hideGuidance(),
       blockedPress: () => this.onBlockedPress(),
-      fire: (angle, target) => this.gun.fire(angle, target),
+      fire: (direction, target) => this.gun.fire(direction, target),
     });
     this.shotTurn = new ShotTurn(this, this.grid, this.gun, this.turn, {
       interceptShot: (row, col) => this.interceptShot(row, col),

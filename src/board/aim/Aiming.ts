@@ -23,7 +23,7 @@ export interface AimingHooks {
    */
   blockedPress(): void;
   /** The shot leaves at an angle (radians) towards what the guide met. */
-  fire(angle: number, target: RayHit): void;
+  fire(direction: Vec2, target: RayHit): void;
 }
 
 /**
@@ -79,9 +79,9 @@ export class Aiming {
     this.guide.target = null;
     this.guide.drawTowards(point);
     this.guide.remove();
-    const angle = Common.getShootingAngle(this.parts._startPos, point);
+    const direction = Common.getShootingDirection(this.parts._startPos, point);
     const target = this.guide.target;
-    if (angle === null || !target || !this.parts._ballToShoot) return;
-    this.hooks.fire(angle, target);
+    if (direction === null || !target || !this.parts._ballToShoot) return;
+    this.hooks.fire(direction, target);
   }
 }

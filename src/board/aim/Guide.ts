@@ -49,12 +49,12 @@ export class Guide {
     this.turnGun(point);
     this.segments = 0;
     this.remove();
-    const angle = Common.getShootingAngle(this.parts._startPos, point);
+    const direction = Common.getShootingDirection(this.parts._startPos, point);
     const shot = this.parts._ballToShoot;
-    if (angle === null || !shot) return;
+    if (direction === null || !shot) return;
     const start = shot.getWorldPosition();
     const length = rayLength();
-    const end = { x: start.x + Math.cos(angle) * length, y: start.y + Math.sin(angle) * length };
+    const end = { x: start.x + direction.x * length, y: start.y + direction.y * length };
     this.rayCast(start, end);
   }
 
@@ -77,7 +77,9 @@ export class Guide {
     const n = nearest.normal;
     const dot = d.x * n.x + d.y * n.y;
     const r = { x: d.x - 2 * dot * n.x, y: d.y - 2 * dot * n.y };
-    const length = Math.hypot(r.x, r.y);
+    // A square root rather than Math.hypot, whose last bit differs between engines: the reflected
+    // ray decides the shot's target.
+    const length = Math.sqrt(r.x * r.x + r.y * r.y);
     const next = nearest.point;
     this.rayCast(next, {
       x: next.x + (r.x / length) * (rayLength() / 2),

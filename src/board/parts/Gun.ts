@@ -1,4 +1,4 @@
-import { Animation, Button, engine, type Node, type RayHit } from '../../engine';
+import { Animation, Button, engine, type Node, type RayHit, type Vec2 } from '../../engine';
 import { SoundManager } from '../../sound/SoundManager';
 import { Common } from '../../utils/Common';
 import { Config } from '../../utils/Config';
@@ -59,8 +59,8 @@ export class Gun {
     private readonly hooks: GunHooks,
   ) {}
 
-  /** Launches what is on the gun at an angle (radians), towards the target the guide met. */
-  fire(angle: number, target: RayHit): void {
+  /** Launches what is on the gun along a unit `direction`, towards the target the guide met. */
+  fire(direction: Vec2, target: RayHit): void {
     const sounds = SoundManager.instance;
     sounds?.playSound(sounds._sFly);
     Common.fireGun(this.nodes.sprGun);
@@ -75,8 +75,8 @@ export class Gun {
     projectile.setTarget(target.collider.node.getComponent(Ball));
     projectile.reActiveBall();
     projectile.setStateBall(Config.STATE_BALL.FLY);
-    projectile.setLinearVelocity({ x: Math.cos(angle), y: Math.sin(angle) });
-    const deadline = this.flightSeconds(shot, projectile._speed * Math.sin(angle));
+    projectile.setLinearVelocity(direction);
+    const deadline = this.flightSeconds(shot, projectile._speed * direction.y);
     const flight = projectile._flights;
     engine().scheduler.scheduleOnce(() => projectile.landAsAimed(flight), deadline, this.nodes.node);
   }
