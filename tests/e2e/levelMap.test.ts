@@ -137,7 +137,7 @@ it('on a phone, a drag that starts on a fruit scrolls the map; a tap on a locked
   await openMap(page);
   const contentY = () => read(page, (game) => game.find('Canvas/LevelMap/scroll/nContent')!.y);
   const touch = await page.context().newCDPSession(page);
-  const finger = (type: string, x: number, y: number) =>
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     touch.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
