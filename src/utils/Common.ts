@@ -1,6 +1,6 @@
 import { showEffectBall } from '../board/effects';
 import { addIndexCellInListRemove } from '../board/grid/acceptance';
-import { filterValue, findMaxBallValue, randomValueNextBall } from '../board/grid/colours';
+import { filterValue, findMaxBallValue } from '../board/grid/colours';
 import {
   checkLeftBotSide,
   checkLeftSide,
@@ -14,7 +14,7 @@ import { globals } from '../globals';
 import { setLabelCountDownTimer, setLabelText, updateScore } from '../scene/labels';
 import { randomFriendChallenges } from '../social/friendChallenges';
 import { initBase64Picture } from '../social/sharePicture';
-import { fireGun, getPointsAngle, getShootingAngle, getShootingDirection } from './aim';
+import { fireGun, getPointsAngle, getShootingAngle, shotDirection } from './aim';
 import { getGoldBonusEndless } from './bonus';
 import { Calendar } from './calendar';
 import { secondsToTime, secondsToTimeCountdown } from './countdownText';
@@ -37,7 +37,6 @@ export const Common = {
   addIndexCellInListRemove,
   filterValue,
   findMaxBallValue,
-  randomValueNextBall: (list: number[]) => randomValueNextBall(list, randomInt),
   getGlobalPosition,
   global2LocalPosDiff,
   setGlobalPositionToNode,
@@ -45,7 +44,7 @@ export const Common = {
   randomNumber,
   getPointsAngle,
   getShootingAngle,
-  getShootingDirection,
+  shotDirection,
   fireGun,
   showEffectBall,
   showCoinFly: Fx.showCoinFlyLoading,

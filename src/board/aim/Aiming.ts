@@ -23,7 +23,7 @@ export interface AimingHooks {
    */
   blockedPress(): void;
   /** The shot leaves at an angle (radians) towards what the guide met. */
-  fire(direction: Vec2, target: RayHit): void;
+  fire(angle: number, target: RayHit): void;
 }
 
 /**
@@ -73,15 +73,34 @@ export class Aiming {
     this.stopHearingClicks();
   }
 
+  /**
+   * Fires along an exact angle (radians) as a release would have: a replayed shot. False when no
+   * release could have fired it (outside the gun's range, or a guide that meets nothing).
+   */
+  fireAlong(angle: number): boolean {
+    const start = this.parts._startPos;
+    const direction = Common.shotDirection(angle);
+    const point = { x: start.x + direction.x, y: start.y + direction.y };
+    if (Common.getShootingAngle(start, point) === null || !this.parts._ballToShoot) return false;
+    this.guide.turnGun(point);
+    this.guide.target = null;
+    this.guide.castAlong(angle);
+    this.guide.remove();
+    const target = this.guide.target;
+    if (!target) return false;
+    this.hooks.fire(angle, target);
+    return true;
+  }
+
   /** Lets go at a point: the shot leaves if the guide towards it meets something. */
   private shootAt(point: Vec2): void {
     // The target must be the one of this point's guide, not of an earlier point's.
     this.guide.target = null;
     this.guide.drawTowards(point);
     this.guide.remove();
-    const direction = Common.getShootingDirection(this.parts._startPos, point);
+    const angle = Common.getShootingAngle(this.parts._startPos, point);
     const target = this.guide.target;
-    if (direction === null || !target || !this.parts._ballToShoot) return;
-    this.hooks.fire(direction, target);
+    if (angle === null || !target || !this.parts._ballToShoot) return;
+    this.hooks.fire(angle, target);
   }
 }

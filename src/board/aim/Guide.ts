@@ -49,11 +49,17 @@ export class Guide {
     this.turnGun(point);
     this.segments = 0;
     this.remove();
-    const direction = Common.getShootingDirection(this.parts._startPos, point);
+    const angle = Common.getShootingAngle(this.parts._startPos, point);
+    if (angle !== null) this.castAlong(angle);
+  }
+
+  /** Casts the guide from the candy at the gun along an angle (radians), without drawing the gun's turn. */
+  castAlong(angle: number): void {
     const shot = this.parts._ballToShoot;
-    if (direction === null || !shot) return;
+    if (!shot) return;
     const start = shot.getWorldPosition();
     const length = rayLength();
+    const direction = Common.shotDirection(angle);
     const end = { x: start.x + direction.x * length, y: start.y + direction.y * length };
     this.rayCast(start, end);
   }

@@ -1,4 +1,4 @@
-import { Animation, Button, engine, type Node, type RayHit, type Vec2 } from '../../engine';
+import { Animation, Button, engine, type Node, type RayHit } from '../../engine';
 import { SoundManager } from '../../sound/SoundManager';
 import { Common } from '../../utils/Common';
 import { Config } from '../../utils/Config';
@@ -25,8 +25,8 @@ export interface GunHooks {
   randomNextColour(): number;
   /** A candy (not a bomb) leaves the gun. */
   fired(): void;
-  /** The shot is in the air. */
-  launched(): void;
+  /** The shot is in the air, launched at this angle (radians). */
+  launched(angle: number, bomb: boolean): void;
   /** A candy rests at the gun and may be aimed. */
   loaded(): void;
 }
@@ -59,8 +59,8 @@ export class Gun {
     private readonly hooks: GunHooks,
   ) {}
 
-  /** Launches what is on the gun along a unit `direction`, towards the target the guide met. */
-  fire(direction: Vec2, target: RayHit): void {
+  /** Launches what is on the gun at an angle (radians), towards the target the guide met. */
+  fire(angle: number, target: RayHit): void {
     const sounds = SoundManager.instance;
     sounds?.playSound(sounds._sFly);
     Common.fireGun(this.nodes.sprGun);
@@ -70,11 +70,12 @@ export class Gun {
     const shot = this.shot!;
     const projectile = this.bombArmed ? shot.getComponent(Bomb) : shot.getComponent(Ball);
     if (!projectile) return;
-    this.hooks.launched();
+    this.hooks.launched(angle, this.bombArmed);
     // A pooled candy still remembers its last target; a guide ending on the ceiling sets none.
     projectile.setTarget(target.collider.node.getComponent(Ball));
     projectile.reActiveBall();
     projectile.setStateBall(Config.STATE_BALL.FLY);
+    const direction = Common.shotDirection(angle);
     projectile.setLinearVelocity(direction);
     const deadline = this.flightSeconds(shot, projectile._speed * direction.y);
     const flight = projectile._flights;
