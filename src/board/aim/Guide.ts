@@ -41,8 +41,13 @@ export class Guide {
     this.segments = 0;
     this.remove();
     const angle = Common.getShootingAngle(this.parts._startPos, point);
+    if (angle !== null) this.castAlong(angle);
+  }
+
+  /** Casts the guide from the candy at the gun along an angle (radians), without drawing the gun's turn. */
+  castAlong(angle: number): void {
     const shot = this.parts._ballToShoot;
-    if (angle === null || !shot) return;
+    if (!shot) return;
     const layer = this.parts.nBoardBall;
     const from = shot.getWorldPosition();
     const start = layer.toLocal(from);
