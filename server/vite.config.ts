@@ -13,7 +13,11 @@ export default defineConfig({
     target: 'node20',
     minify: false,
     rolldownOptions: {
-      input: { main: 'src/main.ts', migrate: 'src/migrateCommand.ts' },
+      input: {
+        main: 'src/main.ts',
+        migrate: 'src/migrateCommand.ts',
+        pgliteThread: 'src/db/pgliteThread.ts',
+      },
       output: { entryFileNames: '[name].js', chunkFileNames: '[name]-[hash].js' },
     },
   },
