@@ -13,7 +13,8 @@ export default defineConfig({
     target: 'node20',
     minify: false,
     rolldownOptions: {
-      input: { main: 'src/main.ts' },
+      // The verifier's thread replays logs with the game's own code, compiled in beside the entry.
+      input: { main: 'src/main.ts', verifyWorker: 'src/verification/verifyWorker.ts' },
       output: { entryFileNames: '[name].js', chunkFileNames: '[name]-[hash].js' },
     },
   },

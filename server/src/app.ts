@@ -7,6 +7,7 @@ import type { Database } from './db/database';
 import { ScoreStore } from './db/scores';
 import { createGameKeys } from './gameKeys';
 import { scoreRoutes } from './routes/scores';
+import { registerVerifiedGames } from './verifiedGames';
 
 export interface AppOptions {
   /** Where the JSON log lines go; standard output when not given. */
@@ -65,5 +66,6 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
       },
     }),
   });
+  await registerVerifiedGames(app, config, db);
   return app;
 }
