@@ -20,6 +20,7 @@ import { errorAnswerSchema, PLAYER_TOKEN_HEADER } from '../../../src/protocol/sc
 import { isDay, readGameLog } from '../../../src/replay/gameLog';
 import type { RateLimit, ServerConfig } from '../config';
 import { type BoardSpan, boardKey, type GameStore } from '../db/games';
+import { Refusal } from '../http/refusal';
 import { signPlayerToken, verifyPlayerToken } from '../token';
 import type { VerificationQueue } from '../verification/queue';
 
@@ -36,15 +37,6 @@ export interface GameRoutesOptions {
 const PLAYER_TOKEN_SECONDS = 365 * 24 * 3600;
 const BOARD_ENTRIES = 10;
 const AROUND = 3;
-
-class Refusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 const refusals = {
   400: errorAnswerSchema,
