@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { GameStore } from '../db/games';
+import { failureOf } from '../logger';
 import type { Verifier } from './verifier';
 
 /** How long a claimed game stays another verifier's: past it, a verifier that died has left it to the others. */
@@ -46,7 +47,10 @@ export class VerificationQueue {
   private async run(): Promise<void> {
     while (this.running) {
       const worked = await this.verifyOne().catch((error: unknown) => {
-        this.log.error({ err: error }, 'verification failed; the game is taken again once its lease ends');
+        this.log.error(
+          { cause: failureOf(error) },
+          'verification failed; the game is taken again once its lease ends',
+        );
         return false;
       });
       if (!worked && this.running) await this.sleep();

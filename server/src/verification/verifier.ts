@@ -11,37 +11,48 @@ export interface Verifier {
  * loads the TypeScript through tsx; the build has compiled it beside the server's entry.
  */
 export function threadVerifier(): Verifier {
-  const worker = import.meta.url.endsWith('.ts')
-    ? new Worker(
-        `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(
-          new URL('./verifyWorker.ts', import.meta.url).href,
-        )}); });`,
-        { eval: true },
-      )
-    : new Worker(new URL('./verifyWorker.js', import.meta.url));
-  worker.unref();
+  let worker: Worker | null = null;
   let jobs = 0;
   const waiting = new Map<number, { done: (verdict: Verdict) => void; fail: (error: Error) => void }>();
-  worker.on('message', (answer: { job: number; verdict?: Verdict; error?: string }) => {
-    const job = waiting.get(answer.job);
-    waiting.delete(answer.job);
-    if (answer.verdict) job?.done(answer.verdict);
-    else job?.fail(new Error(answer.error ?? 'the verifier failed'));
-  });
-  worker.on('error', (error) => {
-    for (const job of waiting.values()) job.fail(error);
-    waiting.clear();
-  });
+
+  /** The thread starts with the first log: an instance that is never posted one spends nothing on it. */
+  function started(): Worker {
+    if (worker) return worker;
+    const thread = import.meta.url.endsWith('.ts')
+      ? new Worker(
+          `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(
+            new URL('./verifyWorker.ts', import.meta.url).href,
+          )}); });`,
+          { eval: true },
+        )
+      : new Worker(new URL('./verifyWorker.js', import.meta.url));
+    thread.unref();
+    thread.on('message', (answer: { job: number; verdict?: Verdict; error?: string }) => {
+      const job = waiting.get(answer.job);
+      waiting.delete(answer.job);
+      if (answer.verdict) job?.done(answer.verdict);
+      else job?.fail(new Error(answer.error ?? 'the verifier failed'));
+    });
+    thread.on('error', (error) => {
+      for (const job of waiting.values()) job.fail(error);
+      waiting.clear();
+      worker = null;
+    });
+    worker = thread;
+    return thread;
+  }
+
   return {
     verify(log) {
       const job = ++jobs;
       return new Promise((done, fail) => {
         waiting.set(job, { done, fail });
-        worker.postMessage({ job, log });
+        started().postMessage({ job, log });
       });
     },
     async close() {
-      await worker.terminate();
+      await worker?.terminate();
+      worker = null;
     },
   };
 }
