@@ -17,6 +17,7 @@ import { createLogger, failureOf, type Logger } from './logger';
 import { adminRoutes } from './routes/admin';
 import { healthRoutes } from './routes/health';
 import { scoreRoutes } from './routes/scores';
+import { registerVerifiedGames } from './verifiedGames';
 
 export interface AppOptions {
   /** The server's log; a new one writing to `logStream` (standard output when not given) otherwise. */
@@ -110,5 +111,6 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
     }),
   });
   if (config.adminToken) await app.register(adminRoutes, { adminToken: config.adminToken, store });
+  await registerVerifiedGames(app, config, db);
   return app;
 }
