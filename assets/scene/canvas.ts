@@ -3,6 +3,7 @@ import { BannerAds } from '../../src/scene/BannerAds';
 import type { GamePlayParts } from '../../src/scene/GamePlay';
 import { GamePlay } from '../../src/scene/GamePlay';
 import { Home } from '../../src/scene/Home';
+import { LevelGoal } from '../../src/scene/LevelGoal';
 import { LoadOptimizeLogic } from '../../src/scene/LoadOptimizeLogic';
 import { applyLayout } from '../../src/scene/layoutRules';
 import { Notice } from '../../src/scene/Notice';
@@ -178,6 +179,7 @@ function gamePlayParts(canvas: Node): GamePlayParts {
     lblGold: labelAt('GamePlay/nTop/btnShop/lblStar'),
     lblGoldLevel: labelAt('GamePlayLevel/nTop/btnShop/lblStar'),
     lblLevel: labelAt('GamePlayLevel/nTop/lblLevel'),
+    levelGoal: partOf(at('GamePlayLevel/nTop/nGoal'), LevelGoal),
     endlessBombPanel: at('GamePlay/nBottom/btnBomb/sprPanel'),
     levelBombPanel: at('GamePlayLevel/nBottom/btnBomb/sprPanel'),
     pause: at('Pause'),

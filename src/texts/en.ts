@@ -27,9 +27,14 @@ export const en: TextTable = {
   'win.title': 'You win!',
   'lose.title': 'Level failed',
   'level.current': 'Level {level}',
+  'level.shots': { one: '{count} shot', other: '{count} shots' },
   'level.won': 'Level {level}',
   'win.score': 'Score {score}',
   'win.threeStars': '3 stars +{count}',
+  'win.nextStar': {
+    one: '{stars} stars needed {count} shot or fewer',
+    other: '{stars} stars needed {count} shots or fewer',
+  },
   'map.title': 'Level map',
   'map.locked': 'Locked',
 

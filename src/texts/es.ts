@@ -27,9 +27,14 @@ export const es: TextTable = {
   'win.title': '¡Victoria!',
   'lose.title': 'Derrota',
   'level.current': 'Nivel {level}',
+  'level.shots': { one: '{count} disparo', other: '{count} disparos' },
   'level.won': 'Nivel {level}',
   'win.score': 'Puntos {score}',
   'win.threeStars': '3 estrellas +{count}',
+  'win.nextStar': {
+    one: '{stars} estrellas pedían {count} disparo o menos',
+    other: '{stars} estrellas pedían {count} disparos o menos',
+  },
   'map.title': 'Mapa de niveles',
   'map.locked': 'Bloqueado',
 

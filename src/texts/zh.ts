@@ -30,10 +30,12 @@ export const zh = {
   'gameOver.title': '游戏结束',
   'win.title': '胜利',
   'lose.title': '失败',
-  'level.current': '关卡{level}',
+  'level.current': '关卡 {level}',
+  'level.shots': '{count} 步',
   'level.won': '关卡 {level}',
   'win.score': '得分 {score}',
   'win.threeStars': '三星 +{count}',
+  'win.nextStar': '{stars} 星需要 {count} 步以内',
   'map.title': '关卡地图',
   'map.locked': '未解锁',
 
