@@ -153,6 +153,7 @@ function sceneNodesOf(canvas: Node): SceneNodes {
       ...tutorialPanel(at('GamePlay/nTut')),
       hands: [at('GamePlay/nTut/sprHand1'), at('GamePlay/nTut/sprHand2'), at('GamePlay/nTut/sprHand3')],
       cover: at('GamePlay/nTut/nBlock'),
+      skip: at('GamePlay/nTut/btnSkip'),
     },
     levelTutorial: { ...tutorialPanel(at('GamePlayLevel/nTut')), hand: at('GamePlayLevel/nTut/sprHand') },
     startBanner: at('GamePlay/txtStart'),

@@ -395,7 +395,7 @@ export class GamePlay extends Component {
     if (!level && !globals._isFinishTut && Tut._tutStep < 2) return;
     sound((s) => s._sClick);
     FbCall.logEventFb(`ev_click_bomb_${playScreenLabel()}`);
-    if (globals._numBomb <= 0) {
+    if (globals._numBomb <= 0 && !board.isGiftBomb()) {
       this.parts.popupGetBomb.active = true;
       return;
     }

@@ -24,8 +24,10 @@ export const es: TextTable = {
 
   'pause.title': 'Pausa',
   'gameOver.title': 'Fin del juego',
+  'gameOver.newBest': '¡Nuevo récord!',
   'win.title': '¡Victoria!',
   'lose.title': 'Derrota',
+  'lose.reason': 'La fruta cruzó la línea',
   'level.current': 'Nivel {level}',
   'level.shots': { one: '{count} disparo', other: '{count} disparos' },
   'level.won': 'Nivel {level}',
@@ -73,6 +75,7 @@ export const es: TextTable = {
   'tutorial.tapBomb': 'Toca la bomba para probar su poder',
   'tutorial.shootBomb': 'Lanza la bomba para reventar las frutas de alrededor',
   'tutorial.level': 'Derriba todas las frutas para ganar; cada 5 tiros el techo baja una fila',
+  'tutorial.skip': 'Saltar',
 
   'screen.portrait': 'Pon el teléfono en vertical',
   'screen.loading': 'Cargando...',

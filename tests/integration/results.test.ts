@@ -111,6 +111,21 @@ describe('the game-over screen', () => {
     expect(globals._gold).toBe(30);
   });
 
+  it.each([
+    // the game's final score, the best before it, a new best
+    [5000, 1000, true],
+    [500, 1000, false],
+  ])('a final score of %i over a best of %i celebrates a new best: %s', async (score, best, celebrated) => {
+    session = await startSession(losingEndless(score, { highScore: best }), { ads: new TestAds() });
+    playEndless(session);
+    loseEndless(session);
+    session.game.click('Canvas/PopupContinue/popup/btnCancel');
+    advanceUntil(session.game, () => session.isOn('Canvas/GameOver'), 'the game-over screen');
+    session.game.advance(1500);
+    expect(session.isOn('Canvas/GameOver/popup/nNewBest')).toBe(celebrated);
+    expect(session.audio().played.some((clip) => clip.name === 'star')).toBe(celebrated);
+  });
+
   it('pays the bonus at once when there is no interstitial to show', async () => {
     await gameOver(999, createNoAdService());
     session.game.click('Canvas/GameOver/popup/btnReplay');
@@ -212,6 +227,9 @@ describe('the level screens', () => {
     advanceUntil(session.game, () => session.isOn('Canvas/LoseLevel'), 'the lose screen');
     expect((session.stored().dataModeLevel as SavedLevel).isNewLevel).toBe(true);
     expect(globals._gold).toBe(0);
+    // The screen says which level was lost, and why.
+    expect(session.text('Canvas/LoseLevel/popup/lblLevel')).toBe('关卡 7');
+    expect(session.text('Canvas/LoseLevel/popup/lblReason')).toBe('水果越过了底线');
 
     goOn(session);
     waitForGun(session.game, board);
