@@ -34,9 +34,10 @@ if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.sli
 // Test builds deal a game from a seed (`?seed=7`), so that every browser is dealt the same one.
 const seed = __TEST_HOOK__ && query.has('seed') ? Number(query.get('seed')) : undefined;
 
+const SETTINGS_FILE = 'game-config.json';
 const { ads, host } = await standIns();
 const game = mount(document.getElementById('game') ?? document.body, {
-  config: 'game-config.json',
+  config: SETTINGS_FILE,
   splash: document.getElementById('splash'),
   debug: __DEV_BUILD__ || query.has('debug'),
   language: query.get('lang'),
@@ -56,7 +57,7 @@ const game = mount(document.getElementById('game') ?? document.body, {
 });
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
 // what it loads; a mounted game registers none, as its page is another's.
-game.on('allLoaded', registerServiceWorker);
+game.on('allLoaded', () => registerServiceWorker(SETTINGS_FILE));
 // A game that cannot start has told the player why on the page; the console keeps the cause.
 game.ready.catch((error: unknown) => console.error(error));
 if (triedLevel)
