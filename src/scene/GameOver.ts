@@ -1,6 +1,7 @@
 import { Component, type Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { dailyBest } from '../record/dailyBest';
+import type { StarBooking } from '../shop/starBank';
 import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
@@ -38,6 +39,8 @@ export class GameOver extends Component {
   lstSocialButtons: Node[] = [];
   btnInvite: Node | null = null;
   _goldBonus = -1;
+  /** The stars the bonus booked. */
+  private bonus: StarBooking | null = null;
 
   override onLoad(): void {
     if (this.nPromo) this.nPromo.active = false;
@@ -45,7 +48,7 @@ export class GameOver extends Component {
 
   handleUiAndData(): void {
     this._goldBonus = Common.getGoldBonusEndless();
-    globals._gamePlay?.bookBonus(this._goldBonus);
+    this.bonus = globals._gamePlay?.stars.book(this._goldBonus) ?? null;
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${this._goldBonus}`;
     if (this.btnInvite) offerInvites(this.btnInvite, this.lstSocialButtons, SOCIAL_BUTTON_GAP);
     Fx.showPopup('GameOver');
@@ -64,8 +67,10 @@ export class GameOver extends Component {
     FbCall.logEventFb('ev_click_replay_gameover');
     this.node.active = false;
     globals._gamePlay?.initNewGame();
-    const bonus = this._goldBonus;
-    FbCall.showAdsInter(SCREEN_LABEL, () => globals._gamePlay?.addGoldAfterReplayEndless(bonus));
+    const bonus = this.bonus;
+    FbCall.showAdsInter(SCREEN_LABEL, () => {
+      if (bonus) globals._gamePlay?.landOnPlayScreen(bonus, false);
+    });
     FbCall.hideAdsBanner();
   }
 
@@ -74,7 +79,7 @@ export class GameOver extends Component {
     playClick();
     FbCall.logEventFb('ev_click_home_gameover');
     this.node.active = false;
-    goHomeWithBonus(this._goldBonus, SCREEN_LABEL);
+    goHomeWithBonus(this.bonus, SCREEN_LABEL);
   }
 
   onClickShare(): void {

@@ -126,11 +126,11 @@ describe('an interstitial in the app shell', () => {
   it('with the close hook set, flies the booked replay bonus in only once the shell reports the close', async () => {
     shell.closeHook = 'onInterClosed';
     await replayAfterGameOver();
-    expect(globals._gamePlay?._starsArriving).toBe(10);
+    expect(globals._gamePlay?.stars.arriving).toBe(10);
 
     page.onInterClosed?.();
     session.game.advance(2000);
-    expect(globals._gamePlay?._starsArriving).toBe(0);
+    expect(globals._gamePlay?.stars.arriving).toBe(0);
     expect(globals._gold).toBe(10);
   });
 

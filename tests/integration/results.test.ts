@@ -148,10 +148,10 @@ describe('Home on a result screen', () => {
       ]);
       expect(ads.bannerShown).toBe(false);
       session.game.advance(2000);
-      expect(globals._gamePlay?._starsArriving).toBe(bonus);
+      expect(globals._gamePlay?.stars.arriving).toBe(bonus);
       ads.closeInterstitials();
       session.game.advance(2000);
-      expect(globals._gamePlay?._starsArriving).toBe(0);
+      expect(globals._gamePlay?.stars.arriving).toBe(0);
       expect([globals._gold, session.stored().gold]).toEqual([bonus, bonus]);
     },
   );
@@ -192,6 +192,24 @@ describe('the level screens', () => {
     ads.closeInterstitials();
     session.game.advance(2000);
     expect([counter(), globals._gold]).toEqual(['10', 10]);
+  });
+
+  it('after a first three-star clear and Next, the top bar and the shop show the stars the record holds', async () => {
+    const ads = new TestAds();
+    session = await startSession(winningLevel(7), { ads });
+    const board = winOnce();
+    ads.closeInterstitials();
+    session.game.advance(PAST_AD_GAP_MS);
+    session.game.click('Canvas/WinLevel/popup/nButtons/btnNext');
+    waitForGun(session.game, board);
+    ads.closeInterstitials();
+    session.game.advance(2000);
+    const held = session.stored().gold;
+    expect(held).toBe(15);
+    expect(session.text('Canvas/GamePlayLevel/nTop/btnShop/lblStar')).toBe(String(held));
+    session.game.click('Canvas/GamePlayLevel/nTop/btnShop');
+    session.game.advance(1000);
+    expect(session.text('Canvas/PopupShop/popup/nGold/lblGold')).toBe(String(held));
   });
 
   it.each([
