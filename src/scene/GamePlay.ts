@@ -439,8 +439,8 @@ export class GamePlay extends Component {
 
   onClickShop(): void {
     sound((s) => s._sClick);
+    // A player who opens the shop to spend gets no interstitial for it.
     this.parts.popupShop.active = true;
-    FbCall.showAdsInter();
   }
 
   onClickBackHome(): void {

@@ -212,7 +212,6 @@ export class Home extends Component {
     click();
     this.whenGameArtIn(() => {
       this.popupShop.active = true;
-      FbCall.showAdsInter();
     });
   }
 

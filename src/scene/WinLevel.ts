@@ -43,7 +43,7 @@ export class WinLevel extends Component {
     this.nInvite.x = 0;
     if (this.btnShare) this.btnShare.node.y = SHARE_Y;
     if (this.btnNext) this.btnNext.node.y = 0;
-    FbCall.showAdsInter();
+    // The clear's one interstitial comes on the way out (Next level or Home), not over its stars.
     // The host's follow and shortcut prompts belong to a win; this game's bridge answers neither.
     FbCall.callSubscribeBot();
     FbCall.callCreateShortcut();

@@ -24,6 +24,9 @@ vi.mock('../../src/settings', async (importOriginal) => {
       nativeLoadInterMethod: 'loadInter',
       nativeShowVideoMethod: 'showVideo',
       nativeHideBannerMethod: 'hideBanner',
+      // Every interstitial asked for shows, but two within a few seconds.
+      interstitialMinIntervalSeconds: 0,
+      interstitialQuietStartSeconds: 0,
       get interClosedHookName() {
         return shell.closeHook;
       },

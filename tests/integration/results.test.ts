@@ -23,6 +23,7 @@ import {
   shootAt,
   startSession,
   TestAds,
+  UNPACED_ADS,
   waitForGun,
   winningLevel,
 } from '../../testkit/screens';
@@ -40,7 +41,7 @@ afterEach(() => {
 
 /** Loses a resumed endless game, declines the continue and waits for the game-over screen. */
 async function gameOver(score: number, ads: AdService = new TestAds()): Promise<void> {
-  session = await startSession(losingEndless(score), { ads });
+  session = await startSession(losingEndless(score), { ads, settings: UNPACED_ADS });
   playEndless(session);
   loseEndless(session);
   session.game.click('Canvas/PopupContinue/popup/btnCancel');
@@ -125,7 +126,10 @@ describe('Home on a result screen', () => {
     [
       'level won',
       async (ads: TestAds) => {
-        session = await startSession(winningLevel(7, { levelStars: THREE_STARS_ON_7 }), { ads });
+        session = await startSession(winningLevel(7, { levelStars: THREE_STARS_ON_7 }), {
+          ads,
+          settings: UNPACED_ADS,
+        });
         winOnce();
       },
       'Canvas/WinLevel',
@@ -169,7 +173,7 @@ describe('the level screens', () => {
       writes.push(text);
       setItem(key, text);
     };
-    session = await startSession(null, { ads, storage });
+    session = await startSession(null, { ads, storage, settings: UNPACED_ADS });
     const board = winOnce();
     expect(session.text('Canvas/WinLevel/popup/nResult/lblLevel')).toBe('关卡 7');
     expect(session.text('Canvas/WinLevel/popup/nResult/lblStarBonus')).toBe('+ 10');
@@ -196,7 +200,7 @@ describe('the level screens', () => {
 
   it('after a first three-star clear and Next, the top bar and the shop show the stars the record holds', async () => {
     const ads = new TestAds();
-    session = await startSession(winningLevel(7), { ads });
+    session = await startSession(winningLevel(7), { ads, settings: UNPACED_ADS });
     const board = winOnce();
     ads.closeInterstitials();
     session.game.advance(PAST_AD_GAP_MS);
