@@ -66,6 +66,8 @@ export class TestAds implements AdService {
 
 export interface Session {
   game: Game;
+  /** The device store the game reads and writes. */
+  storage: KeyValueStorage;
   /** The player record as the device holds it now. */
   stored(): PlayerRecord;
   text(path: string): string | undefined;
@@ -125,6 +127,7 @@ export async function startSession(
   game.advance(100);
   return {
     game,
+    storage,
     stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}') as PlayerRecord,
     text: (path) => game.find(path)?.getComponent(Label)?.string,
     frameName: (path) => game.find(path)?.getComponent(Sprite)?.spriteFrame?.name,

@@ -1,6 +1,7 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
 import { dailyBest } from '../record/dailyBest';
+import { endlessKey, endlessSave } from '../record/endlessSlot';
 import type { StarBooking } from '../shop/starBank';
 import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption } from '../texts';
@@ -51,7 +52,10 @@ export class GameOver extends Component {
 
   handleUiAndData(): void {
     this._goldBonus = Common.getGoldBonusEndless();
-    this.bonus = globals._gamePlay?.stars.book(this._goldBonus) ?? null;
+    // The offer is answered in the bonus's own write: a reload from here on brings neither back.
+    const saved = endlessSave();
+    delete saved.offeredScore;
+    this.bonus = globals._gamePlay?.stars.book(this._goldBonus, { [endlessKey()]: saved }) ?? null;
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${this._goldBonus}`;
     if (this.btnInvite) offerInvites(this.btnInvite, this.lstSocialButtons, SOCIAL_BUTTON_GAP);
     Fx.showPopup('GameOver');

@@ -250,10 +250,13 @@ export class GamePlay extends Component {
   handleContinue(): void {
     this._isEndGame = true;
     const saved = endlessSave();
+    // Every attempt at the board of the day is played as it was dealt: no continue.
+    const offer = globals._daily === null && globals._countWatchAdsVideo < Config._maxWatchAdsVideo;
+    // The offer keeps the score in the record until it is answered, so a reload brings it back.
+    if (offer) saved.offeredScore = globals._score;
     saved.score = 0;
     saved.isEndGame = true;
     FbCall.saveObjectUserData({ highScore: globals._highScore, [endlessKey()]: saved });
-    // Every attempt at the board of the day is played as it was dealt: no continue.
     if (globals._daily !== null) {
       this.handleEndGame();
       return;
@@ -261,7 +264,7 @@ export class GamePlay extends Component {
     Common.randomFriendChallenges();
     const seconds = (engineClockMs() - this._timeStartPlay) / 1000;
     debugLog(`endless game lost after ${seconds.toFixed(1)} s`);
-    if (globals._countWatchAdsVideo < Config._maxWatchAdsVideo) {
+    if (offer) {
       FbCall.logEventFb('ev_time_play_continue', seconds);
       this.callShowPopupContinue();
     } else {
@@ -329,8 +332,9 @@ export class GamePlay extends Component {
   bookContinue(price: number): boolean {
     const board = globals._boardGame;
     if (!board) return false;
+    const { offeredScore: _answered, ...lost } = globals._dataModeEndless;
     const saved: SavedEndless = {
-      ...globals._dataModeEndless,
+      ...lost,
       ...board.savedAfterLift(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE),
       score: globals._score,
       isEndGame: false,
