@@ -3,6 +3,7 @@
  * logs and the boards that verified games enter. Plain data, as in scoreServer.ts.
  */
 import type { FromSchema } from 'json-schema-to-ts';
+import { gameKey } from './scoreServer';
 
 export const GAME_PATHS = {
   players: '/players',
@@ -22,12 +23,6 @@ export function displayName(text: string): string | null {
   return /[\u0000-\u001f\u007f-\u009f<>&"'`\\]/.test(name) ? null : name;
 }
 
-const key = { type: 'string', maxLength: 256 } as const;
-const gameKey = {
-  gameId: { type: 'string', maxLength: 64, pattern: '^[A-Za-z0-9_.:@-]*$' },
-  name: key,
-  pwd: key,
-} as const;
 const nameText = { type: 'string', maxLength: 64 } as const;
 
 export const newPlayerRequestSchema = {
