@@ -13,7 +13,7 @@ export const GAME_PATHS = {
 } as const;
 
 /** The name a player shows: 1 to 16 characters once trimmed, no control character and no markup. */
-export const DISPLAY_NAME = { maxLength: 16 } as const;
+const DISPLAY_NAME = { maxLength: 16 } as const;
 
 /** A display name, trimmed, or null when it is none a board may show. */
 export function displayName(text: string): string | null {
@@ -43,7 +43,6 @@ export const newPlayerAnswerSchema = {
   required: ['playerId', 'token', 'displayName'],
   additionalProperties: false,
 } as const;
-export type NewPlayerAnswer = FromSchema<typeof newPlayerAnswerSchema>;
 
 export const playerNameRequestSchema = {
   type: 'object',
@@ -73,7 +72,6 @@ export const gameStateSchema = {
   required: ['id', 'state'],
   additionalProperties: false,
 } as const;
-export type GameStateAnswer = FromSchema<typeof gameStateSchema>;
 
 export const gameQuerySchema = {
   type: 'object',
@@ -121,4 +119,3 @@ export const boardAnswerSchema = {
   required: ['board', 'top', 'player', 'around'],
   additionalProperties: false,
 } as const;
-export type BoardAnswer = FromSchema<typeof boardAnswerSchema>;
