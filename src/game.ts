@@ -77,6 +77,8 @@ export interface GameOptions {
   playingTab?: PlayingTab | null;
   /** The language asked for by name ("en"), before the host's and the browser's: the page's `?lang=`. */
   language?: string | null;
+  /** Opens the board of the day once the home screen is up: of this date (YYYY-MM-DD), or today's for "". */
+  daily?: string | null;
   /** The browser's languages, most preferred first; default the browser's own, none headless. */
   browserLanguages?: readonly string[];
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its
@@ -93,10 +95,11 @@ export interface Game {
     up(x: number, y: number): void;
     cancel(x: number, y: number): void;
   };
-  /** A mouse moving over the screen with no button pressed, and leaving it. */
+  /** A mouse moving over the screen with no button pressed, leaving it, and turning its wheel (design pixels, down positive). */
   mouse: {
     hover(x: number, y: number): void;
     leave(): void;
+    wheel(x: number, y: number, scrollY: number): void;
   };
   /** Keys named as the browser names them ("ArrowLeft", " ", "Enter", "Escape", "b", "Shift"). */
   keyboard: {
@@ -144,6 +147,7 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
     currentEngine().scheduler.nextFrame(() => showNotice(text('notice.progressNotKept'))),
   );
   claimRecord(storage, options.playingTab ?? null);
+  globals._dailyAsked = options.daily ?? null;
   configureSettings();
   configureDebugLog(options.debugReadouts ?? false);
 }
@@ -286,6 +290,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     mouse: {
       hover: (x, y) => engine.dispatchHover({ x, y }),
       leave: () => engine.dispatchHover(null),
+      wheel: (x, y, scrollY) => engine.dispatchWheel({ x, y }, scrollY),
     },
     keyboard: {
       down: (key) => engine.keyboard.down(key),

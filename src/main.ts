@@ -2,7 +2,8 @@
 // `?debug` shows the developers' readouts, which development builds show anyway. Development,
 // test and demo builds also offer the visible stand-ins: `?ads=sim` for the app shell's ads and
 // `?host=fake` for a social host; production builds carry neither. `?lang=en` speaks a language
-// whatever the host and the browser say. Otherwise an embedding page may hand in its host adapter
+// whatever the host and the browser say; `?daily=YYYY-MM-DD` opens that day's board of the day
+// (`?daily` alone, today's). Otherwise an embedding page may hand in its host adapter
 // as `window.candyHost` before this script runs.
 import type { Game } from './game';
 import { mount } from './mount';
@@ -20,11 +21,14 @@ async function standIns(): Promise<StandIns> {
   return standInsFor(query, document);
 }
 
-// Development and test builds play a level line from the level editor (`?trylevel=<line>`) on a
-// record of their own; production builds drop it.
+// Development and test builds play a level line from the level editor (`?trylevel=<line>`, as
+// level `?trylevelnumber=<n>`) on a record of their own; production builds drop it.
 const tried = __TEST_HOOK__ ? query.get('trylevel') : null;
 const devtools = tried === null ? null : await import('./devtools/tryLevel');
-const triedLevel = tried === null ? null : devtools?.prepareTriedLevel(tried);
+const triedLevel =
+  tried === null
+    ? null
+    : devtools?.prepareTriedLevel(tried, devtools.triedLevelNumber(query.get('trylevelnumber')));
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
 const { ads, host } = await standIns();
@@ -33,6 +37,7 @@ const game = mount(document.getElementById('game') ?? document.body, {
   splash: document.getElementById('splash'),
   debug: __DEV_BUILD__ || query.has('debug'),
   language: query.get('lang'),
+  daily: query.get('daily'),
   ads,
   ...(host ? { host } : {}),
   storage: triedLevel?.storage,

@@ -53,6 +53,8 @@ export interface MountOptions {
   debug?: boolean;
   /** The language to speak by name ("en"), whatever the host and the browser say; by default theirs. */
   language?: string | null;
+  /** Opens the board of the day once the game is up: of this date (YYYY-MM-DD), or today's for "". */
+  daily?: string | null;
   /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
   playingTab?: PlayingTab | null;
 }
@@ -122,6 +124,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
       splash: options.splash ?? null,
       debugReadouts: options.debug ?? false,
       language: options.language ?? null,
+      daily: options.daily ?? null,
       playingTab: options.playingTab ?? null,
       onEvent: tell,
       startBrowser: startInBrowser,

@@ -8,6 +8,7 @@ export const en: TextTable = {
 
   'home.endless': 'Endless',
   'home.level': 'Levels',
+  'home.daily': 'Daily',
 
   'button.continue': 'Continue',
   'button.cancel': 'Cancel',
@@ -31,6 +32,7 @@ export const en: TextTable = {
   'win.score': 'Score {score}',
   'win.threeStars': '3 stars +{count}',
   'map.title': 'Level map',
+  'map.locked': 'Locked',
 
   'continue.title': 'Continue?',
   'continue.message': 'Watch a short video or spend stars to play on',

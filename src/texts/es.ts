@@ -8,6 +8,7 @@ export const es: TextTable = {
 
   'home.endless': 'Sin fin',
   'home.level': 'Niveles',
+  'home.daily': 'Diario',
 
   'button.continue': 'Continuar',
   'button.cancel': 'Cancelar',
@@ -31,6 +32,7 @@ export const es: TextTable = {
   'win.score': 'Puntos {score}',
   'win.threeStars': '3 estrellas +{count}',
   'map.title': 'Mapa de niveles',
+  'map.locked': 'Bloqueado',
 
   'continue.title': '¿Continuar?',
   'continue.message': 'Mira un vídeo corto o gasta estrellas para seguir jugando',

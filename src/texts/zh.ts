@@ -12,6 +12,7 @@ export const zh = {
 
   'home.endless': '无限模式',
   'home.level': '关卡模式',
+  'home.daily': '每天挑战',
 
   'button.continue': '继续',
   'button.cancel': '取消',
@@ -35,6 +36,7 @@ export const zh = {
   'win.score': '得分 {score}',
   'win.threeStars': '三星 +{count}',
   'map.title': '关卡地图',
+  'map.locked': '未解锁',
 
   'continue.title': '继续',
   'continue.message': '观看短视频或花星币继续游戏',

@@ -476,9 +476,10 @@ describe('a host that refuses', () => {
 
     const board = globals._boardGame!;
     waitForGun(game, board);
-    const shotsBefore = board._numBallShot;
+    let turns = 0;
+    board.events.on('turnEnded', () => turns++);
     shootAt(game, board);
-    advanceUntil(game, () => board._numBallShot !== shotsBefore, 'a shot');
+    advanceUntil(game, () => turns > 0, 'a shot');
     expect(globals._gamePlay?._isEndGame).toBe(false);
   });
 });
