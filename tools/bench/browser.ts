@@ -7,11 +7,13 @@ import type { Browser } from 'playwright-core';
 import { LANGUAGE_CODES, type Language } from '../../src/texts';
 import { launchChromium } from '../../testkit/browser';
 import { type StaticServer, serveStatic } from '../serve';
+import { BASELINE_PATH, baselinePage } from './baseline/page';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
 import { buildSizeFigures } from './buildSize';
 import { type Figure, median } from './figures';
 import { type FriendsSample, friendsFigures, manyFriendsLeaderboard } from './friends';
 import { fullBoardDrawCalls, measureScreens, type ScreenName, type ScreenSample } from './screens';
+import { homeSheetPath, type SeenSample, seenStartup, seenStartupFigures } from './seenStartup';
 import { coldVisit, type Network, type StartupSample } from './startup';
 
 /** A checkout whose `dist` (production) and `dist-test` (with the test hook) are built. */
@@ -26,6 +28,8 @@ interface Samples {
   firstVisit: StartupSample[];
   /** Cold visits in each language, the page asking for it. */
   languages: Record<Language, StartupSample[]>;
+  /** The start-up as the screen shows it, with the baseline page beside it. */
+  seen: SeenSample[];
   drawCalls: number[];
   bigRecord: BigRecordSample[];
   friends: FriendsSample[];
@@ -62,6 +66,9 @@ async function sampleOnce(served: Served, startupOnly: boolean): Promise<void> {
       samples.languages[language].push(
         await coldVisit(browser, `${served.production.url}?lang=${language}`, 'localhost'),
       );
+    samples.seen.push(
+      await seenStartup(browser, served.production.url, homeSheetPath(join(served.build.root, 'dist'))),
+    );
   });
   if (startupOnly) return;
   await withBrowser(async (browser) => {
@@ -210,11 +217,12 @@ function bigRecordFigures(samples: BigRecordSample[]): Figure[] {
 }
 
 function figuresOf(build: Build, samples: Samples, startupOnly: boolean): Figure[] {
-  if (startupOnly) return [...buildSizeFigures(join(build.root, 'dist')), ...startupFigures(samples)];
+  const startup = [...startupFigures(samples), ...seenStartupFigures(samples.seen)];
+  if (startupOnly) return [...buildSizeFigures(join(build.root, 'dist')), ...startup];
   return [
     ...buildSizeFigures(join(build.root, 'dist')),
     ...screenFigures(samples.screens),
-    ...startupFigures(samples),
+    ...startup,
     {
       name: 'draw calls, full endless board (154 candies)',
       value: median(samples.drawCalls),
@@ -237,11 +245,13 @@ export async function benchBrowser(
   startupOnly = false,
 ): Promise<Map<string, Figure[]>> {
   const served: Served[] = [];
+  // The baseline page is answered by each build's own server, beside its game.
+  const pages = { [BASELINE_PATH]: await baselinePage() };
   try {
     for (const build of builds)
       served.push({
         build,
-        production: await serveStatic(join(build.root, 'dist')),
+        production: await serveStatic(join(build.root, 'dist'), 0, '127.0.0.1', { pages }),
         test: await serveStatic(join(build.root, 'dist-test')),
         samples: {
           screens: [],
@@ -250,6 +260,7 @@ export async function benchBrowser(
           languages: Object.fromEntries(
             LANGUAGE_CODES.map((code) => [code, []]),
           ) as unknown as Samples['languages'],
+          seen: [],
           drawCalls: [],
           bigRecord: [],
           friends: [],
