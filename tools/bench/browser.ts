@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { LANGUAGE_CODES, type Language } from '../../src/texts';
 import { launchChromium } from '../../testkit/browser';
+import { HOME_RECORD } from '../../testkit/play';
 import { type StaticServer, serveStatic } from '../serve';
 import { BASELINE_PATH, baselinePage } from './baseline/page';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
@@ -28,6 +29,8 @@ interface Samples {
   firstVisit: StartupSample[];
   /** Cold visits in each language, the page asking for it. */
   languages: Record<Language, StartupSample[]>;
+  /** Cold visits of a Chinese browser to a page whose host speaks English. */
+  englishHost: StartupSample[];
   /** The start-up as the screen shows it, with the baseline page beside it. */
   seen: SeenSample[];
   drawCalls: number[];
@@ -66,6 +69,9 @@ async function sampleOnce(served: Served, startupOnly: boolean): Promise<void> {
       samples.languages[language].push(
         await coldVisit(browser, `${served.production.url}?lang=${language}`, 'localhost'),
       );
+    samples.englishHost.push(
+      await coldVisit(browser, served.production.url, 'localhost', HOME_RECORD, 'en_US'),
+    );
     samples.seen.push(
       await seenStartup(browser, served.production.url, homeSheetPath(join(served.build.root, 'dist'))),
     );
@@ -186,6 +192,16 @@ function startupFigures(samples: Samples): Figure[] {
       };
     }),
     {
+      name: 'bytes before the home frame, English host, Chinese browser',
+      value: median(samples.englishHost.map((s) => s.bytesBefore / KB)),
+      unit: 'KB',
+      target: { op: '<=', limit: 400 },
+      note: `${range(
+        samples.englishHost.map((s) => s.bytesBefore / KB),
+        0,
+      )}, localhost`,
+    },
+    {
       name: 'bytes on the wire in all',
       value: median(all),
       unit: 'KB',
@@ -260,6 +276,7 @@ export async function benchBrowser(
           languages: Object.fromEntries(
             LANGUAGE_CODES.map((code) => [code, []]),
           ) as unknown as Samples['languages'],
+          englishHost: [],
           seen: [],
           drawCalls: [],
           bigRecord: [],

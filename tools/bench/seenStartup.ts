@@ -16,6 +16,7 @@ import {
 } from '../../testkit/screencast';
 import { BASELINE_PATH } from './baseline/page';
 import { type Figure, median } from './figures';
+import { BREAKDOWN_PROBE, type Breakdown, readBreakdown } from './startupBreakdown';
 
 export interface SeenVisit {
   splashMs: number;
@@ -25,6 +26,8 @@ export interface SeenVisit {
 
 export interface SeenSample {
   visits: Record<StartupViewport, { first: SeenVisit; second: SeenVisit }>;
+  /** Where the first visit's time went. */
+  breakdown: Record<StartupViewport, Breakdown>;
   /** The baseline page's first frame, in ms from its navigation. */
   baselineMs: Record<StartupViewport, number>;
 }
@@ -59,6 +62,7 @@ async function baselineFrame(browser: Browser, viewport: StartupViewport, url: s
 /** One run: each viewport's two visits, and the baseline at each. `url` is the production build's. */
 export async function seenStartup(browser: Browser, url: string, sheetPath: string): Promise<SeenSample> {
   const visits = {} as SeenSample['visits'];
+  const breakdown = {} as SeenSample['breakdown'];
   const baselineMs = {} as SeenSample['baselineMs'];
   const baselineUrl = `${new URL(BASELINE_PATH, url)}?sheet=${encodeURIComponent(sheetPath)}`;
   for (const viewport of Object.keys(STARTUP_VIEWPORTS) as StartupViewport[]) {
@@ -68,15 +72,17 @@ export async function seenStartup(browser: Browser, url: string, sheetPath: stri
         ([key, text]) => localStorage.setItem(key, text),
         [RECORD_STORAGE_KEY, JSON.stringify(HOME_RECORD)],
       );
+      await context.addInitScript({ content: BREAKDOWN_PROBE });
       const page = await context.newPage();
       const first = await visit(page, url);
+      breakdown[viewport] = await readBreakdown(page);
       visits[viewport] = { first, second: await visit(page, url) };
     } finally {
       await context.close();
     }
     baselineMs[viewport] = await baselineFrame(browser, viewport, baselineUrl);
   }
-  return { visits, baselineMs };
+  return { visits, breakdown, baselineMs };
 }
 
 const spread = (values: number[]) => `${values.length} runs, ${Math.min(...values)}-${Math.max(...values)}`;
@@ -114,6 +120,7 @@ export function seenStartupFigures(samples: SeenSample[]): Figure[] {
         },
       );
     }
+    figures.push(...breakdownFigures(viewport, samples));
     const baseline = samples.map((s) => s.baselineMs[viewport]);
     const ratio = samples.map((s) => s.visits[viewport].first.homeMs / s.baselineMs[viewport]);
     figures.push(
@@ -134,4 +141,50 @@ export function seenStartupFigures(samples: SeenSample[]): Figure[] {
     );
   }
   return figures;
+}
+
+/**
+ * The first visit from the splash to the home frame, in steps: the game's script loading until it
+ * asks for WebGL; from there until the first frame is drawn (the art arriving and decoded, the
+ * renderer started); until the GPU has finished that frame and the splash goes; until the
+ * compositor shows it. Beside them, the time spent inside the page's calls of each kind.
+ */
+function breakdownFigures(viewport: StartupViewport, samples: SeenSample[]): Figure[] {
+  const step = (name: string, values: number[], note: string): Figure => ({
+    name: `seen: ${name}, ${viewport}`,
+    value: Math.round(median(values)),
+    unit: 'ms',
+    target: { op: '<=', limit: 500 },
+    note: `${samples.length} runs, ${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}; ${note}`,
+  });
+  const each = (pick: (visit: SeenVisit, b: Breakdown) => number) =>
+    samples.map((s) => pick(s.visits[viewport].first, s.breakdown[viewport]));
+  const spent = (kind: keyof Breakdown['spent']) => each((_, b) => b.spent[kind]);
+  return [
+    step(
+      'splash to the WebGL context',
+      each((v, b) => b.contextAt - v.splashMs),
+      'the script loads and starts',
+    ),
+    step(
+      'WebGL context to the first frame drawn',
+      each((_, b) => b.firstDrawAt - b.contextAt),
+      'art, renderer, scene',
+    ),
+    step(
+      'first frame drawn to the splash gone',
+      each((_, b) => b.splashGoneAt - b.firstDrawAt),
+      'the GPU finishes it',
+    ),
+    step(
+      'splash gone to the home frame shown',
+      each((v, b) => v.homeMs - b.splashGoneAt),
+      'composited and shown',
+    ),
+    step('in calls: WebGL context', spent('context'), 'up to the splash gone'),
+    step('in calls: shader compile and link', spent('shaders'), 'up to the splash gone'),
+    step('in calls: texture uploads', spent('uploads'), 'up to the splash gone'),
+    step('in calls: label text', spent('labels'), 'up to the splash gone'),
+    step('in calls: draws', spent('draws'), 'up to the splash gone'),
+  ];
 }
