@@ -1,6 +1,7 @@
 import { Ball } from '../../src/board/Ball';
 import { Bomb } from '../../src/board/Bomb';
 import { EffectBall } from '../../src/board/EffectBall';
+import { CANDY_RADIUS } from '../../src/board/grid/geometry';
 import {
   Animation,
   CircleCollider,
@@ -13,9 +14,6 @@ import {
 } from '../../src/engine';
 import { label, node, partOf, setParts, sprite } from '../scene/build';
 import { candyFrames, frame, pieceFrames } from '../scene/frames';
-
-/** The radius of a candy's body: a touch short of half a cell, so neighbours never overlap. */
-export const CANDY_RADIUS = 31;
 
 function addBody(target: Node): void {
   const body = target.addComponent(new RigidBody());

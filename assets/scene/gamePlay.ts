@@ -24,8 +24,8 @@ export function buildGamePlay(play: GamePlay): Node {
     sprite('wallLeft', 'wall', { x: -355, fill: 0, tiled: true }),
     sprite('wallRight', 'wall', { x: 355, fill: 0, tiled: true }),
   ];
-  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 3, node('bound', {}, []), walls);
-  nodeAt(board, 'bound').addComponent(new PhysicsBoundEndless());
+  const bound = node('bound').addComponent(new PhysicsBoundEndless());
+  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 3, bound, walls);
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play.onClickBackHome()),
