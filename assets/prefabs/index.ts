@@ -51,12 +51,14 @@ export function makeBallHint(): Node {
 export function makeEffectBall(): Node {
   const sprHighLight = sprite('sprHighLight', 'flash', { scale: 0.3 });
   const sprPiece = sprite('sprPiece', 'piece_1');
+  // Gold in a thick dark outline: it reads over a pale sky as over the fruit.
   const lblScore = label('lblScore', '+10', {
-    fontSize: 36,
+    fontSize: 38,
     font: 'number',
     bold: true,
-    outlineColor: 0x7a2e00,
-    outlineWidth: 4,
+    color: 0xffe14d,
+    outlineColor: 0x6a1f00,
+    outlineWidth: 6,
   });
   const lblCombo = label(
     'lblCombo',

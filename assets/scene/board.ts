@@ -138,7 +138,7 @@ export function buildTutPanel(hands: { name: string; x: number }[]): Node {
     spriteWithText(
       'bgContent',
       'panel_title',
-      { width: 640, height: 120 },
+      { width: 680, height: 160 },
       {
         name: 'lblContent',
         string: 'Drag hand then release to create a group candy of the same color',

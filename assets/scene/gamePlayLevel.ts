@@ -6,6 +6,7 @@ import { PlayKeys } from '../../src/scene/PlayKeys';
 import { caption } from '../../src/texts';
 import { buildBoard, buildTutPanel } from './board';
 import { label, node, nodeAt, setParts, sprite } from './build';
+import { buildLevelGoal } from './levelGoal';
 import { roundButton, shopButton, topBar } from './topBar';
 
 /** The level play screen. */
@@ -32,6 +33,7 @@ export function buildGamePlayLevel(play: GamePlay): Node {
       { width: 240 },
     ),
     shopButton(270, () => play.onClickShop()),
+    buildLevelGoal(),
   ]);
   component.nTopBar = nodeAt(top, 'bar');
   const tutorialPanel = buildTutPanel([{ name: 'sprHand', x: 0 }]);

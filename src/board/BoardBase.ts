@@ -392,6 +392,11 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
     this.gun.moveNextToGun(touchOn);
   }
 
+  /** A bomb the game gives (the tutorial's): armed with none in hand, and spending none. */
+  isGiftBomb(): boolean {
+    return false;
+  }
+
   /** Arms a bomb when a candy rests at the gun and another waits in the next slot; true when it did. */
   createBomb(): boolean {
     return this.gun.armBomb();
@@ -413,8 +418,10 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
    */
   handleUseBomb(): void {
     if (globals._isFinishTut) this.pushUpCeil(3, false);
-    globals._numBomb--;
-    FbCall.saveUserData('numBomb', globals._numBomb);
+    if (!this.isGiftBomb()) {
+      globals._numBomb--;
+      FbCall.saveUserData('numBomb', globals._numBomb);
+    }
     this.events.emit('bombUsed');
     this.gun.setBombArmed(false);
   }

@@ -251,7 +251,7 @@ describe('a saved level read back', () => {
     expect(expected.gun ?? gun).toBe(gun);
     expect([1, 2]).toContain(gun);
     expect(stored().level).toBe(7);
-    expect(game!.find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label)?.string).toBe('关卡7');
+    expect(game!.find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label)?.string).toBe('关卡 7');
   });
 
   it('starts the level reached anew when its in-progress flag is unreadable', async () => {
