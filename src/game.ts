@@ -45,6 +45,7 @@ import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
+import { configureVerifiedGames } from './utils/verifiedGames';
 
 export interface GameOptions {
   storage?: KeyValueStorage;
@@ -87,7 +88,8 @@ export interface GameOptions {
 }
 
 export interface Game {
-  find(path: string): Node | null;
+  /** The node at a path from the scene's root ("Canvas/Home/btnModeEndless"); throws, naming it, when none is. */
+  find(path: string): Node;
   advance(ms: number): void;
   pointer: {
     down(x: number, y: number): void;
@@ -108,6 +110,7 @@ export interface Game {
     /** Down and up again at once. */
     press(key: string): void;
   };
+  /** Presses the button at a path; throws, naming it, when no button is there. */
   click(path: string): void;
   /** In a page: holds the game still and silent, until `resume`. */
   pause(): void;
@@ -262,8 +265,10 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   };
   PlayerLanguage.choose(pageLanguages);
   host?.onPlayerChange(() => FbCall.refreshPlayer());
+  const http = options.http ?? createFetchHttpClient();
+  configureVerifiedGames(http);
   configureServices({
-    http: options.http ?? createFetchHttpClient(),
+    http,
     host,
     now: options.now ?? Date.now,
     random: () => randomInt(0, 1_000_000) / 1_000_000,
@@ -278,9 +283,14 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
     engine.dispatchTouch(type, { x, y });
+  const nodeAt = (path: string): Node => {
+    const node = engine.scene.find(path);
+    if (!node) throw new Error(`no node at "${path}"`);
+    return node;
+  };
   return {
     engine,
-    find: (path) => engine.scene.find(path),
+    find: nodeAt,
     advance: (ms) => engine.advance(ms),
     pointer: {
       down: touch('touchstart'),
@@ -302,7 +312,9 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
       },
     },
     click(path) {
-      engine.scene.find(path)?.getComponent(Button)?.click();
+      const button = nodeAt(path).getComponent(Button);
+      if (!button) throw new Error(`the node at "${path}" is not a button`);
+      button.click();
     },
     pause: () => browser?.hold(true),
     resume: () => browser?.hold(false),
