@@ -5,6 +5,7 @@
 // whatever the host and the browser say; `?daily=YYYY-MM-DD` opens that day's board of the day
 // (`?daily` alone, today's). Otherwise an embedding page may hand in its host adapter
 // as `window.candyHost` before this script runs.
+import { FONTS } from '../assets/art/fonts';
 import type { Game } from './game';
 import { mount } from './mount';
 import { pagePlayingTab } from './platform/pageTabs';
@@ -49,6 +50,7 @@ const game = mount(document.getElementById('game') ?? document.body, {
         key: PLAYING_TAB_KEY,
         stop: () => game.destroy(),
         words: () => ({ playedElsewhere: text('page.playedElsewhere'), playHere: text('page.playHere') }),
+        faces: [FONTS.cjk.family, FONTS.latin.family],
       }),
 });
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded

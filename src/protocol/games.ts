@@ -12,7 +12,7 @@ export const GAME_PATHS = {
 } as const;
 
 /** The name a player shows: 1 to 16 characters once trimmed, no control character and no markup. */
-export const DISPLAY_NAME = { maxLength: 16 } as const;
+const DISPLAY_NAME = { maxLength: 16 } as const;
 
 /** A display name, trimmed, or null when it is none a board may show. */
 export function displayName(text: string): string | null {
