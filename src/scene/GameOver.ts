@@ -6,6 +6,7 @@ import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import type { DayRank } from '../utils/verifiedGames';
 import { offerInvites } from './inviteButtons';
 import { goHomeWithBonus, playClick } from './screenActions';
 
@@ -34,6 +35,8 @@ export class GameOver extends Component {
   nPromo: Node | null = null;
   /** The title says which game ended: an endless game, or an attempt at the board of the day. */
   lblTitle: Node | null = null;
+  /** The day's rank, worldwide and among friends, once the server has verified the attempt. */
+  lblDayRank: Node | null = null;
   lblStarBonus: Label | null = null;
   /** Share and, inside a host, invite, side by side. */
   lstSocialButtons: Node[] = [];
@@ -53,6 +56,7 @@ export class GameOver extends Component {
     if (this.btnInvite) offerInvites(this.btnInvite, this.lstSocialButtons, SOCIAL_BUTTON_GAP);
     Fx.showPopup('GameOver');
     if (this.lblScore) this.lblScore.string = Common.formatNumberWithDot(globals._score);
+    if (this.lblDayRank) this.lblDayRank.active = false;
     const day = globals._daily;
     showCaption(this.lblTitle, caption(day === null ? 'gameOver.title' : 'home.daily'));
     const best = day === null ? globals._highScore : dailyBest(day);
@@ -87,6 +91,18 @@ export class GameOver extends Component {
       .to(0.15, { scale: 1 })
       .repeatForever(tween().to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 }))
       .start();
+  }
+
+  /** The verified attempt's rank of the day arrives while the screen may still be open. */
+  showDayRank(rank: DayRank): void {
+    if (!this.lblDayRank || !this.node.active) return;
+    this.lblDayRank.active = true;
+    showCaption(
+      this.lblDayRank,
+      rank.friends === null
+        ? caption('daily.rank', { world: rank.world })
+        : caption('daily.rankFriends', { world: rank.world, friends: rank.friends }),
+    );
   }
 
   /** The new game starts before the ad, so the ad covers a game already set up. */

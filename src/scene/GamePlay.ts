@@ -16,6 +16,8 @@ import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { Services } from '../utils/Services';
+import { postDailyAttempt } from '../utils/verifiedGames';
+import { GameOver } from './GameOver';
 import type { LevelGoal } from './LevelGoal';
 import { LevelMap } from './LevelMap';
 import { engineClockMs } from './labels';
@@ -299,6 +301,11 @@ export class GamePlay extends Component {
     FbCall.reportGameEnded('endless', globals._score);
     if (globals._daily !== null) {
       this.callShowGameOver();
+      const log = globals._boardGame?.gameLog;
+      if (log)
+        void postDailyAttempt(log).then((rank) => {
+          if (rank) this.parts.gameOver.getComponent(GameOver)?.showDayRank(rank);
+        });
       return;
     }
     this.later(() => {

@@ -9,7 +9,7 @@ export type GameState =
 
 export type BoardSpan = 'day' | 'week' | 'all';
 
-export interface BoardEntry {
+interface BoardEntry {
   playerId: string;
   displayName: string | null;
   score: number;
