@@ -94,7 +94,7 @@ export type HostAdapter = Partial<SocialHost> & { initialize?(): unknown };
 export type HostAdapterInput = HostAdapter | PromiseLike<HostAdapter | null> | null;
 
 /** The global an embedding page sets, before the game's script, to run the game in its host. */
-const PAGE_HOST_GLOBAL = 'candyHost';
+export const PAGE_HOST_GLOBAL = 'candyHost';
 
 const notOffered = (): Promise<never> => Promise.reject(new Error('not offered by this host'));
 
