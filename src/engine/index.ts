@@ -5,9 +5,10 @@ export { engine, setEngine, tween } from './current';
 export {
   Engine,
   FIXED_STEP_SECONDS,
+  MAX_FRAME_SECONDS,
   type Viewport,
 } from './Engine';
-export { HowlerAudio, type RegionClip } from './HowlerAudio';
+export { AUDIO_GESTURES, HowlerAudio, type RegionClip } from './HowlerAudio';
 export {
   KEY_REPEAT_DELAY_SECONDS,
   KEY_REPEAT_SECONDS,

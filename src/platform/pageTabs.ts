@@ -38,7 +38,7 @@ export interface PlayingTabOptions {
   /** The page's words once another page plays, in the player's language as it is then. */
   words(): { playedElsewhere: string; playHere: string };
   /** The font families the words are set in, the game's own first. */
-  faces: string[];
+  faces: readonly string[];
 }
 
 function pageId(win: Window): string {
