@@ -169,7 +169,6 @@ function wirePage(options: GameOptions, engine: Engine) {
   };
   configurePage({
     splash: options.splash ?? null,
-    drawn: () => engine.renderer?.whenDrawn?.() ?? Promise.resolve(),
     onProgress(fraction) {
       loaded = fraction;
       tell({ type: 'progress', fraction });

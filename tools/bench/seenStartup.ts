@@ -51,7 +51,9 @@ async function baselineFrame(browser: Browser, viewport: StartupViewport, url: s
   const context = await browser.newContext(STARTUP_VIEWPORTS[viewport]);
   try {
     const drawn = () => document.documentElement.dataset.drawn === 'yes';
-    const seen = await readStartup(await recordStartup(await context.newPage(), url, drawn));
+    const seen = await readStartup(
+      await recordStartup(await context.newPage(), url, { shown: drawn, moves: false }),
+    );
     if (seen.splashMs === null) throw new Error('the baseline page showed nothing');
     return seen.splashMs;
   } finally {
