@@ -91,6 +91,7 @@ const spread = (values: number[]) => `${values.length} runs, ${Math.min(...value
 
 export function seenStartupFigures(samples: SeenSample[]): Figure[] {
   const figures: Figure[] = [];
+  if (samples.length === 0) return figures;
   for (const viewport of Object.keys(STARTUP_VIEWPORTS) as StartupViewport[]) {
     for (const which of ['first', 'second'] as const) {
       const runs = samples.map((s) => s.visits[viewport][which]);
