@@ -45,6 +45,7 @@ import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
+import { configureVerifiedGames } from './utils/verifiedGames';
 
 export interface GameOptions {
   storage?: KeyValueStorage;
@@ -246,7 +247,10 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   else if (options.host) page.tell({ type: 'playingAlone' });
   globals._useFb = host !== null;
   configureBridge({
-    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, settings.interstitialMinIntervalSeconds),
+    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, {
+      minSeconds: settings.interstitialMinIntervalSeconds,
+      quietStartSeconds: settings.interstitialQuietStartSeconds,
+    }),
     analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
@@ -263,8 +267,10 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   };
   PlayerLanguage.choose(pageLanguages);
   host?.onPlayerChange(() => FbCall.refreshPlayer());
+  const http = options.http ?? createFetchHttpClient();
+  configureVerifiedGames(http);
   configureServices({
-    http: options.http ?? createFetchHttpClient(),
+    http,
     host,
     now: options.now ?? Date.now,
     random: () => randomInt(0, 1_000_000) / 1_000_000,
