@@ -25,8 +25,11 @@ export interface GameLog {
 
 type GameKind = 'daily' | 'endless' | 'level';
 
-/** The version of the rules this build plays by: a change of the rules that moves a score bumps it. */
-export const RULES_VERSION = 1;
+/**
+ * The version of the rules this build plays by: a change of the rules that moves a shot or a score
+ * bumps it. 2: the shot's flight is the guide's trace as wide as the candy.
+ */
+export const RULES_VERSION = 2;
 
 /** What the game's id is, for the seed of the board of the day: the same board for every player of it. */
 export const GAME_ID = 'candy-shooter';
