@@ -248,7 +248,10 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   else if (options.host) page.tell({ type: 'playingAlone' });
   globals._useFb = host !== null;
   configureBridge({
-    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, settings.interstitialMinIntervalSeconds),
+    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, {
+      minSeconds: settings.interstitialMinIntervalSeconds,
+      quietStartSeconds: settings.interstitialQuietStartSeconds,
+    }),
     analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },

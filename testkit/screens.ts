@@ -20,10 +20,12 @@ import type { SocialHost } from '../src/platform/social';
 import { type KeyValueStorage, MemoryStorage } from '../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../src/record/record';
 import type { PlayerRecord } from '../src/record/types';
+import type { GameSettings } from '../src/settings';
 
 /** Ads whose interstitials close when the test says so and whose videos the test finishes or abandons. */
 export class TestAds implements AdService {
   readonly openInterstitials: (() => void)[] = [];
+  interstitialsShown = 0;
   videosShown = 0;
   videoAvailable = true;
   bannerShown = false;
@@ -32,6 +34,7 @@ export class TestAds implements AdService {
 
   loadInterstitial(): void {}
   showInterstitial(onClosed: () => void): void {
+    this.interstitialsShown++;
     this.openInterstitials.push(onClosed);
   }
   loadRewardedVideo(): void {}
@@ -63,6 +66,8 @@ export class TestAds implements AdService {
 
 export interface Session {
   game: Game;
+  /** The device store the game reads and writes. */
+  storage: KeyValueStorage;
   /** The player record as the device holds it now. */
   stored(): PlayerRecord;
   text(path: string): string | undefined;
@@ -84,7 +89,15 @@ export interface SessionOptions {
   onEvent?: (event: GameEvent) => void;
   /** The visible size in design pixels; 720 x 1280 by default. */
   viewport?: { width: number; height: number };
+  /** Deployment settings over the build's. */
+  settings?: Partial<GameSettings>;
 }
+
+/** Pacing that lets every interstitial through but two within a few seconds. */
+export const UNPACED_ADS: Partial<GameSettings> = {
+  interstitialMinIntervalSeconds: 0,
+  interstitialQuietStartSeconds: 0,
+};
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
 export function muteGameLog(): void {
@@ -109,10 +122,12 @@ export async function startSession(
     debugReadouts: options.debugReadouts,
     onEvent: options.onEvent,
     viewport: options.viewport,
+    settings: options.settings,
   });
   game.advance(100);
   return {
     game,
+    storage,
     stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}') as PlayerRecord,
     text: (path) => game.find(path)?.getComponent(Label)?.string,
     frameName: (path) => game.find(path)?.getComponent(Sprite)?.spriteFrame?.name,

@@ -1,6 +1,8 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
 import { dailyBest } from '../record/dailyBest';
+import { endlessKey, endlessSave } from '../record/endlessSlot';
+import type { StarBooking } from '../shop/starBank';
 import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
@@ -44,6 +46,8 @@ export class GameOver extends Component {
   /** The word and the light of a game that set the best score. */
   nNewBest!: Node;
   _goldBonus = -1;
+  /** The stars the bonus booked. */
+  private bonus: StarBooking | null = null;
 
   override onLoad(): void {
     if (this.nPromo) this.nPromo.active = false;
@@ -51,7 +55,10 @@ export class GameOver extends Component {
 
   handleUiAndData(): void {
     this._goldBonus = Common.getGoldBonusEndless();
-    globals._gamePlay?.bookBonus(this._goldBonus);
+    // The offer is answered in the bonus's own write: a reload from here on brings neither back.
+    const saved = endlessSave();
+    delete saved.offeredScore;
+    this.bonus = globals._gamePlay?.stars.book(this._goldBonus, { [endlessKey()]: saved }) ?? null;
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${this._goldBonus}`;
     if (this.btnInvite) offerInvites(this.btnInvite, this.lstSocialButtons, SOCIAL_BUTTON_GAP);
     Fx.showPopup('GameOver');
@@ -111,8 +118,10 @@ export class GameOver extends Component {
     FbCall.logEventFb('ev_click_replay_gameover');
     this.node.active = false;
     globals._gamePlay?.initNewGame();
-    const bonus = this._goldBonus;
-    FbCall.showAdsInter(SCREEN_LABEL, () => globals._gamePlay?.addGoldAfterReplayEndless(bonus));
+    const bonus = this.bonus;
+    FbCall.showAdsInter(SCREEN_LABEL, () => {
+      if (bonus) globals._gamePlay?.landOnPlayScreen(bonus, false);
+    });
     FbCall.hideAdsBanner();
   }
 
@@ -121,7 +130,7 @@ export class GameOver extends Component {
     playClick();
     FbCall.logEventFb('ev_click_home_gameover');
     this.node.active = false;
-    goHomeWithBonus(this._goldBonus, SCREEN_LABEL);
+    goHomeWithBonus(this.bonus, SCREEN_LABEL);
   }
 
   onClickShare(): void {
