@@ -5,8 +5,9 @@ import { globals } from '../../src/globals';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord, SavedEndless } from '../../src/record/types';
 import { dailySeed } from '../../src/replay/daily';
-import { type GameLog, moveText, RULES_VERSION } from '../../src/replay/gameLog';
+import { type GameLog, moveText, parseMoves, RULES_VERSION } from '../../src/replay/gameLog';
 import { verifyLog } from '../../src/replay/replay';
+import { pointAtAngle } from '../../testkit/aim';
 import { playShots, startDaily } from '../../testkit/daily';
 import { chooseAim } from '../../testkit/policy';
 import { levelRecord, startGame, storageWith } from '../../testkit/session';
@@ -124,6 +125,26 @@ describe('a log through reloads', () => {
 });
 
 describe('logs of the other games', () => {
+  it('an endless game lost, continued with stars and played on verifies with its continue', async () => {
+    const game = await startGame(storageWith({ isFinishTut: true, gold: 1000 }), 9);
+    game.click('Canvas/Home/btnModeEndless');
+    const board = globals._boardGame!;
+    playShots(game, board, 3);
+    for (let shots = 0; settleTurn(game, board) !== 'ended'; shots++) {
+      if (shots > 200) throw new Error('the game was never lost');
+      shootAt(game, board, pointAtAngle(board, 90));
+    }
+    game.advance(600);
+    game.click('Canvas/PopupContinue/popup/btnUseGold');
+    game.advance(1000);
+    playShots(game, board, 4);
+    const continued = structuredClone(board.gameLog as GameLog);
+    const shown = globals._score;
+    game.destroy();
+    expect(parseMoves(continued.moves)).toContainEqual({ type: 'continue' });
+    expect(await verifyLog(continued)).toEqual({ verified: true, score: shown });
+  });
+
   it('an endless game and a level verify too', async () => {
     const endless = await startGame(storageWith({ isFinishTut: true }), 5);
     endless.click('Canvas/Home/btnModeEndless');
