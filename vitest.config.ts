@@ -10,6 +10,8 @@ export default defineConfig({
           include: ['tests/integration/**/*.test.ts'],
           environment: 'node',
           testTimeout: 60_000,
+          // A file that starts a score server opens its embedded database first.
+          hookTimeout: 60_000,
         },
       },
       {
@@ -29,6 +31,8 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
+          // Says once which engines this machine lacks, and how to bring them.
+          globalSetup: ['testkit/engines/announce.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,

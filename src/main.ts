@@ -31,6 +31,9 @@ const triedLevel =
     : devtools?.prepareTriedLevel(tried, devtools.triedLevelNumber(query.get('trylevelnumber')));
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
+// Test builds deal a game from a seed (`?seed=7`), so that every browser is dealt the same one.
+const seed = __TEST_HOOK__ && query.has('seed') ? Number(query.get('seed')) : undefined;
+
 const SETTINGS_FILE = 'game-config.json';
 const { ads, host } = await standIns();
 const game = mount(document.getElementById('game') ?? document.body, {
@@ -42,6 +45,7 @@ const game = mount(document.getElementById('game') ?? document.body, {
   ads,
   ...(host ? { host } : {}),
   storage: triedLevel?.storage,
+  seed,
   // The game plays in one page of the browser at a time: this one, until another page starts it.
   playingTab: triedLevel
     ? null
@@ -54,5 +58,7 @@ const game = mount(document.getElementById('game') ?? document.body, {
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
 // what it loads; a mounted game registers none, as its page is another's.
 game.on('allLoaded', () => registerServiceWorker(SETTINGS_FILE));
+// A game that cannot start has told the player why on the page; the console keeps the cause.
+game.ready.catch((error: unknown) => console.error(error));
 if (triedLevel)
   void game.ready.then(() => devtools?.playTriedLevel((window as unknown as { __game: Game }).__game));

@@ -15,6 +15,7 @@ import type { GameEvent, GameEventOf, GameEventType } from './platform/gameEvent
 import { type HostAdapterInput, pageHostAdapter } from './platform/social';
 import type { KeyValueStorage } from './platform/storage';
 import type { GameSettings } from './settings';
+import { GameStartError, tellStartFailure } from './startFailure';
 
 export type { AdService } from './platform/ads';
 export type { GameEvent, GameEventOf, GameEventType, PlayMode } from './platform/gameEvents';
@@ -35,6 +36,7 @@ import type { PlayingTab } from './platform/pageTabs';
 
 export type { KeyValueStorage } from './platform/storage';
 export type { GameSettings, PromotedGame } from './settings';
+export { GameStartError, type StartFailureReason } from './startFailure';
 
 export interface MountOptions {
   /** Deployment settings; over those of `config`, which are over the build's own. */
@@ -57,6 +59,8 @@ export interface MountOptions {
   daily?: string | null;
   /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
   playingTab?: PlayingTab | null;
+  /** Seeds the game's generator, so that a game is dealt as it was before; by default from entropy. */
+  seed?: number;
 }
 
 declare global {
@@ -69,7 +73,11 @@ declare global {
 type Listener<T extends GameEventType> = (event: GameEventOf<T>) => void;
 
 export interface GameHandle {
-  /** Resolves once the game runs in the element (its first screen may still be loading); rejects if it cannot start. */
+  /**
+   * Resolves once the game runs in the element (its first screen may still be loading). Rejects
+   * with a `GameStartError` if it cannot start; where the browser cannot draw it (`reason`
+   * "noWebGL") the element then tells the player so, and what to try.
+   */
   readonly ready: Promise<void>;
   /** Calls `listener` at each event of that type; answers the function that stops it. */
   on<T extends GameEventType>(type: T, listener: Listener<T>): () => void;
@@ -126,6 +134,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
       language: options.language ?? null,
       daily: options.daily ?? null,
       playingTab: options.playingTab ?? null,
+      seed: options.seed,
       onEvent: tell,
       startBrowser: startInBrowser,
     });
@@ -138,8 +147,18 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
     exposeForTests(made);
   };
 
+  const ready = start().catch((error: unknown) => {
+    const failure = GameStartError.of(error);
+    if (!destroyed)
+      tellStartFailure(failure, element, {
+        language: options.language ?? null,
+        splash: options.splash ?? null,
+      });
+    throw failure;
+  });
+
   const handle: GameHandle = {
-    ready: start(),
+    ready,
     on(type, listener) {
       let set = listeners.get(type);
       if (!set) {
