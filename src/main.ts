@@ -7,6 +7,7 @@
 // as `window.candyHost` before this script runs.
 import type { Game } from './game';
 import { mount } from './mount';
+import { PAGE_FACES } from './pageFaces';
 import { pagePlayingTab } from './platform/pageTabs';
 import { registerServiceWorker } from './platform/serviceWorker';
 import type { StandIns } from './platform/standIns';
@@ -53,6 +54,7 @@ const game = mount(document.getElementById('game') ?? document.body, {
         key: PLAYING_TAB_KEY,
         stop: () => game.destroy(),
         words: () => ({ playedElsewhere: text('page.playedElsewhere'), playHere: text('page.playHere') }),
+        faces: PAGE_FACES,
       }),
 });
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded

@@ -1,4 +1,5 @@
 import { WebGLUnavailable } from './engine/render/WebGLUnavailable';
+import { PAGE_FACES } from './pageFaces';
 import { browserLanguages } from './platform/page';
 import { showStartNotice } from './platform/startNotice';
 import { chooseLanguage, textIn } from './texts';
@@ -46,5 +47,6 @@ export function tellStartFailure(
     element,
     { title: textIn(spoken, 'page.cannotRun'), advice: textIn(spoken, 'page.cannotRunAdvice') },
     splash,
+    PAGE_FACES,
   );
 }

@@ -16,7 +16,7 @@ export interface LabelStyle {
   shrink: boolean;
 }
 
-export const defaultLabelStyle: LabelStyle = {
+const defaultLabelStyle: LabelStyle = {
   fontSize: 32,
   color: 0xffffff,
   font: 'body',

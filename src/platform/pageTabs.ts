@@ -1,7 +1,4 @@
-import { FONTS } from '../../assets/art/fonts';
 import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
-
-const FACES = `${FONTS.cjk.family}, ${FONTS.latin.family}, sans-serif`;
 
 const COVER_STYLE: Style = {
   position: 'fixed',
@@ -14,12 +11,10 @@ const COVER_STYLE: Style = {
   gap: '24px',
   background: 'rgba(27, 16, 48, 0.92)',
   color: '#fff',
-  font: `bold 22px ${FACES}`,
   textAlign: 'center',
 };
 
 const BUTTON_STYLE: Style = {
-  font: `bold 22px ${FACES}`,
   padding: '12px 32px',
   borderRadius: '24px',
   border: 'none',
@@ -42,6 +37,8 @@ export interface PlayingTabOptions {
   stop(): void;
   /** The page's words once another page plays, in the player's language as it is then. */
   words(): { playedElsewhere: string; playHere: string };
+  /** The font families the words are set in, the game's own first. */
+  faces: readonly string[];
 }
 
 function pageId(win: Window): string {
@@ -66,10 +63,11 @@ export function pagePlayingTab(win: Window, options: PlayingTabOptions): Playing
       win.setTimeout(() => {
         options.stop();
         const words = options.words();
+        const font = `bold 22px ${[...options.faces, 'sans-serif'].join(', ')}`;
         const element = elementMaker(doc);
-        const button = element('button', BUTTON_STYLE, words.playHere);
+        const button = element('button', { ...BUTTON_STYLE, font }, words.playHere);
         button.addEventListener('click', () => win.location.reload());
-        const cover = element('div', COVER_STYLE);
+        const cover = element('div', { ...COVER_STYLE, font });
         cover.append(element('div', {}, words.playedElsewhere), button);
         doc.body.append(cover);
       }, 0);

@@ -9,7 +9,7 @@ import { openEmbeddedThread } from './pgliteClient';
 /** Below this the embedded database cannot be trusted to write its next log segment. */
 const MIN_FREE_BYTES = 64 * 1024 * 1024;
 
-export class DataDirUnusable extends Error {}
+class DataDirUnusable extends Error {}
 
 const WHY: Record<string, string> = {
   ENOSPC: 'no space left on its disk',
