@@ -1,11 +1,12 @@
 // A game's log proves its score: replayed with the game's own rules it must stick every shot
 // where the log says and reach the score claimed; any change to it is refused with its reason.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Ball } from '../../src/board/Ball';
 import { globals } from '../../src/globals';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord, SavedEndless } from '../../src/record/types';
 import { dailySeed } from '../../src/replay/daily';
-import { type GameLog, moveText, parseMoves, RULES_VERSION } from '../../src/replay/gameLog';
+import { type GameLog, type Move, moveText, parseMoves, RULES_VERSION } from '../../src/replay/gameLog';
 import { verifyLog } from '../../src/replay/replay';
 import { pointAtAngle } from '../../testkit/aim';
 import { playShots, startDaily } from '../../testkit/daily';
@@ -33,6 +34,35 @@ const withShot = (moves: string, n: number, shot: string) =>
   moves.slice(0, (n - 1) * SHOT) + shot + moves.slice(n * SHOT);
 
 describe("a daily game's log", () => {
+  it('holds the swaps between shots too, and verifies with them', async () => {
+    const daily = await startDaily(DAY);
+    // A swap of two candies of one colour changes nothing; these change what is shot.
+    const colours = () => [
+      daily.board._ballToShoot?.getComponent(Ball)?.getValue(),
+      daily.board._valueNextBall,
+    ];
+    for (let i = 0; i < 8; i++) {
+      const [gun, next] = colours();
+      if (gun !== next) expect(daily.board.swapGunAndNext()).toBe(true);
+      daily.game.advance(500);
+      playShots(daily.game, daily.board, 1);
+    }
+    const swapped = structuredClone(daily.board.gameLog as GameLog);
+    const shown = globals._score;
+    daily.game.destroy();
+    expect(parseMoves(swapped.moves)).toContainEqual({ type: 'swap' });
+    expect(await verifyLog(swapped)).toEqual({ verified: true, score: shown });
+    const moves = parseMoves(swapped.moves) as Move[];
+    const unswapped = {
+      ...swapped,
+      moves: moves
+        .filter((move) => move.type !== 'swap')
+        .map(moveText)
+        .join(''),
+    };
+    expect((await verifyLog(unswapped)).verified).toBe(false);
+  });
+
   it('holds every shot and the score the game showed, and verifies with it', async () => {
     expect(log).toMatchObject({ kind: 'daily', day: DAY, seed: dailySeed(DAY), score, height: 1280 });
     expect(log.moves.length).toBe(30 * SHOT);
