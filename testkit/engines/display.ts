@@ -1,15 +1,16 @@
-// A virtual X display (Xvfb) for the engines that need a window: started on first use, one per
-// test process, on a display number the server picks itself (so runs side by side never meet),
-// and ended with the process.
+// A virtual X display (Xvfb) for the engines that need a window: started when a browser first asks
+// for one, on a display number the server picks itself (so runs side by side never meet), and
+// stopped once the last browser on it has gone. A test runner ends its workers without their exit
+// handlers, so the display must not wait for the process to end.
 import { type ChildProcess, spawn } from 'node:child_process';
 import type { Socket } from 'node:net';
 
 let display: Promise<string> | null = null;
 let server: ChildProcess | null = null;
+let users = 0;
 
-/** The X display's name (":3"), starting Xvfb the first time. */
-export function virtualDisplay(): Promise<string> {
-  display ??= new Promise<string>((resolve, reject) => {
+function startXvfb(): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
     const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
       stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
     });
@@ -23,7 +24,25 @@ export function virtualDisplay(): Promise<string> {
     });
     xvfb.unref();
   });
-  return display;
+}
+
+/** The X display's name (":3") for one browser, and how it lets go of it. */
+export async function virtualDisplay(): Promise<{ name: string; release(): void }> {
+  users++;
+  display ??= startXvfb();
+  const name = await display;
+  let released = false;
+  return {
+    name,
+    release() {
+      if (released) return;
+      released = true;
+      if (--users > 0) return;
+      server?.kill();
+      server = null;
+      display = null;
+    },
+  };
 }
 
 process.once('exit', () => server?.kill());

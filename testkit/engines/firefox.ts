@@ -10,21 +10,27 @@ export async function openFirefox(
   options: EnginePageOptions,
 ): Promise<EnginePage> {
   const headless = options.headless ?? false;
-  const browser = await puppeteer.launch({
-    browser: 'firefox',
-    executablePath,
-    headless,
-    env: headless ? process.env : { ...process.env, DISPLAY: await virtualDisplay() },
-    defaultViewport: { width: options.width, height: options.height },
-    extraPrefsFirefox: {
-      'webgl.disabled': headless,
-      // A sound may start after the first touch, as on a phone; none starts before it.
-      'media.autoplay.default': 1,
-      'media.autoplay.blocking_policy': 0,
-      'media.autoplay.block-webaudio': true,
-      'media.cubeb.force_mock_context': true,
-    },
-  });
+  const display = headless ? null : await virtualDisplay();
+  const browser = await puppeteer
+    .launch({
+      browser: 'firefox',
+      executablePath,
+      headless,
+      env: display ? { ...process.env, DISPLAY: display.name } : process.env,
+      defaultViewport: { width: options.width, height: options.height },
+      extraPrefsFirefox: {
+        'webgl.disabled': headless,
+        // A sound may start after the first touch, as on a phone; none starts before it.
+        'media.autoplay.default': 1,
+        'media.autoplay.blocking_policy': 0,
+        'media.autoplay.block-webaudio': true,
+        'media.cubeb.force_mock_context': true,
+      },
+    })
+    .catch((error: unknown) => {
+      display?.release();
+      throw error;
+    });
   try {
     const page = await browser.newPage();
     await page.evaluateOnNewDocument(noteErrors);
@@ -44,10 +50,14 @@ export async function openFirefox(
       screenshot: async () => Buffer.from(await page.screenshot({ captureBeyondViewport: false })),
       drag: (points, input) => (input === 'mouse' ? mouseDrag(page, points) : touchDrag(page, points)),
       errors: () => page.evaluate(notedErrors),
-      close: () => browser.close(),
+      close: async () => {
+        await browser.close();
+        display?.release();
+      },
     };
   } catch (error) {
     await browser.close();
+    display?.release();
     throw error;
   }
 }

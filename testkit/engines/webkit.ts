@@ -30,12 +30,17 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startDriver(path: string): Promise<{ url: string; process: ChildProcess }> {
+async function startDriver(path: string): Promise<{ url: string; stop(): void }> {
   const port = await freePort();
-  const driver = spawn(path, [`--port=${port}`, '--host=127.0.0.1'], {
-    env: { ...process.env, DISPLAY: await virtualDisplay() },
+  const display = await virtualDisplay();
+  const driver: ChildProcess = spawn(path, [`--port=${port}`, '--host=127.0.0.1'], {
+    env: { ...process.env, DISPLAY: display.name },
     stdio: 'ignore',
   });
+  const stop = () => {
+    driver.kill();
+    display.release();
+  };
   const url = `http://127.0.0.1:${port}`;
   await pollUntil(
     () =>
@@ -45,8 +50,11 @@ async function startDriver(path: string): Promise<{ url: string; process: ChildP
       ),
     10_000,
     'WebKitWebDriver to listen',
-  );
-  return { url, process: driver };
+  ).catch((error: unknown) => {
+    stop();
+    throw error;
+  });
+  return { url, stop };
 }
 
 /** Runs `work(arg)` in the page as an asynchronous script, so a promise it answers is awaited. */
@@ -127,13 +135,13 @@ export async function openWebKit(
       errors: () => evaluateIn(session, notedErrors, null),
       close: async () => {
         await session.quit().catch(() => {});
-        service.process.kill();
+        service.stop();
       },
     };
     return page;
   } catch (error) {
     await driver?.quit().catch(() => {});
-    service.process.kill();
+    service.stop();
     throw error;
   }
 }
