@@ -10,15 +10,26 @@
 import { startInBrowser } from './browserGame';
 import { createGame, type Game } from './game';
 import type { AdService } from './platform/ads';
+import { BUILD_ID } from './platform/buildId';
 import { readGameConfig } from './platform/gameConfig';
 import type { GameEvent, GameEventOf, GameEventType } from './platform/gameEvents';
+import { clearPageCover, showPageCover } from './platform/pageCover';
+import { pagePlayingTab } from './platform/pageTabs';
+import type { PlayerTokenProvider } from './platform/playerToken';
+import { watchForUpdate } from './platform/serviceWorker';
 import { type HostAdapterInput, pageHostAdapter } from './platform/social';
+import { StartFailure } from './platform/startFailure';
 import type { KeyValueStorage } from './platform/storage';
+import { asError, watchUncaughtErrors } from './platform/uncaughtErrors';
+import { PLAYING_TAB_KEY } from './record/playingTab';
 import type { GameSettings } from './settings';
+import { text, textIn } from './texts';
+import { chooseLanguage } from './texts/chooseLanguage';
 
 export type { AdService } from './platform/ads';
 export type { GameEvent, GameEventOf, GameEventType, PlayMode } from './platform/gameEvents';
 export type { NativeBridge } from './platform/nativeAds';
+export type { PlayerTokenProvider } from './platform/playerToken';
 export type {
   HostAdapter,
   HostAdapterInput,
@@ -30,9 +41,6 @@ export type {
   SocialHost,
   UpdateMessage,
 } from './platform/social';
-
-import type { PlayingTab } from './platform/pageTabs';
-
 export type { KeyValueStorage } from './platform/storage';
 export type { GameSettings, PromotedGame } from './settings';
 
@@ -53,8 +61,22 @@ export interface MountOptions {
   debug?: boolean;
   /** The language to speak by name ("en"), whatever the host and the browser say; by default theirs. */
   language?: string | null;
-  /** A page of a browser that may have the game open in other pages too: this one plays from now on. */
-  playingTab?: PlayingTab | null;
+  /**
+   * The game plays in one page of the browser at a time, whichever page runs it: the page that
+   * starts it last plays, and the game stops in the others, saying why. False leaves the record to
+   * this page alone (a record of its own, in its own `storage`). Default true.
+   */
+  claimRecord?: boolean;
+  /**
+   * Takes the keyboard focus at start and when the pointer comes over the game; by default it
+   * takes it only when clicked or tapped, as a guest in another's page should.
+   */
+  autoFocus?: boolean;
+  /**
+   * The player's token for the score server, asked for before the first post, again after the
+   * server refused one (401) and when the host's player changes; over the host adapter's own.
+   */
+  getPlayerToken?: PlayerTokenProvider;
 }
 
 declare global {
@@ -76,6 +98,13 @@ export interface GameHandle {
   resume(): void;
   /** Takes the game out of the page and lets go of all it held; the element can take another game. */
   destroy(): void;
+  /** Which build this is, as its console's first line under `?debug` names it. */
+  readonly buildId: string;
+  /**
+   * Takes the new build that waits (`updateReady`): the page loads again on it. Not while a game is
+   * under way, and not when none waits: answers false, and the console says why.
+   */
+  applyUpdate(): boolean;
 }
 
 /** Development and test builds let the browser tests reach the running game; production builds drop this. */
@@ -85,6 +114,14 @@ function exposeForTests(game: Game | undefined): void {
   if (game) page.__game = game;
   else delete page.__game;
 }
+
+/**
+ * Where the game's scripts live, whose uncaught errors are the game's: the build's folder (the
+ * chunks are in its assets/), or on the development server the whole origin.
+ */
+const SCRIPT_ROOT = __DEV_BUILD__
+  ? import.meta.url.replace(/^([a-z]+:\/\/[^/]+\/).*$/, '$1')
+  : import.meta.url.replace(/[^/]*$/, '').replace(/assets\/$/, '');
 
 /** The page runs one game at a time: the one not yet destroyed, and the start of the last one. */
 let mounted: GameHandle | null = null;
@@ -107,10 +144,37 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
   let game: Game | null = null;
   let destroyed = false;
   let paused = false;
+  let underWay = false;
+  const watching: (() => void)[] = [];
+
+  const claim =
+    options.claimRecord === false
+      ? null
+      : pagePlayingTab(window, {
+          key: PLAYING_TAB_KEY,
+          container: element,
+          stop: () => {
+            tell({ type: 'playedElsewhere' });
+            handle.destroy();
+          },
+          words: () => ({ playedElsewhere: text('page.playedElsewhere'), playHere: text('page.playHere') }),
+        });
+  if (claim) watching.push(claim.release);
+  watching.push(
+    watchUncaughtErrors(window, SCRIPT_ROOT, (error) => tell({ type: 'error', error, during: 'play' })),
+  );
+  const update = watchForUpdate(SCRIPT_ROOT, () => tell({ type: 'updateReady' }));
+  watching.push(update.stop);
+  const follow = (event: GameEvent): void => {
+    if (event.type === 'gameStarted') underWay = true;
+    if (event.type === 'gameEnded') underWay = false;
+    tell(event);
+  };
 
   const start = async (): Promise<void> => {
     await previousStart;
     if (destroyed) return;
+    clearPageCover(element);
     // Read while the art loads.
     const fromFile = options.config ? readGameConfig(options.config) : Promise.resolve({});
     const made = await createGame({
@@ -122,8 +186,10 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
       splash: options.splash ?? null,
       debugReadouts: options.debug ?? false,
       language: options.language ?? null,
-      playingTab: options.playingTab ?? null,
-      onEvent: tell,
+      playingTab: claim?.tab ?? null,
+      autoFocus: options.autoFocus ?? false,
+      playerToken: options.getPlayerToken,
+      onEvent: follow,
       startBrowser: startInBrowser,
     });
     if (destroyed) {
@@ -135,8 +201,27 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
     exposeForTests(made);
   };
 
+  /** A start that failed: the player reads why where the game would be, and the page hears it. */
+  const failed = (thrown: unknown): never => {
+    const error = asError(thrown);
+    for (const stop of watching.splice(0)) stop();
+    if (!destroyed) {
+      console.error('game: it could not start', error);
+      if (options.splash) options.splash.style.display = 'none';
+      // The game may not have chosen its language yet: the page's and the browser's choose it.
+      const language = chooseLanguage({ asked: options.language, browserLanguages: navigator.languages });
+      showPageCover(
+        element,
+        error instanceof StartFailure ? error.words : textIn(language, 'page.cannotStart'),
+      );
+      tell({ type: 'error', error, during: 'start' });
+    }
+    throw error;
+  };
+
   const handle: GameHandle = {
-    ready: start(),
+    ready: start().catch(failed),
+    buildId: BUILD_ID,
     on(type, listener) {
       let set = listeners.get(type);
       if (!set) {
@@ -159,10 +244,22 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
       if (destroyed) return;
       destroyed = true;
       listeners.clear();
+      for (const stop of watching.splice(0)) stop();
       game?.destroy();
       game = null;
       exposeForTests(undefined);
       if (mounted === handle) mounted = null;
+    },
+    applyUpdate() {
+      if (!update.waiting()) {
+        console.info('game: no new build waits');
+        return false;
+      }
+      if (underWay && game?.inPlay()) {
+        console.info('game: a game is under way; the new build waits for its end');
+        return false;
+      }
+      return update.apply();
     },
   };
   // A game that cannot start frees the page for another try.

@@ -5,6 +5,7 @@ import { debugLog } from '../platform/debugLog';
 import { playedLevel } from '../record/savedGames';
 import type { SavedEndless } from '../record/types';
 import { flyBookedStars } from '../shop/starPayment';
+import { offerBestScore } from '../social/bestScoreDelivery';
 import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption, type TextKey, text } from '../texts';
 import { Tut } from '../tutorial/Tut';
@@ -13,7 +14,6 @@ import { Config } from '../utils/Config';
 import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { Services } from '../utils/Services';
 import { LevelMap } from './LevelMap';
 import { engineClockMs } from './labels';
 import { childAt } from './missingNode';
@@ -264,12 +264,7 @@ export class GamePlay extends Component {
   handleEndGame(): void {
     FbCall.reportGameEnded('endless', globals._score);
     this.later(() => {
-      Services.pushCurrentHighScore(
-        globals._playerId,
-        globals._highScore,
-        () => debugLog('Push score success'),
-        () => debugLog('Push score fail'),
-      );
+      offerBestScore(globals._playerId, globals._highScore);
       FbCall.saveHighScoreOnLeaderBoard(globals._highScore);
       if (globals._score > 0) FbCall.postSessionScore(globals._score);
       const challenge =

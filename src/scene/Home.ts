@@ -14,6 +14,7 @@ import { pageLoadMilliseconds, showFirstScreen } from '../platform/page';
 import { hasEndlessGame } from '../record/savedGames';
 import { applyStartupValues } from '../record/startupValues';
 import { Theme } from '../shop/Theme';
+import { sendUnsentBestScore } from '../social/bestScoreDelivery';
 import { SoundManager } from '../sound/SoundManager';
 import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
@@ -60,6 +61,7 @@ export class Home extends Component {
     FbCall.checkUserJoinInFeed();
     const record = (FbCall.getUserData() ?? {}) as Record<string, unknown>;
     applyStartupValues(record);
+    sendUnsentBestScore();
     debugLog('data: ', record);
     this.runActionButton();
     this.updateSound();

@@ -81,6 +81,7 @@ export const en: TextTable = {
   'notice.purchaseNotStored': "Can't be saved: nothing was bought",
   'page.playedElsewhere': 'The game is open in another window',
   'page.playHere': 'Play here',
+  'page.cannotStart': 'The game could not start. Please reload the page.',
   'notice.heartsMiss': 'A miss puts out a heart; lose all three and a row drops',
   'notice.heartsBack': 'A burst lights all the hearts again',
 

@@ -81,6 +81,7 @@ export const es: TextTable = {
   'notice.purchaseNotStored': 'No se puede guardar: no se ha comprado nada',
   'page.playedElsewhere': 'El juego está abierto en otra ventana',
   'page.playHere': 'Jugar aquí',
+  'page.cannotStart': 'El juego no pudo empezar. Vuelve a cargar la página.',
   'notice.heartsMiss': 'Un fallo apaga un corazón; sin los tres, baja una fila',
   'notice.heartsBack': 'Reventar frutas enciende todos los corazones',
 
