@@ -17,8 +17,9 @@ export default defineConfig({
           name: 'server',
           include: ['server/test/**/*.test.ts'],
           environment: 'node',
-          // One PostgreSQL server for the whole run; each file makes its own database in it.
-          globalSetup: ['server/test/postgresServer.ts'],
+          // One PostgreSQL server for the whole run; each file makes its own database in it. The
+          // server is built once for the tests that start it as a process.
+          globalSetup: ['server/test/postgresServer.ts', 'server/test/buildServer.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },

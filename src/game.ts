@@ -99,10 +99,11 @@ export interface Game {
     up(x: number, y: number): void;
     cancel(x: number, y: number): void;
   };
-  /** A mouse moving over the screen with no button pressed, and leaving it. */
+  /** A mouse moving over the screen with no button pressed, leaving it, and turning its wheel (design pixels, down positive). */
   mouse: {
     hover(x: number, y: number): void;
     leave(): void;
+    wheel(x: number, y: number, scrollY: number): void;
   };
   /** Keys named as the browser names them ("ArrowLeft", " ", "Enter", "Escape", "b", "Shift"). */
   keyboard: {
@@ -293,6 +294,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     mouse: {
       hover: (x, y) => engine.dispatchHover({ x, y }),
       leave: () => engine.dispatchHover(null),
+      wheel: (x, y, scrollY) => engine.dispatchWheel({ x, y }, scrollY),
     },
     keyboard: {
       down: (key) => engine.keyboard.down(key),

@@ -21,11 +21,14 @@ async function standIns(): Promise<StandIns> {
   return standInsFor(query, document);
 }
 
-// Development and test builds play a level line from the level editor (`?trylevel=<line>`) on a
-// record of their own; production builds drop it.
+// Development and test builds play a level line from the level editor (`?trylevel=<line>`, as
+// level `?trylevelnumber=<n>`) on a record of their own; production builds drop it.
 const tried = __TEST_HOOK__ ? query.get('trylevel') : null;
 const devtools = tried === null ? null : await import('./devtools/tryLevel');
-const triedLevel = tried === null ? null : devtools?.prepareTriedLevel(tried);
+const triedLevel =
+  tried === null
+    ? null
+    : devtools?.prepareTriedLevel(tried, devtools.triedLevelNumber(query.get('trylevelnumber')));
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
 const { ads, host } = await standIns();

@@ -1,12 +1,12 @@
-// The server as `npm run server` starts it: settings from the environment, a stop on SIGTERM that
-// lets the data folder open again with every score in it.
+// The server as production starts it (the build, run by node): settings from the environment, a
+// stop on SIGTERM that lets the data folder open again with every score in it.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 
-const ROOT = resolve(import.meta.dirname, '../..');
+const SERVER = resolve(import.meta.dirname, '..');
 const folders: string[] = [];
 const running = new Set<ChildProcess>();
 
@@ -17,8 +17,8 @@ afterAll(async () => {
 
 /** Starts the server on a free port and resolves with its address once it listens. */
 function startServer(env: Record<string, string>) {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
+  const child = spawn(process.execPath, ['dist/main.js'], {
+    cwd: SERVER,
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -158,9 +158,10 @@ export class Engine implements NodeHost {
 
   /**
    * Delivers a touch: a start goes to the topmost node with handlers under the point and bubbles
-   * to its ancestors; later phases of the same pointer go to the nodes that took the start. A
-   * point that is not a number is no place: a start or a move there is dropped, and an end there
-   * cancels the touch where it was last.
+   * to its ancestors; later phases of the same pointer go to the nodes that took the start. Nodes
+   * that intercept touches hear each phase first, outermost first; one that takes the touch over
+   * keeps it, and the others hear it cancelled. A point that is not a number is no place: a start
+   * or a move there is dropped, and an end there cancels the touch where it was last.
    */
   dispatchTouch(type: TouchType, point: Vec2, pointerId = 0): void {
     const touch = this.captured.get(pointerId);
@@ -170,20 +171,27 @@ export class Engine implements NodeHost {
       type = 'touchcancel';
       location = touch.location;
     }
-    let targets: Node[];
+    let captured: { targets: Node[]; location: Vec2 };
     if (type === 'touchstart') {
-      const hit = this.pick(this.scene, location);
-      targets = [];
-      for (let node: Node | null = hit; node; node = node.parent)
-        if (node.hasTouchHandlers()) targets.push(node);
-      this.captured.set(pointerId, { targets, location });
+      captured = { targets: this.chainUnder(location), location };
+      this.captured.set(pointerId, captured);
     } else {
       if (!touch) return;
-      targets = touch.targets;
+      captured = touch;
       touch.location = location;
       if (type === 'touchend' || type === 'touchcancel') this.captured.delete(pointerId);
     }
-    this.emit(targets, type, location, pointerId);
+    const taker = this.emit(captured.targets, type, location, pointerId);
+    if (!taker) return;
+    const others = captured.targets.filter((node) => node !== taker);
+    captured.targets = [taker];
+    this.emit(others, 'touchcancel', location, pointerId);
+  }
+
+  /** A wheel turned over a point: the nodes under it hear "wheel", the topmost first, until one stops it. */
+  dispatchWheel(point: Vec2, scrollY: number): void {
+    if (!isFinitePoint(point) || !Number.isFinite(scrollY)) return;
+    this.emit(this.chainUnder(point), 'wheel', point, -1, scrollY);
   }
 
   /**
@@ -204,20 +212,46 @@ export class Engine implements NodeHost {
     return () => this.clickListeners.delete(listener);
   }
 
-  private emit(targets: Node[], type: TouchType, location: Vec2, id: number): void {
+  /** The topmost node with handlers under a point and its ancestors with handlers, in that order. */
+  private chainUnder(point: Vec2): Node[] {
+    const targets: Node[] = [];
+    for (let node: Node | null = this.pick(this.scene, point); node; node = node.parent)
+      if (node.hasTouchHandlers()) targets.push(node);
+    return targets;
+  }
+
+  /** Tells the targets of a touch, interceptors first; answers the node that took it over, if one did. */
+  private emit(targets: Node[], type: TouchType, location: Vec2, id: number, scrollY?: number): Node | null {
+    let taker: Node | null = null;
+    let telling: Node | null = null;
     const event: TouchEvent = {
       type,
       id,
       location: { ...location },
       stopped: false,
+      ...(scrollY === undefined ? {} : { scrollY }),
+      takeOver: () => {
+        if (telling?.interceptTouches) taker ??= telling;
+      },
       getLocation: () => event.location,
     };
-    for (const node of targets) {
+    const interceptors = targets.filter((node) => node.interceptTouches).reverse();
+    const rest = targets.filter((node) => !node.interceptTouches);
+    for (const node of interceptors) {
       if (!node.activeInHierarchy) continue;
+      telling = node;
       node.emitTouch(event);
-      if (event.stopped) break;
     }
+    event.stopped = false;
+    if (!taker)
+      for (const node of rest) {
+        if (!node.activeInHierarchy) continue;
+        telling = node;
+        node.emitTouch(event);
+        if (event.stopped) break;
+      }
     if (event.clicked) for (const listener of this.clickListeners) listener();
+    return taker;
   }
 
   /**

@@ -43,7 +43,8 @@ export type ComponentClass<T extends Component> = abstract new (...args: never[]
  * away: nothing it started should happen). And a mouse moving with no button pressed: hover
  * over a node, and hoverend when it leaves it.
  */
-export type TouchType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel' | 'hover' | 'hoverend';
+export type TouchType =
+  'touchstart' | 'touchmove' | 'touchend' | 'touchcancel' | 'hover' | 'hoverend' | 'wheel';
 
 export interface TouchEvent {
   type: TouchType;
@@ -55,6 +56,14 @@ export interface TouchEvent {
   stopped: boolean;
   /** Set by a button that took this touch's end as its click. */
   clicked?: boolean;
+  /** A wheel's turn, in design pixels: positive asks to see what lies further down. */
+  scrollY?: number;
+  /**
+   * Called by a node that intercepts touches (`interceptTouches`): from now on the touch is its
+   * alone, and the nodes under it that had it (a button under a finger that drags a list) hear it
+   * cancelled.
+   */
+  takeOver(): void;
   getLocation(): Vec2;
 }
 
@@ -120,6 +129,11 @@ export class Node {
   private _active = true;
   private _destroyed = false;
   private _touchHandlers: Partial<Record<TouchType, TouchHandler[]>> = {};
+  /**
+   * Hears every touch that starts on it or on its descendants before they do, whatever they do
+   * with it, and may take the touch over (a scroll view whose rows are buttons).
+   */
+  interceptTouches = false;
 
   /** Set on the root node by the engine; children find it through their ancestors. */
   host: NodeHost | null = null;

@@ -1,8 +1,19 @@
-import { type Button, Component, type Node, ScrollView, type Sprite } from '../engine';
+import {
+  type Button,
+  Component,
+  engine,
+  type KeyEvent,
+  type Node,
+  ScrollView,
+  type Sprite,
+  tween,
+} from '../engine';
 import { globals } from '../globals';
 import { playedLevel } from '../record/savedGames';
+import { Theme } from '../shop/Theme';
 import { ConfigLevel } from '../utils/ConfigLevel';
 import { FbCall } from '../utils/FbCall';
+import { Fx } from '../utils/Fx';
 import { loadLevel } from '../utils/levelText';
 import { playClick } from './screenActions';
 
@@ -13,6 +24,8 @@ export interface LevelStop {
   /** The glow behind the current level. */
   glow: Node;
   stars: Sprite[];
+  /** The word a tap on a level not reached yet shows. */
+  locked: Node;
 }
 
 /** The map's title band above the scrolling path, and the margin below it. */
@@ -21,6 +34,10 @@ const FOOTER_HEIGHT = 20;
 const STAR_EARNED = 0xffffff;
 const STAR_MISSING = 0x9d8aa8;
 const STAR_MISSING_OPACITY = 120;
+/** How far the arrow keys move the map: about one stop. */
+const KEY_STEP = 150;
+/** How long the word on a locked level stays before it fades. */
+const LOCKED_WORD_SECONDS = 1.1;
 
 /**
  * The level map, opened from the level mode: every built-in level (and every level reached past
@@ -31,19 +48,51 @@ const STAR_MISSING_OPACITY = 120;
 export class LevelMap extends Component {
   nContent: Node | null = null;
   makeStop: ((level: number) => LevelStop) | null = null;
+  /** The theme's background layers behind the path. */
+  backdrop: Sprite[] = [];
   private readonly stops: LevelStop[] = [];
   private levelCount = 0;
 
   /** Shows the map scrolled to the level reached. */
   open(): void {
     this.node.active = true;
+    this.showTheme();
     const reached = globals._dataModeLevel.level ?? 1;
     this.levelCount ||= loadLevel(ConfigLevel.getLevelsData()).length;
     this.ensureStops(Math.max(this.levelCount, reached));
     this.fitToScreen();
     for (const [i, stop] of this.stops.entries()) this.showStop(stop, i + 1, reached);
     const current = this.stops[reached - 1];
-    if (current) this.nContent?.parent?.getComponent(ScrollView)?.scrollTo(current.node);
+    if (current) this.scrollView()?.scrollTo(current.node);
+  }
+
+  private scrollView(): ScrollView | null {
+    return this.nContent?.parent?.getComponent(ScrollView) ?? null;
+  }
+
+  /** The background of the theme in use, as the play screens show it. */
+  private showTheme(): void {
+    const layers = Theme.instance ? [Theme.instance.baseLayer, Theme.instance.secondLayer] : [];
+    this.backdrop.forEach((sprite, i) => {
+      const shown = layers[i]?.spriteFrame;
+      if (shown) sprite.spriteFrame = shown;
+    });
+  }
+
+  /** The arrow keys move the map by about a stop, PageUp and PageDown by a window less a stop. */
+  override onKeyDown(event: KeyEvent): void {
+    const view = this.scrollView();
+    const page = (view?.windowHeight ?? 0) - KEY_STEP;
+    const moves: Record<string, number> = {
+      ArrowUp: -KEY_STEP,
+      ArrowDown: KEY_STEP,
+      PageUp: -page,
+      PageDown: page,
+    };
+    const move = moves[event.key];
+    if (move === undefined || !view) return;
+    event.used = true;
+    view.scrollBy(move);
   }
 
   /** The path's window fills the screen under the title, whatever the screen's height. */
@@ -62,6 +111,7 @@ export class LevelMap extends Component {
       const level = this.stops.length + 1;
       const stop = this.makeStop(level);
       stop.button.onClick(() => this.onClickLevel(level));
+      stop.button.onRefused(() => this.refuseLevel(stop));
       content.addChild(stop.node, 0);
       this.stops.push(stop);
     }
@@ -99,6 +149,27 @@ export class LevelMap extends Component {
     else delete saved.replayLevel;
     saved.isNewLevel = true;
     globals._gamePlay?.initNewLevel();
+  }
+
+  /** A level not reached yet answers a tap with a small shake and a word, and opens nothing. */
+  private refuseLevel(stop: LevelStop): void {
+    playClick();
+    const fruit = stop.button.node;
+    engine().tweens.stopAllByTarget(fruit);
+    fruit.x = 0;
+    if (!Fx.calm())
+      tween(fruit).to(0.05, { x: -8 }).to(0.1, { x: 8 }).to(0.1, { x: -6 }).to(0.05, { x: 0 }).start();
+    const word = stop.locked;
+    engine().tweens.stopAllByTarget(word);
+    word.active = true;
+    word.opacity = 255;
+    tween(word)
+      .delay(LOCKED_WORD_SECONDS)
+      .to(0.3, { opacity: 0 })
+      .call(() => {
+        word.active = false;
+      })
+      .start();
   }
 
   onClickClose(): void {

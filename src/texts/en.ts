@@ -31,6 +31,7 @@ export const en: TextTable = {
   'win.score': 'Score {score}',
   'win.threeStars': '3 stars +{count}',
   'map.title': 'Level map',
+  'map.locked': 'Locked',
 
   'continue.title': 'Continue?',
   'continue.message': 'Watch a short video or spend stars to play on',

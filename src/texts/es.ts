@@ -31,6 +31,7 @@ export const es: TextTable = {
   'win.score': 'Puntos {score}',
   'win.threeStars': '3 estrellas +{count}',
   'map.title': 'Mapa de niveles',
+  'map.locked': 'Bloqueado',
 
   'continue.title': '¿Continuar?',
   'continue.message': 'Mira un vídeo corto o gasta estrellas para seguir jugando',

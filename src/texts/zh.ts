@@ -35,6 +35,7 @@ export const zh = {
   'win.score': '得分 {score}',
   'win.threeStars': '三星 +{count}',
   'map.title': '关卡地图',
+  'map.locked': '未解锁',
 
   'continue.title': '继续',
   'continue.message': '观看短视频或花星币继续游戏',

@@ -104,3 +104,101 @@ it('opens from the level mode, scrolls, shows the stars and replays level 3 keep
   expect([saved.level, saved.replayLevel]).toEqual([13, 3]);
   expect(opened.errors).toEqual([]);
 });
+
+/** Opens the map from the level screen, on a record with levels 1 to 12 cleared. */
+async function openMap(page: Page): Promise<void> {
+  await startOnRecord(page, {
+    isFinishTut: true,
+    levelStars: STARS,
+    dataModeLevel: { level: 13, isNewLevel: true },
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __game: MapGame }).__game.click('Canvas/Home/btnModeLevel'),
+  );
+  await splashGone(page);
+  await page.waitForFunction(
+    () => (window as unknown as { __game: MapGame }).__game.find('Canvas/GamePlayLevel')?.activeInHierarchy,
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __game: MapGame }).__game.click('Canvas/GamePlayLevel/nTop/btnMap'),
+  );
+  await page.waitForFunction(
+    () => (window as unknown as { __game: MapGame }).__game.find('Canvas/LevelMap')?.activeInHierarchy,
+  );
+}
+
+const mapOpen = (page: Page) => read(page, (game) => game.find('Canvas/LevelMap')!.activeInHierarchy);
+const savedLevel = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('bubbleShooter.player') ?? '{}').dataModeLevel);
+
+it('on a phone, a drag that starts on a fruit scrolls the map; a tap on a locked level answers, on a reached one plays it', async () => {
+  opened = await openGame({ width: 390, height: 844, deviceScaleFactor: 3, mobile: true });
+  const { page } = opened;
+  await openMap(page);
+  const contentY = () => read(page, (game) => game.find('Canvas/LevelMap/scroll/nContent')!.y);
+  const touch = await page.context().newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+
+  const start = await contentY();
+  const fruit = await onPage(page, `${MAP}/level12/btnLevel`);
+  await finger('touchStart', fruit.x, fruit.y);
+  for (let step = 1; step <= 10; step++) await finger('touchMove', fruit.x, fruit.y - step * 25);
+  await finger('touchEnd', fruit.x, fruit.y - 250);
+  // The map followed the finger up, and the fruit it started on opened nothing.
+  expect((await contentY()) - start).toBeGreaterThan(200);
+  expect(await mapOpen(page)).toBe(true);
+  expect((await savedLevel(page)).replayLevel).toBeUndefined();
+
+  // Level 14 is not reached: it shakes and says so, and the map stays.
+  const locked = await onPage(page, `${MAP}/level14/btnLevel`);
+  await page.touchscreen.tap(locked.x, locked.y);
+  expect(
+    await read(
+      page,
+      (game) => game.find('Canvas/LevelMap/scroll/nContent/level14/lblLocked')!.activeInHierarchy,
+    ),
+  ).toBe(true);
+  expect(await mapOpen(page)).toBe(true);
+
+  const reached = await onPage(page, `${MAP}/level12/btnLevel`);
+  await page.touchscreen.tap(reached.x, reached.y);
+  await page.waitForFunction(
+    () => !(window as unknown as { __game: MapGame }).__game.find('Canvas/LevelMap')?.activeInHierarchy,
+  );
+  expect((await savedLevel(page)).replayLevel).toBe(12);
+  expect(opened.errors).toEqual([]);
+});
+
+it('on a desktop, the wheel and the keys scroll the map', async () => {
+  opened = await openGame({ width: 1280, height: 800 });
+  const { page } = opened;
+  await openMap(page);
+  const contentY = () => read(page, (game) => game.find('Canvas/LevelMap/scroll/nContent')!.y);
+  const box = (await page.locator('canvas').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  let before = await contentY();
+  await page.mouse.wheel(0, -200);
+  await page.waitForFunction(
+    (y) => (window as unknown as { __game: MapGame }).__game.find('Canvas/LevelMap/scroll/nContent')!.y !== y,
+    before,
+  );
+  // A wheel turned up shows the levels above: the map moves down.
+  expect(await contentY()).toBeLessThan(before);
+  for (const [key, sign] of [
+    ['PageDown', 1],
+    ['ArrowUp', -1],
+    ['ArrowDown', 1],
+    ['PageUp', -1],
+  ] as const) {
+    before = await contentY();
+    await page.keyboard.press(key);
+    expect(Math.sign((await contentY()) - before), key).toBe(sign);
+  }
+  expect(await mapOpen(page)).toBe(true);
+  expect(opened.errors).toEqual([]);
+});

@@ -3,7 +3,7 @@
 import { Config } from '../../src/utils/Config';
 import { parseLine } from '../../src/utils/levelText';
 import { candyArts } from '../art/candies';
-import { levelProblems, levelLine as lineOf, startRoom } from '../levels/build';
+import { type LevelProblem, levelProblems, levelLine as lineOf, startRoom } from '../levels/build';
 import { minimumRoom } from '../levels/plan';
 import { BOARD_ROW, emptyLevel, ROWS, valueIndex } from './grid';
 import type { MeasureAnswer, MeasureJob } from './measure.worker';
@@ -21,9 +21,20 @@ let values = emptyLevel();
 let brush = 1;
 let painting = false;
 
+function problemInChinese(problem: LevelProblem): string {
+  switch (problem.kind) {
+    case 'unreadable':
+      return '游戏读不出这个关卡';
+    case 'empty':
+      return '棋盘上没有水果';
+    case 'loose':
+      return `有 ${problem.candies} 个水果没有挂在顶行上`;
+  }
+}
+
 /** What keeps the level from being played, as the level generator would refuse it; empty when none. */
 function problemsOf(line: string, level: number): string[] {
-  const problems = levelProblems(line);
+  const problems = levelProblems(line).map(problemInChinese);
   if (problems.length > 0) return problems;
   const room = startRoom(line);
   const needed = minimumRoom(level);
@@ -62,7 +73,8 @@ function buildBoard(): void {
         button.dataset.row = String(row);
         button.dataset.col = String(col);
         button.setAttribute('aria-label', `第 ${row + 1} 行第 ${col + 1} 格`);
-        button.append(Object.assign(document.createElement('img'), { alt: '' }));
+        // A picture the browser may drag would take the pointer away from the brush.
+        button.append(Object.assign(document.createElement('img'), { alt: '', draggable: false }));
         cells.push({ row, col, button });
         line.append(button);
       }
@@ -85,6 +97,11 @@ function drawBoard(): void {
 function cellOf(target: EventTarget | null): { row: number; col: number } | null {
   const cell = (target as HTMLElement | null)?.closest<HTMLElement>('.cell');
   return cell ? { row: Number(cell.dataset.row), col: Number(cell.dataset.col) } : null;
+}
+
+/** The cell under a point of the page, wherever the pointer's events are sent. */
+function cellAt(event: PointerEvent): { row: number; col: number } | null {
+  return cellOf(document.elementFromPoint(event.clientX, event.clientY));
 }
 
 function drawPalette(): void {
@@ -145,6 +162,7 @@ function measure(): void {
 function play(): void {
   const url = new URL('../../index.html', location.href);
   url.searchParams.set('trylevel', lineOf(values));
+  url.searchParams.set('trylevelnumber', String(level()));
   byId<HTMLIFrameElement>('game').src = url.href;
 }
 
@@ -158,20 +176,32 @@ function importLine(): void {
   refresh();
 }
 
+// A stroke paints every cell the pointer crosses while pressed, and nothing once it is let go: the
+// board holds the pointer for the whole stroke, so a press that leaves it or a finger ends it too.
 const board = byId('board');
-board.addEventListener('pointerdown', (event) => {
-  const cell = cellOf(event.target);
-  if (!cell) return;
-  painting = true;
+let lastPainted = -1;
+function paintUnder(event: PointerEvent): void {
+  const cell = cellAt(event);
+  if (!cell || valueIndex(cell.row, cell.col) === lastPainted) return;
+  lastPainted = valueIndex(cell.row, cell.col);
   paint(cell.row, cell.col);
+}
+board.addEventListener('pointerdown', (event) => {
+  if (!cellOf(event.target) || event.button !== 0) return;
+  event.preventDefault();
+  board.setPointerCapture(event.pointerId);
+  painting = true;
+  lastPainted = -1;
+  paintUnder(event);
 });
-board.addEventListener('pointerover', (event) => {
-  const cell = painting ? cellOf(event.target) : null;
-  if (cell) paint(cell.row, cell.col);
+board.addEventListener('pointermove', (event) => {
+  if (painting && event.buttons === 0) painting = false;
+  if (painting) paintUnder(event);
 });
-window.addEventListener('pointerup', () => {
-  painting = false;
-});
+for (const end of ['pointerup', 'pointercancel', 'lostpointercapture'] as const)
+  board.addEventListener(end, () => {
+    painting = false;
+  });
 byId('level').addEventListener('input', refresh);
 byId('play').addEventListener('click', play);
 byId('measure').addEventListener('click', measure);

@@ -60,10 +60,13 @@ export function parsedLevel(line: string): LevelMap | undefined {
   return loadLevel(`\n${line}`)[0];
 }
 
+/** What can be wrong with a level as the board would hold it. */
+export type LevelProblem = { kind: 'unreadable' } | { kind: 'empty' } | { kind: 'loose'; candies: number };
+
 /** What is wrong with a level as the board would hold it; empty when it is sound. */
-export function levelProblems(line: string): string[] {
+export function levelProblems(line: string): LevelProblem[] {
   const map = parsedLevel(line);
-  if (!map) return ['the game does not read it as a level'];
+  if (!map) return [{ kind: 'unreadable' }];
   const matrix = map.map((values, r) => {
     const cells = makeRow<null>(Config.MAX_SIZE_COL_EVEN_LEVEL, r % 2 === 0);
     values.forEach((value, c) => {
@@ -71,11 +74,23 @@ export function levelProblems(line: string): string[] {
     });
     return cells;
   });
-  const problems: string[] = [];
-  if (!map.some((row) => row.some((value) => value !== Config.VALUE_EMPTY))) problems.push('holds no candy');
+  const problems: LevelProblem[] = [];
+  if (!map.some((row) => row.some((value) => value !== Config.VALUE_EMPTY))) problems.push({ kind: 'empty' });
   const loose = findDetached(matrix, 'level');
-  if (loose.length > 0) problems.push(`${loose.length} candies do not hang from the top row`);
+  if (loose.length > 0) problems.push({ kind: 'loose', candies: loose.length });
   return problems;
+}
+
+/** A problem in the level generator's words. */
+export function problemInEnglish(problem: LevelProblem): string {
+  switch (problem.kind) {
+    case 'unreadable':
+      return 'the game does not read it as a level';
+    case 'empty':
+      return 'holds no candy';
+    case 'loose':
+      return `${problem.candies} candies do not hang from the top row`;
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { levelLine, levelProblems, levelStats, levelValues, startRoom } from './build';
+import { levelLine, levelProblems, levelStats, levelValues, problemInEnglish, startRoom } from './build';
 import { minimumRoom, PLAN } from './plan';
 
 /** The level lines of the plan; throws on a level that the game could not play as designed. */
@@ -7,7 +7,7 @@ export function levelLines(): string[] {
     throw new Error(`${PLAN.length} levels: the loop past the last needs a multiple of 3`);
   return PLAN.map((design, i) => {
     const line = levelLine(levelValues(design));
-    const problems = levelProblems(line);
+    const problems = levelProblems(line).map(problemInEnglish);
     const { colours } = levelStats(line);
     if (colours !== design.colours) problems.push(`shows ${colours} colours, not ${design.colours}`);
     const room = startRoom(line);

@@ -1,8 +1,8 @@
 import { readdir, readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { MIGRATIONS_DIR } from '../layout';
 import type { Database } from './database';
 
-const MIGRATIONS_DIR = resolve(import.meta.dirname, '../../migrations');
 const DUPLICATE = new Set(['23505', '42P07']);
 
 /**

@@ -11,6 +11,9 @@ interface Rect {
   height: number;
 }
 
+/** Page pixels of a wheel's line, for a wheel that counts in lines. */
+const WHEEL_LINE_PIXELS = 40;
+
 /** A page point to the scene's space: design pixels, origin at the canvas centre, y up. */
 export function clientToScene(clientX: number, clientY: number, canvas: Rect, viewport: Viewport): Vec2 {
   return {
@@ -77,10 +80,29 @@ export function attachPointerInput(canvas: HTMLCanvasElement, engine: Engine): (
   const swallowClick = (event: TouchEvent): void => {
     if (event.cancelable) event.preventDefault();
   };
+  // A wheel scrolls what lies under the mouse in the game, never the page around it.
+  const onWheel = (event: WheelEvent): void => {
+    event.preventDefault();
+    const box = canvas.getBoundingClientRect();
+    const perPixel = box.height > 0 ? engine.viewport.height / box.height : 1;
+    const unit =
+      event.deltaMode === WheelEvent.DOM_DELTA_LINE
+        ? WHEEL_LINE_PIXELS
+        : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
+          ? box.height
+          : 1;
+    const pixels = event.deltaY * unit;
+    engine.dispatchWheel(
+      clientToScene(event.clientX, event.clientY, box, engine.viewport),
+      pixels * perPixel,
+    );
+  };
   for (const [type, listener] of listeners) canvas.addEventListener(type, listener);
   canvas.addEventListener('touchend', swallowClick);
+  canvas.addEventListener('wheel', onWheel, { passive: false });
   return () => {
     for (const [type, listener] of listeners) canvas.removeEventListener(type, listener);
     canvas.removeEventListener('touchend', swallowClick);
+    canvas.removeEventListener('wheel', onWheel);
   };
 }

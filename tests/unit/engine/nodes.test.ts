@@ -11,6 +11,8 @@ import {
 } from '../../../src/engine';
 
 let engine: Engine;
+/** A wobble of a finger that stays a tap. */
+const DRAG_SLOP_BELOW = 8;
 
 beforeEach(() => {
   engine = new Engine();
@@ -240,15 +242,18 @@ describe('keys', () => {
 });
 
 describe('scroll view', () => {
-  it('drags its content between the first and the last row and shows only the rows inside', async () => {
-    const { ScrollView } = await import('../../../src/engine');
+  /** A window of 250 over six rows of 100, each row a button that counts its clicks. */
+  async function listOfButtons() {
+    const { Button, ScrollView } = await import('../../../src/engine');
     const { canvas } = tree();
     const view = new Node('view');
     Object.assign(view, { width: 300, height: 250, anchorY: 1 });
     const content = new Node('content');
+    const clicks: string[] = [];
     for (let i = 0; i < 6; i++) {
       const row = new Node(`row${i}`);
       Object.assign(row, { width: 300, height: 100, y: -i * 100 });
+      row.addComponent(new Button(() => clicks.push(row.name)));
       content.addChild(row);
     }
     view.addChild(content);
@@ -257,15 +262,44 @@ describe('scroll view', () => {
     scroll.content = content;
     scroll.scrollToTop();
     const shown = () => content.children.filter((r) => r.active).map((r) => r.name);
-    expect(shown()).toEqual(['row0', 'row1']);
     const drag = (from: number, to: number) => {
       engine.dispatchTouch('touchstart', { x: 0, y: from });
-      engine.dispatchTouch('touchmove', { x: 0, y: to });
+      for (let step = 1; step <= 4; step++)
+        engine.dispatchTouch('touchmove', { x: 0, y: from + ((to - from) * step) / 4 });
       engine.dispatchTouch('touchend', { x: 0, y: to });
     };
+    return { content, clicks, shown, drag };
+  }
+
+  it('drags its content between the first and the last row and shows only the rows inside', async () => {
+    const { shown, drag } = await listOfButtons();
+    expect(shown()).toEqual(['row0', 'row1']);
     drag(-100, 1000);
     expect(shown()).toEqual(['row4', 'row5']);
     drag(-100, -2000);
     expect(shown()).toEqual(['row0', 'row1']);
+  });
+
+  it('scrolls under a drag that starts on a button in a row, which then does not click; a tap still does', async () => {
+    const { content, clicks, shown, drag } = await listOfButtons();
+    const top = content.y;
+    drag(-50, 150);
+    expect(content.y).toBe(top + 200);
+    expect(clicks).toEqual([]);
+    // A finger that wobbles less than the slop is a tap on the row under it.
+    drag(-50, -50 + DRAG_SLOP_BELOW);
+    expect(clicks).toEqual(['row2']);
+    expect(shown()).toEqual(['row2', 'row3']);
+  });
+
+  it('scrolls by a wheel turned over it, and not past its ends', async () => {
+    const { content, shown } = await listOfButtons();
+    const top = content.y;
+    engine.dispatchWheel({ x: 0, y: -50 }, 120);
+    expect(content.y).toBe(top + 120);
+    engine.dispatchWheel({ x: 0, y: -50 }, 10_000);
+    expect(shown()).toEqual(['row4', 'row5']);
+    engine.dispatchWheel({ x: 400, y: -50 }, -10_000);
+    expect(shown()).toEqual(['row4', 'row5']);
   });
 });
