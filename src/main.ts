@@ -31,14 +31,14 @@ const triedLevel =
     : devtools?.prepareTriedLevel(tried, devtools.triedLevelNumber(query.get('trylevelnumber')));
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
-const { ads, host } = await standIns();
+const { ads, host, settings } = await standIns();
 const game = mount(document.getElementById('game') ?? document.body, {
   config: 'game-config.json',
   splash: document.getElementById('splash'),
   debug,
   language: query.get('lang'),
   ads,
-  ...(host ? { host } : {}),
+  ...(host ? { host, settings } : {}),
   storage: triedLevel?.storage,
   // A tried level plays on a record of its own, which no other page shares.
   claimRecord: !triedLevel,

@@ -23,7 +23,7 @@ export interface SoundMixer {
 
 type HowlerModule = typeof import('howler');
 
-/** What howler announces on the window as it loads; the game reaches it through its import alone. */
+/** What howler announces on the window as it loads; the game reaches it through its import, and a game gone takes them back. */
 const HOWLER_GLOBALS = ['Howler', 'Howl', 'HowlerGlobal', 'Sound'] as const;
 
 function takeBackHowlerGlobals({ Howl }: HowlerModule): void {
@@ -76,7 +76,6 @@ export class HowlerAudio implements AudioOutput {
   static async create(page: EventTarget = document): Promise<HowlerAudio> {
     const howler = await import('howler');
     const { Howl, Howler } = howler;
-    takeBackHowlerGlobals(howler);
     reopenHowlerContext(howler);
     // The game unlocks the sound at its own element's first gesture; howler's own unlock would
     // listen on the whole document.
@@ -84,7 +83,10 @@ export class HowlerAudio implements AudioOutput {
     const audio = new HowlerAudio(
       (options) => new Howl(options),
       () => Howler.ctx ?? null,
-      () => closeHowlerContext(howler),
+      () => {
+        closeHowlerContext(howler);
+        takeBackHowlerGlobals(howler);
+      },
     );
     audio.unlockAtFirstGesture(page);
     return audio;
