@@ -79,6 +79,8 @@ export interface GameOptions {
   playingTab?: PlayingTab | null;
   /** The language asked for by name ("en"), before the host's and the browser's: the page's `?lang=`. */
   language?: string | null;
+  /** Opens the board of the day once the home screen is up: of this date (YYYY-MM-DD), or today's for "". */
+  daily?: string | null;
   /** The browser's languages, most preferred first; default the browser's own, none headless. */
   browserLanguages?: readonly string[];
   /** Takes the keyboard focus at start and on hover, as the game's own page does; else only when pressed. */
@@ -153,6 +155,7 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
     currentEngine().scheduler.nextFrame(() => showNotice(text('notice.progressNotKept'))),
   );
   claimRecord(storage, options.playingTab ?? null);
+  globals._dailyAsked = options.daily ?? null;
   configureSettings();
   configureDebugLog(options.debugReadouts ?? false);
 }

@@ -28,6 +28,16 @@ function freshGlobals() {
     _numBomb: 0,
     _dataModeEndless: {} as SavedEndless,
     _dataModeLevel: {} as SavedLevel,
+    /** The board of the day's saved game. */
+    _dataModeDaily: {} as SavedEndless,
+    /** The day whose board the endless screen plays, or null for a plain endless game. */
+    _daily: null as string | null,
+    /** The board of the day a link asked for (its date, or "" for today's), opened once the game is up. */
+    _dailyAsked: null as string | null,
+    /** A replay's seed: the new game deals from it, not from a fresh one. */
+    _replaySeed: null as number | null,
+    /** The best score of the last day whose board was played. */
+    _dailyBest: { day: '', score: 0 },
     /** The best stars of every level cleared, level n at n - 1; 0 for a level never cleared. */
     _levelStars: [] as number[],
     _countCancelChallenge: 0,

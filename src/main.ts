@@ -2,7 +2,8 @@
 // `?debug` shows the developers' readouts, which development builds show anyway. Development,
 // test and demo builds also offer the visible stand-ins: `?ads=sim` for the app shell's ads and
 // `?host=fake` for a social host; production builds carry neither. `?lang=en` speaks a language
-// whatever the host and the browser say. Otherwise an embedding page may hand in its host adapter
+// whatever the host and the browser say; `?daily=YYYY-MM-DD` opens that day's board of the day
+// (`?daily` alone, today's). Otherwise an embedding page may hand in its host adapter
 // as `window.candyHost` before this script runs.
 import type { Game } from './game';
 import { mount } from './mount';
@@ -37,6 +38,7 @@ const game = mount(document.getElementById('game') ?? document.body, {
   splash: document.getElementById('splash'),
   debug,
   language: query.get('lang'),
+  daily: query.get('daily'),
   ads,
   ...(host ? { host, settings } : {}),
   storage: triedLevel?.storage,

@@ -77,6 +77,8 @@ export interface MountOptions {
    * server refused one (401) and when the host's player changes; over the host adapter's own.
    */
   getPlayerToken?: PlayerTokenProvider;
+  /** Opens the board of the day once the game is up: of this date (YYYY-MM-DD), or today's for "". */
+  daily?: string | null;
 }
 
 declare global {
@@ -186,6 +188,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
       splash: options.splash ?? null,
       debugReadouts: options.debug ?? false,
       language: options.language ?? null,
+      daily: options.daily ?? null,
       playingTab: claim?.tab ?? null,
       autoFocus: options.autoFocus ?? false,
       playerToken: options.getPlayerToken,

@@ -51,9 +51,13 @@ export function levelRecord(level: number): PlayerRecord {
   return { isFinishTut: true, dataModeLevel: { level, isNewLevel: true } };
 }
 
-/** Starts the game headless on the home screen of this record (or the tutorial, for an empty one). */
-export async function startGame(storage: MemoryStorage, seed: number): Promise<Game> {
-  const game = await createGame({ headless: true, seed, storage, now: () => SIM_NOW });
+/**
+ * Starts the game headless on the home screen of this record (or the tutorial, for an empty one);
+ * with `day`, on that day, its board of the day opening as a link opens it.
+ */
+export async function startGame(storage: MemoryStorage, seed: number, day?: string): Promise<Game> {
+  const now = day ? Date.parse(`${day}T12:00:00Z`) : SIM_NOW;
+  const game = await createGame({ headless: true, seed, storage, now: () => now, daily: day ?? null });
   game.advance(100);
   return game;
 }

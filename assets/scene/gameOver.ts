@@ -39,6 +39,7 @@ export function buildGameOver(): Node {
     lblHighScore: partOf(nodeAt(best, 'lblHighScore'), Label),
     lblStarBonus: partOf(nodeAt(bonus, 'lblStarBonus'), Label),
     nPromo,
+    lblTitle: nodeAt(screen, 'popup/title/lblTitle'),
     lstSocialButtons: [btnShare, btnInvite],
     btnInvite,
   });

@@ -32,8 +32,10 @@ export function buildHome(showLoadTime: boolean): Node {
   const btnModeEndless = textButton('btnModeEndless', 'btn_endless', caption('home.endless'), { y: -40 });
   const btnModeLevel = textButton('btnModeLevel', 'btn_level', caption('home.level'), { y: -190 });
   btnModeLevel.addChild(sprite('sprLock', 'icon_lock', { x: 170, y: 30, active: false }));
+  const btnModeDaily = textButton('btnModeDaily', 'btn_level', caption('home.daily'), { y: -340 });
   breathe(btnModeEndless);
   breathe(btnModeLevel);
+  breathe(btnModeDaily);
   const btnSound = button('btnSound', 'btn_round', { x: 150, bottom: 120 }, [
     sprite('sprIcon', 'icon_sound_on'),
   ]);
@@ -54,6 +56,7 @@ export function buildHome(showLoadTime: boolean): Node {
     logo,
     btnModeEndless,
     btnModeLevel,
+    btnModeDaily,
     btnSound,
     btnShop,
     btnLeaderboard,
@@ -62,6 +65,7 @@ export function buildHome(showLoadTime: boolean): Node {
   setParts(home, {
     btnModeEndless,
     btnModeLevel,
+    btnModeDaily,
     sprIconSound: partOf(nodeAt(btnSound, 'sprIcon'), Sprite),
     lstSprfSound: [frame('icon_sound_off'), frame('icon_sound_on')],
     logo,
@@ -70,6 +74,7 @@ export function buildHome(showLoadTime: boolean): Node {
   });
   onClick(btnModeEndless, () => home.onClickModeEndless());
   onClick(btnModeLevel, () => home.onClickModeLevel());
+  onClick(btnModeDaily, () => home.onClickModeDaily());
   onClick(btnSound, () => home.onClickSound());
   onClick(btnShop, () => home.onClickShop());
   onClick(btnLeaderboard, () => home.onClickLeaderboard());

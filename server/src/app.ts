@@ -1,59 +1,100 @@
+import type { Server } from 'node:http';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyRequest } from 'fastify';
+import underPressure from '@fastify/under-pressure';
+import Fastify, { type FastifyBaseLogger } from 'fastify';
+import { Redis } from 'ioredis';
 import { PLAYER_TOKEN_HEADER } from '../../src/protocol/scoreServer';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
 import { ScoreStore } from './db/scores';
 import { createGameKeys } from './gameKeys';
+import { answerErrors } from './http/errors';
+import { serveMetrics } from './http/metrics';
+import { requestId } from './http/requestId';
+import { createLogger, failureOf, type Logger } from './logger';
+import { adminRoutes } from './routes/admin';
+import { healthRoutes } from './routes/health';
 import { scoreRoutes } from './routes/scores';
 
 export interface AppOptions {
-  /** Where the JSON log lines go; standard output when not given. */
+  /** The server's log; a new one writing to `logStream` (standard output when not given) otherwise. */
+  logger?: Logger;
   logStream?: NodeJS.WritableStream;
+  /** True once a stop has begun: readiness fails from then on. */
+  draining?: () => boolean;
 }
 
-/** Logs a request by its path alone: the query of a GET carries the game's key. */
-function requestLine(request: FastifyRequest) {
-  return { method: request.method, path: request.url.split('?')[0], remoteAddress: request.ip };
+/**
+ * Whom X-Forwarded-For is believed from. A hop count trusts the nearest hops, whoever they are (so
+ * clients must not reach the server but through those proxies); addresses trust those proxies alone.
+ */
+function proxyTrust(proxies: ServerConfig['trustProxy']) {
+  return typeof proxies === 'number' ? (_address: string, hop: number) => hop < proxies : proxies;
+}
+
+/**
+ * Counters every instance shares; a command waits at most a moment, so that a lost Redis fails
+ * fast. Losing it is logged once, without its address, and so is finding it again.
+ */
+function sharedStore(url: string, log: FastifyBaseLogger) {
+  const redis = new Redis(url, { connectTimeout: 1000, maxRetriesPerRequest: 1 });
+  let lost = false;
+  redis.on('error', (error) => {
+    if (!lost) log.error({ cause: failureOf(error) }, 'Redis does not answer: limited requests fail');
+    lost = true;
+  });
+  redis.on('ready', () => {
+    if (lost) log.warn('Redis answers again');
+    lost = false;
+  });
+  return redis;
 }
 
 /** The score server over `db`; nothing of its own outlives a request, so instances can share a database. */
 export async function buildApp(config: ServerConfig, db: Database, options: AppOptions = {}) {
+  const { timeouts } = config;
   const app = Fastify({
-    logger: {
-      level: config.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
-      redact: { paths: [`req.headers["${PLAYER_TOKEN_HEADER.toLowerCase()}"]`], censor: '[hidden]' },
-      serializers: { req: requestLine },
-    },
+    loggerInstance: (options.logger ?? createLogger(config, options.logStream)) as FastifyBaseLogger,
+    genReqId: requestId,
     bodyLimit: config.bodyLimit,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     // A text where a number belongs is a wrong request, not a number to guess at.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  (app.server as Server).headersTimeout = timeouts.headersMs;
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
+  });
 
+  const metrics = config.metrics ? serveMetrics(app, db) : null;
+  answerErrors(app, metrics?.countRefusal);
+
+  await app.register(underPressure, { maxEventLoopDelay: 1000, retryAfter: 5 });
   await app.register(cors, {
     origin: config.allowedOrigins,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', PLAYER_TOKEN_HEADER],
     maxAge: 600,
   });
+  const redis = config.redisUrl ? sharedStore(config.redisUrl, app.log) : null;
+  if (redis) app.addHook('onClose', async () => void (await redis.quit()));
   await app.register(rateLimit, {
     global: true,
     max: config.perAddress.max,
     timeWindow: config.perAddress.windowMs,
     keyGenerator: (request) => request.ip,
+    ...(redis ? { redis, nameSpace: 'score-limit:' } : { cache: 100_000 }),
   });
 
-  app.get('/health', { config: { rateLimit: false } }, async () => {
-    await db.query('SELECT 1');
-    return { status: 'ok' };
-  });
-
+  await app.register(healthRoutes, { db, draining: options.draining ?? (() => false) });
+  const store = new ScoreStore(db, config.databaseUrl ? config.databasePoolSize : 1);
   await app.register(scoreRoutes, {
     config,
-    store: new ScoreStore(db, config.databaseUrl ? config.databasePoolSize : 1),
+    store,
     isGameKey: createGameKeys(config.games),
     perPlayer: app.createRateLimit({
       max: config.perPlayer.max,
@@ -65,5 +106,6 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
       },
     }),
   });
+  if (config.adminToken) await app.register(adminRoutes, { adminToken: config.adminToken, store });
   return app;
 }

@@ -7,15 +7,21 @@ const same = (a: Buffer, b: Buffer) => timingSafeEqual(a, b);
 
 /**
  * Tells whether a request's game id, name and password are a configured game's. The name and the
- * password ship inside the game's public bundle: they say which game is calling, not who.
+ * password ship inside the game's public bundle: they say which game is calling, not who. A key
+ * found right is remembered, so each game's key is hashed once, not on every request; the
+ * remembered keys are the configured games' and no more.
  */
 export function createGameKeys(games: GameKey[]) {
   const byId = new Map(games.map((game) => [game.id, { name: digest(game.name), pwd: digest(game.pwd) }]));
+  const known = new Set<string>();
   return (gameId: string, name: string, pwd: string): boolean => {
+    const key = `${gameId}\u0000${name}\u0000${pwd}`;
+    if (known.has(key)) return true;
     const game = byId.get(gameId);
     if (!game) return false;
     const nameOk = same(game.name, digest(name));
     const pwdOk = same(game.pwd, digest(pwd));
+    if (nameOk && pwdOk) known.add(key);
     return nameOk && pwdOk;
   };
 }

@@ -1,6 +1,6 @@
 // What the server refuses, and who may call it: every refusal a 4xx with nothing stored.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadConfig } from '../src/config';
+import { loadConfig, type ServerConfig } from '../src/config';
 import { signPlayerToken } from '../src/token';
 import { DATABASE_KINDS, freshDatabase, type TestDatabase } from './databases';
 import { GAME, type RunningServer, SECRET, startServer, testConfig } from './harness';
@@ -123,20 +123,19 @@ describe.each(DATABASE_KINDS)('requests on the %s database', (kind) => {
 });
 
 describe('who may call', () => {
-  let database: TestDatabase;
   const servers: RunningServer[] = [];
-
-  beforeAll(async () => {
-    database = await freshDatabase('embedded');
-  });
+  const databases: TestDatabase[] = [];
 
   afterAll(async () => {
     for (const server of servers) await server.stop();
-    await database?.drop();
+    for (const database of databases) await database.drop();
   });
 
-  async function serve(env: Record<string, string>) {
-    const server = await startServer(testConfig(database, env));
+  /** A server of its own: one embedded data folder belongs to one server. */
+  async function serve(env: Record<string, string>, settings?: (database: TestDatabase) => ServerConfig) {
+    const database = await freshDatabase('embedded');
+    databases.push(database);
+    const server = await startServer(settings ? settings(database) : testConfig(database, env));
     servers.push(server);
     return server;
   }
@@ -173,11 +172,39 @@ describe('who may call', () => {
     expect((await send('c', '10.0.0.2')).statusCode).toBe(200);
   });
 
+  it('counts requests by route and status, and refusals past a limit, at /metrics when asked', async () => {
+    const { app } = await serve({ METRICS: '1', RATE_LIMIT_PER_PLAYER: '1' });
+    for (let i = 0; i < 2; i++) await app.inject({ method: 'POST', url: '/highscore', payload: post({}) });
+    const metrics = (await app.inject({ method: 'GET', url: '/metrics' })).body;
+    expect(metrics).toContain('http_requests_total{method="POST",route="/highscore",status="200"} 1');
+    expect(metrics).toContain('http_requests_total{method="POST",route="/highscore",status="429"} 1');
+    expect(metrics).toContain('rate_limit_refusals_total 1');
+    expect(metrics).toMatch(
+      /http_request_duration_seconds_bucket\{le="0.005",method="POST",route="\/highscore",status="200"\}/,
+    );
+    const { app: quiet } = await serve({});
+    expect((await quiet.inject({ method: 'GET', url: '/metrics' })).statusCode).toBe(404);
+  });
+
+  it('behind one proxy, counts the address the proxy saw, whatever the client forged before it', async () => {
+    const { app } = await serve({ TRUST_PROXY: '1', RATE_LIMIT_PER_ADDRESS: '2' });
+    const send = (forwardedFor: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/highscore',
+        remoteAddress: '10.0.0.9',
+        headers: { 'x-forwarded-for': forwardedFor },
+        payload: post({ playerId: 'p' }),
+      });
+    const statuses = [];
+    for (const forged of ['1.1.1.1', '2.2.2.2', '3.3.3.3, 4.4.4.4'])
+      statuses.push((await send(`${forged}, 203.0.113.7`)).statusCode);
+    expect(statuses).toEqual([200, 200, 429]);
+    expect((await send('1.1.1.1, 203.0.113.8')).statusCode).toBe(200);
+  });
+
   it('with no settings serves the game of a build without score-server settings, asking no token', async () => {
-    const { app } = await startServer(loadConfig({ DATA_DIR: database.settings.dataDir })).then((server) => {
-      servers.push(server);
-      return server;
-    });
+    const { app } = await serve({}, (database) => loadConfig({ DATA_DIR: database.settings.dataDir }));
     const keyless = { gameId: '', name: '', pwd: '' };
     const posted = await app.inject({
       method: 'POST',

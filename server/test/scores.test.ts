@@ -3,13 +3,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DATABASE_KINDS, freshDatabase, type TestDatabase } from './databases';
 import { GAME, type RunningServer, startServer, testConfig } from './harness';
 
+const ADMIN_TOKEN = 'test-admin-token-0123456789';
+
 describe.each(DATABASE_KINDS)('scores on the %s database', (kind) => {
   let database: TestDatabase;
   let server: RunningServer;
 
   beforeAll(async () => {
     database = await freshDatabase(kind);
-    server = await startServer(testConfig(database));
+    server = await startServer(testConfig(database, { ADMIN_TOKEN }));
   });
 
   afterAll(async () => {
@@ -75,12 +77,44 @@ describe.each(DATABASE_KINDS)('scores on the %s database', (kind) => {
     const players = Array.from({ length: 20 }, (_, i) => [`keeper-${i}`, i * 111] as const);
     await Promise.all(players.map(([id, score]) => post(id, score)));
     await server.stop();
-    server = await startServer(testConfig(database));
+    server = await startServer(testConfig(database, { ADMIN_TOKEN }));
     const answer = await friends(players.map(([id]) => id));
     expect(
       new Map(
         answer.json().scores.map((row: { playerId: string; score: number }) => [row.playerId, row.score]),
       ),
     ).toEqual(new Map(players));
+  });
+
+  it("lets an operator remove a player's scores and ban a player, whose posts are refused until the ban is lifted", async () => {
+    const admin = (path: string, playerId: string, token = ADMIN_TOKEN) =>
+      server.app.inject({
+        method: 'POST',
+        url: `/admin/${path}`,
+        headers: { authorization: `Bearer ${token}` },
+        payload: { gameId: GAME.gameId, playerId },
+      });
+    await post('cheat', 99_000_000);
+    await post('slip', 500);
+    expect((await admin('ban', 'cheat', 'guess')).statusCode).toBe(401);
+    expect((await get('/player', { playerId: 'cheat' })).statusCode).toBe(200);
+
+    expect((await admin('remove-scores', 'slip')).json()).toEqual({ removed: 1 });
+    expect((await get('/player', { playerId: 'slip' })).statusCode).toBe(404);
+    expect((await post('slip', 10)).json()).toEqual({ playerId: 'slip', score: 10 });
+
+    expect((await admin('ban', 'cheat')).json()).toEqual({ removed: 1 });
+    expect((await post('cheat', 5)).statusCode).toBe(403);
+    expect((await get('/rank', { playerId: 'cheat' })).statusCode).toBe(404);
+    expect((await admin('unban', 'cheat')).json()).toEqual({ lifted: true });
+    expect((await post('cheat', 5)).json()).toEqual({ playerId: 'cheat', score: 5 });
+
+    const logged = server.logLines.map((line) => JSON.parse(line)).filter((line) => /^admin:/.test(line.msg));
+    expect(logged.map((line) => [line.msg, line.playerId])).toEqual([
+      ['admin: scores removed', 'slip'],
+      ['admin: player banned', 'cheat'],
+      ['admin: ban lifted', 'cheat'],
+    ]);
+    expect(server.logLines.join('\n')).not.toContain(ADMIN_TOKEN);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../engine';
 import { globals } from '../globals';
 import type { SavedEndless, SavedLevel } from '../record/types';
+import type { GameLog, Move } from '../replay/gameLog';
 import { FbCall } from '../utils/FbCall';
 import { Aiming } from './aim/Aiming';
 import { BoardEvents } from './BoardEvents';
@@ -18,6 +19,7 @@ import { CandyGrid } from './parts/CandyGrid';
 import { Gun } from './parts/Gun';
 import { RecordSync, savedColour } from './parts/RecordSync';
 import type { ShotLanding } from './parts/ShotLanding';
+import { type LogStart, ShotLog } from './parts/ShotLog';
 import { ShotTurn } from './parts/ShotTurn';
 import { Turn } from './turnPhases';
 
@@ -28,7 +30,8 @@ export interface BoardSettings {
   readonly maxHearts: number;
   /** Rows between the floor line and the ceiling line when the board is reset. */
   readonly startRows: number;
-  readonly recordKey: 'dataModeEndless' | 'dataModeLevel';
+  /** The record's key of the saved game in play. */
+  readonly recordKey: () => 'dataModeEndless' | 'dataModeDaily' | 'dataModeLevel';
 }
 
 /**
@@ -72,10 +75,16 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   protected readonly gun: Gun;
   private readonly aiming: Aiming;
   private readonly shotTurn: ShotTurn;
+  protected readonly shotLog: ShotLog;
 
   constructor(protected readonly settings: BoardSettings) {
     super();
     this.grid = new CandyGrid(this, settings.kind, settings.startRows, this);
+    this.shotLog = new ShotLog({
+      savedGame: () => this.savedGame(),
+      save: () => FbCall.saveUserData(settings.recordKey(), this.savedGame()),
+      score: () => this.loggedScore(),
+    });
     this.record = new RecordSync(this, this.grid, {
       recordKey: settings.recordKey,
       maxHearts: settings.maxHearts,
@@ -91,8 +100,14 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
       },
       randomNextColour: () => this.randomNextColour(),
       fired: () => this.onFire(),
-      launched: () => this.turn.enter('flying'),
-      loaded: () => this.turn.enter('ready'),
+      launched: (angle, bomb) => {
+        this.shotLog.launched(angle, bomb);
+        this.turn.enter('flying');
+      },
+      loaded: () => {
+        this.turn.enter('ready');
+        this.shotLog.turnOver();
+      },
     });
     this.aiming = new Aiming(this, {
       aimStarted: () => this.onAimStart(),
@@ -103,7 +118,10 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
     });
     this.shotTurn = new ShotTurn(this, this.grid, this.gun, this.turn, {
       interceptShot: (row, col) => this.interceptShot(row, col),
-      settled: (touched, cell) => this.events.emit('shotSettled', { touched, cell }),
+      settled: (touched, cell) => {
+        this.shotLog.settled(cell);
+        this.events.emit('shotSettled', { touched, cell });
+      },
       joinedGrid: () => this.onShotJoinedGrid(),
       countShot: (missed, candies) => this.countShot(missed, candies),
       candyBurst: () => this.onCandyBurst(),
@@ -134,6 +152,10 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   /** A random colour for the next slot: any the board deals, unless the mode narrows it. */
   protected randomNextColour(): number {
     return this.grid.randomColour();
+  }
+  /** The score a game's log claims (the endless board's). */
+  protected loggedScore(): number {
+    return 0;
   }
   /** The level board counts a shot candy as on the board. */
   protected onFire(): void {}
@@ -190,6 +212,9 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   /** Resumes a saved game: its cells and ceiling, the colours at the gun and next, its hearts. */
   loadGame(cells: unknown, next: number, gun: number, ceilY: number, hearts: number): void {
     this.resetData();
+    const saved = this.savedGame();
+    saved.deal = this.grid.startDeal(undefined, saved.deal);
+    this.shotLog.resumed(engine().viewport.height);
     this.restoreSavedBoard(cells, ceilY);
     this.createBallToShoot(savedColour(gun));
     this.createNextBall(savedColour(next));
@@ -204,6 +229,32 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   /** Refreshes the board after the visible height changed; a shot in the air keeps its place among the candies. */
   relayout(): void {
     this.gun.keepFlyingShotThrough(() => this.record.relayout());
+    if (this.node.activeInHierarchy) this.shotLog.heightChanged(engine().viewport.height);
+  }
+
+  /** A new game's log starts. */
+  protected startLog(start: Omit<LogStart, 'height' | 'bombs' | 'seed'>): void {
+    this.shotLog.start({
+      ...start,
+      seed: this.grid.deal.state.seed,
+      height: engine().viewport.height,
+      bombs: globals._numBomb,
+    });
+  }
+
+  /** Something the player did between shots goes into the game's log. */
+  logMove(move: Move): void {
+    this.shotLog.add(move);
+  }
+
+  /** The game is over: its log says so, with its last shot and its score. */
+  endLog(): void {
+    this.shotLog.ended();
+  }
+
+  /** The game's log as it stands, or none (a game older than logs, or resumed mid-turn). */
+  get gameLog(): GameLog | undefined {
+    return this.savedGame().log;
   }
 
   /**
@@ -418,6 +469,11 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   /** Shoots along the resting aim: the mouse's, or the keys' (straight up until they turn it). */
   shootAim(): void {
     this.aiming.input.shoot();
+  }
+
+  /** Fires along an exact angle (radians), as a replay does; false when no release could have. */
+  fireAlong(angle: number): boolean {
+    return this.aiming.input.isOn && this.aiming.fireAlong(angle);
   }
 
   handleRayCastWhenTouch(point: Vec2): void {

@@ -1,6 +1,8 @@
 import { engine, type Node, type Prefab } from '../engine';
 import { globals } from '../globals';
+import { endlessKey, endlessSave } from '../record/endlessSlot';
 import type { SavedCell, SavedEndless } from '../record/types';
+import { dailySeed } from '../replay/daily';
 import { Tut } from '../tutorial/Tut';
 import { Config } from '../utils/Config';
 import { Fx } from '../utils/Fx';
@@ -29,12 +31,12 @@ export class BoardGame extends BoardBase {
       kind: 'endless',
       maxHearts: Config.MAX_NUM_BALL_SHOT,
       startRows: Config.MAX_ROW,
-      recordKey: 'dataModeEndless',
+      recordKey: endlessKey,
     });
   }
 
   protected savedGame(): SavedEndless {
-    return globals._dataModeEndless;
+    return endlessSave();
   }
 
   /** The score goes into the record with the board it was scored on, never ahead of it. */
@@ -44,6 +46,10 @@ export class BoardGame extends BoardBase {
 
   protected publish(): void {
     globals._boardGame = this;
+  }
+
+  protected override loggedScore(): number {
+    return globals._score;
   }
 
   // Starting, resuming, the tutorial board.
@@ -66,8 +72,11 @@ export class BoardGame extends BoardBase {
     }
   }
 
-  initNewGame(): void {
+  /** A new game: the board of `day` (dealt from the day's seed), or a plain endless one dealt afresh. */
+  initNewGame(day: string | null = null): void {
     this.resetData();
+    endlessSave().deal = this.grid.startDeal(day === null ? undefined : dailySeed(day));
+    this.startLog(day === null ? { kind: 'endless' } : { kind: 'daily', day });
     this.initMap();
     this.createBallToShoot();
     this.createNextBall();
@@ -187,6 +196,7 @@ export class BoardGame extends BoardBase {
     }
     if (this.checkEndGame()) {
       this.onOffTouch(false);
+      this.shotLog.turnOver();
       this.events.emit('lost');
     } else {
       this.refillRows();

@@ -8,6 +8,7 @@ import { Config } from '../utils/Config';
 import { ConfigLevel } from '../utils/ConfigLevel';
 import { type LevelMap, levelMapIndex } from '../utils/levelText';
 import { BoardBase } from './BoardBase';
+import { randomValueNextBall } from './grid/colours';
 import { GRID_LAYOUTS } from './grid/layout';
 import { makeRow } from './grid/types';
 import { savedColour } from './parts/RecordSync';
@@ -27,7 +28,7 @@ export class BoardGameLevel extends BoardBase {
       kind: 'level',
       maxHearts: Config.MAX_NUM_BALL_SHOT_LEVEL,
       startRows: Config.MAX_ROW_LEVEL,
-      recordKey: 'dataModeLevel',
+      recordKey: () => 'dataModeLevel',
     });
   }
 
@@ -52,7 +53,9 @@ export class BoardGameLevel extends BoardBase {
 
   /** Only colours still on the board come next, so every next candy can be matched. */
   protected override randomNextColour(): number {
-    return Common.randomValueNextBall(Common.filterValue(this._lstData));
+    return randomValueNextBall(Common.filterValue(this._lstData), (min, max) =>
+      this.grid.deal.randomInt(min, max),
+    );
   }
 
   // Starting and resuming a level.
@@ -78,10 +81,11 @@ export class BoardGameLevel extends BoardBase {
   /** A level starting afresh; one left before its first turn ended is dealt the same queue again. */
   initLevel(): void {
     this.resetData();
+    const saved = globals._dataModeLevel;
+    saved.deal = this.grid.startDeal(undefined, saved.isStartingQueue === true ? saved.deal : undefined);
     const map = this.currentMap();
     this.initMap(map);
     this._maxNumBall = Math.max(1, Common.findMaxBallValue(map));
-    const saved = globals._dataModeLevel;
     const dealt = saved.isStartingQueue === true;
     const gunColours = Array.from({ length: this._maxNumBall }, (_, i) => i + 1);
     this.createBallToShoot(dealt ? savedColour(saved.valueBallShoot, gunColours) : undefined);
@@ -90,6 +94,7 @@ export class BoardGameLevel extends BoardBase {
     saved.isNewLevel = true;
     saved.isStartingQueue = true;
     saved.shots = 0;
+    this.startLog({ kind: 'level', level: playedLevel(saved) });
     this.record.saveCeiling(this.sprLineCeil.y);
     if (playedLevel(saved) === 1) Tut.showTutModeLevel(true);
   }
@@ -171,9 +176,11 @@ export class BoardGameLevel extends BoardBase {
     this.saveDataMatrix();
     if (this._countNumBallInMap <= 0) {
       this.onOffTouch(false);
+      this.endLog();
       this.events.emit('won');
     } else if (this.checkEndGame()) {
       this.onOffTouch(false);
+      this.endLog();
       this.events.emit('lost');
     } else this.createBallToShoot();
   }

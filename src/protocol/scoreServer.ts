@@ -30,7 +30,7 @@ export const SCORE_LIMITS = {
 /** Letters, digits and a few separators: what host ids are made of, and nothing a log or a URL mangles. */
 const ID_CHARACTERS = 'A-Za-z0-9_.:@-';
 
-const playerId = {
+export const playerIdSchema = {
   type: 'string',
   minLength: 1,
   maxLength: SCORE_LIMITS.idLength,
@@ -38,7 +38,7 @@ const playerId = {
 } as const;
 
 /** Empty in a build without score-server settings, which the development server answers. */
-const gameId = {
+export const gameIdSchema = {
   type: 'string',
   maxLength: SCORE_LIMITS.gameIdLength,
   pattern: `^[${ID_CHARACTERS}]*$`,
@@ -49,6 +49,8 @@ const key = { type: 'string', maxLength: SCORE_LIMITS.keyLength } as const;
 
 const score = { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
 
+const playerId = playerIdSchema;
+const gameId = gameIdSchema;
 const gameKey = { gameId, name: key, pwd: key } as const;
 
 export const highScoreRequestSchema = {

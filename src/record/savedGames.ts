@@ -1,3 +1,5 @@
+import { readDealState } from '../board/deal';
+import { isDay, readGameLog } from '../replay/gameLog';
 import { Config } from '../utils/Config';
 import { isFiniteNumber, isFlag, isPlainObject } from '../utils/valueKinds';
 import type { SavedEndless, SavedLevel } from './types';
@@ -17,6 +19,9 @@ const BOARD_FIELDS: Record<string, Check> = {
   posYCeil: isFiniteNumber,
   posYFloor: isFiniteNumber,
   numBallShot: Number.isInteger,
+  deal: (value) => readDealState(value) !== null,
+  log: (value) => typeof readGameLog(value) !== 'string',
+  turnOpen: isFlag,
 };
 
 const ENDLESS_FIELDS: Record<string, Check> = {
@@ -24,6 +29,7 @@ const ENDLESS_FIELDS: Record<string, Check> = {
   score: (value) => isFiniteNumber(value) && (value as number) >= 0,
   dataMatrix: Array.isArray,
   isEndGame: isFlag,
+  day: (value) => typeof value === 'string' && isDay(value),
 };
 
 // A won level leaves an empty object in place of its cells until the next level saves.
@@ -59,8 +65,8 @@ function readFields(name: string, saved: Record<string, unknown>, kinds: Record<
   return game;
 }
 
-export function readSavedEndless(saved: Record<string, unknown>): SavedEndless {
-  return readFields('dataModeEndless', saved, ENDLESS_FIELDS) as SavedEndless;
+export function readSavedEndless(saved: Record<string, unknown>, name = 'dataModeEndless'): SavedEndless {
+  return readFields(name, saved, ENDLESS_FIELDS) as SavedEndless;
 }
 
 /** The level reached is kept; without a readable board in progress the level starts anew. */

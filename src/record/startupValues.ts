@@ -1,4 +1,5 @@
 import { globals } from '../globals';
+import { isDay } from '../replay/gameLog';
 import { Config } from '../utils/Config';
 import { ConfigShop, type ShopEntry } from '../utils/ConfigShop';
 import { Calendar } from '../utils/calendar';
@@ -97,7 +98,7 @@ export function dailyReset(record: PlayerRecord): void {
  */
 function savedGame<T extends object>(
   record: PlayerRecord,
-  key: 'dataModeEndless' | 'dataModeLevel',
+  key: 'dataModeEndless' | 'dataModeLevel' | 'dataModeDaily',
   read: (saved: Record<string, unknown>) => T,
 ): Entry<T> {
   const stored = record[key];
@@ -172,6 +173,10 @@ export function applyStartupValues(record: PlayerRecord): void {
   const endless = savedGame(record, 'dataModeEndless', readSavedEndless);
   globals._dataModeEndless = endless.value;
   replaceOldDatasToNewDatas(record, !endless.rejected);
+  globals._dataModeDaily = savedGame(record, 'dataModeDaily', (saved) =>
+    readSavedEndless(saved, 'dataModeDaily'),
+  ).value;
+  globals._dailyBest = readDailyBest(record.dailyBest);
   globals._highScore = entryOr(record, 'highScore', isNumber, 0);
   keepBestOfSavedGame();
   globals._countCancelChallenge = entryOr(record, 'countCancelChallenge', isNumber, 0);
@@ -184,6 +189,15 @@ export function applyStartupValues(record: PlayerRecord): void {
   ConfigShop.dataShop = readDataShop(record, ConfigShop.indexTheme);
   globals._isFinishTut = readFinishTut(record.isFinishTut);
   dailyReset(record);
+}
+
+/** The day's best over its defaults: an older record has none, a bad field goes alone. */
+function readDailyBest(stored: unknown): { day: string; score: number } {
+  const best = { day: '', score: 0 };
+  if (!isObject(stored)) return best;
+  if (typeof stored.day === 'string' && isDay(stored.day)) best.day = stored.day;
+  if (isNumber(stored.score) && stored.score >= 0) best.score = stored.score;
+  return best;
 }
 
 /** A saved endless score above the stored best is the best, stored now, whatever becomes of its game. */

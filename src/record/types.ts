@@ -1,3 +1,6 @@
+import type { DealState } from '../board/deal';
+import type { GameLog } from '../replay/gameLog';
+
 /** One cell as the saved board lists it. */
 export interface SavedCell {
   row: number;
@@ -11,10 +14,18 @@ interface SavedCeiling {
   posYCeil?: number;
   /** The ceiling's height above the floor line is what a resumed game keeps on another screen. */
   posYFloor?: number;
+  /** The board's deal: its seed and the draws made; older records leave it out. */
+  deal?: DealState;
+  /** What the player did so far; older records, and a game resumed mid-turn, leave it out. */
+  log?: GameLog;
+  /** Written while a shot's turn was under way: the saved board is not where the log ends. */
+  turnOpen?: boolean;
 }
 
-/** The saved endless game inside the player record. */
+/** The saved endless game inside the player record; the board of the day's is one too. */
 export interface SavedEndless extends SavedCeiling {
+  /** The board of the day's date, for its saved game. */
+  day?: string;
   score?: number;
   /** True once the game is lost, false while one is in play; older records leave it out. */
   isEndGame?: boolean;

@@ -1,5 +1,7 @@
 import { Component, type Label, type Node } from '../engine';
 import { globals } from '../globals';
+import { dailyBest } from '../record/dailyBest';
+import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
@@ -21,11 +23,16 @@ function promoPanelOf(node: Node | null): PromoPanel | null {
   return (found as PromoPanel | undefined) ?? null;
 }
 
-/** The end of an endless game: the score, the high score, and the star bonus paid on Replay. */
+/**
+ * The end of an endless game: the score, the high score (for the board of the day, the day's
+ * best), and the star bonus paid on Replay.
+ */
 export class GameOver extends Component {
   lblScore: Label | null = null;
   lblHighScore: Label | null = null;
   nPromo: Node | null = null;
+  /** The title says which game ended: an endless game, or an attempt at the board of the day. */
+  lblTitle: Node | null = null;
   lblStarBonus: Label | null = null;
   /** Share and, inside a host, invite, side by side. */
   lstSocialButtons: Node[] = [];
@@ -43,7 +50,10 @@ export class GameOver extends Component {
     if (this.btnInvite) offerInvites(this.btnInvite, this.lstSocialButtons, SOCIAL_BUTTON_GAP);
     Fx.showPopup('GameOver');
     if (this.lblScore) this.lblScore.string = Common.formatNumberWithDot(globals._score);
-    if (this.lblHighScore) this.lblHighScore.string = Common.formatNumberWithDot(globals._highScore);
+    const day = globals._daily;
+    showCaption(this.lblTitle, caption(day === null ? 'gameOver.title' : 'home.daily'));
+    const best = day === null ? globals._highScore : dailyBest(day);
+    if (this.lblHighScore) this.lblHighScore.string = Common.formatNumberWithDot(best);
     promoPanelOf(this.nPromo)?.setPosPromo();
     FbCall.showAdsBanner();
   }

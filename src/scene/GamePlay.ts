@@ -2,6 +2,8 @@ import { TURN_TIMINGS } from '../board/turnTimings';
 import { Component, engine, Label, type Node } from '../engine';
 import { globals } from '../globals';
 import { debugLog } from '../platform/debugLog';
+import { dailyBest } from '../record/dailyBest';
+import { endlessKey, endlessSave } from '../record/endlessSlot';
 import { playedLevel } from '../record/savedGames';
 import type { SavedEndless } from '../record/types';
 import { flyBookedStars } from '../shop/starPayment';
@@ -127,11 +129,13 @@ export class GamePlay extends Component {
   /** The new game is in play and scoreless from the first moment; the board saves it with its cells. */
   initNewGame(): void {
     this.resetData();
-    const saved = globals._dataModeEndless;
+    const saved = endlessSave();
     saved.score = 0;
     saved.isEndGame = false;
+    if (globals._daily === null) delete saved.day;
+    else saved.day = globals._daily;
     this.showScore(0);
-    globals._boardGame?.initNewGame();
+    globals._boardGame?.initNewGame(globals._daily);
     this.showGoldInGamePlayEndless();
     FbCall.reportGameStarted('endless');
   }
@@ -183,6 +187,10 @@ export class GamePlay extends Component {
   showScore(points: number): void {
     globals._score += points;
     if (this._lblScore) Common.updateScore(this._lblScore, globals._score - points, globals._score);
+    if (globals._daily !== null) {
+      this.showDailyBest(globals._daily, points);
+      return;
+    }
     const best = globals._highScore < globals._score;
     if (best) {
       if (this._lblHighScore) Common.updateScore(this._lblHighScore, globals._score, globals._score, 0);
@@ -191,6 +199,16 @@ export class GamePlay extends Component {
     // The score itself is saved with the board at the end of the turn, so a reload never keeps a
     // shot's points without its burst.
     if (best && points > 0) FbCall.saveUserData('highScore', globals._highScore);
+  }
+
+  /** The board of the day's best, stored the moment it is beaten, as the high score is. */
+  private showDailyBest(day: string, points: number): void {
+    const best = dailyBest(day);
+    if (globals._score > best) {
+      globals._dailyBest = { day, score: globals._score };
+      if (points > 0) FbCall.saveUserData('dailyBest', globals._dailyBest);
+    }
+    if (this._lblHighScore) this._lblHighScore.string = Common.formatNumberWithDot(dailyBest(day));
   }
 
   showGoldInGamePlayEndless(): void {
@@ -246,9 +264,15 @@ export class GamePlay extends Component {
 
   handleContinue(): void {
     this._isEndGame = true;
-    globals._dataModeEndless.score = 0;
-    globals._dataModeEndless.isEndGame = true;
-    FbCall.saveObjectUserData({ highScore: globals._highScore, dataModeEndless: globals._dataModeEndless });
+    const saved = endlessSave();
+    saved.score = 0;
+    saved.isEndGame = true;
+    FbCall.saveObjectUserData({ highScore: globals._highScore, [endlessKey()]: saved });
+    // Every attempt at the board of the day is played as it was dealt: no continue.
+    if (globals._daily !== null) {
+      this.handleEndGame();
+      return;
+    }
     Common.randomFriendChallenges();
     const seconds = (engineClockMs() - this._timeStartPlay) / 1000;
     debugLog(`endless game lost after ${seconds.toFixed(1)} s`);
@@ -262,7 +286,12 @@ export class GamePlay extends Component {
   }
 
   handleEndGame(): void {
+    globals._boardGame?.endLog();
     FbCall.reportGameEnded('endless', globals._score);
+    if (globals._daily !== null) {
+      this.callShowGameOver();
+      return;
+    }
     this.later(() => {
       offerBestScore(globals._playerId, globals._highScore);
       FbCall.saveHighScoreOnLeaderBoard(globals._highScore);
@@ -327,6 +356,7 @@ export class GamePlay extends Component {
   handleWatchVideoContinue(): void {
     this._timeStartPlay = engineClockMs();
     this._isEndGame = false;
+    globals._boardGame?.logMove({ type: 'continue' });
     globals._boardGame?.pushUpCeil(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE);
     globals._dataModeEndless.score = globals._score;
     globals._dataModeEndless.isEndGame = false;

@@ -11,13 +11,17 @@ import {
 import { globals } from '../globals';
 import { debugLog } from '../platform/debugLog';
 import { pageLoadMilliseconds, showFirstScreen } from '../platform/page';
+import { hasDailyGame } from '../record/endlessSlot';
 import { hasEndlessGame } from '../record/savedGames';
 import { applyStartupValues } from '../record/startupValues';
+import type { SavedEndless } from '../record/types';
+import { dayAskedFor } from '../replay/daily';
 import { Theme } from '../shop/Theme';
 import { sendUnsentBestScore } from '../social/bestScoreDelivery';
 import { SoundManager } from '../sound/SoundManager';
 import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
+import { utcToday } from '../utils/calendar';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import type { PopupLeaderboard } from './PopupLeaderboard';
@@ -33,6 +37,7 @@ function click(): void {
 export class Home extends Component {
   btnModeEndless!: Node;
   btnModeLevel!: Node;
+  btnModeDaily!: Node;
   sprIconSound!: Sprite;
   lstSprfSound: SpriteFrame[] = [];
   logo: Node | null = null;
@@ -49,6 +54,7 @@ export class Home extends Component {
     Fx.loadPrefabCoin();
     this.btnModeEndless.x = -720;
     this.btnModeLevel.x = 720;
+    this.btnModeDaily.x = -720;
     const loadTime = Math.round(pageLoadMilliseconds());
     if (this.lblLoadTime) this.lblLoadTime.string = `${loadTime}ms`;
     FbCall.logEventFb('ev_load_time', loadTime);
@@ -68,6 +74,7 @@ export class Home extends Component {
     Theme.instance?.changeTheme();
     this.checkShowHomeOrTut();
     this.showLockModeLevel();
+    this.openAskedDaily();
     // The page's splash goes once the first screen's art is in: the home screen's, or for a
     // first run the tutorial board's.
     const first = globals._isFinishTut ? 'home' : 'game';
@@ -105,13 +112,15 @@ export class Home extends Component {
   runActionButton(): void {
     this.btnModeEndless.x = -720;
     this.btnModeLevel.x = 720;
-    for (const button of [this.btnModeEndless, this.btnModeLevel]) {
+    this.btnModeDaily.x = -720;
+    for (const button of [this.btnModeEndless, this.btnModeLevel, this.btnModeDaily]) {
       engine().tweens.stopAllByTarget(button);
       button.getComponent(Animation)?.stop();
       button.scale = 1;
     }
     Fx.actionButtonModeEndless(this.btnModeEndless);
     Fx.actionButtonModeLevel(this.btnModeLevel);
+    Fx.actionButtonModeLevel(this.btnModeDaily);
   }
 
   updateSound(): void {
@@ -124,22 +133,48 @@ export class Home extends Component {
     this.whenGameArtIn(() => this.startEndless());
   }
 
+  onClickModeDaily(): void {
+    click();
+    this.whenGameArtIn(() => this.startDaily(utcToday()));
+  }
+
+  /** A link's board of the day opens once the home screen is up; a first run plays its tutorial first. */
+  private openAskedDaily(): void {
+    const asked = globals._dailyAsked;
+    globals._dailyAsked = null;
+    if (asked === null || !globals._isFinishTut) return;
+    this.whenGameArtIn(() => this.startDaily(dayAskedFor(asked, utcToday())));
+  }
+
+  /** The board of `day`: its saved attempt resumes, else a new attempt starts on the day's board. */
+  private startDaily(day: string): void {
+    globals._daily = day;
+    Screens.enterMode(Config.MODE_PLAY.ENDLESS);
+    const game = globals._gamePlay;
+    if (hasDailyGame(day)) this.resumeEndless(globals._dataModeDaily);
+    else game?.initNewGame();
+    game?.showNumBomb();
+  }
+
+  private resumeEndless(saved: SavedEndless): void {
+    globals._gamePlay?.loadGame(
+      saved.dataMatrix,
+      saved.valueNextBall ?? -1,
+      saved.valueBallShoot ?? -1,
+      saved.posYCeil ?? Number.NaN,
+      saved.numBallShot ?? Config.MAX_NUM_BALL_SHOT,
+      saved.score ?? 0,
+    );
+  }
+
   private startEndless(): void {
+    globals._daily = null;
     Screens.enterMode(Config.MODE_PLAY.ENDLESS);
     const game = globals._gamePlay;
     const saved = globals._dataModeEndless;
     if (globals._isFinishTut) {
       if (!hasEndlessGame(saved)) game?.initNewGame();
-      else {
-        game?.loadGame(
-          saved.dataMatrix,
-          saved.valueNextBall ?? -1,
-          saved.valueBallShoot ?? -1,
-          saved.posYCeil ?? Number.NaN,
-          saved.numBallShot ?? Config.MAX_NUM_BALL_SHOT,
-          saved.score ?? 0,
-        );
-      }
+      else this.resumeEndless(saved);
     } else game?.initDoTut();
     game?.showNumBomb();
   }

@@ -8,6 +8,7 @@ export const en: TextTable = {
 
   'home.endless': 'Endless',
   'home.level': 'Levels',
+  'home.daily': 'Daily',
 
   'button.continue': 'Continue',
   'button.cancel': 'Cancel',

@@ -8,6 +8,7 @@ export const es: TextTable = {
 
   'home.endless': 'Sin fin',
   'home.level': 'Niveles',
+  'home.daily': 'Diario',
 
   'button.continue': 'Continuar',
   'button.cancel': 'Cancelar',

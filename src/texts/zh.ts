@@ -12,6 +12,7 @@ export const zh = {
 
   'home.endless': '无限模式',
   'home.level': '关卡模式',
+  'home.daily': '每天挑战',
 
   'button.continue': '继续',
   'button.cancel': '取消',

@@ -1,6 +1,6 @@
 import { showEffectBall } from '../board/effects';
 import { addIndexCellInListRemove } from '../board/grid/acceptance';
-import { filterValue, findMaxBallValue, randomValueNextBall } from '../board/grid/colours';
+import { filterValue, findMaxBallValue } from '../board/grid/colours';
 import {
   checkLeftBotSide,
   checkLeftSide,
@@ -37,7 +37,6 @@ export const Common = {
   addIndexCellInListRemove,
   filterValue,
   findMaxBallValue,
-  randomValueNextBall: (list: number[]) => randomValueNextBall(list, randomInt),
   getGlobalPosition,
   global2LocalPosDiff,
   setGlobalPositionToNode,

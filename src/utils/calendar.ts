@@ -5,6 +5,11 @@ export function setClock(now: () => number): void {
   clock = now;
 }
 
+/** Today's date in UTC, as YYYY-MM-DD: the board of the day changes for every player at once. */
+export function utcToday(): string {
+  return new Date(clock()).toISOString().slice(0, 10);
+}
+
 function takenDate(): Date {
   return Calendar._date ?? Calendar.initNewDate();
 }

@@ -478,12 +478,10 @@ describe('a host that refuses', () => {
 
     const board = globals._boardGame!;
     waitForGun(game, board);
-    let settled = false;
-    board.events.on('shotSettled', () => {
-      settled = true;
-    });
+    let turns = 0;
+    board.events.on('turnEnded', () => turns++);
     shootAt(game, board);
-    advanceUntil(game, () => settled, 'a shot');
+    advanceUntil(game, () => turns > 0, 'a shot');
     expect(globals._gamePlay?._isEndGame).toBe(false);
   });
 });

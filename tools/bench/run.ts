@@ -14,6 +14,7 @@ import { silenceGameLog } from './bot';
 import { type Build, benchBrowser } from './browser';
 import { type Figure, formatComparison, formatFigure } from './figures';
 import { benchBigRecordStart, benchNewGame, benchSaveRecord, benchShotRate } from './headless';
+import { benchReplay } from './replay';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -39,6 +40,7 @@ async function benchHeadless(): Promise<void> {
       benchSaveRecord(),
       await benchShotRate(),
       benchHeap(),
+      ...(await benchReplay()),
     ])
       print(formatFigure(figure));
   } finally {

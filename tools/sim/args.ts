@@ -1,8 +1,13 @@
 import { availableParallelism } from 'node:os';
+import { isDay } from '../../src/replay/gameLog';
 import { BOT_NAMES, type BotName } from './bots';
 
 export interface SimOptions {
-  mode: 'level' | 'endless';
+  mode: 'level' | 'endless' | 'daily';
+  /** Daily: the day whose board is played (today's, UTC, by default). */
+  day: string;
+  /** Endless and daily: where the last game's log is written. */
+  log: string | null;
   levels: number[];
   games: number;
   seed: number;
@@ -22,6 +27,8 @@ const DEFAULTS: SimOptions = {
   shots: 300,
   workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
   bot: 'strong',
+  day: new Date().toISOString().slice(0, 10),
+  log: null,
 };
 
 /** "1-60", "7" or "1,5,9-12" as level numbers. */
@@ -46,15 +53,22 @@ function wholeNumber(name: string, text: string | undefined, min: number): numbe
 
 /**
  * The command line: --mode level|endless, --levels 1-60, --games 20, --seed 1, --shots 300,
- * --workers N, --bot strong|casual.
+ * --workers N, --bot strong|casual; --mode daily --day YYYY-MM-DD; --log FILE (endless, daily).
  */
 export function parseArgs(args: readonly string[]): SimOptions {
   const options = { ...DEFAULTS };
   for (let i = 0; i < args.length; i += 2) {
     const [flag, value] = [args[i], args[i + 1]];
     if (flag === '--mode') {
-      if (value !== 'level' && value !== 'endless') throw new Error('--mode is "level" or "endless"');
+      if (value !== 'level' && value !== 'endless' && value !== 'daily')
+        throw new Error('--mode is "level", "endless" or "daily"');
       options.mode = value;
+    } else if (flag === '--day') {
+      if (!isDay(value ?? '')) throw new Error('--day is a date, YYYY-MM-DD');
+      options.day = value;
+    } else if (flag === '--log') {
+      if (!value) throw new Error('--log needs a file');
+      options.log = value;
     } else if (flag === '--levels') options.levels = parseLevels(value ?? '');
     else if (flag === '--games') options.games = wholeNumber('games', value, 1);
     else if (flag === '--seed') options.seed = wholeNumber('seed', value, 0);

@@ -1,5 +1,5 @@
 import type { BotName } from './bots';
-import { playEndless, playLevel } from './play';
+import { type EndlessResult, playEndless, playLevel } from './play';
 
 export interface LevelSummary {
   level: number;
@@ -22,6 +22,8 @@ export interface EndlessSummary {
   meanScore: number;
   stuck: number;
   shots: number;
+  /** The last game's score and log. */
+  last: EndlessResult;
 }
 
 /** Each game of a run has its own seed, fixed by the run's seed, the level and the game's number. */
@@ -70,18 +72,33 @@ export async function runLevels(
   return summaries;
 }
 
-/** Plays `games` endless games of at most `shots` shots each. */
-export async function runEndless(games: number, shots: number, seed: number): Promise<EndlessSummary> {
+/** Plays `games` endless games of at most `shots` shots each; with `day`, attempts at that day's board. */
+export async function runEndless(
+  games: number,
+  shots: number,
+  seed: number,
+  day?: string,
+): Promise<EndlessSummary> {
   let lost = 0;
   let stuck = 0;
   let total = 0;
   let score = 0;
+  let result: EndlessResult | null = null;
   for (let game = 0; game < games; game++) {
-    const result = await playEndless(shots, gameSeed(seed, 0, game));
+    result = await playEndless(shots, gameSeed(seed, 0, game), day);
     total += result.shots;
     score += result.score;
     if (result.lost) lost++;
     if (result.stuck) stuck++;
   }
-  return { games, lost, meanShots: total / games, meanScore: score / games, stuck, shots: total };
+  if (!result) throw new Error('no game was played');
+  return {
+    games,
+    lost,
+    meanShots: total / games,
+    meanScore: score / games,
+    stuck,
+    shots: total,
+    last: result,
+  };
 }

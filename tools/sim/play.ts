@@ -2,6 +2,7 @@ import { currentBoard } from '../../src/board/currentBoard';
 import type { BoardKind } from '../../src/board/grid/types';
 import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
+import type { GameLog } from '../../src/replay/gameLog';
 import type { LevelMap } from '../../src/utils/levelText';
 import { enterMode, levelRecord, quietly, startGame, storageWith } from '../../testkit/session';
 import { settleTurn, shootAt } from '../../testkit/turn';
@@ -22,6 +23,8 @@ export interface EndlessResult {
   score: number;
   lost: boolean;
   stuck: boolean;
+  /** The game's log as it was saved. */
+  log?: GameLog;
 }
 
 interface Played {
@@ -82,14 +85,25 @@ export function playLevel(
   });
 }
 
-/** Plays a new endless game for up to `shots` shots (or until it is lost), seeded with `seed`. */
-export function playEndless(shots: number, seed: number): Promise<EndlessResult> {
+/**
+ * Plays a new endless game for up to `shots` shots (or until it is lost), seeded with `seed`; with
+ * `day`, an attempt at the board of that day.
+ */
+export function playEndless(shots: number, seed: number, day?: string): Promise<EndlessResult> {
   return quietly(async () => {
-    const game = await startGame(storageWith({ isFinishTut: true }), seed);
+    const game = await startGame(storageWith({ isFinishTut: true }), seed, day);
     try {
-      enterMode(game, 'btnModeEndless');
+      if (!day) enterMode(game, 'btnModeEndless');
+      else game.advance(100);
       const played = playShots(game, 'endless', shots, makeBot('strong', seed));
-      return { shots: played.shots, score: globals._score, lost: played.ended, stuck: played.stuck };
+      if (played.ended) game.advance(1000);
+      return {
+        shots: played.shots,
+        score: globals._score,
+        lost: played.ended,
+        stuck: played.stuck,
+        log: globals._boardGame?.gameLog,
+      };
     } finally {
       game.destroy();
     }

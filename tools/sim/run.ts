@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { parseArgs } from './args';
 import { type LevelSummary, runEndless, runLevels } from './batch';
 import { runLevelsInWorkers } from './parallel';
@@ -19,12 +20,19 @@ async function main(): Promise<void> {
     shots = summaries.reduce((sum, s) => sum + s.shots, 0);
     console.log(`\n${curve(summaries)}`);
   } else {
-    const summary = await runEndless(options.games, options.shots, options.seed);
+    const day = options.mode === 'daily' ? options.day : undefined;
+    const summary = await runEndless(options.games, options.shots, options.seed, day);
     shots = summary.shots;
     console.log(
-      `endless: ${summary.games} games, ${summary.lost} lost within ${options.shots} shots, ` +
+      `${day ? `board of ${day}` : 'endless'}: ${summary.games} games, ${summary.lost} lost within ${options.shots} shots, ` +
         `mean ${summary.meanShots.toFixed(1)} shots, mean score ${Math.round(summary.meanScore)}, ${summary.stuck} stuck`,
     );
+    if (options.log) {
+      if (!summary.last.log) throw new Error('the last game kept no log');
+      writeFileSync(options.log, `${JSON.stringify(summary.last.log)}\n`);
+      console.log(`log of the last game: ${options.log}`);
+    }
+    console.log(`score ${summary.last.score}`);
   }
   const seconds = (performance.now() - started) / 1000;
   console.log(

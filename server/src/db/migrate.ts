@@ -10,7 +10,7 @@ const DUPLICATE = new Set(['23505', '42P07']);
  * in its own transaction with its version row. Instances starting together are safe: the version
  * row is claimed first, so a second instance waits for the first one's commit and then skips it.
  */
-export async function migrate(db: Database): Promise<number[]> {
+export async function migrate(db: Database): Promise<{ version: number; file: string }[]> {
   await db
     .exec(
       'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
@@ -20,7 +20,7 @@ export async function migrate(db: Database): Promise<number[]> {
       if (!DUPLICATE.has(error.code ?? '')) throw error;
     });
   const files = (await readdir(MIGRATIONS_DIR)).filter((file) => /^\d+_.+\.sql$/.test(file)).sort();
-  const applied: number[] = [];
+  const applied: { version: number; file: string }[] = [];
   for (const file of files) {
     const version = Number.parseInt(file, 10);
     const script = await readFile(join(MIGRATIONS_DIR, file), 'utf8');
@@ -33,7 +33,7 @@ export async function migrate(db: Database): Promise<number[]> {
       await tx.exec(script);
       return true;
     });
-    if (ran) applied.push(version);
+    if (ran) applied.push({ version, file });
   }
   return applied;
 }

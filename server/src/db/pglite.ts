@@ -1,6 +1,27 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, statfs } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import type { Database, Queryable } from './database';
+import { lockDataDir } from './dataDirLock';
+
+/** Below this the embedded database cannot be trusted to write its next log segment. */
+const MIN_FREE_BYTES = 64 * 1024 * 1024;
+
+export class DataDirUnusable extends Error {}
+
+const WHY: Record<string, string> = {
+  ENOSPC: 'no space left on its disk',
+  EDQUOT: 'the disk quota is used up',
+  EROFS: 'its file system is read-only',
+  EACCES: 'no permission to write there',
+  EPERM: 'no permission to write there',
+};
+
+function unusable(dataDir: string, error: unknown): Error {
+  const code = (error as NodeJS.ErrnoException).code ?? '';
+  return WHY[code]
+    ? new DataDirUnusable(`DATA_DIR ${dataDir} cannot be written: ${WHY[code]} (${code})`)
+    : (error as Error);
+}
 
 function wrap(db: Pick<PGlite, 'query' | 'exec'>): Queryable {
   return {
@@ -13,14 +34,52 @@ function wrap(db: Pick<PGlite, 'query' | 'exec'>): Queryable {
   };
 }
 
-/** The embedded PostgreSQL, kept in `dataDir` (in memory when it is empty). */
-export async function openEmbedded(dataDir: string): Promise<Database> {
-  if (dataDir) await mkdir(dataDir, { recursive: true });
-  const db = dataDir ? new PGlite(dataDir) : new PGlite();
-  await db.waitReady;
+export interface EmbeddedOptions {
+  /** How long to wait for another process's lock on the folder. */
+  lockWaitMs: number;
+  onLockWait: (pid: number) => void;
+}
+
+/** The embedded PostgreSQL, kept in `dataDir` (in memory when it is empty), locked to this process. */
+export async function openEmbedded(dataDir: string, options: EmbeddedOptions): Promise<Database> {
+  if (!dataDir) {
+    const db = new PGlite();
+    await db.waitReady;
+    return opened(db, async () => {});
+  }
+  let release: () => Promise<void>;
+  try {
+    await mkdir(dataDir, { recursive: true });
+    release = await lockDataDir(dataDir, options.lockWaitMs, options.onLockWait);
+  } catch (error) {
+    throw unusable(dataDir, error);
+  }
+  try {
+    const { bavail, bsize } = await statfs(dataDir);
+    if (bavail * bsize < MIN_FREE_BYTES)
+      throw new DataDirUnusable(
+        `DATA_DIR ${dataDir} has ${Math.floor((bavail * bsize) / 2 ** 20)} MB free: the embedded database needs ${MIN_FREE_BYTES / 2 ** 20} MB at least`,
+      );
+    const db = new PGlite(dataDir);
+    await db.waitReady.catch((error) => {
+      throw new DataDirUnusable(
+        `the embedded database in DATA_DIR ${dataDir} did not open (${(error as Error).message}): a full or read-only disk, or a folder another program changed`,
+      );
+    });
+    return opened(db, release);
+  } catch (error) {
+    await release();
+    throw unusable(dataDir, error);
+  }
+}
+
+function opened(db: PGlite, release: () => Promise<void>): Database {
   return {
     ...wrap(db),
     transaction: (work) => db.transaction((tx) => work(wrap(tx))),
-    close: () => db.close(),
+    async close() {
+      await db.close();
+      await release();
+    },
   };
 }

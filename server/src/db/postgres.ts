@@ -3,8 +3,9 @@ import type { Database, Queryable } from './database';
 
 function wrap(client: pg.Pool | pg.PoolClient): Queryable {
   return {
-    async query<Row>(sql: string, params?: unknown[]) {
-      return (await client.query(sql, params)).rows as Row[];
+    async query<Row>(sql: string, params?: unknown[], name?: string) {
+      return (await client.query(name ? { name, text: sql, values: params } : { text: sql, values: params }))
+        .rows as Row[];
     },
     async exec(sql: string) {
       await client.query(sql);
@@ -35,5 +36,6 @@ export async function openPostgres(url: string, poolSize: number): Promise<Datab
       }
     },
     close: () => pool.end(),
+    poolStats: () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }),
   };
 }

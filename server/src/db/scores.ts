@@ -28,8 +28,8 @@ export class ScoreStore {
     this.posts = new BestScoreBatch(db, writers);
   }
 
-  /** Keeps the better of the stored and the posted score, atomically; answers the best. */
-  keepBest(gameId: string, playerId: string, score: number): Promise<number> {
+  /** Keeps the better of the stored and the posted score, atomically; answers the best, or null for a banned player. */
+  keepBest(gameId: string, playerId: string, score: number): Promise<number | null> {
     return this.posts.keepBest(gameId, playerId, score);
   }
 
@@ -71,5 +71,37 @@ export class ScoreStore {
       [gameId, limit],
     );
     return rows.map((row) => ({ ...entry(row), rank: Number(row.rank) }));
+  }
+
+  /** Removes the player's scores; answers how many there were. */
+  async remove(gameId: string, playerId: string): Promise<number> {
+    const rows = await this.db.query(
+      'DELETE FROM scores WHERE game_id = $1 AND player_id = $2 RETURNING player_id',
+      [gameId, playerId],
+    );
+    return rows.length;
+  }
+
+  /** Bans the player from posting and removes their scores, in one statement; answers how many were removed. */
+  async ban(gameId: string, playerId: string): Promise<number> {
+    const [row] = await this.db.query<{ removed: number | string }>(
+      `WITH banned AS (
+         INSERT INTO banned_players (game_id, player_id) VALUES ($1, $2) ON CONFLICT DO NOTHING
+       ), removed AS (
+         DELETE FROM scores WHERE game_id = $1 AND player_id = $2 RETURNING player_id
+       )
+       SELECT count(*) AS removed FROM removed`,
+      [gameId, playerId],
+    );
+    return Number(row.removed);
+  }
+
+  /** Lets a banned player post again; answers whether the player was banned. */
+  async unban(gameId: string, playerId: string): Promise<boolean> {
+    const rows = await this.db.query(
+      'DELETE FROM banned_players WHERE game_id = $1 AND player_id = $2 RETURNING player_id',
+      [gameId, playerId],
+    );
+    return rows.length > 0;
   }
 }

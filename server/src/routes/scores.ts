@@ -18,6 +18,7 @@ import {
 } from '../../../src/protocol/scoreServer';
 import type { ServerConfig } from '../config';
 import type { ScoreStore } from '../db/scores';
+import { Refusal } from '../http/refusal';
 import { verifyPlayerToken } from '../token';
 
 export interface ScoreRoutesOptions {
@@ -28,15 +29,6 @@ export interface ScoreRoutesOptions {
   perPlayer: (
     request: FastifyRequest,
   ) => Promise<{ isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttlInSeconds: number }>;
-}
-
-class Refusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 const refusals = {
@@ -107,7 +99,9 @@ export const scoreRoutes: FastifyPluginAsync<ScoreRoutesOptions> = async (
         request.log.warn({ gameId, playerId, score, maxScore }, 'score above the plausible maximum refused');
         throw new Refusal(422, `a score above ${maxScore} is not plausible`);
       }
-      return { playerId, score: await store.keepBest(gameId, playerId, score) };
+      const best = await store.keepBest(gameId, playerId, score);
+      if (best === null) throw new Refusal(403, 'this player may not post scores');
+      return { playerId, score: best };
     },
   );
 

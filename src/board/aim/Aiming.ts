@@ -73,6 +73,24 @@ export class Aiming {
     this.stopHearingClicks();
   }
 
+  /**
+   * Fires along an exact angle (radians) as a release would have: a replayed shot. False when no
+   * release could have fired it (outside the gun's range, or a guide that meets nothing).
+   */
+  fireAlong(angle: number): boolean {
+    const start = this.parts._startPos;
+    const point = { x: start.x + Math.cos(angle), y: start.y + Math.sin(angle) };
+    if (Common.getShootingAngle(start, point) === null || !this.parts._ballToShoot) return false;
+    this.guide.turnGun(point);
+    this.guide.target = null;
+    this.guide.castAlong(angle);
+    this.guide.remove();
+    const target = this.guide.target;
+    if (!target) return false;
+    this.hooks.fire(angle, target);
+    return true;
+  }
+
   /** Lets go at a point: the shot leaves if the guide towards it meets something. */
   private shootAt(point: Vec2): void {
     // The target must be the one of this point's guide, not of an earlier point's.

@@ -50,8 +50,13 @@ export class Guide {
     this.segments = 0;
     this.remove();
     const angle = Common.getShootingAngle(this.parts._startPos, point);
+    if (angle !== null) this.castAlong(angle);
+  }
+
+  /** Casts the guide from the candy at the gun along an angle (radians), without drawing the gun's turn. */
+  castAlong(angle: number): void {
     const shot = this.parts._ballToShoot;
-    if (angle === null || !shot) return;
+    if (!shot) return;
     const start = shot.getWorldPosition();
     const length = rayLength();
     const end = { x: start.x + Math.cos(angle) * length, y: start.y + Math.sin(angle) * length };

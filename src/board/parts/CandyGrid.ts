@@ -1,9 +1,11 @@
 import { engine, type Node, NodePool, type Vec2 } from '../../engine';
+import { globals } from '../../globals';
 import { Common } from '../../utils/Common';
 import { Config } from '../../utils/Config';
 import { Fx } from '../../utils/Fx';
 import { randomInt } from '../../utils/random';
 import { Ball } from '../Ball';
+import { Deal, type DealState, readDealState } from '../deal';
 import { GRID_LAYOUTS } from '../grid/layout';
 import { BOARD_SHAPES, type BoardKind, type Matrix, makeRow } from '../grid/types';
 import type { BoundNodes } from './BoundNodes';
@@ -75,9 +77,22 @@ export class CandyGrid {
     return GRID_LAYOUTS[this.kind].toPixel(row, col, isEven);
   }
 
+  /** The board's own generator of colours, seeded per game. */
+  deal = new Deal(newDeal());
+
   /** A random colour of those the board deals. */
   randomColour(): number {
-    return randomInt(1, this.maxColour);
+    return this.deal.randomInt(1, this.maxColour);
+  }
+
+  /**
+   * A new game's deal from `seed` (a fresh one when none is given), or a saved game's deal going
+   * on where it was; a saved game older than deals gets a fresh one. Answers the state to save.
+   */
+  startDeal(seed?: number, saved?: unknown): DealState {
+    const state = readDealState(saved) ?? newDeal(seed ?? globals._replaySeed ?? undefined);
+    this.deal = new Deal(state);
+    return state;
   }
 
   takeCandy(): Node {
@@ -145,4 +160,9 @@ export class CandyGrid {
       });
     });
   }
+}
+
+/** A deal of its own for a game that names no seed, drawn from the game's shared generator. */
+function newDeal(seed = randomInt(0, 0x7fffffff)): DealState {
+  return { seed, draws: 0 };
 }

@@ -25,8 +25,8 @@ export interface GunHooks {
   randomNextColour(): number;
   /** A candy (not a bomb) leaves the gun. */
   fired(): void;
-  /** The shot is in the air. */
-  launched(): void;
+  /** The shot is in the air, launched at this angle (radians). */
+  launched(angle: number, bomb: boolean): void;
   /** A candy rests at the gun and may be aimed. */
   loaded(): void;
 }
@@ -70,7 +70,7 @@ export class Gun {
     const shot = this.shot!;
     const projectile = this.bombArmed ? shot.getComponent(Bomb) : shot.getComponent(Ball);
     if (!projectile) return;
-    this.hooks.launched();
+    this.hooks.launched(angle, this.bombArmed);
     // A pooled candy still remembers its last target; a guide ending on the ceiling sets none.
     projectile.setTarget(target.collider.node.getComponent(Ball));
     projectile.reActiveBall();

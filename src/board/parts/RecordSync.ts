@@ -16,7 +16,8 @@ const MAX_LOGGED_PROBLEMS = 20;
 
 /** Which saved game a board keeps in step, and what the mode adds to it. */
 export interface SavedGameOfMode {
-  readonly recordKey: 'dataModeEndless' | 'dataModeLevel';
+  /** The record's key of the saved game in play. */
+  recordKey(): 'dataModeEndless' | 'dataModeDaily' | 'dataModeLevel';
   /** Hearts when full: misses before a new row (endless), shots before the ceiling comes down (level). */
   readonly maxHearts: number;
   savedGame(): SavedEndless | SavedLevel;
@@ -78,7 +79,7 @@ export class RecordSync {
     const saved = this.mode.savedGame();
     saved.dataMatrix = serializeMatrix(cells);
     this.mode.beforeSaveMatrix(saved);
-    FbCall.saveUserData(this.mode.recordKey, saved);
+    FbCall.saveUserData(this.mode.recordKey(), saved);
   }
 
   /** Draws a saved board; returns how many rows it left out at the top (see `parseSavedCells`). */
@@ -104,7 +105,7 @@ export class RecordSync {
   saveField(field: 'valueBallShoot' | 'valueNextBall' | 'numBallShot', value: number): void {
     const saved = this.mode.savedGame();
     saved[field] = value;
-    FbCall.saveUserData(this.mode.recordKey, saved);
+    FbCall.saveUserData(this.mode.recordKey(), saved);
   }
 
   // The ceiling.
@@ -114,7 +115,7 @@ export class RecordSync {
     const saved = this.mode.savedGame();
     saved.posYCeil = y;
     saved.posYFloor = this.nodes.sprLineFloor.y;
-    FbCall.saveUserData(this.mode.recordKey, saved);
+    FbCall.saveUserData(this.mode.recordKey(), saved);
   }
 
   /** The ceiling, and the candy layer under it, back at the start height. */
