@@ -13,7 +13,12 @@ export default defineConfig({
     target: 'node20',
     minify: false,
     rolldownOptions: {
-      input: { main: 'src/main.ts', migrate: 'src/migrateCommand.ts' },
+      // The verifier's thread replays logs with the game's own code, compiled in beside the entries.
+      input: {
+        main: 'src/main.ts',
+        migrate: 'src/migrateCommand.ts',
+        verifyWorker: 'src/verification/verifyWorker.ts',
+      },
       output: { entryFileNames: '[name].js', chunkFileNames: '[name]-[hash].js' },
     },
   },

@@ -230,6 +230,7 @@ function connectBoards(canvas: Node): void {
   endless.events.on('missed', () => gamePlay.explainHeartsOnce());
   endless.events.on('topBarShown', (show) => gamePlay.showTopModeEndless(show));
   endless.events.on('lost', () => gamePlay.handleContinue());
+  level.events.on('turnEnded', () => gamePlay.showLevelGoal());
   level.events.on('won', () => gamePlay.callShowWinLevel());
   level.events.on('lost', () => gamePlay.callShowLoseLevel());
 }

@@ -1,5 +1,5 @@
-import { CANDY_RADIUS } from '../assets/prefabs';
 import type { BoardBase } from '../src/board/BoardBase';
+import { CANDY_RADIUS } from '../src/board/grid/geometry';
 import type { Node, Vec2 } from '../src/engine';
 
 /** Board-space distance above the floor line where the simulated finger touches. */

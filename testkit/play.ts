@@ -114,32 +114,33 @@ export function leftPillar(depth: number, rest: Record<number, Record<number, nu
 
 /**
  * Row 0 full in two alternating colours; from (0, 4) and (0, 5) hang (1, 4) and (2, 4) of colour 1
- * and below them a chain of five more down to row 7. A colour-1 shot a touch right of straight up
- * sticks to (0, 5), lands in (1, 5) and makes a group of exactly three; the five below then fall
- * and row 0 alone is left, 13 rows above the floor line.
+ * and below them, in column 3 to the left of the gun, a chain of five more down to row 7. A
+ * colour-1 shot a touch right of straight up passes the chain, sticks to (1, 4), lands in (1, 5)
+ * and makes a group of exactly three; the five below then fall and row 0 alone is left, 13 rows
+ * above the floor line.
  */
 export const HANGING_CHAIN: number[][] = [
   row(Object.fromEntries(Array.from({ length: 11 }, (_, c) => [c, c % 2 === 0 ? 5 : 6]))),
   row({ 4: 1 }),
   row({ 4: 1 }),
-  ...[2, 3, 2, 3, 2].map((colour) => row({ 4: colour })),
+  ...[2, 3, 2, 3, 2].map((colour) => row({ 3: colour })),
 ];
-export const HANGING_CHAIN_AIM = 89.5;
+export const HANGING_CHAIN_AIM = 89;
 
 // Aiming and shooting.
 
 /** Where the candy at the gun stands, in scene coordinates. */
-export function gunPosition(board: BoardGame): Vec2 {
+export function gunPosition(board: BoardBase): Vec2 {
   return board.nRootBall.getWorldPosition();
 }
 
 /** A cell's centre in scene coordinates. */
-export function cellWorld(board: BoardGame, r: number, c: number): Vec2 {
+export function cellWorld(board: BoardBase, r: number, c: number): Vec2 {
   return board.nBoardBall.toWorld(board.getPosForBall(r, c));
 }
 
 /** A finger 400 px from the gun along the direction to `target`, inside the board's touch area. */
-export function fingerTowards(board: BoardGame, target: Vec2): Vec2 {
+export function fingerTowards(board: BoardBase, target: Vec2): Vec2 {
   const gun = gunPosition(board);
   const dx = target.x - gun.x;
   const dy = target.y - gun.y;
@@ -148,7 +149,7 @@ export function fingerTowards(board: BoardGame, target: Vec2): Vec2 {
 }
 
 /** A finger at `degrees` from the gun (90 is straight up). */
-export function fingerAtAngle(board: BoardGame, degrees: number): Vec2 {
+export function fingerAtAngle(board: BoardBase, degrees: number): Vec2 {
   const gun = gunPosition(board);
   const a = (degrees * Math.PI) / 180;
   return { x: gun.x + Math.cos(a) * 400, y: gun.y + Math.sin(a) * 400 };
@@ -161,20 +162,21 @@ export interface Guide {
 }
 
 /** Puts the finger down (and keeps it there): the guide is built. */
-export function aim(game: Game, board: BoardGame, finger: Vec2): Guide {
+export function aim(game: Game, board: BoardBase, finger: Vec2): Guide {
   game.pointer.down(finger.x, finger.y);
-  const end = board._lastResultOfLine?.collider.node ?? null;
-  return { segments: board._lstLine.length, target: end?.getComponent(Ball) ? end : null };
+  const meets = board._lastResultOfLine?.meets;
+  const end = meets ? board._lstData[meets.row]?.[meets.col]?.ball : null;
+  return { segments: board._lstLine.length, target: end || null };
 }
 
 /** True once the next candy sits in the gun and touch is back, or the game has been lost. */
-export function isReady(board: BoardGame): boolean {
+export function isReady(board: BoardBase): boolean {
   if (globals._gamePlay?._isEndGame) return true;
   return gunAtRest(board) && board.nNextBall.children.length > 0;
 }
 
 /** Advances the game frame by frame until it waits for the player; throws when it never does. */
-export function waitForGun(game: Game, board: BoardGame, limitMs = 8000): void {
+export function waitForGun(game: Game, board: BoardBase, limitMs = 8000): void {
   for (let frame = 1; frame <= Math.ceil(limitMs / FRAME_MS); frame++) {
     game.engine.tick(FIXED_STEP_SECONDS);
     if (isReady(board)) return;
@@ -183,7 +185,7 @@ export function waitForGun(game: Game, board: BoardGame, limitMs = 8000): void {
 }
 
 /** Aims, releases and lets the turn settle; false when the release fired nothing. */
-export function shoot(game: Game, board: BoardGame, finger: Vec2): boolean {
+export function shoot(game: Game, board: BoardBase, finger: Vec2): boolean {
   aim(game, board, finger);
   game.pointer.up(finger.x, finger.y);
   const fired = !board._isTouchOn;
@@ -262,7 +264,7 @@ export interface Landing {
 }
 
 /** Releases the finger, lets the turn settle and tells where the shot stuck and was put. */
-export function releaseAndWatch(game: Game, board: BoardGame, finger: Vec2): Landing {
+export function releaseAndWatch(game: Game, board: BoardBase, finger: Vec2): Landing {
   const seen: Landing = { touched: null, touchedCell: null, cell: null, besideTouched: false };
   const stopWatching = board.events.on('shotSettled', ({ touched, cell }) => {
     const candy = touched ? board._lstData[touched.row]?.[touched.col]?.ball : '';
@@ -288,19 +290,19 @@ export interface MatrixView {
   flags: boolean[];
 }
 
-export function readMatrix(board: BoardGame): MatrixView {
+export function readMatrix(board: BoardBase): MatrixView {
   return {
     values: board._lstData.map((cells) => cells.map((cell) => cell.value)),
     flags: board._lstData.map((cells) => cells.isEven),
   };
 }
 
-export function candyCount(board: BoardGame): number {
+export function candyCount(board: BoardBase): number {
   return board._lstData.reduce((sum, cells) => sum + cells.filter((cell) => cell.ball !== '').length, 0);
 }
 
 /** The cell a grid candy node sits in, found in the matrix, or null. */
-export function cellOf(board: BoardGame, candy: Node): CellRef | null {
+export function cellOf(board: BoardBase, candy: Node): CellRef | null {
   for (let r = 0; r < board._lstData.length; r++) {
     const c = board._lstData[r].findIndex((cell) => cell.ball === candy);
     if (c >= 0) return { row: r, col: c };
@@ -309,18 +311,18 @@ export function cellOf(board: BoardGame, candy: Node): CellRef | null {
 }
 
 /** Neighbouring cells, told by where they stand on screen rather than by the board's own rules. */
-export function areNeighbours(board: BoardGame, a: CellRef, b: CellRef): boolean {
+export function areNeighbours(board: BoardBase, a: CellRef, b: CellRef): boolean {
   const p = board.getPosForBall(a.row, a.col);
   const q = board.getPosForBall(b.row, b.col);
   const distance = Math.hypot(p.x - q.x, p.y - q.y);
   return distance > 0 && distance < NEIGHBOUR_DISTANCE;
 }
 
-export function gunColour(board: BoardGame): number | undefined {
+export function gunColour(board: BoardBase): number | undefined {
   return board._ballToShoot?.getComponent(Ball)?.getValue();
 }
 
-export function nextColour(board: BoardGame): number | undefined {
+export function nextColour(board: BoardBase): number | undefined {
   return board.nNextBall.children[0]?.getComponent(Ball)?.getValue();
 }
 

@@ -1,11 +1,10 @@
-import { CANDY_RADIUS } from '../assets/prefabs';
+import type { ShotTrace } from '../src/board/aim/trace';
 import { Ball } from '../src/board/Ball';
 import type { BoardBase } from '../src/board/BoardBase';
-import type { BoardKind, CellRef } from '../src/board/grid/types';
-import { RigidBody, type Vec2 } from '../src/engine';
-import { Config } from '../src/utils/Config';
+import type { BoardKind } from '../src/board/grid/types';
+import type { Vec2 } from '../src/engine';
 import { pointAtAngle } from './aim';
-import { type Outcome, predictLanding, predictOutcome, touchPoint, valuesOf } from './predict';
+import { type Outcome, predictLanding, predictOutcome, valuesOf } from './predict';
 
 /** The fan of aims tried before every shot, in degrees: strictly inside the gun's 30..150 cone. */
 export const AIM_ANGLES: readonly number[] = Array.from({ length: 40 }, (_, i) => 31 + (i * 118) / 39);
@@ -26,34 +25,9 @@ export function scoreOutcome(outcome: Outcome): number {
   return outcome.group - 1 - 0.05 * outcome.cell.row;
 }
 
-/** The grid cell of the candy the guide ended on, or null when it ended on the ceiling. */
-function guideTarget(board: BoardBase): { cell: CellRef | null; centre: Vec2 | null } | undefined {
-  const hit = board._lastResultOfLine;
-  if (!hit) return undefined;
-  const node = hit.collider.node;
-  const candy = node.getComponent(Ball);
-  if (candy?.getIsWall() && candy.getRow() >= 0) {
-    return { cell: { row: candy.getRow(), col: candy.getCol() }, centre: node.getWorldPosition() };
-  }
-  if (node.getComponent(RigidBody)?.tag === Config.TAG_WALL.UP) return { cell: null, centre: null };
-  return undefined;
-}
-
-/** The direction of the guide's last segment. */
-function lastSegmentDirection(board: BoardBase): Vec2 | null {
-  const last = board._lstLine[board._lstLine.length - 1];
-  if (!last) return null;
-  const rad = (last.angle * Math.PI) / 180;
-  return { x: Math.cos(rad), y: Math.sin(rad) };
-}
-
-/** The shot's centre, in the candy layer, at the moment it meets what the guide ended on. */
-function contactInLayer(board: BoardBase, direction: Vec2, centre: Vec2 | null): Vec2 {
-  const hit = board._lastResultOfLine!.point;
-  const world = centre
-    ? touchPoint(hit, direction, centre, CANDY_RADIUS)
-    : { x: hit.x - (direction.x * CANDY_RADIUS) / direction.y, y: hit.y - CANDY_RADIUS };
-  return board.nBoardBall.toLocal(world);
+/** Where the guide last said the shot goes (read through a call: drawing the guide changes it). */
+function guideTrace(board: BoardBase): ShotTrace | null {
+  return board._lastResultOfLine;
 }
 
 /** What the board's own guide says a shot at `degrees` meets, turned into a predicted outcome. */
@@ -61,12 +35,12 @@ function tryAim(board: BoardBase, kind: BoardKind, colour: number, degrees: numb
   const point = pointAtAngle(board, degrees);
   board._lastResultOfLine = null;
   board.handleRayCastWhenTouch(point);
-  const target = guideTarget(board);
-  const direction = lastSegmentDirection(board);
-  if (target === undefined || !direction) return null;
+  const trace = guideTrace(board);
+  if (!trace) return null;
   const values = valuesOf(board._lstData, kind);
-  const contact = contactInLayer(board, direction, target.centre);
-  const cell = predictLanding(values, kind, target.cell, contact);
+  // The shot's centre, in the candy layer, as it touches what the guide ended on.
+  const contact = trace.path[trace.path.length - 1];
+  const cell = predictLanding(values, kind, trace.meets, contact);
   if (!cell) return null;
   const outcome = predictOutcome(values, kind, cell, colour);
   return { point, outcome, score: scoreOutcome(outcome) };

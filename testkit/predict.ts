@@ -79,15 +79,3 @@ export function predictOutcome(
   for (const { row, col } of group) matrix[row][col].value = Config.VALUE_EMPTY;
   return { cell, removed: group.length, dropped: findDetached(matrix, kind).length, group: group.length };
 }
-
-/**
- * Where the shot's centre is when it first touches a candy of radius `radius` centred at `centre`,
- * coming along `direction` (a unit vector) to the guide's hit point on that candy.
- */
-export function touchPoint(hit: Vec2, direction: Vec2, centre: Vec2, radius: number): Vec2 {
-  const w = { x: hit.x - centre.x, y: hit.y - centre.y };
-  const along = w.x * direction.x + w.y * direction.y;
-  const reach = 2 * radius;
-  const back = along + Math.sqrt(Math.max(0, along * along - (w.x * w.x + w.y * w.y) + reach * reach));
-  return { x: hit.x - back * direction.x, y: hit.y - back * direction.y };
-}

@@ -153,7 +153,7 @@ export const ATLAS_SHEETS: Record<
 > = {
   game: {
     url: new URL('../generated/atlas-game.webp', import.meta.url).href,
-    bytes: 395622,
+    bytes: 392750,
     table: () => import('../generated/atlas-game.json'),
   },
   home: {

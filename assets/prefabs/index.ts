@@ -1,6 +1,7 @@
 import { Ball } from '../../src/board/Ball';
 import { Bomb } from '../../src/board/Bomb';
 import { EffectBall } from '../../src/board/EffectBall';
+import { CANDY_RADIUS } from '../../src/board/grid/geometry';
 import {
   Animation,
   CircleCollider,
@@ -13,9 +14,6 @@ import {
 } from '../../src/engine';
 import { label, node, partOf, setParts, sprite } from '../scene/build';
 import { candyFrames, frame, pieceFrames } from '../scene/frames';
-
-/** The radius of a candy's body: a touch short of half a cell, so neighbours never overlap. */
-export const CANDY_RADIUS = 31;
 
 function addBody(target: Node): void {
   const body = target.addComponent(new RigidBody());
@@ -53,12 +51,14 @@ export function makeBallHint(): Node {
 export function makeEffectBall(): Node {
   const sprHighLight = sprite('sprHighLight', 'flash', { scale: 0.3 });
   const sprPiece = sprite('sprPiece', 'piece_1');
+  // Gold in a thick dark outline: it reads over a pale sky as over the fruit.
   const lblScore = label('lblScore', '+10', {
-    fontSize: 36,
+    fontSize: 38,
     font: 'number',
     bold: true,
-    outlineColor: 0x7a2e00,
-    outlineWidth: 4,
+    color: 0xffe14d,
+    outlineColor: 0x6a1f00,
+    outlineWidth: 6,
   });
   const lblCombo = label(
     'lblCombo',

@@ -1,5 +1,5 @@
 import type { BoardBase } from '../../src/board/BoardBase';
-import { LineCeil, LineFloor } from '../../src/board/walls';
+import { LineCeil, LineFloor, type PhysicsBound } from '../../src/board/walls';
 import { BoxCollider, Button, type Node, RigidBody } from '../../src/engine';
 import type { GamePlay } from '../../src/scene/GamePlay';
 import { HandTut } from '../../src/tutorial/HandTut';
@@ -42,7 +42,7 @@ export function buildBoard(
   component: BoardBase,
   play: GamePlay,
   hearts: number,
-  bound: Node,
+  bound: PhysicsBound,
   walls: Node[],
 ): BoardNodes {
   const nHeart = node(
@@ -95,7 +95,7 @@ export function buildBoard(
   const fxBomb = makeBombEffect();
   const board = node('board', {}, [
     ...walls,
-    bound,
+    bound.node,
     sprLineCeil,
     sprLineFloor,
     nBoardBall,
@@ -105,6 +105,7 @@ export function buildBoard(
     nRootBall,
   ]);
   setParts(component, {
+    bound,
     sprGunSeat,
     nBoardBall,
     nRootBall,
@@ -137,7 +138,7 @@ export function buildTutPanel(hands: { name: string; x: number }[]): Node {
     spriteWithText(
       'bgContent',
       'panel_title',
-      { width: 640, height: 120 },
+      { width: 680, height: 160 },
       {
         name: 'lblContent',
         string: 'Drag hand then release to create a group candy of the same color',

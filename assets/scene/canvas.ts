@@ -3,6 +3,7 @@ import { BannerAds } from '../../src/scene/BannerAds';
 import type { GamePlayParts } from '../../src/scene/GamePlay';
 import { GamePlay } from '../../src/scene/GamePlay';
 import { Home } from '../../src/scene/Home';
+import { LevelGoal } from '../../src/scene/LevelGoal';
 import { LoadOptimizeLogic } from '../../src/scene/LoadOptimizeLogic';
 import { applyLayout } from '../../src/scene/layoutRules';
 import { Notice } from '../../src/scene/Notice';
@@ -152,6 +153,7 @@ function sceneNodesOf(canvas: Node): SceneNodes {
       ...tutorialPanel(at('GamePlay/nTut')),
       hands: [at('GamePlay/nTut/sprHand1'), at('GamePlay/nTut/sprHand2'), at('GamePlay/nTut/sprHand3')],
       cover: at('GamePlay/nTut/nBlock'),
+      skip: at('GamePlay/nTut/btnSkip'),
     },
     levelTutorial: { ...tutorialPanel(at('GamePlayLevel/nTut')), hand: at('GamePlayLevel/nTut/sprHand') },
     startBanner: at('GamePlay/txtStart'),
@@ -178,6 +180,7 @@ function gamePlayParts(canvas: Node): GamePlayParts {
     lblGold: labelAt('GamePlay/nTop/btnShop/lblStar'),
     lblGoldLevel: labelAt('GamePlayLevel/nTop/btnShop/lblStar'),
     lblLevel: labelAt('GamePlayLevel/nTop/lblLevel'),
+    levelGoal: partOf(at('GamePlayLevel/nTop/nGoal'), LevelGoal),
     endlessBombPanel: at('GamePlay/nBottom/btnBomb/sprPanel'),
     levelBombPanel: at('GamePlayLevel/nBottom/btnBomb/sprPanel'),
     pause: at('Pause'),

@@ -16,6 +16,8 @@ const TITLE_STYLE = {
   outlineColor: 0x7a2e00,
   outlineWidth: 4,
 };
+/** The player's score on the cream panel: solid ink, where a white face blurs into the cream. */
+const YOUR_SCORE_STYLE = { fontSize: 40, font: 'number' as const, bold: true, color: 0xc0440f };
 const CARD_WIDTH = 210;
 
 function infoPanel(name: string, x: number): Node {
@@ -33,7 +35,7 @@ function infoPanel(name: string, x: number): Node {
 /** The friend challenge at the end of an endless game. */
 export function buildChallenges(): Node {
   const component = new Challenge();
-  const lblScore = label('lblScore', caption('challenge.score', { score: 0 }), TITLE_STYLE, {
+  const lblScore = label('lblScore', caption('challenge.score', { score: 0 }), YOUR_SCORE_STYLE, {
     y: 320,
     width: 480,
   });

@@ -5,10 +5,23 @@ import { label, node, nodeAt, onClick, partOf, setParts, sprite } from './build'
 import { DETAIL_STYLE, HEADLINE_STYLE, pill, popupKeys, popupScreen } from './popup';
 import { buildPromoPanel } from './promoPanel';
 
+const NEW_BEST_STYLE = {
+  fontSize: 44,
+  font: 'title' as const,
+  bold: true,
+  color: 0xffe14d,
+  outlineColor: 0xb0306a,
+  outlineWidth: 6,
+};
+
 /** The end of an endless game. */
 export function buildGameOver(): Node {
   const component = new GameOver();
   const lblScore = label('lblScore', '0', HEADLINE_STYLE, { y: 130, width: 460 });
+  const nNewBest = node('nNewBest', { y: 205, active: false }, [
+    sprite('light', 'flash', { y: -60, scale: 2.6, opacity: 150, color: 0xffc93c }),
+    label('lblNewBest', caption('gameOver.newBest'), NEW_BEST_STYLE, { width: 420 }),
+  ]);
   // The high score and the bonus stand in one column, each behind its own icon.
   const best = node('nHighScore', { y: 50 }, [
     sprite('crown', 'crown', { x: -100, scale: 0.8 }),
@@ -25,6 +38,7 @@ export function buildGameOver(): Node {
   // The screen switches its promotion panel off when it loads; the panel still shuffles on every opening.
   const nPromo = buildPromoPanel({ y: -420 });
   const screen = popupScreen('GameOver', caption('gameOver.title'), 620, [
+    nNewBest,
     lblScore,
     best,
     bonus,
@@ -42,6 +56,7 @@ export function buildGameOver(): Node {
     lblTitle: nodeAt(screen, 'popup/title/lblTitle'),
     lstSocialButtons: [btnShare, btnInvite],
     btnInvite,
+    nNewBest,
   });
   onClick(btnReplay, () => component.onClickReplay());
   onClick(btnHome, () => component.onClickHome());

@@ -3,9 +3,12 @@ import { PhysicsBoundEndless } from '../../src/board/walls';
 import type { Node } from '../../src/engine';
 import type { GamePlay } from '../../src/scene/GamePlay';
 import { PlayKeys } from '../../src/scene/PlayKeys';
+import { caption } from '../../src/texts';
+import { Tut } from '../../src/tutorial/Tut';
 import { makeBallHint } from '../prefabs';
 import { buildBoard, buildTutPanel } from './board';
-import { label, languageSprite, node, nodeAt, setParts, sprite } from './build';
+import { label, languageSprite, node, nodeAt, onClick, setParts, sprite } from './build';
+import { pill } from './popup';
 import { roundButton, shopButton, topBar } from './topBar';
 
 const scoreStyle = {
@@ -20,12 +23,13 @@ const scoreStyle = {
 export function buildGamePlay(play: GamePlay): Node {
   const component = new BoardGame();
   component.prfBallHint = makeBallHint;
+  // The endless rows reach within 8 pixels of the screen's edges: the posts take just that, clear of the fruit.
   const walls = [
-    sprite('wallLeft', 'wall', { x: -355, fill: 0, tiled: true }),
-    sprite('wallRight', 'wall', { x: 355, fill: 0, tiled: true }),
+    sprite('wallLeft', 'wall', { x: -356, width: 8, fill: 0, tiled: true }),
+    sprite('wallRight', 'wall', { x: 356, width: 8, fill: 0, tiled: true }),
   ];
-  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 3, node('bound', {}, []), walls);
-  nodeAt(board, 'bound').addComponent(new PhysicsBoundEndless());
+  const bound = node('bound').addComponent(new PhysicsBoundEndless());
+  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 3, bound, walls);
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play.onClickBackHome()),
@@ -48,6 +52,9 @@ export function buildGamePlay(play: GamePlay): Node {
     { name: 'sprHand2', x: 190 },
     { name: 'sprHand3', x: -290 },
   ]);
+  // Last, so that it lies over the cover of the bomb step: the tutorial can be left at any step.
+  tutorialPanel.addChild(pill('btnSkip', 'orange', caption('tutorial.skip'), { scale: 0.62 }));
+  onClick(nodeAt(tutorialPanel, 'btnSkip'), () => Tut.skip());
   setParts(component, { tutorialPanel });
   const screen = node('GamePlay', { width: 720, fill: 0, active: false }, [
     touchArea,

@@ -6,6 +6,7 @@ import { PlayKeys } from '../../src/scene/PlayKeys';
 import { caption } from '../../src/texts';
 import { buildBoard, buildTutPanel } from './board';
 import { label, node, nodeAt, setParts, sprite } from './build';
+import { buildLevelGoal } from './levelGoal';
 import { roundButton, shopButton, topBar } from './topBar';
 
 /** The level play screen. */
@@ -13,8 +14,8 @@ export function buildGamePlayLevel(play: GamePlay): Node {
   const component = new BoardGameLevel();
   const wallLeft = sprite('wallLeft', 'wall', { x: -340, fill: 0, tiled: true });
   const wallRight = sprite('wallRight', 'wall', { x: 340, fill: 0, tiled: true });
-  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 5, node('bound'), []);
-  nodeAt(board, 'bound').addComponent(setParts(new PhysicsBoundLevel(), { wallLeft, wallRight }));
+  const bound = node('bound').addComponent(setParts(new PhysicsBoundLevel(), { wallLeft, wallRight }));
+  const { board, bottom, touchArea, fxBomb } = buildBoard(component, play, 5, bound, []);
   const top = topBar([
     roundButton('btnPause', 'icon_pause', -320, 0, () => play.onClickPause()),
     roundButton('btnHome', 'icon_home', -255, 0, () => play.onClickBackHome()),
@@ -32,6 +33,7 @@ export function buildGamePlayLevel(play: GamePlay): Node {
       { width: 240 },
     ),
     shopButton(270, () => play.onClickShop()),
+    buildLevelGoal(),
   ]);
   component.nTopBar = nodeAt(top, 'bar');
   const tutorialPanel = buildTutPanel([{ name: 'sprHand', x: 0 }]);

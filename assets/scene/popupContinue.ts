@@ -25,7 +25,8 @@ export function buildPopupContinue(): Node {
     'lblShortfall',
     '',
     { fontSize: 24, color: 0xd94a1e, bold: true },
-    { x: 135, y: -122, width: 250, active: false },
+    // Across the panel under both buttons: a long language's sentence keeps clear of the border.
+    { y: -122, width: 460, active: false },
   );
   const btnCancel = pill('btnCancel', 'red', caption('button.cancel'), { y: -200 });
   const screen = popupScreen('PopupContinue', caption('continue.title'), 560, [

@@ -24,7 +24,17 @@ const ON_PANEL = { color: 0x6b3a1e, outlineWidth: 0 };
 export function makeItemShop(): Node {
   const row = new ItemShop();
   const preview = sprite('sprPreviewTheme', 'theme_preview_0', { x: -180, width: 110, height: 110 });
-  const lblName = label('lblName', '', { fontSize: 28, bold: true, ...ON_PANEL }, { x: -45, width: 140 });
+  // A long name takes two lines before it shrinks.
+  const lblName = label(
+    'lblName',
+    '',
+    { fontSize: 28, bold: true, wrap: true, ...ON_PANEL },
+    {
+      x: -45,
+      width: 150,
+      height: 80,
+    },
+  );
   const btnUsed = sprite('btnUsed', 'btn_blue', ROW_BUTTON, [
     label(
       'lbl',
@@ -36,7 +46,7 @@ export function makeItemShop(): Node {
   const btnUse = textButton('btnUse', 'btn_green', caption('button.use'), ROW_BUTTON);
   const btnBuy = button('btnBuy', 'btn_orange', ROW_BUTTON, [
     sprite('star', 'star', { x: -58, scale: 0.9 }),
-    label('lblPrice', 'X0', NUMBER_STYLE, { x: 18, width: 130 }),
+    label('lblPrice', '0', NUMBER_STYLE, { x: 18, width: 130 }),
   ]);
   const item = sprite('itemShop', 'shop_row', { width: 520, height: 140 }, [
     preview,

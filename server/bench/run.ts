@@ -1,28 +1,36 @@
-// The score server's bench: `npm run server:bench`. With 1,000,000 players stored it measures
-// score posts and 100-friend lookups per second, with median and p99 latency, on the embedded
-// database (one instance) and on PostgreSQL with 1 and with 4 instances sharing it. Everything
-// stays on the loopback address and every run is bounded in time (BENCH_SECONDS each, 10 by default).
+// The score server's bench: `npm run server:bench`. With BENCH_PLAYERS stored (1,000,000) it measures
+// score posts, 100-friend lookups and ranks a second, median and p99, on the embedded database (one
+// instance) and on PostgreSQL with 1 and with 4 instances sharing it, and holds them to their limits,
+// measured in the same run: PostgreSQL alone (the store's calls with no HTTP in between) and a bare
+// node:http server doing the same work (bareServer.ts). Ranks are measured alone and beside posts,
+// and again at BENCH_RANK_PLAYERS (10,000,000; 0 leaves it out). BENCH_SERVERS names the servers
+// to compare, `name=entry,...` (the build by default), each measured in turn on the same data.
+// Everything stays on the loopback address; each load runs BENCH_SECONDS (5).
 import cluster, { type Worker } from 'node:cluster';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
+import { build } from 'vite';
 import { openDatabase } from '../src/db/open';
+import { ScoreStore } from '../src/db/scores';
 import { signPlayerToken } from '../src/token';
 import { startEmbeddedPostgres } from '../support/embeddedPostgres';
+import { callsAlone, type Rate } from './pgAlone';
 
-const PLAYERS = 1_000_000;
-const SECONDS = Number(process.env.BENCH_SECONDS || 10);
+const PLAYERS = Number(process.env.BENCH_PLAYERS || 1_000_000);
+const RANK_PLAYERS = Number(process.env.BENCH_RANK_PLAYERS ?? 10_000_000);
+const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
+const RANK_CALLERS = 8;
+const POOL = 32;
 const GAME = { gameId: 'bench', name: 'bench', pwd: 'bench-key' };
 const SECRET = 'bench-signing-secret';
-const POSTERS = 20_000;
 const FRIENDS = 100;
+const SERVER_DIR = resolve(import.meta.dirname, '..');
+const BARE = resolve(import.meta.dirname, 'bareServer.ts');
 
-interface Figures {
-  perSecond: number;
-  p50: number;
-  p99: number;
+interface Figures extends Rate {
   failed: number;
 }
 
@@ -38,57 +46,63 @@ function generator(seed: number): () => number {
 const playerId = (n: number) => `p${n}`;
 
 /** One statement fills the table: a player per number, scores spread over the board. */
-async function loadPlayers(settings: { databaseUrl: string; dataDir: string; databasePoolSize: number }) {
+async function loadPlayers(settings: { databaseUrl: string; dataDir: string }, players: number) {
   const started = performance.now();
-  const db = await openDatabase(settings);
+  const db = await openDatabase({ ...settings, databasePoolSize: 1 });
+  await db.exec('TRUNCATE scores');
   await db.query(
     `INSERT INTO scores (game_id, player_id, score)
      SELECT $1, 'p' || n, (n::bigint * 7919) % 5000000 FROM generate_series(1, $2::integer) AS n`,
-    [GAME.gameId, PLAYERS],
+    [GAME.gameId, players],
   );
   await db.exec('ANALYZE scores');
+  const counted = performance.now();
+  await new ScoreStore(db).marks.refresh();
+  const done = performance.now();
   await db.close();
-  return (performance.now() - started) / 1000;
+  return { loadS: (counted - started) / 1000, marksS: (done - counted) / 1000 };
 }
 
-function postRequests() {
+type Requests = autocannon.Request[];
+
+function postRequests(players: number): Requests {
   const next = generator(1);
-  const posters = Array.from({ length: POSTERS }, () => {
-    const id = playerId(1 + Math.floor(next() * PLAYERS));
+  const posters = Array.from({ length: 20_000 }, () => {
+    const id = playerId(1 + Math.floor(next() * players));
     return { id, token: signPlayerToken(SECRET, { gameId: GAME.gameId, playerId: id }, 3600) };
   });
   let i = 0;
   return [
     {
-      method: 'POST' as const,
+      method: 'POST',
       path: '/highscore',
-      setupRequest: (request: autocannon.Request) => {
-        const poster = posters[i++ % POSTERS];
-        const score = Math.floor(next() * 6_000_000);
+      setupRequest: (request) => {
+        const poster = posters[i++ % posters.length];
         return {
           ...request,
           headers: { 'content-type': 'application/json', 'x-access-token': poster.token },
-          body: JSON.stringify({ ...GAME, playerId: poster.id, score }),
+          body: JSON.stringify({ ...GAME, playerId: poster.id, score: Math.floor(next() * 6_000_000) }),
         };
       },
     },
   ];
 }
 
-function lookupRequests() {
+const friendLists = (players: number) => {
   const next = generator(2);
-  const bodies = Array.from({ length: 1000 }, () =>
-    JSON.stringify({
-      listFriend: Array.from({ length: FRIENDS }, () => playerId(1 + Math.floor(next() * PLAYERS))),
-      ...GAME,
-    }),
+  return Array.from({ length: 1000 }, () =>
+    Array.from({ length: FRIENDS }, () => playerId(1 + Math.floor(next() * players))),
   );
+};
+
+function lookupRequests(players: number): Requests {
+  const bodies = friendLists(players).map((listFriend) => JSON.stringify({ listFriend, ...GAME }));
   let i = 0;
   return [
     {
-      method: 'POST' as const,
+      method: 'POST',
       path: '/leaderboard',
-      setupRequest: (request: autocannon.Request) => ({
+      setupRequest: (request) => ({
         ...request,
         headers: { 'content-type': 'application/json' },
         body: bodies[i++ % bodies.length],
@@ -97,8 +111,22 @@ function lookupRequests() {
   ];
 }
 
-async function load(url: string, requests: autocannon.Request[]): Promise<Figures> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, requests });
+function rankRequests(players: number): Requests {
+  const next = generator(3);
+  const key = `gameId=${GAME.gameId}&name=${GAME.name}&pwd=${GAME.pwd}`;
+  return [
+    {
+      method: 'GET',
+      setupRequest: (request) => ({
+        ...request,
+        path: `/rank?playerId=${playerId(1 + Math.floor(next() * players))}&${key}`,
+      }),
+    },
+  ];
+}
+
+async function load(url: string, requests: Requests, connections = CONNECTIONS): Promise<Figures> {
+  const result = await autocannon({ url, connections, duration: SECONDS, requests });
   return {
     perSecond: Math.round(result.requests.average),
     p50: result.latency.p50,
@@ -107,20 +135,16 @@ async function load(url: string, requests: autocannon.Request[]): Promise<Figure
   };
 }
 
-/** `count` server processes sharing one port, the way a load balancer spreads connections. */
-async function startInstances(count: number, env: Record<string, string>) {
-  cluster.setupPrimary({ exec: resolve(import.meta.dirname, '../src/main.ts'), silent: true });
+/** `count` processes of `entry` sharing one port, the way a load balancer spreads connections. */
+async function startInstances(entry: string, count: number, env: Record<string, string>) {
+  cluster.setupPrimary({ exec: entry, silent: true });
   const workers: Worker[] = [];
   const port = await new Promise<number>((done, fail) => {
     let listening = 0;
-    let port = 0;
     for (let n = 0; n < count; n++) {
       const worker = cluster.fork(env);
-      worker.once('exit', (code) => code && fail(new Error(`server instance exited with ${code}`)));
-      worker.once('listening', (address) => {
-        port = address.port;
-        if (++listening === count) done(port);
-      });
+      worker.once('exit', (code) => code && fail(new Error(`${entry} exited with ${code}`)));
+      worker.once('listening', (address) => ++listening === count && done(address.port));
       workers.push(worker);
     }
   });
@@ -150,50 +174,148 @@ function serverEnv(database: Record<string, string>, instances: number): Record<
     RATE_LIMIT_PER_ADDRESS: '100000000',
     RATE_LIMIT_PER_PLAYER: '100000000',
     MAX_SCORE: '100000000',
-    DATABASE_POOL_SIZE: String(Math.ceil(32 / instances)),
+    DATABASE_POOL_SIZE: String(Math.ceil(POOL / instances)),
+    RANK_REFRESH_MS: '3600000',
+    SHUTDOWN_DRAIN_MS: '0',
     LOG_LEVEL: 'warn',
   };
 }
 
-async function measure(name: string, database: Record<string, string>, instances: number) {
-  const servers = await startInstances(instances, serverEnv(database, instances));
-  try {
-    const posts = await load(servers.url, postRequests());
-    const lookups = await load(servers.url, lookupRequests());
-    return { name, posts, lookups };
-  } finally {
-    await servers.stop();
+const cell = (f: Figures | Rate) =>
+  `${String(f.perSecond).padStart(7)}/s p50 ${String(f.p50).padStart(5)} p99 ${String(f.p99).padStart(6)} ms${'failed' in f && f.failed ? ` (${f.failed} failed)` : ''}`;
+const ratio = (ours: Rate, limit: Rate) => `${(ours.perSecond / limit.perSecond).toFixed(2)}×`;
+const print = (name: string, text: string) => console.log(`${name.padEnd(34)} ${text}`);
+
+async function measure(
+  servers: [string, string][],
+  kind: string,
+  database: Record<string, string>,
+  instances: number,
+  limits: { posts: Rate; lookups: Rate } | null,
+) {
+  for (const [name, entry] of servers) {
+    const server = await startInstances(entry, instances, serverEnv(database, instances));
+    try {
+      const label = `${name}, ${kind}, ${instances}×`;
+      const posts = await load(server.url, postRequests(PLAYERS));
+      const lookups = await load(server.url, lookupRequests(PLAYERS));
+      const ranks = await load(server.url, rankRequests(PLAYERS), RANK_CALLERS);
+      const [postsBesideRanks] = await Promise.all([
+        load(server.url, postRequests(PLAYERS)),
+        load(server.url, rankRequests(PLAYERS), RANK_CALLERS),
+      ]);
+      const [mixedPosts, mixedLookups] = await Promise.all([
+        load(server.url, postRequests(PLAYERS), CONNECTIONS / 2),
+        load(server.url, lookupRequests(PLAYERS), CONNECTIONS / 2),
+      ]);
+      const ofLimit = (ours: Rate, limit?: Rate) => (limit ? `  ${ratio(ours, limit)} of its limit` : '');
+      print(`${label} posts`, cell(posts) + ofLimit(posts, limits?.posts));
+      print(`${label} lookups`, cell(lookups) + ofLimit(lookups, limits?.lookups));
+      print(`${label} ranks (${RANK_CALLERS} callers)`, cell(ranks));
+      print(
+        `${label} posts beside ranks`,
+        `${cell(postsBesideRanks)}  ${ratio(postsBesideRanks, posts)} of alone`,
+      );
+      print(`${label} posts+lookups mixed`, `${cell(mixedPosts)} | ${cell(mixedLookups)}`);
+    } finally {
+      await server.stop();
+    }
   }
 }
 
-function row({ name, posts, lookups }: Awaited<ReturnType<typeof measure>>): string {
-  const cell = (f: Figures) =>
-    `${String(f.perSecond).padStart(7)} /s  p50 ${String(f.p50).padStart(3)} ms  p99 ${String(f.p99).padStart(4)} ms${f.failed ? `  (${f.failed} failed)` : ''}`;
-  return `${name.padEnd(28)} posts ${cell(posts)}   lookups ${cell(lookups)}`;
+/** The limits for `instances`: a bare HTTP server doing the same work, and the store's calls alone. */
+async function limitsFor(databaseUrl: string, instances: number) {
+  const bare = await startInstances(BARE, instances, serverEnv({ DATABASE_URL: databaseUrl }, instances));
+  let posts: Rate;
+  let lookups: Rate;
+  try {
+    posts = await load(bare.url, postRequests(PLAYERS));
+    lookups = await load(bare.url, lookupRequests(PLAYERS));
+  } finally {
+    await bare.stop();
+  }
+  print(`bare node:http, postgresql, ${instances}×`, `posts ${cell(posts)}   lookups ${cell(lookups)}`);
+  return { posts, lookups };
+}
+
+async function databaseAlone(databaseUrl: string) {
+  const db = await openDatabase({ databaseUrl, dataDir: '', databasePoolSize: POOL });
+  const store = new ScoreStore(db, { writers: POOL });
+  const next = generator(4);
+  const lists = friendLists(PLAYERS);
+  try {
+    const posts = await callsAlone(CONNECTIONS, SECONDS, () =>
+      store.keepBest(GAME.gameId, playerId(1 + Math.floor(next() * PLAYERS)), Math.floor(next() * 6_000_000)),
+    );
+    const lookups = await callsAlone(CONNECTIONS, SECONDS, (n) =>
+      store.friends(GAME.gameId, lists[n % lists.length]),
+    );
+    print('postgresql alone, through pg', `posts ${cell(posts)}   lookups ${cell(lookups)}`);
+    return { posts, lookups };
+  } finally {
+    await db.close();
+  }
+}
+
+/** Ranks on a board of RANK_PLAYERS, alone and beside posts, on PostgreSQL with one instance. */
+async function rankAtScale(servers: [string, string][], databaseUrl: string) {
+  const { loadS, marksS } = await loadPlayers({ databaseUrl, dataDir: '' }, RANK_PLAYERS);
+  print(
+    `postgresql, ${RANK_PLAYERS.toLocaleString('en')} players`,
+    `loaded in ${loadS.toFixed(1)} s, rank marks counted in ${marksS.toFixed(1)} s`,
+  );
+  for (const [name, entry] of servers) {
+    const server = await startInstances(entry, 1, serverEnv({ DATABASE_URL: databaseUrl }, 1));
+    try {
+      const ranks = await load(server.url, rankRequests(RANK_PLAYERS), RANK_CALLERS);
+      const posts = await load(server.url, postRequests(RANK_PLAYERS));
+      const [besideRanks] = await Promise.all([
+        load(server.url, postRequests(RANK_PLAYERS)),
+        load(server.url, rankRequests(RANK_PLAYERS), RANK_CALLERS),
+      ]);
+      const label = `${name}, ${RANK_PLAYERS.toLocaleString('en')} players`;
+      print(`${label} ranks (${RANK_CALLERS} callers)`, cell(ranks));
+      print(`${label} posts beside ranks`, `${cell(besideRanks)}  ${ratio(besideRanks, posts)} of alone`);
+    } finally {
+      await server.stop();
+    }
+  }
+}
+
+function serversToCompare(): [string, string][] {
+  const text = process.env.BENCH_SERVERS || `ours=${join(SERVER_DIR, 'dist/main.js')}`;
+  return text.split(',').map((pair) => pair.split('=') as [string, string]);
 }
 
 async function main() {
+  await build({ configFile: join(SERVER_DIR, 'vite.config.ts') });
+  const servers = serversToCompare();
   console.log(
-    `score server bench: ${PLAYERS.toLocaleString('en')} players, ${CONNECTIONS} connections, ${SECONDS} s a run, load average ${loadavg()[0].toFixed(1)} on this machine`,
+    `score server bench: ${PLAYERS.toLocaleString('en')} players, ${CONNECTIONS} connections, ${SECONDS} s a load, load average ${loadavg()[0].toFixed(1)} on this machine`,
   );
 
   const dataDir = await mkdtemp(join(tmpdir(), 'score-bench-'));
   try {
-    const loaded = await loadPlayers({ dataDir, databaseUrl: '', databasePoolSize: 1 });
-    console.log(`embedded: ${PLAYERS.toLocaleString('en')} players loaded in ${loaded.toFixed(1)} s`);
-    console.log(row(await measure('embedded, 1 instance', { DATA_DIR: dataDir }, 1)));
+    const { loadS } = await loadPlayers({ dataDir, databaseUrl: '' }, PLAYERS);
+    print('embedded', `${PLAYERS.toLocaleString('en')} players loaded in ${loadS.toFixed(1)} s`);
+    await measure(servers, 'embedded', { DATA_DIR: dataDir }, 1, null);
   } finally {
     await rm(dataDir, { recursive: true, force: true });
   }
 
   const postgres = await startEmbeddedPostgres(['-c', 'max_connections=200']);
   try {
-    const loaded = await loadPlayers({ dataDir: '', databaseUrl: postgres.url, databasePoolSize: 1 });
-    console.log(`postgresql: ${PLAYERS.toLocaleString('en')} players loaded in ${loaded.toFixed(1)} s`);
+    const { loadS } = await loadPlayers({ dataDir: '', databaseUrl: postgres.url }, PLAYERS);
+    print('postgresql', `${PLAYERS.toLocaleString('en')} players loaded in ${loadS.toFixed(1)} s`);
+    const alone = await databaseAlone(postgres.url);
     for (const instances of [1, 4]) {
-      const name = `postgresql, ${instances} instance${instances > 1 ? 's' : ''}`;
-      console.log(row(await measure(name, { DATABASE_URL: postgres.url }, instances)));
+      const bare = await limitsFor(postgres.url, instances);
+      await measure(servers, 'postgresql', { DATABASE_URL: postgres.url }, instances, {
+        posts: bare.posts,
+        lookups: alone.lookups,
+      });
     }
+    if (RANK_PLAYERS > 0) await rankAtScale(servers, postgres.url);
   } finally {
     await postgres.stop();
   }

@@ -7,6 +7,7 @@ import { Redis } from 'ioredis';
 import { PLAYER_TOKEN_HEADER } from '../../src/protocol/scoreServer';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
+import { keepMarksCounted } from './db/keepMarksCounted';
 import { ScoreStore } from './db/scores';
 import { createGameKeys } from './gameKeys';
 import { answerErrors } from './http/errors';
@@ -16,6 +17,7 @@ import { createLogger, failureOf, type Logger } from './logger';
 import { adminRoutes } from './routes/admin';
 import { healthRoutes } from './routes/health';
 import { scoreRoutes } from './routes/scores';
+import { registerVerifiedGames } from './verifiedGames';
 
 export interface AppOptions {
   /** The server's log; a new one writing to `logStream` (standard output when not given) otherwise. */
@@ -91,7 +93,9 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
   });
 
   await app.register(healthRoutes, { db, draining: options.draining ?? (() => false) });
-  const store = new ScoreStore(db, config.databaseUrl ? config.databasePoolSize : 1);
+  const store = new ScoreStore(db, { writers: config.databaseUrl ? config.databasePoolSize : 1 });
+  const stopCounting = keepMarksCounted(store.marks, config.rankRefreshMs, app.log as Logger);
+  app.addHook('onClose', stopCounting);
   await app.register(scoreRoutes, {
     config,
     store,
@@ -107,5 +111,6 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
     }),
   });
   if (config.adminToken) await app.register(adminRoutes, { adminToken: config.adminToken, store });
+  await registerVerifiedGames(app, config, db);
   return app;
 }

@@ -38,6 +38,8 @@ export interface ServerConfig {
   allowOpen: boolean;
   /** Bearer token of the admin requests; empty: no admin requests. */
   adminToken: string;
+  /** How often the rank marks are counted again (at least). */
+  rankRefreshMs: number;
   /** Serves Prometheus metrics at /metrics. */
   metrics: boolean;
   /** Logs the client's address with each request. */
@@ -162,6 +164,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     allowOpen,
     adminToken: env.ADMIN_TOKEN ?? '',
     metrics: flag(env, 'METRICS'),
+    rankRefreshMs: integer(env, 'RANK_REFRESH_MS', 60_000),
     logClientAddress: flag(env, 'LOG_CLIENT_ADDRESS'),
     logLevel: env.LOG_LEVEL || 'info',
     timeouts: {

@@ -1,5 +1,6 @@
 // What the server keeps and answers, on the embedded database and on a PostgreSQL server alike.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ScoreStore } from '../src/db/scores';
 import { DATABASE_KINDS, freshDatabase, type TestDatabase } from './databases';
 import { GAME, type RunningServer, startServer, testConfig } from './harness';
 
@@ -71,6 +72,30 @@ describe.each(DATABASE_KINDS)('scores on the %s database', (kind) => {
       ],
     });
     expect((await get('/rank', { playerId: 'nobody' })).statusCode).toBe(404);
+  });
+
+  it('ranks through marks: exact on a board unchanged since they were counted, live up to the mark above', async () => {
+    const board = Array.from({ length: 60 }, (_, i) => [`marked-${i}`, 1000 + (i % 20) * 10] as const);
+    await Promise.all(board.map(([id, score]) => post(id, score)));
+    const store = new ScoreStore(server.db, { markSpacing: 5 });
+    await store.marks.refresh();
+    const exact = async (score: number) => {
+      const [row] = await server.db.query<{ n: number | string }>(
+        'SELECT count(*) AS n FROM scores WHERE game_id = $1 AND score > $2',
+        [GAME.gameId, score],
+      );
+      return Number(row.n) + 1;
+    };
+    for (const [id, score] of board)
+      expect((await store.rank(GAME.gameId, id))?.rank).toBe(await exact(score));
+
+    // Just above the lowest: counted live at once. Far above the mark over it: counted at the next count.
+    await post('riser', 1001);
+    expect((await store.rank(GAME.gameId, 'marked-0'))?.rank).toBe(await exact(1000));
+    await post('climber', 1185);
+    expect((await store.rank(GAME.gameId, 'marked-0'))?.rank).toBe((await exact(1000)) - 1);
+    await store.marks.refresh();
+    expect((await store.rank(GAME.gameId, 'marked-0'))?.rank).toBe(await exact(1000));
   });
 
   it('keeps every score across a restart', async () => {

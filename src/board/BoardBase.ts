@@ -1,9 +1,9 @@
 import {
+  BoxCollider,
   Component,
   engine,
   type Node,
   type Prefab,
-  type RayHit,
   type TouchEvent,
   type Vec2,
 } from '../engine';
@@ -12,7 +12,9 @@ import type { SavedEndless, SavedLevel } from '../record/types';
 import type { GameLog, Move } from '../replay/gameLog';
 import { FbCall } from '../utils/FbCall';
 import { Aiming } from './aim/Aiming';
+import { candiesOf, type ShotField, type ShotTrace } from './aim/trace';
 import { BoardEvents } from './BoardEvents';
+import { CANDY_RADIUS } from './grid/geometry';
 import type { BoardKind, CellRef, Matrix } from './grid/types';
 import type { BoundNodes } from './parts/BoundNodes';
 import { CandyGrid } from './parts/CandyGrid';
@@ -22,6 +24,7 @@ import type { ShotLanding } from './parts/ShotLanding';
 import { type LogStart, ShotLog } from './parts/ShotLog';
 import { ShotTurn } from './parts/ShotTurn';
 import { Turn } from './turnPhases';
+import type { PhysicsBound } from './walls';
 
 /** What tells one kind of board from the other before any of its parts is made. */
 export interface BoardSettings {
@@ -46,6 +49,7 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   /** What the board tells the game around it. */
   readonly events = new BoardEvents();
   // Bound by the scene.
+  bound!: PhysicsBound;
   nBoardBall!: Node;
   nRootBall!: Node;
   nRootLine!: Node;
@@ -388,6 +392,11 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
     this.gun.moveNextToGun(touchOn);
   }
 
+  /** A bomb the game gives (the tutorial's): armed with none in hand, and spending none. */
+  isGiftBomb(): boolean {
+    return false;
+  }
+
   /** Arms a bomb when a candy rests at the gun and another waits in the next slot; true when it did. */
   createBomb(): boolean {
     return this.gun.armBomb();
@@ -409,8 +418,10 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
    */
   handleUseBomb(): void {
     if (globals._isFinishTut) this.pushUpCeil(3, false);
-    globals._numBomb--;
-    FbCall.saveUserData('numBomb', globals._numBomb);
+    if (!this.isGiftBomb()) {
+      globals._numBomb--;
+      FbCall.saveUserData('numBomb', globals._numBomb);
+    }
     this.events.emit('bombUsed');
     this.gun.setBombArmed(false);
   }
@@ -431,13 +442,30 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
     return this.aiming.guide.lines;
   }
 
-  /** What the guide last met: the shot's target once it is fired. */
-  get _lastResultOfLine(): RayHit | null {
+  /** Where the guide last said a shot goes: the shot's flight once it is fired. */
+  get _lastResultOfLine(): ShotTrace | null {
     return this.aiming.guide.target;
   }
 
-  set _lastResultOfLine(hit: RayHit | null) {
-    this.aiming.guide.target = hit;
+  set _lastResultOfLine(trace: ShotTrace | null) {
+    this.aiming.guide.target = trace;
+  }
+
+  /** What a shot from the gun flies through now, in the candy layer's space (see `traceShot`). */
+  shotField(): ShotField {
+    const layer = this.nBoardBall;
+    const walls = this.bound.node;
+    const faces = this.bound.innerFaces();
+    const ceil = this.sprLineCeil;
+    const ceilFace = ceil.y - (ceil.getComponent(BoxCollider)?.height ?? 0) / 2;
+    const inLayer = (space: Node | null, p: Vec2) => (space ? layer.toLocal(space.toWorld(p)) : p);
+    return {
+      left: inLayer(walls, { x: faces.left, y: 0 }).x + CANDY_RADIUS,
+      right: inLayer(walls, { x: faces.right, y: 0 }).x - CANDY_RADIUS,
+      ceiling: inLayer(ceil.parent, { x: ceil.x, y: ceilFace }).y - CANDY_RADIUS,
+      reach: 2 * CANDY_RADIUS,
+      candies: candiesOf(this._lstData, this.settings.kind),
+    };
   }
 
   onOffTouch(on = true): void {
@@ -478,10 +506,6 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
 
   handleRayCastWhenTouch(point: Vec2): void {
     this.aiming.guide.drawTowards(point);
-  }
-
-  rayCast(start: Vec2, end: Vec2): void {
-    this.aiming.guide.rayCast(start, end);
   }
 
   createLine(start: Vec2, angle: number, length: number): void {

@@ -108,6 +108,11 @@ export class BoardGame extends BoardBase {
 
   // Aiming hooks.
 
+  /** The tutorial's bomb is the game's gift: the player's own bombs stay as they were. */
+  override isGiftBomb(): boolean {
+    return !globals._isFinishTut;
+  }
+
   protected override onAimStart(): void {
     Fx.blurNodeTop(true);
   }

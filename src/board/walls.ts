@@ -20,8 +20,6 @@ function addBound(
   const box = wall.addComponent(new BoxCollider());
   box.width = width;
   box.height = height;
-  // Guide walls stand in the group that flying candies never meet.
-  wall.group = tag === 0 ? 'ball' : 'default';
   parent.addChild(wall);
   box.apply();
   return wall;
@@ -34,7 +32,7 @@ function addBound(
  */
 const WALL_SCREENS = 20;
 
-/** The side walls the shot bounces off, and inside them the guide's walls, 35 pixels in. */
+/** The side walls the shot bounces off. */
 export abstract class PhysicsBound extends Component {
   protected abstract wallXs(): { left: number; right: number; width: number };
   /** The walls standing now. */
@@ -64,9 +62,13 @@ export abstract class PhysicsBound extends Component {
     this.built = { left, right, width, height };
     const { LEFT, RIGHT } = Config.TAG_WALL;
     addBound(this.node, String(LEFT), left, 0, width, height, LEFT);
-    addBound(this.node, 'guideLeft', left + 35, 0, width, height, 0);
     addBound(this.node, String(RIGHT), right, 0, width, height, RIGHT);
-    addBound(this.node, 'guideRight', right - 35, 0, width, height, 0);
+  }
+
+  /** The x of each wall's face towards the board, in this node's space. */
+  innerFaces(): { left: number; right: number } {
+    const { left, right, width } = this.built;
+    return { left: left + width / 2, right: right - width / 2 };
   }
 }
 

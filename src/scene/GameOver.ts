@@ -1,6 +1,7 @@
-import { Component, type Label, type Node } from '../engine';
+import { Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
 import { dailyBest } from '../record/dailyBest';
+import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
@@ -37,6 +38,8 @@ export class GameOver extends Component {
   /** Share and, inside a host, invite, side by side. */
   lstSocialButtons: Node[] = [];
   btnInvite: Node | null = null;
+  /** The word and the light of a game that set the best score. */
+  nNewBest!: Node;
   _goldBonus = -1;
 
   override onLoad(): void {
@@ -54,8 +57,36 @@ export class GameOver extends Component {
     showCaption(this.lblTitle, caption(day === null ? 'gameOver.title' : 'home.daily'));
     const best = day === null ? globals._highScore : dailyBest(day);
     if (this.lblHighScore) this.lblHighScore.string = Common.formatNumberWithDot(best);
+    this.celebrateNewBest(globals._score > 0 && globals._score >= best);
     promoPanelOf(this.nPromo)?.setPosPromo();
     FbCall.showAdsBanner();
+  }
+
+  override onDisable(): void {
+    engine().tweens.stopAllByTarget(this.nNewBest);
+  }
+
+  /** A game that set the best score says so: the word pops in once the panel is up, with a chime, and beats gently. */
+  private celebrateNewBest(newBest: boolean): void {
+    const word = this.nNewBest;
+    engine().tweens.stopAllByTarget(word);
+    word.active = newBest;
+    if (!newBest) return;
+    if (Fx.calm()) {
+      word.scale = 1;
+      return;
+    }
+    word.scale = 0;
+    tween(word)
+      .delay(0.5)
+      .call(() => {
+        const sounds = SoundManager.instance;
+        if (sounds) sounds.playSound(sounds._sStar);
+      })
+      .to(0.35, { scale: 1.2 }, { easing: 'backOut' })
+      .to(0.15, { scale: 1 })
+      .repeatForever(tween().to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 }))
+      .start();
   }
 
   /** The new game starts before the ad, so the ad covers a game already set up. */

@@ -16,6 +16,7 @@ import { Config } from '../utils/Config';
 import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import type { LevelGoal } from './LevelGoal';
 import { LevelMap } from './LevelMap';
 import { engineClockMs } from './labels';
 import { childAt } from './missingNode';
@@ -57,6 +58,7 @@ export interface GamePlayParts {
   lblGold: Label;
   lblGoldLevel: Label;
   lblLevel: Label;
+  levelGoal: LevelGoal;
   /** The bomb button's count panel on each play screen. */
   endlessBombPanel: Node;
   levelBombPanel: Node;
@@ -254,6 +256,13 @@ export class GamePlay extends Component {
       this.parts.lblLevel.node,
       caption('level.current', { level: playedLevel(globals._dataModeLevel) }),
     );
+    this.showLevelGoal();
+  }
+
+  /** The shots taken and the star marks, after every shot of a level. */
+  showLevelGoal(): void {
+    const saved = globals._dataModeLevel;
+    this.parts.levelGoal.show(playedLevel(saved), saved.shots ?? 0);
   }
 
   showTopModeEndless(show: boolean): void {
@@ -411,7 +420,7 @@ export class GamePlay extends Component {
     if (!level && !globals._isFinishTut && Tut._tutStep < 2) return;
     sound((s) => s._sClick);
     FbCall.logEventFb(`ev_click_bomb_${playScreenLabel()}`);
-    if (globals._numBomb <= 0) {
+    if (globals._numBomb <= 0 && !board.isGiftBomb()) {
       this.parts.popupGetBomb.active = true;
       return;
     }

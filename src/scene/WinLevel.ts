@@ -6,6 +6,7 @@ import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
 import { celebrateClear } from './clearCelebration';
+import { nextStarCaption } from './LevelGoal';
 import { goHomeWithBonus, playClick } from './screenActions';
 
 const SCREEN_LABEL = 'winlevel';
@@ -18,6 +19,8 @@ export class WinLevel extends Component {
   lblScore: Label | null = null;
   /** The first three-star clear's extra stars, shown beside the level bonus. */
   lblThreeStars: Label | null = null;
+  /** What one more star would have needed; empty on three stars. */
+  lblNextStar!: Label;
   /** The earned star of each of the three sockets. */
   nStars: Node[] = [];
   nConfetti: Node[] = [];
@@ -69,6 +72,13 @@ export class WinLevel extends Component {
       clearEntries(),
     );
     celebrateClear(this.nStars, clear.stars, this.nConfetti, Fx.calm());
+    this.showNextStar(clear.level, clear.stars);
+  }
+
+  private showNextStar(level: number, stars: number): void {
+    const next = nextStarCaption(level, stars);
+    this.lblNextStar.node.active = next !== null;
+    if (next) showCaption(this.lblNextStar.node, next);
   }
 
   private turnHighlight(): void {

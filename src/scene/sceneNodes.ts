@@ -29,6 +29,8 @@ export interface EndlessTutorial extends TutorialPanel {
   hands: readonly [Node, Node, Node];
   /** Takes the presses on the board while the bomb step waits for the bomb button. */
   cover: Node;
+  /** Leaves the tutorial at any step, above its cover. */
+  skip: Node;
 }
 
 /** The hint of the first level: one sweeping hand. */

@@ -3,6 +3,7 @@ import { globals } from '../globals';
 import { showNotice } from '../scene/Notice';
 import { playClick } from '../scene/screenActions';
 import { caption, showCaption, type TextKey, text } from '../texts';
+import { Common } from '../utils/Common';
 import { ConfigShop } from '../utils/ConfigShop';
 import { FbCall } from '../utils/FbCall';
 import { Theme } from './Theme';
@@ -33,7 +34,8 @@ export class ItemShop extends Component {
   initItem(index: number): void {
     this._index = index;
     this._priceBuy = ConfigShop.priceTheme[index] ?? 0;
-    this.lblPrice.string = `X${this._priceBuy}`;
+    // The button's star says what the number counts.
+    this.lblPrice.string = Common.formatNumberWithDot(this._priceBuy);
     const name = THEME_NAMES[index];
     if (name) showCaption(this.lblName.node, caption(name));
     this.sprPreviewTheme.spriteFrame = this.lstSprfTheme[index] ?? null;

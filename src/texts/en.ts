@@ -25,12 +25,19 @@ export const en: TextTable = {
 
   'pause.title': 'Paused',
   'gameOver.title': 'Game over',
+  'gameOver.newBest': 'New best!',
   'win.title': 'You win!',
   'lose.title': 'Level failed',
+  'lose.reason': 'The fruit crossed the line',
   'level.current': 'Level {level}',
+  'level.shots': { one: '{count} shot', other: '{count} shots' },
   'level.won': 'Level {level}',
   'win.score': 'Score {score}',
   'win.threeStars': '3 stars +{count}',
+  'win.nextStar': {
+    one: '{stars} stars needed {count} shot or fewer',
+    other: '{stars} stars needed {count} shots or fewer',
+  },
   'map.title': 'Level map',
   'map.locked': 'Locked',
 
@@ -68,7 +75,8 @@ export const en: TextTable = {
   'tutorial.match': 'Burst 3 or more of the same fruit to score',
   'tutorial.tapBomb': 'Tap the bomb to see what it can do',
   'tutorial.shootBomb': 'Shoot the bomb to blast the fruit around it',
-  'tutorial.level': 'Knock down every fruit to win; every 5 shots the ceiling drops a row',
+  'tutorial.level': 'Clear all the fruit to win. The ceiling drops every 5 shots',
+  'tutorial.skip': 'Skip',
 
   'screen.portrait': 'Please hold your phone upright',
   'screen.loading': 'Loading...',

@@ -25,12 +25,19 @@ export const es: TextTable = {
 
   'pause.title': 'Pausa',
   'gameOver.title': 'Fin del juego',
+  'gameOver.newBest': '¡Nuevo récord!',
   'win.title': '¡Victoria!',
   'lose.title': 'Derrota',
+  'lose.reason': 'La fruta cruzó la línea',
   'level.current': 'Nivel {level}',
+  'level.shots': { one: '{count} disparo', other: '{count} disparos' },
   'level.won': 'Nivel {level}',
   'win.score': 'Puntos {score}',
   'win.threeStars': '3 estrellas +{count}',
+  'win.nextStar': {
+    one: '{stars} estrellas pedían {count} disparo o menos',
+    other: '{stars} estrellas pedían {count} disparos o menos',
+  },
   'map.title': 'Mapa de niveles',
   'map.locked': 'Bloqueado',
 
@@ -69,6 +76,7 @@ export const es: TextTable = {
   'tutorial.tapBomb': 'Toca la bomba para probar su poder',
   'tutorial.shootBomb': 'Lanza la bomba para reventar las frutas de alrededor',
   'tutorial.level': 'Derriba todas las frutas para ganar; cada 5 tiros el techo baja una fila',
+  'tutorial.skip': 'Saltar',
 
   'screen.portrait': 'Pon el teléfono en vertical',
   'screen.loading': 'Cargando...',

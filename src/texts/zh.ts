@@ -29,12 +29,16 @@ export const zh = {
 
   'pause.title': '暂停',
   'gameOver.title': '游戏结束',
+  'gameOver.newBest': '新纪录！',
   'win.title': '胜利',
   'lose.title': '失败',
-  'level.current': '关卡{level}',
+  'lose.reason': '水果越过了底线',
+  'level.current': '关卡 {level}',
+  'level.shots': '{count} 步',
   'level.won': '关卡 {level}',
   'win.score': '得分 {score}',
   'win.threeStars': '三星 +{count}',
+  'win.nextStar': '{stars} 星需要 {count} 步以内',
   'map.title': '关卡地图',
   'map.locked': '未解锁',
 
@@ -70,6 +74,7 @@ export const zh = {
   'tutorial.tapBomb': '点击炸弹，试试它的威力',
   'tutorial.shootBomb': '发射炸弹，炸掉周围的水果',
   'tutorial.level': '击落所有水果就能过关，每5发天花板会下降一格',
+  'tutorial.skip': '跳过教程',
 
   'screen.portrait': '请竖屏游戏',
   'screen.loading': '加载中...',

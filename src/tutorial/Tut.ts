@@ -78,7 +78,7 @@ function lowestFilledRow(board: BoardBase): number {
  * step is about and the sweeping hand never crosses the text. Short of room, the row stays clear.
  */
 function placeGuidance(
-  { panel, ribbon }: TutorialPanel,
+  { panel, ribbon, skip }: TutorialPanel & { skip?: Node },
   hand: Node,
   board: BoardBase,
   clearRow: number,
@@ -89,6 +89,11 @@ function placeGuidance(
   const floorTop = local(floor, { x: 0, y: (1 - floor.anchorY) * floor.height }).y;
   ribbon.y = floorTop + GAP + ribbon.anchorY * ribbon.height;
   const ribbonTop = ribbon.y + (1 - ribbon.anchorY) * ribbon.height;
+  if (skip)
+    skip.setPosition(
+      ribbon.x + ribbon.width / 2 - skip.width * skip.scaleX * 0.5,
+      ribbonTop + skip.height * skip.scaleY * 0.5,
+    );
   const rowBottom = local(board.nBoardBall, board.getPosForBall(clearRow, 0)).y - Config._sizeOfBall / 2;
   const highest = rowBottom - GAP;
   const lowest = ribbonTop + GAP + hand.height;
@@ -192,6 +197,21 @@ export const Tut = {
     tween(hand)
       .repeat(2, tween().to(0.12, { scale: 1.3 }).to(0.16, { scale: 1 }))
       .start();
+  },
+
+  /**
+   * The player leaves the tutorial, at any step: its guidance goes, and the board it was on plays
+   * on as a normal endless game, as after its last step.
+   */
+  skip(): void {
+    if (globals._isFinishTut) return;
+    const board = globals._boardGame;
+    Tut.runActionHandTut(false);
+    board?.removeBallHint();
+    board?.removeLineHint();
+    Fx.stopFocusButtonBomb();
+    Tut._tutStep = Tut._maxTutStep;
+    Tut.showTut(true);
   },
 
   doneTut(): void {

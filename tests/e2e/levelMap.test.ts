@@ -45,9 +45,8 @@ function read<T>(page: Page, fn: (game: MapGame) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
 }
 
-it('opens from the level mode, scrolls, shows the stars and replays level 3 keeping level 13', async () => {
-  opened = await openGame({ width: 450, height: 800 });
-  const { page } = opened;
+/** Opens the map by its button on the level screen, on a record with levels 1 to 12 cleared and 13 reached. */
+async function openMap(page: Page): Promise<void> {
   await startOnRecord(page, {
     isFinishTut: true,
     levelStars: STARS,
@@ -65,6 +64,16 @@ it('opens from the level mode, scrolls, shows the stars and replays level 3 keep
   await page.waitForFunction(
     () => (window as unknown as { __game: MapGame }).__game.find('Canvas/LevelMap')?.activeInHierarchy,
   );
+}
+
+const mapOpen = (page: Page) => read(page, (game) => game.find('Canvas/LevelMap')!.activeInHierarchy);
+const savedLevel = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('bubbleShooter.player') ?? '{}').dataModeLevel);
+
+it('opens from the level mode, scrolls, shows the stars and replays level 3 keeping level 13', async () => {
+  opened = await openGame({ width: 450, height: 800 });
+  const { page } = opened;
+  await openMap(page);
   expect(await read(page, (game) => game.find('Canvas/LevelMap/scroll/nContent/level13/glow')!.active)).toBe(
     true,
   );
@@ -104,32 +113,6 @@ it('opens from the level mode, scrolls, shows the stars and replays level 3 keep
   expect([saved.level, saved.replayLevel]).toEqual([13, 3]);
   expect(opened.errors).toEqual([]);
 });
-
-/** Opens the map from the level screen, on a record with levels 1 to 12 cleared. */
-async function openMap(page: Page): Promise<void> {
-  await startOnRecord(page, {
-    isFinishTut: true,
-    levelStars: STARS,
-    dataModeLevel: { level: 13, isNewLevel: true },
-  });
-  await page.evaluate(() =>
-    (window as unknown as { __game: MapGame }).__game.click('Canvas/Home/btnModeLevel'),
-  );
-  await splashGone(page);
-  await page.waitForFunction(
-    () => (window as unknown as { __game: MapGame }).__game.find('Canvas/GamePlayLevel')?.activeInHierarchy,
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __game: MapGame }).__game.click('Canvas/GamePlayLevel/nTop/btnMap'),
-  );
-  await page.waitForFunction(
-    () => (window as unknown as { __game: MapGame }).__game.find('Canvas/LevelMap')?.activeInHierarchy,
-  );
-}
-
-const mapOpen = (page: Page) => read(page, (game) => game.find('Canvas/LevelMap')!.activeInHierarchy);
-const savedLevel = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('bubbleShooter.player') ?? '{}').dataModeLevel);
 
 it('on a phone, a drag that starts on a fruit scrolls the map; a tap on a locked level answers, on a reached one plays it', async () => {
   opened = await openGame({ width: 390, height: 844, deviceScaleFactor: 3, mobile: true });

@@ -190,7 +190,8 @@ describe('aiming from anywhere on the play screen', () => {
     game.mouse.hover(at.x, at.y);
     expect(board._lstLine).toHaveLength(2);
     expect(board.sprGun.angle).toBeCloseTo(-30);
-    const target = board._lastResultOfLine?.collider.node;
+    const meets = board._lastResultOfLine?.meets;
+    const target = meets ? board._lstData[meets.row][meets.col].ball : null;
     // Over a button the guide goes; back over the board it comes again.
     const pause = game.find('Canvas/GamePlay/nTop/btnPause')!.getWorldPosition();
     game.mouse.hover(pause.x, pause.y);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEVEL_TEXT } from '../../assets/levels/levels';
 import { Ball } from '../../src/board/Ball';
 import type { BoardGameLevel } from '../../src/board/BoardGameLevel';
-import { Label, type Node, RigidBody } from '../../src/engine';
+import { Label, type Node } from '../../src/engine';
 import type { Game } from '../../src/game';
 import { globals } from '../../src/globals';
 import type { MemoryStorage } from '../../src/platform/storage';
@@ -149,7 +149,7 @@ describe('a level turn', () => {
     ]);
     // The same aim now runs up to the ceiling, and a shot along it sticks in the top row.
     board.handleRayCastWhenTouch(aim);
-    expect(board._lastResultOfLine?.collider.node.getComponent(RigidBody)?.tag).toBe(Config.TAG_WALL.UP);
+    expect(board._lastResultOfLine?.meets).toBeNull();
     shootAt(game, board, aim);
     expect(settleTurn(game, board)).toBe('ready');
     expect(board._lstData[0][4].value + board._lstData[0][5].value).toBeGreaterThan(0);
@@ -251,7 +251,7 @@ describe('a saved level read back', () => {
     expect(expected.gun ?? gun).toBe(gun);
     expect([1, 2]).toContain(gun);
     expect(stored().level).toBe(7);
-    expect(game!.find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label)?.string).toBe('关卡7');
+    expect(game!.find('Canvas/GamePlayLevel/nTop/lblLevel')?.getComponent(Label)?.string).toBe('关卡 7');
   });
 
   it('starts the level reached anew when its in-progress flag is unreadable', async () => {

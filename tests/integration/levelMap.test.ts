@@ -48,13 +48,13 @@ describe('the level map', () => {
     await openMap();
     session.game.click(`${MAP}/level12/btnLevel`);
     expect(session.isOn('Canvas/LevelMap')).toBe(false);
-    expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡12');
+    expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡 12');
     const saved = session.stored().dataModeLevel as SavedLevel;
     expect([saved.level, saved.replayLevel]).toEqual([13, 12]);
 
     session.game.click('Canvas/GamePlayLevel/nTop/btnHome');
     session.game.click('Canvas/Home/btnModeLevel');
     waitForGun(session.game, globals._boardGameLevel!);
-    expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡13');
+    expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡 13');
   });
 });

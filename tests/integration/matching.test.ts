@@ -38,13 +38,14 @@ function watchPoints(p: Played): { points: number; candies: number }[] {
 }
 
 /**
- * Two pockets in the ceiling row, each between two candies of one colour with a candy of another
- * colour hanging below it; a pillar down the left edge keeps the lowest candy 6 rows up, so no
- * row arrives after a turn. (0, 2) is far from everything: a shot there always misses.
+ * Two pockets in the ceiling row, each between two candies of one colour, the left one of which
+ * holds a candy of another colour, hanging clear of a shot into the pocket; a pillar down the
+ * left edge keeps the lowest candy 6 rows up, so no row arrives after a turn. (0, 2) is far from
+ * everything: a shot there always misses.
  */
 const POCKETS = leftPillar(8, {
   0: { 4: 1, 6: 1, 8: 2, 10: 2 },
-  1: { 4: 3, 9: 4 },
+  1: { 3: 3, 7: 4 },
 });
 
 describe('matching and points', () => {

@@ -111,6 +111,21 @@ describe('the game-over screen', () => {
     expect(globals._gold).toBe(30);
   });
 
+  it.each([
+    // the game's final score, the best before it, a new best
+    [5000, 1000, true],
+    [500, 1000, false],
+  ])('a final score of %i over a best of %i celebrates a new best: %s', async (score, best, celebrated) => {
+    session = await startSession(losingEndless(score, { highScore: best }), { ads: new TestAds() });
+    playEndless(session);
+    loseEndless(session);
+    session.game.click('Canvas/PopupContinue/popup/btnCancel');
+    advanceUntil(session.game, () => session.isOn('Canvas/GameOver'), 'the game-over screen');
+    session.game.advance(1500);
+    expect(session.isOn('Canvas/GameOver/popup/nNewBest')).toBe(celebrated);
+    expect(session.audio().played.some((clip) => clip.name === 'star')).toBe(celebrated);
+  });
+
   it('pays the bonus at once when there is no interstitial to show', async () => {
     await gameOver(999, createNoAdService());
     session.game.click('Canvas/GameOver/popup/btnReplay');
@@ -185,7 +200,7 @@ describe('the level screens', () => {
     session.game.advance(PAST_AD_GAP_MS);
     session.game.click('Canvas/WinLevel/popup/nButtons/btnNext');
     waitForGun(session.game, board);
-    expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡8');
+    expect(session.text('Canvas/GamePlayLevel/nTop/lblLevel')).toBe('关卡 8');
     expectFirstLayout(board);
     const counter = () => session.text('Canvas/GamePlayLevel/nTop/btnShop/lblStar');
     expect(counter()).toBe('0');
@@ -212,6 +227,9 @@ describe('the level screens', () => {
     advanceUntil(session.game, () => session.isOn('Canvas/LoseLevel'), 'the lose screen');
     expect((session.stored().dataModeLevel as SavedLevel).isNewLevel).toBe(true);
     expect(globals._gold).toBe(0);
+    // The screen says which level was lost, and why.
+    expect(session.text('Canvas/LoseLevel/popup/lblLevel')).toBe('关卡 7');
+    expect(session.text('Canvas/LoseLevel/popup/lblReason')).toBe('水果越过了底线');
 
     goOn(session);
     waitForGun(session.game, board);
@@ -227,14 +245,15 @@ describe("a clear's stars", () => {
     [1, 2, 3].filter((i) => session.isOn(`Canvas/WinLevel/popup/nResult/nStars/socket${i}/star`)).length;
 
   it.each([
-    // shots before the clearing one, the best stars stored before, stars earned, best after, stars booked
-    [0, [], 3, 3, 15],
-    [three, [], 2, 2, 10],
-    [two, [0, 0, 0, 0, 0, 0, 2], 1, 2, 10],
-    [0, THREE_STARS_ON_7, 3, 3, 10],
+    // shots before the clearing one, the best stars stored before, stars earned, best after, stars
+    // booked, what one more star would have needed
+    [0, [], 3, 3, 15, null],
+    [three, [], 2, 2, 10, `3 星需要 ${three} 步以内`],
+    [two, [0, 0, 0, 0, 0, 0, 2], 1, 2, 10, `2 星需要 ${two} 步以内`],
+    [0, THREE_STARS_ON_7, 3, 3, 10, null],
   ])(
-    'a clear after %i shots over best %j earns %i stars, keeps %i and books %i with the clear',
-    async (before, best, stars, kept, paid) => {
+    'a clear after %i shots over best %j earns %i stars, keeps %i, books %i and says what more needed: %s',
+    async (before, best, stars, kept, paid, nextStar) => {
       const record = winningLevel(7, { levelStars: best });
       (record.dataModeLevel as SavedLevel).shots = before;
       session = await startSession(record);
@@ -246,8 +265,51 @@ describe("a clear's stars", () => {
       expect(session.text('Canvas/WinLevel/popup/nResult/lblScore')).toBe(
         `得分 ${Common.formatNumberWithDot(clearScore(7, before + 1))}`,
       );
+      const line = 'Canvas/WinLevel/popup/nResult/lblNextStar';
+      expect(session.isOn(line) ? session.text(line) : null).toBe(nextStar);
     },
   );
+
+  it.each([
+    // shots taken, the three-star mark lit, the two-star mark lit
+    [0, true, true],
+    [three, true, true],
+    [three + 1, false, true],
+    [two + 1, false, false],
+  ])(
+    'the top bar of a level after %i shots shows them, the three-star mark lit %s, the two-star %s',
+    async (shots, threeLit, twoLit) => {
+      const record = winningLevel(7);
+      (record.dataModeLevel as SavedLevel).shots = shots;
+      session = await startSession(record);
+      playLevel();
+      const goal = 'Canvas/GamePlayLevel/nTop/nGoal';
+      expect(session.text(`${goal}/lblShots`)).toBe(`${shots} 步`);
+      const lit = (mark: string) => session.game.find(`${goal}/bar/${mark}/star`)!.opacity === 255;
+      expect([lit('mark3'), lit('mark2')]).toEqual([threeLit, twoLit]);
+      const fill = session.game.find(`${goal}/bar/fill`)!.width;
+      const mark3 = session.game.find(`${goal}/bar/mark3`)!;
+      const mark2 = session.game.find(`${goal}/bar/mark2`)!;
+      expect(mark3.x).toBeLessThan(mark2.x);
+      // The bar fills from its left end: past a mark once that mark's stars are lost.
+      const fillEnd = session.game.find(`${goal}/bar/fill`)!.x + fill;
+      expect(fillEnd > mark3.x).toBe(!threeLit);
+      expect(fillEnd > mark2.x).toBe(!twoLit);
+    },
+  );
+
+  it('the top bar counts a shot as its turn ends', async () => {
+    const record = losingLevel(7);
+    (record.dataModeLevel as SavedLevel).shots = 2;
+    session = await startSession(record);
+    const board = playLevel();
+    shootAt(session.game, board);
+    advanceUntil(
+      session.game,
+      () => session.text('Canvas/GamePlayLevel/nTop/nGoal/lblShots') === '3 步',
+      'the count',
+    );
+  });
 
   it.each([
     [false, 0, 3, true],

@@ -145,7 +145,7 @@ describe('the loss at the floor line', () => {
 describe('falling candies', () => {
   it('a cut-off chain that reaches below the floor line lands whole, and the turn ends', async () => {
     // The chain goes on down to row 21: rows 14 and below hang beneath the floor line.
-    const chain = [...HANGING_CHAIN, ...Array.from({ length: 14 }, (_, i) => row({ 4: 2 + (i % 2) }))];
+    const chain = [...HANGING_CHAIN, ...Array.from({ length: 14 }, (_, i) => row({ 3: 2 + (i % 2) }))];
     played = await startGame(endlessRecord(chain, { valueBallShoot: 1 }));
     const board = played.board;
     expect(board.checkEndGame()).toBe(true);

@@ -94,9 +94,9 @@ describe('the shop of themes', () => {
     const shown = rows(game);
     expect(shown.map(rowState)).toEqual(['used', 'buy', 'buy', 'buy']);
     expect(shown.slice(1).map((row) => row.find('btnBuy/lblPrice')?.getComponent(Label)?.string)).toEqual([
-      'X500',
-      'X2000',
-      'X5000',
+      '500',
+      '2,000',
+      '5,000',
     ]);
     expect(shown.slice(1).map((row) => buyButton(row).interactable)).toEqual([false, false, false]);
     expect(text(game, `${SHOP}/popup/nGold/lblGold`)).toBe('0');

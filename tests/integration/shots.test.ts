@@ -1,6 +1,5 @@
 // The flight and the snap of a shot on the real endless board, with real physics.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../src/engine';
 import {
   aim,
   cellOf,
@@ -38,24 +37,17 @@ describe('a shot in flight and where it settles', () => {
     expect(shot.getWorldPosition().x).toBeCloseTo(0, 6);
   });
 
-  it('a shot aimed between two candies passes through them and sticks to the candy behind', async () => {
+  it('a shot aimed up the seam between two candies meets the nearer of them, not the candy behind', async () => {
     played = await startGame();
     const board = played.board;
     const finger = fingerAtAngle(board, 90);
-    // The thin guide threads the gap between (7, 4) and (7, 5) and ends on (6, 5); the candy's
-    // body overlaps both on its way up.
+    // Straight up from the gun runs between (7, 4) and (7, 5), a hair nearer to (7, 5)'s centre;
+    // a line that thin would reach (6, 5) behind them, the candy's body cannot.
     const guide = aim(played.game, board, finger);
-    expect(cellOf(board, guide.target!)).toEqual({ row: 6, col: 5 });
-    const passed = [board._lstData[7][4].ball as Node, board._lstData[7][5].ball as Node];
-    const before = passed.map((n) => ({ x: n.x, y: n.y }));
+    expect(cellOf(board, guide.target!)).toEqual({ row: 7, col: 5 });
     const landing = releaseAndWatch(played.game, board, finger);
     expect(landing.touched).toBe(guide.target);
-    expect(passed.map((n) => ({ x: n.x, y: n.y }))).toEqual(before);
-    expect(passed.map((n) => cellOf(board, n))).toEqual([
-      { row: 7, col: 4 },
-      { row: 7, col: 5 },
-    ]);
-    // Both cells below the target were taken: the shot went to a free cell instead of over a candy.
+    expect(landing.besideTouched).toBe(true);
     expect(matrixProblems(board)).toEqual([]);
   });
 

@@ -120,9 +120,10 @@ it('plays the tutorial from a first run to the end, then goes on as an endless g
   shootNear(6, 2, -QUARTER);
   game.advance(3000);
 
-  // Finished: the banner, the top bar, the saved flag and one bomb spent.
+  // Finished: the banner, the top bar, the saved flag; the bomb was the game's gift, so three stay three.
   expect(globals._isFinishTut).toBe(true);
-  expect(savedRecord(storage)).toMatchObject({ isFinishTut: true, numBomb: 2 });
+  expect(savedRecord(storage)).toMatchObject({ isFinishTut: true });
+  expect([globals._numBomb, savedRecord(storage).numBomb ?? 3]).toEqual([3, 3]);
   expect(game.find('Canvas/GamePlay/txtStart')?.active).toBe(true);
   expect(game.find('Canvas/GamePlay/nTop')?.active).toBe(true);
   expect(game.find('Canvas/GamePlay/nTut')?.active).toBe(false);
@@ -242,3 +243,44 @@ it('lays the level hint out the same way over the first level, on a tall phone t
 });
 
 const cellOnBoard = (row: number, col: number) => board.nBoardBall.toWorld(board.getPosForBall(row, col));
+
+it.each([0, 2])(
+  'leaves the tutorial by its Skip button at step %i and plays on as an endless game',
+  (step) => {
+    if (step === 2) {
+      shootNear(7, 3, QUARTER);
+      game.advance(2500);
+      shootNear(6, 7, QUARTER);
+      game.advance(2500);
+    }
+    expect(Tut._tutStep).toBe(step);
+    game.click('Canvas/GamePlay/nTut/btnSkip');
+    game.advance(100);
+    expect(globals._isFinishTut).toBe(true);
+    expect(savedRecord(storage)).toMatchObject({ isFinishTut: true });
+    expect(game.find('Canvas/GamePlay/nTut')?.active).toBe(false);
+    expect(game.find('Canvas/GamePlay/nTop')?.active).toBe(true);
+    expect(handsShown()).toEqual([]);
+    expect(aiming()).toBe(true);
+    shootAt(game, board, chooseAim(board, 'endless')!.point);
+    expect(settleTurn(game, board)).toBe('ready');
+    expect((savedRecord(storage).dataModeEndless as SavedEndless).dataMatrix).toBeDefined();
+  },
+);
+
+it('arms the gift bomb of the bomb step for a player with no bombs of their own', () => {
+  globals._numBomb = 0;
+  shootNear(7, 3, QUARTER);
+  game.advance(2500);
+  shootNear(6, 7, QUARTER);
+  game.advance(2500);
+  pressBomb();
+  expect([Tut._tutStep, board._isUseBomb, game.find('Canvas/PopupGetBomb')?.active]).toEqual([
+    3,
+    true,
+    false,
+  ]);
+  shootNear(6, 2, -QUARTER);
+  game.advance(3000);
+  expect([globals._isFinishTut, globals._numBomb]).toEqual([true, 0]);
+});

@@ -46,10 +46,11 @@ ${linear(
 )}
 ${radial(
   'hub',
+  // A deep socket rather than a gold disc: between shots the empty gun reads as empty, not as a lemon.
   [
-    [0, '#fff3b0'],
-    [0.55, '#ffc21f'],
-    [1, '#e48a00'],
+    [0, '#a45a93'],
+    [0.6, '#6e2a63'],
+    [1, '#4a1842'],
   ],
   0.38,
   0.32,

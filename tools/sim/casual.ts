@@ -1,6 +1,7 @@
+import type { ShotTrace } from '../../src/board/aim/trace';
 import { Ball } from '../../src/board/Ball';
 import type { BoardBase } from '../../src/board/BoardBase';
-import type { RayHit, Vec2 } from '../../src/engine';
+import type { Vec2 } from '../../src/engine';
 import type { Random } from '../../src/utils/random';
 import { pointAtAngle } from '../../testkit/aim';
 
@@ -23,7 +24,7 @@ function clampAngle(degrees: number): number {
 }
 
 /** What the guide last ended on (read through a call: the guide changes it behind our back). */
-function guideHit(board: BoardBase): RayHit | null {
+function guideHit(board: BoardBase): ShotTrace | null {
   return board._lastResultOfLine;
 }
 
@@ -32,8 +33,8 @@ function straightHit(board: BoardBase, degrees: number): number | undefined {
   board._lastResultOfLine = null;
   board.handleRayCastWhenTouch(pointAtAngle(board, degrees));
   if (board._lstLine.length !== 1) return undefined;
-  const candy = guideHit(board)?.collider.node.getComponent(Ball);
-  return candy?.getIsWall() && candy.getRow() >= 0 ? candy.getValue() : undefined;
+  const meets = guideHit(board)?.meets;
+  return meets ? board._lstData[meets.row]?.[meets.col]?.value : undefined;
 }
 
 /** Degrees from the gun to every grid candy of `colour`. */

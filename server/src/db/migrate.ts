@@ -20,6 +20,10 @@ export async function migrate(db: Database): Promise<{ version: number; file: st
       if (!DUPLICATE.has(error.code ?? '')) throw error;
     });
   const files = (await readdir(MIGRATIONS_DIR)).filter((file) => /^\d+_.+\.sql$/.test(file)).sort();
+  // A version is claimed once: a second script under the same number would never run.
+  const versions = files.map((file) => Number.parseInt(file, 10));
+  const twice = files.filter((_, i) => versions.indexOf(versions[i]) !== i);
+  if (twice.length) throw new Error(`migrations: more than one script numbered as ${twice.join(', ')}`);
   const applied: { version: number; file: string }[] = [];
   for (const file of files) {
     const version = Number.parseInt(file, 10);

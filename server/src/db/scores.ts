@@ -1,5 +1,6 @@
 import { BestScoreBatch } from './bestScoreBatch';
 import type { Database } from './database';
+import { RankMarks } from './rankMarks';
 
 export interface ScoreRow {
   playerId: string;
@@ -19,13 +20,18 @@ const entry = (row: { player_id: string; score: number | string }): ScoreRow => 
 /** The best scores per game and player. Every statement is plain PostgreSQL, no extension. */
 export class ScoreStore {
   private readonly posts: BestScoreBatch;
+  readonly marks: RankMarks;
 
-  /** `writers`: how many batched writes of posts may be in flight at once (the pool's size fits). */
+  /**
+   * `writers`: how many batched writes of posts may be in flight at once (the pool's size fits);
+   * `markSpacing`: how many players apart the rank marks are set.
+   */
   constructor(
     private readonly db: Database,
-    writers = 1,
+    { writers = 1, markSpacing = 1000 } = {},
   ) {
     this.posts = new BestScoreBatch(db, writers);
+    this.marks = new RankMarks(db, markSpacing);
   }
 
   /** Keeps the better of the stored and the posted score, atomically; answers the best, or null for a banned player. */
@@ -51,15 +57,11 @@ export class ScoreStore {
     return rows.map(entry);
   }
 
-  /** 1 + the number of players with a strictly better score; equal scores share a rank. */
+  /** 1 + the number of players with a strictly better score (see RankMarks); equal scores share a rank. */
   async rank(gameId: string, playerId: string): Promise<RankedRow | null> {
     const mine = await this.player(gameId, playerId);
     if (!mine) return null;
-    const [row] = await this.db.query<{ better: number | string }>(
-      'SELECT count(*) AS better FROM scores WHERE game_id = $1 AND score > $2',
-      [gameId, mine.score],
-    );
-    return { ...mine, rank: Number(row.better) + 1 };
+    return { ...mine, rank: (await this.marks.better(gameId, mine.score)) + 1 };
   }
 
   /** The best `limit` entries, ranked as `rank` ranks them. */

@@ -1,7 +1,8 @@
-import { engine, type Node, type RayHit, type Vec2 } from '../../engine';
+import { engine, type Node, type Vec2 } from '../../engine';
 import { Common } from '../../utils/Common';
 import { AimInput } from './AimInput';
 import { Guide, type GuideParts } from './Guide';
+import type { ShotTrace } from './trace';
 
 /** The board's parts aiming works with: the guide's and the tutorial's panel. */
 export interface AimingParts extends GuideParts {
@@ -22,8 +23,8 @@ export interface AimingHooks {
    * finger is still down.
    */
   blockedPress(): void;
-  /** The shot leaves at an angle (radians) towards what the guide met. */
-  fire(angle: number, target: RayHit): void;
+  /** The shot leaves at an angle (radians) along the guide's flight. */
+  fire(angle: number, trace: ShotTrace): void;
 }
 
 /**

@@ -1,27 +1,15 @@
-import {
-  engine,
-  type Node,
-  type PhysicsWorld,
-  type Prefab,
-  type RayHit,
-  RigidBody,
-  type Vec2,
-} from '../../engine';
+import type { Node, Prefab, Vec2 } from '../../engine';
 import { Common } from '../../utils/Common';
 import { Config } from '../../utils/Config';
-
-/**
- * How far the first ray of the guide reaches; a reflected one reaches half as far. On a tall
- * screen the gun stands far below the board: the ray must still reach the ceiling straight up.
- */
-function rayLength(): number {
-  return Math.max(2000, 2 * engine().viewport.height);
-}
+import { CANDY_RADIUS } from '../grid/geometry';
+import { type ShotField, type ShotTrace, traceShot } from './trace';
 
 /** The board's parts the guide draws with. */
 export interface GuideParts {
   /** The board: the space of the guide's segments after the first. */
   readonly node: Node;
+  /** The candy layer: the space of the shot's field. */
+  readonly nBoardBall: Node;
   /** Holds the first segment, which starts at the candy on the gun. */
   readonly nRootLine: Node;
   readonly sprGun: Node;
@@ -29,17 +17,20 @@ export interface GuideParts {
   /** Where shots start, in the board's space. */
   readonly _startPos: Vec2;
   readonly _ballToShoot: Node | null;
+  /** What a shot flies through now. */
+  shotField(): ShotField;
 }
 
 /**
- * The guide: a physics ray from the candy at the gun, reflected off the inner guide walls until it
- * meets a candy or the ceiling, drawn as one segment per ray; and the gun turned towards the aim.
+ * The guide: the flight of a shot as wide as the candy, from the gun, off the walls, to the candy
+ * or the ceiling it touches (`traceShot`), drawn as one segment per straight run along the
+ * path of its centre; and the gun turned towards the aim.
  */
 export class Guide {
   /** The segments drawn, first to last. */
   lines: Node[] = [];
-  /** What the last ray met: the shot's target once it is fired. */
-  target: RayHit | null = null;
+  /** Where the shot goes: its flight once it is fired. */
+  target: ShotTrace | null = null;
   private segments = 0;
 
   constructor(private readonly parts: GuideParts) {}
@@ -57,37 +48,30 @@ export class Guide {
   castAlong(angle: number): void {
     const shot = this.parts._ballToShoot;
     if (!shot) return;
-    const start = shot.getWorldPosition();
-    const length = rayLength();
-    const end = { x: start.x + Math.cos(angle) * length, y: start.y + Math.sin(angle) * length };
-    this.rayCast(start, end);
+    const layer = this.parts.nBoardBall;
+    const from = shot.getWorldPosition();
+    const start = layer.toLocal(from);
+    const ahead = layer.toLocal({ x: from.x + Math.cos(angle), y: from.y + Math.sin(angle) });
+    const trace = traceShot(this.parts.shotField(), start, { x: ahead.x - start.x, y: ahead.y - start.y });
+    if (!trace) return;
+    this.target = trace;
+    this.draw(trace.path);
   }
 
-  rayCast(start: Vec2, end: Vec2): void {
-    const world = engine().physics as PhysicsWorld | null;
-    if (!world) return;
-    const nearest = world.rayCastNearest(start, end, (collider) => !collider.sensor);
-    if (!nearest) return;
-    this.target = nearest;
-    const board = this.parts.node;
-    const s = board.toLocal(start);
-    const h = board.toLocal(nearest.point);
-    const angle = (Math.atan2(end.y - start.y, end.x - start.x) * 180) / Math.PI;
-    this.segments++;
-    this.createLine(s, angle, Math.hypot(h.x - s.x, h.y - s.y));
-    const hitNode = nearest.collider.node;
-    const isCeiling = hitNode.getComponent(RigidBody)?.tag === Config.TAG_WALL.UP;
-    if (isCeiling || hitNode.name === 'ball') return;
-    const d = { x: end.x - start.x, y: end.y - start.y };
-    const n = nearest.normal;
-    const dot = d.x * n.x + d.y * n.y;
-    const r = { x: d.x - 2 * dot * n.x, y: d.y - 2 * dot * n.y };
-    const length = Math.hypot(r.x, r.y);
-    const next = nearest.point;
-    this.rayCast(next, {
-      x: next.x + (r.x / length) * (rayLength() / 2),
-      y: next.y + (r.y / length) * (rayLength() / 2),
-    });
+  /** One segment per straight run; the last reaches the shot's front as it touches. */
+  private draw(path: readonly Vec2[]): void {
+    const { node: board, nBoardBall: layer } = this.parts;
+    const inBoard = (p: Vec2) => board.toLocal(layer.toWorld(p));
+    for (let i = 0; i + 1 < path.length; i++) {
+      const from = inBoard(path[i]);
+      const to = inBoard(path[i + 1]);
+      const length = Math.hypot(to.x - from.x, to.y - from.y);
+      if (length === 0) continue;
+      const last = i + 2 === path.length;
+      const angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+      this.segments++;
+      this.createLine(from, angle, last ? length + CANDY_RADIUS : length);
+    }
   }
 
   createLine(start: Vec2, angle: number, length: number): void {

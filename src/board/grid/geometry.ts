@@ -3,6 +3,9 @@ import { BOARD_SHAPES, type BoardKind } from './types';
 
 export const COLUMN_SPREAD = 1.02;
 
+/** The radius of a candy's body: a touch short of half a cell, so neighbours never overlap. */
+export const CANDY_RADIUS = 31;
+
 /**
  * A cell's position in the candy layer (origin on the ceiling line, on the board's centre line,
  * y up). Rows are a full cell apart: a brick pattern, not tight hexagonal packing. The shift

@@ -1,8 +1,9 @@
-import { Animation, Button, engine, type Node, type RayHit } from '../../engine';
+import { Animation, Button, engine, type Node } from '../../engine';
 import { SoundManager } from '../../sound/SoundManager';
 import { Common } from '../../utils/Common';
 import { Config } from '../../utils/Config';
 import { Fx } from '../../utils/Fx';
+import type { ShotTrace } from '../aim/trace';
 import { Ball } from '../Ball';
 import { Bomb } from '../Bomb';
 import { TURN_TIMINGS } from '../turnTimings';
@@ -59,8 +60,8 @@ export class Gun {
     private readonly hooks: GunHooks,
   ) {}
 
-  /** Launches what is on the gun at an angle (radians), towards the target the guide met. */
-  fire(angle: number, target: RayHit): void {
+  /** Launches what is on the gun at an angle (radians), towards the candy its flight meets. */
+  fire(angle: number, trace: ShotTrace): void {
     const sounds = SoundManager.instance;
     sounds?.playSound(sounds._sFly);
     Common.fireGun(this.nodes.sprGun);
@@ -71,8 +72,9 @@ export class Gun {
     const projectile = this.bombArmed ? shot.getComponent(Bomb) : shot.getComponent(Ball);
     if (!projectile) return;
     this.hooks.launched(angle, this.bombArmed);
-    // A pooled candy still remembers its last target; a guide ending on the ceiling sets none.
-    projectile.setTarget(target.collider.node.getComponent(Ball));
+    // A pooled candy still remembers its last target; a flight ending on the ceiling sets none.
+    const meets = trace.meets && this.grid.cells[trace.meets.row]?.[trace.meets.col]?.ball;
+    projectile.setTarget(meets ? meets.getComponent(Ball) : null);
     projectile.reActiveBall();
     projectile.setStateBall(Config.STATE_BALL.FLY);
     projectile.setLinearVelocity({ x: Math.cos(angle), y: Math.sin(angle) });
