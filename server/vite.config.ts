@@ -13,11 +13,13 @@ export default defineConfig({
     target: 'node20',
     minify: false,
     rolldownOptions: {
-      // The verifier's thread replays logs with the game's own code, compiled in beside the entries.
+      // The verifier's thread replays logs with the game's own code, compiled in beside the entries;
+      // the embedded database's thread is an entry of its own too.
       input: {
         main: 'src/main.ts',
         migrate: 'src/migrateCommand.ts',
         verifyWorker: 'src/verification/verifyWorker.ts',
+        pgliteThread: 'src/db/pgliteThread.ts',
       },
       output: { entryFileNames: '[name].js', chunkFileNames: '[name]-[hash].js' },
     },

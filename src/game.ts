@@ -93,7 +93,8 @@ export interface GameOptions {
 }
 
 export interface Game {
-  find(path: string): Node | null;
+  /** The node at a path from the scene's root ("Canvas/Home/btnModeEndless"); throws, naming it, when none is. */
+  find(path: string): Node;
   advance(ms: number): void;
   pointer: {
     down(x: number, y: number): void;
@@ -114,6 +115,7 @@ export interface Game {
     /** Down and up again at once. */
     press(key: string): void;
   };
+  /** Presses the button at a path; throws, naming it, when no button is there. */
   click(path: string): void;
   /** In a page: holds the game still and silent, until `resume`. */
   pause(): void;
@@ -285,9 +287,14 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
     engine.dispatchTouch(type, { x, y });
+  const nodeAt = (path: string): Node => {
+    const node = engine.scene.find(path);
+    if (!node) throw new Error(`no node at "${path}"`);
+    return node;
+  };
   return {
     engine,
-    find: (path) => engine.scene.find(path),
+    find: nodeAt,
     advance: (ms) => engine.advance(ms),
     pointer: {
       down: touch('touchstart'),
@@ -309,7 +316,9 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
       },
     },
     click(path) {
-      engine.scene.find(path)?.getComponent(Button)?.click();
+      const button = nodeAt(path).getComponent(Button);
+      if (!button) throw new Error(`the node at "${path}" is not a button`);
+      button.click();
     },
     pause: () => browser?.hold(true),
     resume: () => browser?.hold(false),

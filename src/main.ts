@@ -32,9 +32,10 @@ const triedLevel =
     : devtools?.prepareTriedLevel(tried, devtools.triedLevelNumber(query.get('trylevelnumber')));
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
+const SETTINGS_FILE = 'game-config.json';
 const { ads, host, settings } = await standIns();
 const game = mount(document.getElementById('game') ?? document.body, {
-  config: 'game-config.json',
+  config: SETTINGS_FILE,
   splash: document.getElementById('splash'),
   debug,
   language: query.get('lang'),
@@ -51,6 +52,6 @@ const game = mount(document.getElementById('game') ?? document.body, {
 game.ready.catch(() => {});
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
 // what it loads; a mounted game registers none, as its page is another's.
-game.on('allLoaded', registerServiceWorker);
+game.on('allLoaded', () => registerServiceWorker(SETTINGS_FILE));
 if (triedLevel)
   void game.ready.then(() => devtools?.playTriedLevel((window as unknown as { __game: Game }).__game));

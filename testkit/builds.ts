@@ -1,14 +1,25 @@
-// A build served for a browser test: the test build the e2e run makes, or a production build
-// made once by the test file that needs it, with pages and headers of the test's own.
+// The builds a browser test serves: the test build and the production build that `npm test` makes
+// (`vite build --mode test`, `npm run build`), with pages and headers of the test's own, or a
+// production build of a test's own for what needs an environment of its own.
+import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { type ServeOptions, type StaticServer, serveStatic } from '../tools/serve';
 import { GAME_DIST } from './browser';
 
+/** The production build of `npm run build`, as it ships. */
+export const PRODUCTION_DIST = resolve(import.meta.dirname, '../dist');
+
 export function serveTestBuild(options: ServeOptions = {}): Promise<StaticServer> {
   return serveStatic(GAME_DIST, 0, '127.0.0.1', options);
+}
+
+export function serveProductionBuild(options: ServeOptions = {}): Promise<StaticServer> {
+  if (!existsSync(join(PRODUCTION_DIST, 'index.html')))
+    throw new Error(`${PRODUCTION_DIST} has no built game: run "npm run build" first.`);
+  return serveStatic(PRODUCTION_DIST, 0, '127.0.0.1', options);
 }
 
 /** A production build in a folder of its own, with the build's environment given (and then taken back). */

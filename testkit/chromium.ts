@@ -103,8 +103,11 @@ function fontsConf(folder: string): string {
  * loads from its own folder), NSS in lib/ and a font folder of its own. It is unpacked in a private
  * folder and moved into place whole, so a test run beside this one never starts a half-written file.
  */
+/** The Chromium that npm installs is built for Linux x64 alone. */
+export const bundledChromiumRuns = process.platform === 'linux' && process.arch === 'x64';
+
 export function unpackBundledChromium(cache: string = CACHE): LaunchTarget {
-  if (process.platform !== 'linux' || process.arch !== 'x64')
+  if (!bundledChromiumRuns)
     throw new Error(
       `The Chromium that npm installs runs on Linux x64 only; set CHROME_PATH to a Chromium or Chrome.`,
     );

@@ -16,7 +16,8 @@ interface PageNode {
 }
 
 interface PageGame {
-  find(path: string): PageNode | null;
+  /** Throws, naming the path, when no node is at it; so does `click`. */
+  find(path: string): PageNode;
   click(path: string): void;
   pointer: { down(x: number, y: number): void; up(x: number, y: number): void };
   engine: { time: number };
@@ -74,24 +75,42 @@ function boardPath(board: BoardName): string {
   return board === 'endless' ? 'Canvas/GamePlay/board' : 'Canvas/GamePlayLevel/board';
 }
 
-export function whenOn(page: Page, path: string, timeout = 10_000): Promise<unknown> {
-  return page.waitForFunction((p) => (window as unknown as Window).__game?.find(p)?.activeInHierarchy, path, {
-    timeout,
-  });
+/** A wait that says what it waited for when its time runs out. */
+async function waitNamed<T>(what: string, wait: Promise<T>): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    throw new Error(`${what}: ${(error as Error).message}`, { cause: error });
+  }
 }
 
-export function isOn(page: Page, path: string): Promise<boolean> {
-  return page.evaluate(
-    (p) => (window as unknown as Window).__game?.find(p)?.activeInHierarchy ?? false,
-    path,
+/** Waits for the node at `path` to show; a path with no node throws at once. */
+export function whenOn(page: Page, path: string, timeout = 10_000): Promise<unknown> {
+  return waitNamed(
+    `waiting for "${path}" to show`,
+    page.waitForFunction((p) => (window as unknown as Window).__game?.find(p).activeInHierarchy, path, {
+      timeout,
+    }),
   );
 }
 
-export function click(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => (window as unknown as Window).__game?.click(p), path);
+export function isOn(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    const game = (window as unknown as Window).__game;
+    if (!game) throw new Error(`no game in the page to look for "${p}" in`);
+    return game.find(p).activeInHierarchy;
+  }, path);
 }
 
-/** Presses the button of that name anywhere under a screen. */
+export function click(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => {
+    const game = (window as unknown as Window).__game;
+    if (!game) throw new Error(`no game in the page to click "${p}" in`);
+    game.click(p);
+  }, path);
+}
+
+/** Presses the button of that name anywhere under a screen; throws when there is none. */
 export function press(page: Page, screen: string, name: string): Promise<void> {
   return page.evaluate(
     ([path, wanted]) => {
@@ -99,11 +118,13 @@ export function press(page: Page, screen: string, name: string): Promise<void> {
       for (let node = queue.shift(); node; node = queue.shift()) {
         if ((node as unknown as { name: string }).name === wanted) {
           const button = node.components.find((c) => 'interactable' in c) as { click(): void } | undefined;
-          button?.click();
+          if (!button) break;
+          button.click();
           return;
         }
         queue.push(...node.children);
       }
+      throw new Error(`no button "${wanted}" under "${path}"`);
     },
     [screen, name] as const,
   );
@@ -116,17 +137,20 @@ export function storedText(page: Page, key: string): Promise<string> {
 
 /** Presses a button by its node, also one the scene names alike in several rows, once the row is built. */
 export async function clickNode(page: Page, parent: string, childIndex: number, name: string): Promise<void> {
-  const pressed = await page.waitForFunction(
-    ([p, index, n]) => {
-      const row = (window as unknown as Window).__game?.find(p as string)?.children[index as number];
-      const button = row?.getChildByName(n as string)?.components.find((c) => 'interactable' in c) as
-        | { click(): void }
-        | undefined;
-      button?.click();
-      return button !== undefined;
-    },
-    [parent, childIndex, name] as const,
-    { timeout: 10_000 },
+  const pressed = await waitNamed(
+    `waiting for the button "${name}" in row ${childIndex} of "${parent}"`,
+    page.waitForFunction(
+      ([p, index, n]) => {
+        const row = (window as unknown as Window).__game?.find(p as string)?.children[index as number];
+        const button = row?.getChildByName(n as string)?.components.find((c) => 'interactable' in c) as
+          | { click(): void }
+          | undefined;
+        button?.click();
+        return button !== undefined;
+      },
+      [parent, childIndex, name] as const,
+      { timeout: 10_000 },
+    ),
   );
   await pressed.dispose();
 }
@@ -195,4 +219,29 @@ export function screensOn(page: Page): Promise<string[]> {
       .filter((node) => node.activeInHierarchy)
       .map((node) => (node as unknown as { name: string }).name);
   });
+}
+
+/**
+ * Runs in the page before its scripts: a host with one friend that notes, in `window.boards`, the
+ * name of each leaderboard the game asks it for (the `leaderboardName` setting).
+ */
+export function hostThatRecordsBoards(): void {
+  const boards: string[] = [];
+  const page = window as unknown as { boards: string[]; candyHost: unknown };
+  page.boards = boards;
+  page.candyHost = {
+    getPlayer: () => ({ id: 'me', name: 'Me', photo: '' }),
+    getLocale: () => 'en_US',
+    getPlatform: () => 'WEB',
+    getConnectedFriends: async () => [{ id: 'friend', name: 'Friend', photo: '' }],
+    getLeaderboard: async (name: string) => {
+      boards.push(name);
+      return { setScore: async () => {}, getConnectedEntries: async () => [] };
+    },
+  };
+}
+
+/** The leaderboards the game asked `hostThatRecordsBoards` for. */
+export function boardsAsked(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { boards: string[] }).boards);
 }

@@ -1,6 +1,7 @@
 /**
  * Ships the game's license and the notices of what it bundles with every build: LICENSE.txt, and
- * NOTICES.txt holding NOTICES.md and then the license of each library whose code went into the
+ * NOTICES.txt holding NOTICES.md, then the license of each font the build carries (the one
+ * tools/art/font.ts keeps beside the font), then that of each library whose code went into the
  * build's scripts, read from the library's own package.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -38,6 +39,11 @@ export function shipLegalFiles(): Plugin {
         }
       }
       const libraries = [...packages].sort().map(licenseOf);
+      const fonts = Object.values(bundle)
+        .flatMap((output) => (output.type === 'asset' ? output.originalFileNames : []))
+        .filter((file) => file.endsWith('.woff2'))
+        .sort()
+        .map((file) => readFileSync(resolve(ROOT, file.replace(/\.woff2$/, '.LICENSE.txt')), 'utf8').trim());
       const rule = `\n\n${'-'.repeat(72)}\n\n`;
       this.emitFile({
         type: 'asset',
@@ -47,7 +53,7 @@ export function shipLegalFiles(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'NOTICES.txt',
-        source: [readFileSync(join(ROOT, 'NOTICES.md'), 'utf8').trim(), ...libraries].join(rule),
+        source: [readFileSync(join(ROOT, 'NOTICES.md'), 'utf8').trim(), ...fonts, ...libraries].join(rule),
       });
     },
   };

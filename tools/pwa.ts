@@ -10,6 +10,7 @@
  */
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { SETTINGS_CACHE } from '../src/platform/serviceWorker.ts';
 import { DEFAULT_LANGUAGE, LANGUAGES } from '../src/texts/languages.ts';
 // Named with its extension, as Vite's native loader of configurations asks.
 import { APP_ICONS, ICON_FOLDER } from './art/appIconList.ts';
@@ -79,7 +80,7 @@ export function pwa(): PluginOption {
           {
             urlPattern: /\/game-config\.json$/,
             handler: 'NetworkFirst',
-            options: { cacheName: 'game-config' },
+            options: { cacheName: SETTINGS_CACHE },
           },
         ],
       },

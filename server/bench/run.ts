@@ -4,7 +4,8 @@
 // measured in the same run: PostgreSQL alone (the store's calls with no HTTP in between) and a bare
 // node:http server doing the same work (bareServer.ts). Ranks are measured alone and beside posts,
 // and again at BENCH_RANK_PLAYERS (10,000,000; 0 leaves it out). BENCH_SERVERS names the servers
-// to compare, `name=entry,...` (the build by default), each measured in turn on the same data.
+// to compare, `name=entry[;SETTING=value...],...` (the build by default), each measured in turn on
+// the same data.
 // Everything stays on the loopback address; each load runs BENCH_SECONDS (5).
 import cluster, { type Worker } from 'node:cluster';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -29,6 +30,12 @@ const SECRET = 'bench-signing-secret';
 const FRIENDS = 100;
 const SERVER_DIR = resolve(import.meta.dirname, '..');
 const BARE = resolve(import.meta.dirname, 'bareServer.ts');
+
+interface Server {
+  name: string;
+  entry: string;
+  env: Record<string, string>;
+}
 
 interface Figures extends Rate {
   failed: number;
@@ -187,14 +194,14 @@ const ratio = (ours: Rate, limit: Rate) => `${(ours.perSecond / limit.perSecond)
 const print = (name: string, text: string) => console.log(`${name.padEnd(34)} ${text}`);
 
 async function measure(
-  servers: [string, string][],
+  servers: Server[],
   kind: string,
   database: Record<string, string>,
   instances: number,
   limits: { posts: Rate; lookups: Rate } | null,
 ) {
-  for (const [name, entry] of servers) {
-    const server = await startInstances(entry, instances, serverEnv(database, instances));
+  for (const { name, entry, env } of servers) {
+    const server = await startInstances(entry, instances, { ...serverEnv(database, instances), ...env });
     try {
       const label = `${name}, ${kind}, ${instances}×`;
       const posts = await load(server.url, postRequests(PLAYERS));
@@ -258,14 +265,14 @@ async function databaseAlone(databaseUrl: string) {
 }
 
 /** Ranks on a board of RANK_PLAYERS, alone and beside posts, on PostgreSQL with one instance. */
-async function rankAtScale(servers: [string, string][], databaseUrl: string) {
+async function rankAtScale(servers: Server[], databaseUrl: string) {
   const { loadS, marksS } = await loadPlayers({ databaseUrl, dataDir: '' }, RANK_PLAYERS);
   print(
     `postgresql, ${RANK_PLAYERS.toLocaleString('en')} players`,
     `loaded in ${loadS.toFixed(1)} s, rank marks counted in ${marksS.toFixed(1)} s`,
   );
-  for (const [name, entry] of servers) {
-    const server = await startInstances(entry, 1, serverEnv({ DATABASE_URL: databaseUrl }, 1));
+  for (const { name, entry, env } of servers) {
+    const server = await startInstances(entry, 1, { ...serverEnv({ DATABASE_URL: databaseUrl }, 1), ...env });
     try {
       const ranks = await load(server.url, rankRequests(RANK_PLAYERS), RANK_CALLERS);
       const posts = await load(server.url, postRequests(RANK_PLAYERS));
@@ -282,9 +289,14 @@ async function rankAtScale(servers: [string, string][], databaseUrl: string) {
   }
 }
 
-function serversToCompare(): [string, string][] {
+/** `name=entry[;SETTING=value...]`, comma-separated: each server with settings of its own. */
+function serversToCompare(): Server[] {
   const text = process.env.BENCH_SERVERS || `ours=${join(SERVER_DIR, 'dist/main.js')}`;
-  return text.split(',').map((pair) => pair.split('=') as [string, string]);
+  return text.split(',').map((item) => {
+    const [named, ...settings] = item.split(';');
+    const [name, entry] = named.split('=');
+    return { name, entry, env: Object.fromEntries(settings.map((setting) => setting.split('='))) };
+  });
 }
 
 async function main() {

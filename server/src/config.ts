@@ -19,6 +19,8 @@ export interface ServerConfig {
   port: number;
   /** The embedded database's folder, used when no databaseUrl is set. */
   dataDir: string;
+  /** Runs the embedded database in a thread of its own, off the event loop. */
+  embeddedThread: boolean;
   databaseUrl: string;
   databasePoolSize: number;
   /** Origins allowed to call from a browser; `true` allows any. */
@@ -116,9 +118,10 @@ function trustedProxies(text: string | undefined): number | string[] | false {
   );
 }
 
-function flag(env: Env, name: string): boolean {
+function flag(env: Env, name: string, fallback = false): boolean {
   const text = env[name];
-  if (text === undefined || text === '' || text === '0' || text === 'false') return false;
+  if (text === undefined || text === '') return fallback;
+  if (text === '0' || text === 'false') return false;
   if (text === '1' || text === 'true') return true;
   throw new ConfigError(`${name} must be 1 or 0`);
 }
@@ -144,6 +147,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     host,
     port: integer(env, 'PORT', 8787, 0),
     dataDir: resolve(env.DATA_DIR || './data'),
+    embeddedThread: flag(env, 'EMBEDDED_THREAD', true),
     databaseUrl: env.DATABASE_URL ?? '',
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10),
     allowedOrigins: origins(env.ALLOWED_ORIGINS),

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAME_DIST, openGame, openPage, shareApart } from '../../testkit/browser';
-import { chooseChromium, type LaunchTarget, launchTarget } from '../../testkit/chromium';
+import { bundledChromiumRuns, chooseChromium, type LaunchTarget, launchTarget } from '../../testkit/chromium';
 import { type StaticServer, serveStatic } from '../../tools/serve';
 
 describe('the Chromium the tests choose', () => {
@@ -50,13 +50,14 @@ describe('the Chromium the tests choose', () => {
   });
 });
 
-/** From the tutorial's start: the demo hand's sweeps end at 5.7 s, and it shows again at 6.2 s. */
-const HAND_HIDDEN_MS = 5950;
+/** The demo hand rests hidden for half a second after its sweeps, and the guide with it. */
+const HAND_HIDDEN_MS = 500;
+const HAND = 'Canvas/GamePlay/nTut/sprHand1';
 
 /**
  * The tutorial's first screen, the same in every run: a fixed seed for the board (the game seeds
- * itself from crypto), the page's clock stopped from the start, then run to the moment the demo
- * hand has gone and the guide with it, so that nothing on the screen is moving.
+ * itself from crypto), the page's clock stopped from the start, then run to the middle of the
+ * moment the demo hand has gone and the guide with it, so that nothing on the screen is moving.
  */
 async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<Buffer> {
   const opened = await openPage('about:blank', { browser });
@@ -71,13 +72,26 @@ async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<B
     await page.clock.install({ time: new Date('2026-06-01T10:00:00Z') });
     await page.clock.pauseAt(new Date('2026-06-01T10:00:01Z'));
     await page.goto(url, { waitUntil: 'networkidle' });
-    await page.waitForFunction(() => (window as never as { __game?: unknown }).__game !== undefined);
-    // The splash goes once the art is in (over the real network) and a frame has drawn it (on the
-    // paused clock): the same moment of the game is then taken in either browser.
-    const splashShown = () =>
-      page.evaluate(() => getComputedStyle(document.getElementById('splash')!).display !== 'none');
-    for (let step = 0; step < 300 && (await splashShown()); step++) await page.clock.runFor(100);
-    await page.clock.runFor(HAND_HIDDEN_MS);
+    // The game starts and the splash goes once the art is in (over the real network) and a frame
+    // has drawn it, both on the paused clock: the same moment of the game is then taken in either
+    // browser.
+    const starting = () =>
+      page.evaluate(
+        () =>
+          !('__game' in window) || getComputedStyle(document.getElementById('splash')!).display !== 'none',
+      );
+    for (let step = 0; step < 300 && (await starting()); step++) await page.clock.runFor(100);
+    expect(await starting()).toBe(false);
+    const handShown = () =>
+      page.evaluate(
+        (path) =>
+          (window as never as { __game: { find(path: string): { opacity: number } } }).__game.find(path)
+            .opacity !== 0,
+        HAND,
+      );
+    for (let step = 0; step < 200 && (await handShown()); step++) await page.clock.runFor(50);
+    expect(await handShown()).toBe(false);
+    await page.clock.runFor(HAND_HIDDEN_MS / 2);
     expect(opened.errors).toEqual([]);
     return await page.screenshot();
   } finally {
@@ -85,7 +99,7 @@ async function tutorialScreenshot(url: string, browser: LaunchTarget): Promise<B
   }
 }
 
-describe('the Chromium that npm installs', () => {
+describe.skipIf(!bundledChromiumRuns)('the Chromium that npm installs', () => {
   const system = chooseChromium();
   let bundled: LaunchTarget;
   let server: StaticServer;

@@ -1,12 +1,14 @@
 // The game as an installed web app: its manifest and icons, a second visit with the network off,
 // and a new build that takes over on a later visit without mixing its files with the old one's.
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SETTINGS_CACHE } from '../../src/platform/serviceWorker';
 import { GAME_DIST, type OpenPage, openPage } from '../../testkit/browser';
+import { boardsAsked, hostThatRecordsBoards } from '../../testkit/inPage';
 import { type StaticServer, serveStatic } from '../../tools/serve';
 
 interface Manifest {
@@ -68,14 +70,27 @@ describe('with the service worker', () => {
   });
 
   describe('a second visit', () => {
-    beforeAll(async () => {
-      server = await serveStatic(GAME_DIST);
-    });
-    afterAll(() => server.close());
+    let site: string;
 
-    it('starts the game with the network off, and nothing is ever asked of another origin', async () => {
+    // A deployment whose settings file differs from the build's settings.
+    beforeAll(async () => {
+      site = mkdtempSync(join(tmpdir(), 'offline-visit-'));
+      cpSync(GAME_DIST, site, { recursive: true });
+      writeFileSync(
+        join(site, 'game-config.json'),
+        JSON.stringify({ leaderboardName: 'board-from-the-file' }),
+      );
+      server = await serveStatic(site);
+    });
+    afterAll(async () => {
+      await server.close();
+      rmSync(site, { recursive: true, force: true });
+    });
+
+    it('right after the first starts the game with the network off, on the settings file the first read, and nothing is ever asked of another origin', async () => {
       const context = await browserContext();
       const { page } = opened!;
+      await page.addInitScript(hostThatRecordsBoards);
       const asked: string[] = [];
       context.on('request', (request) => asked.push(request.url()));
       await page.goto(server.url);
@@ -86,6 +101,16 @@ describe('with the service worker', () => {
           (window as never as { __game?: { engine: { loading: { allIn: boolean } } } }).__game?.engine.loading
             .allIn,
       );
+      await expect.poll(() => boardsAsked(page)).toEqual(['board-from-the-file']);
+      // The page keeps the settings file for the worker once the worker is in.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async (name) => (await caches.open(name)).keys().then((keys) => keys.length),
+            SETTINGS_CACHE,
+          ),
+        )
+        .toBe(1);
 
       await context.setOffline(true);
       const fromNetwork: string[] = [];
@@ -100,6 +125,7 @@ describe('with the service worker', () => {
           'Canvas/GamePlay',
         ),
       );
+      await expect.poll(() => boardsAsked(page)).toEqual(['board-from-the-file']);
       expect(fromNetwork).toEqual([]);
       expect(opened!.errors).toEqual([]);
       const origin = new URL(server.url).origin;
@@ -174,17 +200,17 @@ describe('with the service worker', () => {
       const third = await context.newPage();
       await third.goto(server.url);
       expect(await isNextBuild(third)).toBe(true);
-      const cached = await third.evaluate(async () => {
+      const cached = await third.evaluate(async (settingsCache) => {
         const urls: string[] = [];
         // The deployment's settings are kept apart from the build's files.
-        for (const name of (await caches.keys()).filter((cache) => cache !== 'game-config'))
+        for (const name of (await caches.keys()).filter((cache) => cache !== settingsCache))
           for (const request of await (await caches.open(name)).keys()) {
             const url = new URL(request.url);
             url.searchParams.delete('__WB_REVISION__');
             urls.push(url.pathname.slice(1) + url.search);
           }
         return urls.sort();
-      });
+      }, SETTINGS_CACHE);
       expect(cached).toEqual(precached(next));
     });
   });

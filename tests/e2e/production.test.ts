@@ -1,15 +1,16 @@
-// The production build, made once here, as a deployment serves it: its scripts carry neither the
-// visible stand-ins nor a credential from the build's environment; it starts and plays under a
-// strict script policy; it ignores the stand-ins' switches; and one build serves two deployments,
-// each page with its own game-config.json.
+// The production build as `npm run build` makes it and a deployment serves it: its scripts carry
+// neither the visible stand-ins nor a credential from the build's environment; it starts and plays
+// under a strict script policy; it ignores the stand-ins' switches; and one build serves two
+// deployments, each page with its own game-config.json.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { type OpenPage, openPage, splashGone } from '../../testkit/browser';
-import { productionBuild } from '../../testkit/builds';
-import { type StaticServer, serveStatic } from '../../tools/serve';
+import { PRODUCTION_DIST, productionBuild, serveProductionBuild } from '../../testkit/builds';
+import { boardsAsked, hostThatRecordsBoards } from '../../testkit/inPage';
+import type { StaticServer } from '../../tools/serve';
 
 const BUILD_SECRET = 'compiled-in-secret-7Q';
 const RECOMMENDED_POLICY =
@@ -18,26 +19,16 @@ const RECOMMENDED_POLICY =
   "frame-ancestors 'self'";
 const STAND_IN_TEXTS = ['激励视频（模拟）', '插屏广告（模拟）', '横幅广告（模拟）', '模拟平台', 'fake-ann'];
 
-let build: Awaited<ReturnType<typeof productionBuild>>;
 const opened: OpenPage[] = [];
 const servers: StaticServer[] = [];
-
-beforeAll(async () => {
-  build = await productionBuild({
-    VITE_SCORE_SERVER_PASSWORD: BUILD_SECRET,
-    VITE_SCORE_SERVER_TOKEN: BUILD_SECRET,
-    VITE_LEADERBOARD_NAME: 'board-from-the-build',
-  });
-}, 120_000);
 
 afterAll(async () => {
   for (const page of opened) await page.close();
   for (const server of servers) await server.close();
-  await build?.remove();
 });
 
 async function serve(headers: Record<string, string> = {}, base = '/'): Promise<StaticServer> {
-  const server = await serveStatic(build.folder, 0, '127.0.0.1', { headers, base });
+  const server = await serveProductionBuild({ headers, base });
   servers.push(server);
   return server;
 }
@@ -55,25 +46,40 @@ async function open(url: string, before?: (page: Page) => Promise<unknown>): Pro
   return page;
 }
 
-/** Every script of the build, as one text. */
-async function scripts(): Promise<string> {
-  const files = (await readdir(build.folder, { recursive: true })).filter((file) => file.endsWith('.js'));
-  const texts = await Promise.all(files.map((file) => readFile(join(build.folder, file), 'utf8')));
+/** Every script of a build, as one text. */
+async function scripts(folder: string): Promise<string> {
+  const files = (await readdir(folder, { recursive: true })).filter((file) => file.endsWith('.js'));
+  const texts = await Promise.all(files.map((file) => readFile(join(folder, file), 'utf8')));
   return texts.join('\n');
 }
 
+describe('a production build given settings and credentials in its environment', () => {
+  it('carries the public settings it was given and none of the credentials', async () => {
+    const build = await productionBuild({
+      VITE_SCORE_SERVER_PASSWORD: BUILD_SECRET,
+      VITE_SCORE_SERVER_TOKEN: BUILD_SECRET,
+      VITE_LEADERBOARD_NAME: 'board-from-the-build',
+    });
+    try {
+      const code = await scripts(build.folder);
+      expect(code).not.toContain(BUILD_SECRET);
+      expect(code).toContain('board-from-the-build');
+    } finally {
+      await build.remove();
+    }
+  }, 120_000);
+});
+
 describe('the production build', () => {
-  it('carries neither stand-in, no credential from the build, and the public settings it was given', async () => {
-    const code = await scripts();
+  it('carries neither stand-in, and ships its licence and notices', async () => {
+    const code = await scripts(PRODUCTION_DIST);
     for (const text of STAND_IN_TEXTS) expect(code).not.toContain(text);
-    expect(code).not.toContain(BUILD_SECRET);
-    expect(code).toContain('board-from-the-build');
-    const files = await readdir(build.folder);
+    const files = await readdir(PRODUCTION_DIST);
     expect(files).toEqual(
-      expect.arrayContaining(['mount.js', 'game-config.json', 'LICENSE.txt', 'NOTICES.txt']),
+      expect.arrayContaining(['mount.js', 'mount.d.ts', 'game-config.json', 'LICENSE.txt', 'NOTICES.txt']),
     );
-    expect(await readFile(join(build.folder, 'NOTICES.txt'), 'utf8')).toMatch(
-      /WenQuanYi Zen Hei[\s\S]*pixi\.js/,
+    expect(await readFile(join(PRODUCTION_DIST, 'NOTICES.txt'), 'utf8')).toMatch(
+      /WenQuanYi Zen Hei[\s\S]*SIL OPEN FONT LICENSE[\s\S]*pixi\.js/,
     );
   });
 
@@ -151,8 +157,7 @@ describe('the production build', () => {
           await p.addInitScript(hostThatRecordsBoards);
         });
         await expect.poll(() => asked.length, { timeout: 20_000 }).toBeGreaterThan(0);
-        const boards = await page.evaluate(() => (window as unknown as { boards: string[] }).boards);
-        return { asked, boards };
+        return { asked, boards: await boardsAsked(page) };
       }),
     );
     expect(seen).toEqual([
@@ -161,20 +166,3 @@ describe('the production build', () => {
     ]);
   });
 });
-
-/** Runs in the page: a host with one friend that notes which leaderboard the game asks for. */
-function hostThatRecordsBoards(): void {
-  const boards: string[] = [];
-  const page = window as unknown as { boards: string[]; candyHost: unknown };
-  page.boards = boards;
-  page.candyHost = {
-    getPlayer: () => ({ id: 'me', name: 'Me', photo: '' }),
-    getLocale: () => 'en_US',
-    getPlatform: () => 'WEB',
-    getConnectedFriends: async () => [{ id: 'friend', name: 'Friend', photo: '' }],
-    getLeaderboard: async (name: string) => {
-      boards.push(name);
-      return { setScore: async () => {}, getConnectedEntries: async () => [] };
-    },
-  };
-}

@@ -98,9 +98,10 @@ it('the page started last plays; the other says so, undoes nothing, and takes th
     level: 5,
   });
 
-  // Tab B, opened before, tries to switch the sound off: it no longer plays, and writes nothing.
+  // Tab B, opened before, has stopped its game: a press on it writes nothing.
   await tabB.bringToFront();
-  await click(tabB, 'Canvas/Home/btnSound');
+  expect(await tabB.evaluate(() => '__game' in window)).toBe(false);
+  await tabB.mouse.click(100, 100);
   expect(await holdings(tabB)).toEqual(played);
   expect([await sayPlayedElsewhere(tabA), await sayPlayedElsewhere(tabB)]).toEqual([false, true]);
 

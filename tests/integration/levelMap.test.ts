@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Button } from '../../src/engine';
 import { globals } from '../../src/globals';
 import type { SavedLevel } from '../../src/record/types';
 import { muteGameLog, type Session, startSession, waitForGun } from '../../testkit/screens';
@@ -40,6 +41,9 @@ describe('the level map', () => {
     expect(session.isOn(`${MAP}/level13`)).toBe(true);
     expect(session.game.find(`${MAP}/level13/glow`)?.active).toBe(true);
     expect([11, 12, 13].map(starsShown)).toEqual([1, 3, 0]);
+    const pressable = (level: number) =>
+      session.game.find(`${MAP}/level${level}/btnLevel`).getComponent(Button)?.interactable;
+    expect([12, 13, 14, 60].map(pressable)).toEqual([true, true, false, false]);
     session.game.click(`${MAP}/level14/btnLevel`);
     expect(session.isOn('Canvas/LevelMap')).toBe(true);
   });

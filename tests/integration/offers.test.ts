@@ -42,8 +42,9 @@ function tap(target: string | Node): void {
   session.game.pointer.up(at.x, at.y);
 }
 
-const VIDEO_BUTTONS: [string, (ads: AdService) => Promise<void>, string][] = [
-  ['the continue offer', (ads) => continueOffer(0, ads), `${CONTINUE}/btnWatch`],
+/** Where each video button is, and the label that says why it cannot be pressed: its own, or the shop's. */
+const VIDEO_BUTTONS: [string, (ads: AdService) => Promise<void>, string, string][] = [
+  ['the continue offer', (ads) => continueOffer(0, ads), `${CONTINUE}/btnWatch`, `${CONTINUE}/btnWatch/lbl`],
   [
     'the bomb offer',
     async (ads) => {
@@ -53,6 +54,7 @@ const VIDEO_BUTTONS: [string, (ads: AdService) => Promise<void>, string][] = [
       session.game.click('Canvas/GamePlay/nBottom/btnBomb');
     },
     'Canvas/PopupGetBomb/popup/btnWatch',
+    'Canvas/PopupGetBomb/popup/btnWatch/lbl',
   ],
   [
     'the shop',
@@ -61,26 +63,24 @@ const VIDEO_BUTTONS: [string, (ads: AdService) => Promise<void>, string][] = [
       session.game.click('Canvas/Home/btnShop');
     },
     `${SHOP}/btnWatchAds`,
+    `${SHOP}/lblNoVideo`,
   ],
 ];
 
 describe('video buttons', () => {
   it.each(VIDEO_BUTTONS)(
     'in %s cannot be pressed without an ad service, and say why',
-    async (_, open, path) => {
+    async (_, open, path, reason) => {
       await open(createNoAdService());
       expect(pressable(path)).toBe(false);
-      const reason = session.text(`${path}/lbl`) ?? session.text(`${SHOP}/lblNoVideo`);
-      expect(reason).toBe('暂无广告');
-      expect(session.isOn(`${SHOP}/lblNoVideo`)).toBe(path.startsWith(SHOP));
+      expect([session.isOn(reason), session.text(reason)]).toEqual([true, '暂无广告']);
     },
   );
 
-  it.each(VIDEO_BUTTONS)('in %s can be pressed while a video can be shown', async (_, open, path) => {
+  it.each(VIDEO_BUTTONS)('in %s can be pressed while a video can be shown', async (_, open, path, reason) => {
     await open(new TestAds());
     expect(pressable(path)).toBe(true);
-    expect(session.text(`${path}/lbl`) ?? '').not.toBe('暂无广告');
-    expect(session.isOn(`${SHOP}/lblNoVideo`)).toBe(false);
+    expect(session.isOn(reason) && session.text(reason) === '暂无广告').toBe(false);
   });
 });
 

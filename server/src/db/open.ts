@@ -7,7 +7,7 @@ import { openEmbedded } from './pglite';
 import { openPostgres } from './postgres';
 
 export type DatabaseSettings = Pick<ServerConfig, 'databaseUrl' | 'databasePoolSize' | 'dataDir'> &
-  Partial<Pick<ServerConfig, 'startWaitMs'>>;
+  Partial<Pick<ServerConfig, 'startWaitMs' | 'embeddedThread'>>;
 
 /** A PostgreSQL server that does not answer yet is asked again, each wait twice the last, up to `waitMs`. */
 async function reachPostgres(settings: DatabaseSettings, log?: Logger): Promise<Database> {
@@ -42,6 +42,7 @@ export async function openDatabase(settings: DatabaseSettings, log?: Logger): Pr
     ? await reachPostgres(settings, log)
     : await openEmbedded(settings.dataDir, {
         lockWaitMs: settings.startWaitMs ?? 0,
+        inThread: settings.embeddedThread ?? true,
         onLockWait: (holder) => log?.warn({ holder }, `waiting for process ${holder} to let go of DATA_DIR`),
       });
   try {

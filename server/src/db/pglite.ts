@@ -2,6 +2,7 @@ import { mkdir, statfs } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import type { Database, Queryable } from './database';
 import { lockDataDir } from './dataDirLock';
+import { openEmbeddedThread } from './pgliteClient';
 
 /** Below this the embedded database cannot be trusted to write its next log segment. */
 const MIN_FREE_BYTES = 64 * 1024 * 1024;
@@ -38,15 +39,13 @@ export interface EmbeddedOptions {
   /** How long to wait for another process's lock on the folder. */
   lockWaitMs: number;
   onLockWait: (pid: number) => void;
+  /** Runs the database in a thread of its own (pgliteClient.ts) rather than on the event loop. */
+  inThread: boolean;
 }
 
 /** The embedded PostgreSQL, kept in `dataDir` (in memory when it is empty), locked to this process. */
 export async function openEmbedded(dataDir: string, options: EmbeddedOptions): Promise<Database> {
-  if (!dataDir) {
-    const db = new PGlite();
-    await db.waitReady;
-    return opened(db, async () => {});
-  }
+  if (!dataDir) return start('', options.inThread);
   let release: () => Promise<void>;
   try {
     await mkdir(dataDir, { recursive: true });
@@ -60,23 +59,34 @@ export async function openEmbedded(dataDir: string, options: EmbeddedOptions): P
       throw new DataDirUnusable(
         `DATA_DIR ${dataDir} has ${Math.floor((bavail * bsize) / 2 ** 20)} MB free: the embedded database needs ${MIN_FREE_BYTES / 2 ** 20} MB at least`,
       );
-    const db = new PGlite(dataDir);
-    await db.waitReady.catch((error) => {
+    const db = await start(dataDir, options.inThread).catch((error) => {
       throw new DataDirUnusable(
         `the embedded database in DATA_DIR ${dataDir} did not open (${(error as Error).message}): a full or read-only disk, or a folder another program changed`,
       );
     });
-    return opened(db, release);
+    return withRelease(db, release);
   } catch (error) {
     await release();
     throw unusable(dataDir, error);
   }
 }
 
-function opened(db: PGlite, release: () => Promise<void>): Database {
+/** PGlite in `dataDir` (in memory when empty), in its own thread or on this one. */
+async function start(dataDir: string, inThread: boolean): Promise<Database> {
+  if (inThread) return openEmbeddedThread(dataDir);
+  const db = dataDir ? new PGlite(dataDir) : new PGlite();
+  await db.waitReady;
   return {
     ...wrap(db),
     transaction: (work) => db.transaction((tx) => work(wrap(tx))),
+    close: () => db.close(),
+  };
+}
+
+/** The database, letting go of its folder once closed. */
+function withRelease(db: Database, release: () => Promise<void>): Database {
+  return {
+    ...db,
     async close() {
       await db.close();
       await release();
