@@ -110,11 +110,14 @@ export interface GameHandle {
 }
 
 /** Development and test builds let the browser tests reach the running game; production builds drop this. */
-function exposeForTests(game: Game | undefined): void {
+function exposeForTests(game: Game | undefined, handle?: GameHandle): void {
   if (!__TEST_HOOK__) return;
-  const page = window as unknown as { __game?: Game };
-  if (game) page.__game = game;
-  else delete page.__game;
+  const page = window as unknown as { __game?: Game; __handle?: GameHandle };
+  if (game) Object.assign(page, { __game: game, __handle: handle });
+  else {
+    delete page.__game;
+    delete page.__handle;
+  }
 }
 
 /**
@@ -146,7 +149,8 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
   let game: Game | null = null;
   let destroyed = false;
   let paused = false;
-  let underWay = false;
+  // A game's end lets an update in before the player leaves its screen; its start closes the door.
+  let ended = false;
   const watching: (() => void)[] = [];
 
   const claim =
@@ -168,8 +172,8 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
   const update = watchForUpdate(SCRIPT_ROOT, () => tell({ type: 'updateReady' }));
   watching.push(update.stop);
   const follow = (event: GameEvent): void => {
-    if (event.type === 'gameStarted') underWay = true;
-    if (event.type === 'gameEnded') underWay = false;
+    if (event.type === 'gameStarted') ended = false;
+    if (event.type === 'gameEnded') ended = true;
     tell(event);
   };
 
@@ -201,7 +205,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
     }
     game = made;
     if (paused) made.pause();
-    exposeForTests(made);
+    exposeForTests(made, handle);
   };
 
   /** A start that failed: the player reads why where the game would be, and the page hears it. */
@@ -258,7 +262,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
         console.info('game: no new build waits');
         return false;
       }
-      if (underWay && game?.inPlay()) {
+      if (game?.inPlay() && !ended) {
         console.info('game: a game is under way; the new build waits for its end');
         return false;
       }
