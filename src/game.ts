@@ -47,6 +47,7 @@ import { pacedAds } from './utils/fbcall/adPacing';
 import { configureBridge } from './utils/fbcall/host';
 import { randomInt, seedRandom, seedRandomFromEntropy } from './utils/random';
 import { configureServices } from './utils/Services';
+import { configureVerifiedGames } from './utils/verifiedGames';
 
 export interface GameOptions {
   storage?: KeyValueStorage;
@@ -350,7 +351,10 @@ async function wireWorld(
   const ads = options.ads ?? defaultAds();
   stopAll.push(() => releasePageGlobals(ads));
   configureBridge({
-    ads: pacedAds(ads, () => engine.time, settings.interstitialMinIntervalSeconds),
+    ads: pacedAds(ads, () => engine.time, {
+      minSeconds: settings.interstitialMinIntervalSeconds,
+      quietStartSeconds: settings.interstitialQuietStartSeconds,
+    }),
     analytics: options.analytics ?? noAnalytics,
     host,
     scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
@@ -367,8 +371,10 @@ async function wireWorld(
   };
   PlayerLanguage.choose(pageLanguages);
   const token = playerToken(options, host);
+  const http = options.http ?? createFetchHttpClient();
+  configureVerifiedGames(http);
   configureServices({
-    http: options.http ?? createFetchHttpClient(),
+    http,
     host,
     now: options.now ?? Date.now,
     random: () => randomInt(0, 1_000_000) / 1_000_000,

@@ -45,8 +45,10 @@ export interface GameSettings {
   scoreServerPassword: string;
   /** Sent as "X-Access-Token" with every score-server request when set. */
   scoreServerToken: string;
-  /** The least time between two interstitials; none by default beyond the few seconds always kept. */
+  /** The least time between two interstitials. */
   interstitialMinIntervalSeconds: number;
+  /** How long a session plays before its first interstitial may show. */
+  interstitialQuietStartSeconds: number;
   /** The maker's switch for the cross-promotion panel on the challenge screen. */
   showPromo: boolean;
   /** The host app id of each promoted game; a game without one gets no button. */
@@ -80,6 +82,7 @@ export const SETTING_RULES: Record<keyof GameSettings, SettingRule> = {
   scoreServerPassword: { kind: 'text' },
   scoreServerToken: { kind: 'text' },
   interstitialMinIntervalSeconds: { kind: 'seconds', env: 'INTERSTITIAL_MIN_INTERVAL_SECONDS' },
+  interstitialQuietStartSeconds: { kind: 'seconds', env: 'INTERSTITIAL_QUIET_START_SECONDS' },
   showPromo: { kind: 'flag', env: 'SHOW_PROMO' },
   promoIds: { kind: 'promoIds', env: 'PROMO_' },
   hostTimeoutMs: { kind: 'milliseconds', env: 'HOST_TIMEOUT_MS' },
@@ -100,7 +103,8 @@ const EMPTY: GameSettings = {
   scoreServerName: '',
   scoreServerPassword: '',
   scoreServerToken: '',
-  interstitialMinIntervalSeconds: 0,
+  interstitialMinIntervalSeconds: 120,
+  interstitialQuietStartSeconds: 60,
   showPromo: false,
   promoIds: {},
   hostTimeoutMs: 5000,

@@ -3,9 +3,11 @@
 import type { BoardGame } from '../src/board/BoardGame';
 import { createGame, type Game } from '../src/game';
 import { globals } from '../src/globals';
+import type { HttpClient } from '../src/platform/http';
 import { MemoryStorage } from '../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../src/record/record';
 import type { PlayerRecord } from '../src/record/types';
+import type { GameSettings } from '../src/settings';
 import { chooseAim } from './policy';
 import { settleTurn, shootAt } from './turn';
 
@@ -18,7 +20,14 @@ export interface DailyGame {
 /** Starts the game at noon (UTC) of `day` with the day's board open, as its link opens it. */
 export async function startDaily(
   day: string,
-  options: { seed?: number; storage?: MemoryStorage; record?: PlayerRecord; height?: number } = {},
+  options: {
+    seed?: number;
+    storage?: MemoryStorage;
+    record?: PlayerRecord;
+    height?: number;
+    http?: HttpClient;
+    settings?: Partial<GameSettings>;
+  } = {},
 ): Promise<DailyGame> {
   const record = options.record ?? { isFinishTut: true };
   const storage = options.storage ?? new MemoryStorage({ [RECORD_STORAGE_KEY]: JSON.stringify(record) });
@@ -30,6 +39,8 @@ export async function startDaily(
     now: () => noon,
     daily: day,
     viewport: { width: 720, height: options.height ?? 1280 },
+    http: options.http,
+    settings: options.settings,
   });
   game.advance(100);
   return {

@@ -20,10 +20,12 @@ import type { HostAdapterInput, SocialHost } from '../src/platform/social';
 import { type KeyValueStorage, MemoryStorage } from '../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../src/record/record';
 import type { PlayerRecord } from '../src/record/types';
+import type { GameSettings } from '../src/settings';
 
 /** Ads whose interstitials close when the test says so and whose videos the test finishes or abandons. */
 export class TestAds implements AdService {
   readonly openInterstitials: (() => void)[] = [];
+  interstitialsShown = 0;
   videosShown = 0;
   videoAvailable = true;
   bannerShown = false;
@@ -32,6 +34,7 @@ export class TestAds implements AdService {
 
   loadInterstitial(): void {}
   showInterstitial(onClosed: () => void): void {
+    this.interstitialsShown++;
     this.openInterstitials.push(onClosed);
   }
   loadRewardedVideo(): void {}
@@ -63,6 +66,8 @@ export class TestAds implements AdService {
 
 export interface Session {
   game: Game;
+  /** The device store the game reads and writes. */
+  storage: KeyValueStorage;
   /** The player record as the device holds it now. */
   stored(): PlayerRecord;
   text(path: string): string | undefined;
@@ -84,10 +89,17 @@ export interface SessionOptions {
   onEvent?: (event: GameEvent) => void;
   /** The visible size in design pixels; 720 x 1280 by default. */
   viewport?: { width: number; height: number };
-  settings?: GameOptions['settings'];
+  /** Deployment settings over the build's. */
+  settings?: Partial<GameSettings>;
   http?: GameOptions['http'];
   playerToken?: GameOptions['playerToken'];
 }
+
+/** Pacing that lets every interstitial through but two within a few seconds. */
+export const UNPACED_ADS: Partial<GameSettings> = {
+  interstitialMinIntervalSeconds: 0,
+  interstitialQuietStartSeconds: 0,
+};
 
 /** The game writes the whole record to the log at start-up; tests read the record instead. */
 export function muteGameLog(): void {
@@ -119,6 +131,7 @@ export async function startSession(
   game.advance(100);
   return {
     game,
+    storage,
     stored: () => JSON.parse(storage.getItem(RECORD_STORAGE_KEY) ?? '{}') as PlayerRecord,
     text: (path) => game.find(path)?.getComponent(Label)?.string,
     frameName: (path) => game.find(path)?.getComponent(Sprite)?.spriteFrame?.name,

@@ -56,11 +56,8 @@ export function buildBoard(
     sprite(`heart${i + 1}`, 'heart_on', { x: (i - (hearts - 1) / 2) * 40 }),
   );
   for (const heart of litHearts) nHeart.addChild(heart);
+  // A press of the slot swaps its fruit with the gun's, or puts an armed bomb back.
   const nNextBall = button('nNextBall', 'next_slot', { x: -170, y: -20, anchorY: 0 });
-  // The slot is pressable only while a bomb is armed; the fruit waiting in it keeps its own colours.
-  const slotButton = nNextBall.getComponent(Button)!;
-  slotButton.interactable = false;
-  slotButton.greyWhenDisabled = false;
   const btnBomb = button('btnBomb', 'btn_round', { x: -290, y: 10 }, [
     sprite('icon', 'bomb', { scale: 0.9 }),
     node('sprPanel', { x: 30, y: -30 }, [

@@ -31,6 +31,13 @@ export function buildGameOver(): Node {
     sprite('star', 'star', { x: -100 }),
     label('lblStarBonus', '', { ...DETAIL_STYLE, align: 'left' }, { x: 50, width: 240 }),
   ]);
+  // The day's rank of an attempt at the board of the day, once the server has verified it.
+  const lblDayRank = label(
+    'lblDayRank',
+    '',
+    { fontSize: 24, color: 0x8a4b16, bold: true },
+    { y: -66, width: 460, active: false },
+  );
   const btnHome = pill('btnHome', 'orange', caption('button.home'), { x: -135, y: -120, scale: 0.9 });
   const btnReplay = pill('btnReplay', 'green', caption('button.replay'), { x: 135, y: -120, scale: 0.9 });
   const btnShare = pill('btnShare', 'blue', caption('button.share'), { x: -135, y: -230, scale: 0.9 });
@@ -42,6 +49,7 @@ export function buildGameOver(): Node {
     lblScore,
     best,
     bonus,
+    lblDayRank,
     btnHome,
     btnReplay,
     btnShare,
@@ -54,6 +62,7 @@ export function buildGameOver(): Node {
     lblStarBonus: partOf(nodeAt(bonus, 'lblStarBonus'), Label),
     nPromo,
     lblTitle: nodeAt(screen, 'popup/title/lblTitle'),
+    lblDayRank,
     lstSocialButtons: [btnShare, btnInvite],
     btnInvite,
     nNewBest,

@@ -97,7 +97,7 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
       ceilingRange: () => this.ceilingRange(),
     });
     this.gun = new Gun(this, this.grid, this, {
-      saveColour: (field, value) => this.record.saveField(field, value),
+      saveColours: (colours) => this.record.saveFields(colours),
       aim: (on) => this.onOffTouch(on),
       forgetTarget: () => {
         this._lastResultOfLine = null;
@@ -118,6 +118,7 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
       aimEnded: () => this.onAimEnd(),
       hideGuidance: () => this.hideGuidance(),
       blockedPress: () => this.onBlockedPress(),
+      tappedGun: () => this.swapGunAndNext(),
       fire: (angle, target) => this.gun.fire(angle, target),
     });
     this.shotTurn = new ShotTurn(this, this.grid, this.gun, this.turn, {
@@ -160,6 +161,10 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
   /** The score a game's log claims (the endless board's). */
   protected loggedScore(): number {
     return 0;
+  }
+  /** Whether the player may swap the gun's candy with the next one now (the tutorial deals its own). */
+  protected canSwap(): boolean {
+    return true;
   }
   /** The level board counts a shot candy as on the board. */
   protected onFire(): void {}
@@ -402,9 +407,20 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
     return this.gun.armBomb();
   }
 
-  /** Puts an armed bomb back; a bomb already in the air goes on. */
+  /** The next slot pressed: an armed bomb goes back, else the slot's candy trades places with the gun's. */
   onClickBackBallShoot(): void {
-    this.gun.disarmBomb();
+    if (this.gun.bombArmed) this.gun.disarmBomb();
+    else this.swapGunAndNext();
+  }
+
+  /**
+   * The candy at the gun and the one in the next slot trade places, while a shot may be aimed;
+   * the board tells it (`swapped`). True when they did.
+   */
+  swapGunAndNext(): boolean {
+    if (!this._isTouchOn || !this.canSwap() || !this.gun.swap()) return false;
+    this.events.emit('swapped');
+    return true;
   }
 
   showEffectBombAndShakeScreen(bomb: Node): void {

@@ -17,6 +17,8 @@ export interface BoardEventMap {
   scored: number;
   /** A shot burst nothing and cost a heart (endless): the hearts left. */
   missed: number;
+  /** The candy at the gun and the one in the next slot traded places. */
+  swapped: undefined;
   /** A bomb went off: the player holds one fewer. */
   bombUsed: undefined;
   /** The endless screen's top bar shows (a game) or hides (the tutorial's board). */

@@ -48,6 +48,11 @@ export class BoardGame extends BoardBase {
     globals._boardGame = this;
   }
 
+  /** The tutorial deals the candies its steps need, in their order. */
+  protected override canSwap(): boolean {
+    return globals._isFinishTut;
+  }
+
   protected override loggedScore(): number {
     return globals._score;
   }

@@ -182,7 +182,10 @@ export class BoardGameLevel extends BoardBase {
       this.onOffTouch(false);
       this.endLog();
       this.events.emit('lost');
-    } else this.createBallToShoot();
+    } else {
+      this.gun.keepColoursOn(Common.filterValue(this._lstData));
+      this.createBallToShoot();
+    }
   }
 
   /** Between the floor line and the highest the ceiling rises: twelve whole rows above the floor line's top. */

@@ -3,6 +3,7 @@
  * logs and the boards that verified games enter. Plain data, as in scoreServer.ts.
  */
 import type { FromSchema } from 'json-schema-to-ts';
+import { gameKey } from './scoreServer';
 
 export const GAME_PATHS = {
   players: '/players',
@@ -12,7 +13,7 @@ export const GAME_PATHS = {
 } as const;
 
 /** The name a player shows: 1 to 16 characters once trimmed, no control character and no markup. */
-export const DISPLAY_NAME = { maxLength: 16 } as const;
+const DISPLAY_NAME = { maxLength: 16 } as const;
 
 /** A display name, trimmed, or null when it is none a board may show. */
 export function displayName(text: string): string | null {
@@ -22,12 +23,6 @@ export function displayName(text: string): string | null {
   return /[\u0000-\u001f\u007f-\u009f<>&"'`\\]/.test(name) ? null : name;
 }
 
-const key = { type: 'string', maxLength: 256 } as const;
-const gameKey = {
-  gameId: { type: 'string', maxLength: 64, pattern: '^[A-Za-z0-9_.:@-]*$' },
-  name: key,
-  pwd: key,
-} as const;
 const nameText = { type: 'string', maxLength: 64 } as const;
 
 export const newPlayerRequestSchema = {
@@ -48,7 +43,6 @@ export const newPlayerAnswerSchema = {
   required: ['playerId', 'token', 'displayName'],
   additionalProperties: false,
 } as const;
-export type NewPlayerAnswer = FromSchema<typeof newPlayerAnswerSchema>;
 
 export const playerNameRequestSchema = {
   type: 'object',
@@ -78,7 +72,6 @@ export const gameStateSchema = {
   required: ['id', 'state'],
   additionalProperties: false,
 } as const;
-export type GameStateAnswer = FromSchema<typeof gameStateSchema>;
 
 export const gameQuerySchema = {
   type: 'object',
@@ -126,4 +119,3 @@ export const boardAnswerSchema = {
   required: ['board', 'top', 'player', 'around'],
   additionalProperties: false,
 } as const;
-export type BoardAnswer = FromSchema<typeof boardAnswerSchema>;

@@ -51,7 +51,8 @@ const score = { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } 
 
 const playerId = playerIdSchema;
 const gameId = gameIdSchema;
-const gameKey = { gameId, name: key, pwd: key } as const;
+/** What every request carries: the game's id and its public key. */
+export const gameKey = { gameId, name: key, pwd: key } as const;
 
 export const highScoreRequestSchema = {
   type: 'object',

@@ -2,7 +2,7 @@ import { globals } from '../globals';
 import type { SavedEndless } from './types';
 
 /** Where the endless screen's game is saved: the board of the day has a saved game of its own. */
-export type EndlessKey = 'dataModeEndless' | 'dataModeDaily';
+type EndlessKey = 'dataModeEndless' | 'dataModeDaily';
 
 export function endlessKey(): EndlessKey {
   return globals._daily === null ? 'dataModeEndless' : 'dataModeDaily';

@@ -29,6 +29,7 @@ const ENDLESS_FIELDS: Record<string, Check> = {
   score: (value) => isFiniteNumber(value) && (value as number) >= 0,
   dataMatrix: Array.isArray,
   isEndGame: isFlag,
+  offeredScore: (value) => isFiniteNumber(value) && (value as number) >= 0,
   day: (value) => typeof value === 'string' && isDay(value),
 };
 
@@ -90,4 +91,9 @@ export function playedLevel(saved: SavedLevel): number {
  */
 export function hasEndlessGame(saved: SavedEndless): boolean {
   return saved.isEndGame === undefined ? (saved.score ?? 0) > 0 : !saved.isEndGame;
+}
+
+/** A lost game left on its continue offer: its board and score come back with the offer. */
+export function hasOpenOffer(saved: SavedEndless): boolean {
+  return saved.isEndGame === true && saved.offeredScore !== undefined && Array.isArray(saved.dataMatrix);
 }

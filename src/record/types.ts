@@ -29,6 +29,8 @@ export interface SavedEndless extends SavedCeiling {
   score?: number;
   /** True once the game is lost, false while one is in play; older records leave it out. */
   isEndGame?: boolean;
+  /** A lost game whose continue offer is not answered yet keeps its score here: a reload brings the offer back. */
+  offeredScore?: number;
   dataMatrix?: SavedCell[];
   valueNextBall?: number;
   valueBallShoot?: number;

@@ -23,7 +23,7 @@ export interface GameLog {
   over?: boolean;
 }
 
-export type GameKind = 'daily' | 'endless' | 'level';
+type GameKind = 'daily' | 'endless' | 'level';
 
 /** The version of the rules this build plays by: a change of the rules that moves a score bumps it. */
 export const RULES_VERSION = 1;

@@ -1,11 +1,14 @@
 import { Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
 import { dailyBest } from '../record/dailyBest';
+import { endlessKey, endlessSave } from '../record/endlessSlot';
+import type { StarBooking } from '../shop/starBank';
 import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption } from '../texts';
 import { Common } from '../utils/Common';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import type { DayRank } from '../utils/verifiedGames';
 import { offerInvites } from './inviteButtons';
 import { goHomeWithBonus, playClick } from './screenActions';
 
@@ -34,6 +37,8 @@ export class GameOver extends Component {
   nPromo: Node | null = null;
   /** The title says which game ended: an endless game, or an attempt at the board of the day. */
   lblTitle: Node | null = null;
+  /** The day's rank, worldwide and among friends, once the server has verified the attempt. */
+  lblDayRank: Node | null = null;
   lblStarBonus: Label | null = null;
   /** Share and, inside a host, invite, side by side. */
   lstSocialButtons: Node[] = [];
@@ -41,6 +46,8 @@ export class GameOver extends Component {
   /** The word and the light of a game that set the best score. */
   nNewBest!: Node;
   _goldBonus = -1;
+  /** The stars the bonus booked. */
+  private bonus: StarBooking | null = null;
 
   override onLoad(): void {
     if (this.nPromo) this.nPromo.active = false;
@@ -48,11 +55,15 @@ export class GameOver extends Component {
 
   handleUiAndData(): void {
     this._goldBonus = Common.getGoldBonusEndless();
-    globals._gamePlay?.bookBonus(this._goldBonus);
+    // The offer is answered in the bonus's own write: a reload from here on brings neither back.
+    const saved = endlessSave();
+    delete saved.offeredScore;
+    this.bonus = globals._gamePlay?.stars.book(this._goldBonus, { [endlessKey()]: saved }) ?? null;
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${this._goldBonus}`;
     if (this.btnInvite) offerInvites(this.btnInvite, this.lstSocialButtons, SOCIAL_BUTTON_GAP);
     Fx.showPopup('GameOver');
     if (this.lblScore) this.lblScore.string = Common.formatNumberWithDot(globals._score);
+    if (this.lblDayRank) this.lblDayRank.active = false;
     const day = globals._daily;
     showCaption(this.lblTitle, caption(day === null ? 'gameOver.title' : 'home.daily'));
     const best = day === null ? globals._highScore : dailyBest(day);
@@ -89,14 +100,28 @@ export class GameOver extends Component {
       .start();
   }
 
+  /** The verified attempt's rank of the day arrives while the screen may still be open. */
+  showDayRank(rank: DayRank): void {
+    if (!this.lblDayRank || !this.node.active) return;
+    this.lblDayRank.active = true;
+    showCaption(
+      this.lblDayRank,
+      rank.friends === null
+        ? caption('daily.rank', { world: rank.world })
+        : caption('daily.rankFriends', { world: rank.world, friends: rank.friends }),
+    );
+  }
+
   /** The new game starts before the ad, so the ad covers a game already set up. */
   onClickReplay(): void {
     playClick();
     FbCall.logEventFb('ev_click_replay_gameover');
     this.node.active = false;
     globals._gamePlay?.initNewGame();
-    const bonus = this._goldBonus;
-    FbCall.showAdsInter(SCREEN_LABEL, () => globals._gamePlay?.addGoldAfterReplayEndless(bonus));
+    const bonus = this.bonus;
+    FbCall.showAdsInter(SCREEN_LABEL, () => {
+      if (bonus) globals._gamePlay?.landOnPlayScreen(bonus, false);
+    });
     FbCall.hideAdsBanner();
   }
 
@@ -105,7 +130,7 @@ export class GameOver extends Component {
     playClick();
     FbCall.logEventFb('ev_click_home_gameover');
     this.node.active = false;
-    goHomeWithBonus(this._goldBonus, SCREEN_LABEL);
+    goHomeWithBonus(this.bonus, SCREEN_LABEL);
   }
 
   onClickShare(): void {

@@ -6,7 +6,7 @@ import { dailyBest } from '../record/dailyBest';
 import { endlessKey, endlessSave } from '../record/endlessSlot';
 import { playedLevel } from '../record/savedGames';
 import type { SavedEndless } from '../record/types';
-import { flyBookedStars } from '../shop/starPayment';
+import { StarBank, type StarBooking } from '../shop/starBank';
 import { offerBestScore } from '../social/bestScoreDelivery';
 import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption, type TextKey, text } from '../texts';
@@ -16,6 +16,8 @@ import { Config } from '../utils/Config';
 import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
+import { postDailyAttempt } from '../utils/verifiedGames';
+import { GameOver } from './GameOver';
 import type { LevelGoal } from './LevelGoal';
 import { LevelMap } from './LevelMap';
 import { engineClockMs } from './labels';
@@ -85,8 +87,8 @@ export class GamePlay extends Component {
   _lblHighScore: Label | null = null;
   _lblGold: Label | null = null;
   _lblGoldLevel: Label | null = null;
-  /** Stars in the record whose coins have not landed on a counter yet: the counters leave them out. */
-  _starsArriving = 0;
+  /** The stars as the counters show them, and the bookings whose coins are still flying in. */
+  readonly stars = new StarBank();
   parts!: GamePlayParts;
   private readonly _pendingScreens = new Set<number>();
 
@@ -98,6 +100,7 @@ export class GamePlay extends Component {
     this._lblHighScore = this.parts.lblHighScore;
     this._lblGold = this.parts.lblGold;
     this._lblGoldLevel = this.parts.lblGoldLevel;
+    this.stars.listen(() => this.updateGoldInGamePlay());
     FbCall.callOnPause(() => this.pauseForHost());
   }
 
@@ -214,36 +217,11 @@ export class GamePlay extends Component {
   }
 
   showGoldInGamePlayEndless(): void {
-    if (this._lblGold) this._lblGold.string = Common.formatNumberWithDot(this.shownGold());
+    if (this._lblGold) this._lblGold.string = Common.formatNumberWithDot(this.stars.shown());
   }
 
   showGoldInGamePlayLevel(): void {
-    if (this._lblGoldLevel) this._lblGoldLevel.string = Common.formatNumberWithDot(this.shownGold());
-  }
-
-  private shownGold(): number {
-    return globals._gold - this._starsArriving;
-  }
-
-  /**
-   * A result screen's bonus goes into the record the moment the screen opens, in one write with
-   * whatever else the screen saves (the level it unlocks), so a page closed there keeps it; the
-   * counters show it as its coins land (`landBonus`).
-   */
-  bookBonus(amount: number, savedWith: Record<string, unknown> = {}): void {
-    globals._gold += amount;
-    this._starsArriving += amount;
-    FbCall.saveObjectUserData({ ...savedWith, gold: globals._gold });
-  }
-
-  /** The coins of a booked bonus fly from a screen to its star counter, which counts up as they land. */
-  landBonus(amount: number, from: Node | null, to: Node | null): void {
-    const arrive = (share: number) => {
-      this._starsArriving = Math.max(0, this._starsArriving - share);
-      this.updateGoldInGamePlay();
-    };
-    if (from && to) flyBookedStars(amount, from, to, arrive);
-    else arrive(amount);
+    if (this._lblGoldLevel) this._lblGoldLevel.string = Common.formatNumberWithDot(this.stars.shown());
   }
 
   updateGoldInGamePlay(): void {
@@ -274,10 +252,13 @@ export class GamePlay extends Component {
   handleContinue(): void {
     this._isEndGame = true;
     const saved = endlessSave();
+    // Every attempt at the board of the day is played as it was dealt: no continue.
+    const offer = globals._daily === null && globals._countWatchAdsVideo < Config._maxWatchAdsVideo;
+    // The offer keeps the score in the record until it is answered, so a reload brings it back.
+    if (offer) saved.offeredScore = globals._score;
     saved.score = 0;
     saved.isEndGame = true;
     FbCall.saveObjectUserData({ highScore: globals._highScore, [endlessKey()]: saved });
-    // Every attempt at the board of the day is played as it was dealt: no continue.
     if (globals._daily !== null) {
       this.handleEndGame();
       return;
@@ -285,7 +266,7 @@ export class GamePlay extends Component {
     Common.randomFriendChallenges();
     const seconds = (engineClockMs() - this._timeStartPlay) / 1000;
     debugLog(`endless game lost after ${seconds.toFixed(1)} s`);
-    if (globals._countWatchAdsVideo < Config._maxWatchAdsVideo) {
+    if (offer) {
       FbCall.logEventFb('ev_time_play_continue', seconds);
       this.callShowPopupContinue();
     } else {
@@ -299,6 +280,11 @@ export class GamePlay extends Component {
     FbCall.reportGameEnded('endless', globals._score);
     if (globals._daily !== null) {
       this.callShowGameOver();
+      const log = globals._boardGame?.gameLog;
+      if (log)
+        void postDailyAttempt(log).then((rank) => {
+          if (rank) this.parts.gameOver.getComponent(GameOver)?.showDayRank(rank);
+        });
       return;
     }
     this.later(() => {
@@ -348,8 +334,9 @@ export class GamePlay extends Component {
   bookContinue(price: number): boolean {
     const board = globals._boardGame;
     if (!board) return false;
+    const { offeredScore: _answered, ...lost } = globals._dataModeEndless;
     const saved: SavedEndless = {
-      ...globals._dataModeEndless,
+      ...lost,
       ...board.savedAfterLift(Config.NUM_ROW_PUSHUP_AFTER_WATCH_VIDEO_CONTINUE),
       score: globals._score,
       isEndGame: false,
@@ -438,17 +425,13 @@ export class GamePlay extends Component {
     globals._boardGame?.onOffTouch(true);
   }
 
-  // Star payments after a result screen.
+  // Stars landing after a result screen.
 
-  addGoldAfterReplayEndless(bonus: number): void {
-    this.landBonus(bonus, this.parts.endlessScreen, this.parts.lblGold.node);
-  }
-
-  addGoldAfterReplayLevel(): void {
-    this.landBonus(
-      Config.GOLD_BONUS_END_GAME_MODE_LEVEL,
-      this.parts.levelScreen,
-      this.parts.lblGoldLevel.node,
+  /** A result screen's booked stars fly into the star counter of the play screen the game goes on in. */
+  landOnPlayScreen(booking: StarBooking, level: boolean): void {
+    booking.land(
+      level ? this.parts.levelScreen : this.parts.endlessScreen,
+      (level ? this.parts.lblGoldLevel : this.parts.lblGold).node,
     );
   }
 
@@ -471,8 +454,8 @@ export class GamePlay extends Component {
 
   onClickShop(): void {
     sound((s) => s._sClick);
+    // A player who opens the shop to spend gets no interstitial for it.
     this.parts.popupShop.active = true;
-    FbCall.showAdsInter();
   }
 
   onClickBackHome(): void {

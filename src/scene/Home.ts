@@ -12,7 +12,7 @@ import { globals } from '../globals';
 import { debugLog } from '../platform/debugLog';
 import { pageLoadMilliseconds, showFirstScreen } from '../platform/page';
 import { hasDailyGame } from '../record/endlessSlot';
-import { hasEndlessGame } from '../record/savedGames';
+import { hasEndlessGame, hasOpenOffer } from '../record/savedGames';
 import { applyStartupValues } from '../record/startupValues';
 import type { SavedEndless } from '../record/types';
 import { dayAskedFor } from '../replay/daily';
@@ -173,7 +173,11 @@ export class Home extends Component {
     const game = globals._gamePlay;
     const saved = globals._dataModeEndless;
     if (globals._isFinishTut) {
-      if (!hasEndlessGame(saved)) game?.initNewGame();
+      if (hasOpenOffer(saved)) {
+        // A page reloaded on the continue offer: the lost board comes back with its score, and the offer.
+        this.resumeEndless({ ...saved, score: saved.offeredScore });
+        game?.handleContinue();
+      } else if (!hasEndlessGame(saved)) game?.initNewGame();
       else this.resumeEndless(saved);
     } else game?.initDoTut();
     game?.showNumBomb();
@@ -214,7 +218,6 @@ export class Home extends Component {
     click();
     this.whenGameArtIn(() => {
       this.popupShop.active = true;
-      FbCall.showAdsInter();
     });
   }
 

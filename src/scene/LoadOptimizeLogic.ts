@@ -1,14 +1,19 @@
-import { Component, engine, type Node } from '../engine';
+import { Component, type Node } from '../engine';
 
-const SHOWN_MS = 300;
-
-/** Shows the start-up overlays for a moment, then switches them off. */
+/**
+ * The start-up overlays stand over the scene while its first screen's art loads (under the page's
+ * splash, when the page has one), and go as the game's clock first runs: the first frame drawn is
+ * the first screen itself, never a cover between the splash and it.
+ */
 export class LoadOptimizeLogic extends Component {
   overlays!: Node[];
 
-  override start(): void {
+  override onLoad(): void {
     this.setOverlays(true);
-    engine().scheduler.setTimeout(() => this.setOverlays(false), SHOWN_MS, this.node);
+  }
+
+  override start(): void {
+    this.setOverlays(false);
   }
 
   private setOverlays(on: boolean): void {

@@ -27,8 +27,8 @@ export class Pause extends Component {
     this.showSoundIcon();
     if (this.btnInvite) offerInvites(this.btnInvite, this.lstRoundButtons, ROUND_BUTTON_GAP);
     Fx.showPopup('Pause');
+    // A player who pauses to change a setting gets no interstitial for it.
     FbCall.showAdsBanner();
-    FbCall.showAdsInter();
   }
 
   onClickContinue(): void {

@@ -15,12 +15,14 @@ const TURNS: Record<string, number> = { ArrowLeft: 1, ArrowRight: -1 };
 
 /**
  * The keys of a play screen: the arrows turn the aim (finer with Shift, repeating while held),
- * Space or Enter shoots, B takes the bomb or puts an armed one back, Escape opens the pause menu.
+ * Space or Enter shoots, S swaps the candy at the gun with the next one, B takes the bomb or puts an
+ * armed one back, Escape opens the pause menu.
  */
 export class PlayKeys extends Component {
   private readonly actions: Record<string, () => void> = {
     ' ': () => this.board.shootAim(),
     Enter: () => this.board.shootAim(),
+    s: () => this.board.swapGunAndNext(),
     b: () => press(this.board._isUseBomb ? this.board.nNextBall : childAt(this.board.nBottom, 'btnBomb')),
     Escape: () => press(this.btnPause),
   };

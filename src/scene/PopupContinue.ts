@@ -29,6 +29,8 @@ export class PopupContinue extends Component {
 
   handleUiAndData(): void {
     Fx.showPopup('PopupContinue');
+    // An offer that asks for stars shows all of them.
+    globals._gamePlay?.stars.landAll();
     this.showStarButton();
     showVideoButton(this.btnWatch);
     FbCall.showAdsInter();

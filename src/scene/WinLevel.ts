@@ -1,6 +1,7 @@
 import { type Button, Component, engine, type Label, type Node, tween } from '../engine';
 import { globals } from '../globals';
 import { clearEntries, recordLevelClear } from '../record/levelClear';
+import type { StarBooking } from '../shop/starBank';
 import { caption, showCaption } from '../texts';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
@@ -31,6 +32,8 @@ export class WinLevel extends Component {
   /** The light that turns behind the result. */
   nHighlight!: Node;
   nInvite!: Node;
+  /** The stars this clear booked: the level bonus and any three-star extra. */
+  private bonus: StarBooking | null = null;
 
   override onLoad(): void {
     if (this.lblStarBonus) this.lblStarBonus.string = `+ ${Config.GOLD_BONUS_END_GAME_MODE_LEVEL}`;
@@ -43,7 +46,7 @@ export class WinLevel extends Component {
     this.nInvite.x = 0;
     if (this.btnShare) this.btnShare.node.y = SHARE_Y;
     if (this.btnNext) this.btnNext.node.y = 0;
-    FbCall.showAdsInter();
+    // The clear's one interstitial comes on the way out (Next level or Home), not over its stars.
     // The host's follow and shortcut prompts belong to a win; this game's bridge answers neither.
     FbCall.callSubscribeBot();
     FbCall.callCreateShortcut();
@@ -67,10 +70,11 @@ export class WinLevel extends Component {
       this.lblThreeStars.node.active = clear.threeStarBonus > 0;
       showCaption(this.lblThreeStars.node, caption('win.threeStars', { count: clear.threeStarBonus }));
     }
-    globals._gamePlay?.bookBonus(
-      Config.GOLD_BONUS_END_GAME_MODE_LEVEL + clear.threeStarBonus,
-      clearEntries(),
-    );
+    this.bonus =
+      globals._gamePlay?.stars.book(
+        Config.GOLD_BONUS_END_GAME_MODE_LEVEL + clear.threeStarBonus,
+        clearEntries(),
+      ) ?? null;
     celebrateClear(this.nStars, clear.stars, this.nConfetti, Fx.calm());
     this.showNextStar(clear.level, clear.stars);
   }
@@ -102,11 +106,10 @@ export class WinLevel extends Component {
 
   /** The level bonus, stored when the level was won, flies in once the interstitial after Next level has closed. */
   checkShowAdsInter(): void {
-    FbCall.showAdsInter(SCREEN_LABEL, () => this.bonusGold());
-  }
-
-  bonusGold(): void {
-    globals._gamePlay?.addGoldAfterReplayLevel();
+    const bonus = this.bonus;
+    FbCall.showAdsInter(SCREEN_LABEL, () => {
+      if (bonus) globals._gamePlay?.landOnPlayScreen(bonus, true);
+    });
   }
 
   /** Home flies the level bonus in, as Next level does; the next level waits on the level button. */
@@ -114,7 +117,7 @@ export class WinLevel extends Component {
     playClick();
     FbCall.logEventFb('ev_click_home_winlevel');
     this.node.active = false;
-    goHomeWithBonus(Config.GOLD_BONUS_END_GAME_MODE_LEVEL, SCREEN_LABEL);
+    goHomeWithBonus(this.bonus, SCREEN_LABEL);
   }
 
   onClickShare(): void {

@@ -1,4 +1,4 @@
-import type { Node } from '../engine';
+import type { StarBank, StarBooking } from '../shop/starBank';
 
 /**
  * What the rest of the game asks of the one game controller (`GamePlay`, published as
@@ -8,8 +8,8 @@ import type { Node } from '../engine';
 export interface GameController {
   /** Whether the game on the play screen has ended (lost, won or left). */
   readonly _isEndGame: boolean;
-  /** Stars in the record whose coins have not landed on a counter yet. */
-  readonly _starsArriving: number;
+  /** The stars as every counter shows them; every star booking goes through it. */
+  readonly stars: StarBank;
   initNewGame(): void;
   initNewLevel(): void;
   initDoTut(): void;
@@ -23,10 +23,8 @@ export interface GameController {
   callShowGameOver(): void;
   /** Pays a continue's price; false when the record refused it. */
   bookContinue(price: number): boolean;
-  bookBonus(amount: number, savedWith?: Record<string, unknown>): void;
-  landBonus(amount: number, from: Node | null, to: Node | null): void;
-  addGoldAfterReplayEndless(bonus: number): void;
-  addGoldAfterReplayLevel(): void;
+  /** Lands a result screen's stars on the level's play screen, or the endless one's. */
+  landOnPlayScreen(booking: StarBooking, level: boolean): void;
   updateGoldInGamePlay(): void;
   showNumBomb(): void;
   showTopModeEndless(show: boolean): void;

@@ -1,4 +1,5 @@
 import { globals } from '../globals';
+import type { StarBooking } from '../shop/starBank';
 import { SoundManager } from '../sound/SoundManager';
 import { FbCall } from '../utils/FbCall';
 import { sceneNodes } from './sceneNodes';
@@ -15,11 +16,11 @@ export function playClick(): void {
  * interstitial has closed, its coins fly into the home screen's shop button, as Replay and Next
  * level fly them into the play screen's counter.
  */
-export function goHomeWithBonus(bonus: number, adPlace: string): void {
+export function goHomeWithBonus(bonus: StarBooking | null, adPlace: string): void {
   Screens.goHome();
   FbCall.showAdsInter(adPlace, () => {
     const nodes = sceneNodes();
-    if (nodes) globals._gamePlay?.landBonus(bonus, nodes.home, nodes.homeShopButton);
+    bonus?.land(nodes?.home ?? null, nodes?.homeShopButton ?? null);
   });
   FbCall.hideAdsBanner();
 }

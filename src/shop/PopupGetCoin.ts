@@ -1,4 +1,5 @@
 import { Component, type Label, type Node } from '../engine';
+import { globals } from '../globals';
 import { missingNode } from '../scene/missingNode';
 import { sceneNodes } from '../scene/sceneNodes';
 import { playClick } from '../scene/screenActions';
@@ -7,7 +8,6 @@ import { type Caption, caption, showCaption } from '../texts';
 import { Config } from '../utils/Config';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { payStars } from './starPayment';
 import { countDownWatchAds, isWatchResting } from './watchRest';
 
 const NAME = 'PopupGetCoin';
@@ -40,6 +40,7 @@ export class PopupGetCoin extends Component {
 
   override onEnable(): void {
     Fx.showPopup(NAME);
+    globals._gamePlay?.stars.landAll();
     this.lblShortfall.node.active = this.shortfall > 0;
     showCaption(this.lblShortfall.node, starsMissingCaption(this.shortfall));
     // Two star videos never overlap: while the shop's watch button rests, so does this one.
@@ -58,7 +59,8 @@ export class PopupGetCoin extends Component {
   private payReward(): void {
     this.node.active = false;
     const counter = this.counter;
-    if (counter) payStars(Config.GOLD_WATCH_VIDEO_IN_SHOP, counter.from, counter.to, counter.refresh);
+    const booking = globals._gamePlay?.stars.book(Config.GOLD_WATCH_VIDEO_IN_SHOP);
+    booking?.land(counter?.from ?? null, counter?.to ?? null, counter?.refresh);
     countDownWatchAds();
   }
 }

@@ -8,6 +8,7 @@ import { ConfigShop } from '../utils/ConfigShop';
 import { Fx } from '../utils/Fx';
 import { ItemShop, type ShopOfRows } from './ItemShop';
 import { openStarOffer } from './PopupGetCoin';
+import { starsShown } from './starBank';
 import { countDownWatchAds, isWatchResting } from './watchRest';
 
 const NAME = 'PopupShop';
@@ -25,6 +26,7 @@ export class PopupShop extends Component implements ShopOfRows {
   lblNoVideo!: Node;
   prfItemShop!: Prefab;
   private readonly rows: ItemShop[] = [];
+  private stopHearingStars: (() => void) | null = null;
 
   override onLoad(): void {
     PopupShop.instance = this;
@@ -36,9 +38,17 @@ export class PopupShop extends Component implements ShopOfRows {
   /** Stars may have come or gone while the shop was closed, so the buy buttons look again too. */
   override onEnable(): void {
     Fx.showPopup(NAME);
+    const stars = globals._gamePlay?.stars;
+    stars?.landAll();
+    this.stopHearingStars = stars?.listen(() => this.showGold()) ?? null;
     this.showGold();
     this.updateShop();
     this.lblNoVideo.active = !showVideoButton(this.btnWatchAds, isWatchResting());
+  }
+
+  override onDisable(): void {
+    this.stopHearingStars?.();
+    this.stopHearingStars = null;
   }
 
   override onDestroy(): void {
@@ -46,7 +56,7 @@ export class PopupShop extends Component implements ShopOfRows {
   }
 
   showGold(): void {
-    this.lblGold.string = Common.formatNumberWithDot(globals._gold);
+    this.lblGold.string = Common.formatNumberWithDot(starsShown());
   }
 
   updateGold(): void {

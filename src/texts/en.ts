@@ -9,6 +9,8 @@ export const en: TextTable = {
   'home.endless': 'Endless',
   'home.level': 'Levels',
   'home.daily': 'Daily',
+  'daily.rank': '#{world} today',
+  'daily.rankFriends': '#{world} today, #{friends} among friends',
 
   'button.continue': 'Continue',
   'button.cancel': 'Cancel',

@@ -9,6 +9,8 @@ export const es: TextTable = {
   'home.endless': 'Sin fin',
   'home.level': 'Niveles',
   'home.daily': 'Diario',
+  'daily.rank': '#{world} hoy',
+  'daily.rankFriends': '#{world} hoy, #{friends} entre amigos',
 
   'button.continue': 'Continuar',
   'button.cancel': 'Cancelar',

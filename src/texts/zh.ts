@@ -13,6 +13,8 @@ export const zh = {
   'home.endless': '无限模式',
   'home.level': '关卡模式',
   'home.daily': '每天挑战',
+  'daily.rank': '第{world}',
+  'daily.rankFriends': '第{world}，好友第{friends}',
 
   'button.continue': '继续',
   'button.cancel': '取消',

@@ -118,13 +118,15 @@ export const Fx = {
     });
   },
 
-  showCoinFly(parent: Node, target: Node, count: number, onEach?: () => void, start?: Vec2): void {
-    if (count <= 0) return;
+  /** Flies coins from `parent` into `target`; false when none can fly (no coin, no coin prefab yet). */
+  showCoinFly(parent: Node, target: Node, count: number, onEach?: () => void, start?: Vec2): boolean {
+    if (count <= 0) return false;
     if (!Fx.prfCoin) {
       console.error('coin fly before the coin prefab was loaded');
-      return;
+      return false;
     }
     flyCoins(Fx.prfCoin, parent, target, count, onEach, start);
+    return true;
   },
 
   /** The variant that loads the coin prefab itself on every call. */

@@ -127,8 +127,8 @@ describe('the production build', () => {
       ),
     );
     await splashGone(page);
-    // The home screen's shop button (below the middle, 60 pixels up from the bottom) asks for an
-    // interstitial as the shop opens: no page overlay answers it.
+    // The home screen's shop button (below the middle, 60 pixels up from the bottom) opens the shop:
+    // no page overlay of the stand-ins comes with it.
     await page.waitForTimeout(1500);
     await page.mouse.click(180, 580);
     await page.waitForTimeout(500);

@@ -112,14 +112,8 @@ describe('start-up', () => {
     expect(opened.errors).toEqual([]);
   });
 
-  it("asks for the player's language's sheet and face with the page, each once, and no other language's", async () => {
-    opened = await openGame({
-      width: 720,
-      height: 1280,
-      query: 'lang=en',
-      context: { serviceWorkers: 'block' },
-    });
-    const { page } = opened;
+  /** Reloads on a finished tutorial and answers the paths asked for until the splash has gone. */
+  async function pathsAsked(page: Page): Promise<string[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const asked: string[] = [];
@@ -130,18 +124,47 @@ describe('start-up', () => {
     );
     await page.reload({ waitUntil: 'load' });
     await expect.poll(async () => (await splash(page)).shown, { timeout: 20_000 }).toBe(false);
+    return asked;
+  }
 
+  const ENGLISH_ART = [/atlas-home-en[^/]*\.webp$/, /atlas-home-en[^/]*\.js$/, /candy-round[^/]*\.woff2$/];
+  const OTHER_LANGUAGES_ART = /candy-hei|atlas-home-(zh|es)/;
+
+  it("asks for the player's language's sheet and face with the page, each once, and no other language's", async () => {
+    opened = await openGame({
+      width: 720,
+      height: 1280,
+      query: 'lang=en',
+      context: { serviceWorkers: 'block' },
+    });
+    const { page } = opened;
+    const asked = await pathsAsked(page);
     const early = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload], link[rel=modulepreload]')].map(
         (link) => new URL(link.href).pathname,
       ),
     );
-    for (const file of [/atlas-home-en[^/]*\.webp$/, /atlas-home-en[^/]*\.js$/, /candy-round[^/]*\.woff2$/]) {
+    for (const file of ENGLISH_ART) {
       expect(early.filter((path) => file.test(path))).toHaveLength(1);
       // The game's own request was served by the page's.
       expect(asked.filter((path) => file.test(path))).toHaveLength(1);
     }
-    expect(asked.filter((path) => /candy-hei|atlas-home-(zh|es)/.test(path))).toEqual([]);
+    expect(asked.filter((path) => OTHER_LANGUAGES_ART.test(path))).toEqual([]);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it("fetches only its host's language's art on a page with a host adapter, whatever the browser speaks", async () => {
+    opened = await openGame({
+      width: 720,
+      height: 1280,
+      context: { locale: 'zh-CN', serviceWorkers: 'block' },
+    });
+    const { page } = opened;
+    await page.addInitScript({ content: "window.candyHost = { getLocale: () => 'en_US' };" });
+    const asked = await pathsAsked(page);
+    for (const file of ENGLISH_ART) expect(asked.filter((path) => file.test(path))).toHaveLength(1);
+    expect(asked.filter((path) => OTHER_LANGUAGES_ART.test(path))).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(opened.errors).toEqual([]);
   });
 

@@ -114,30 +114,73 @@ describe('the continue offer', () => {
   });
 });
 
+describe('a reload on the continue offer', () => {
+  /** The same device started again, its endless button pressed. */
+  async function reload(): Promise<void> {
+    const storage = session.storage;
+    session.destroy();
+    session = await startSession(null, { ads, storage });
+    session.game.click('Canvas/Home/btnModeEndless');
+    session.game.advance(600);
+  }
+
+  it('brings the offer back over the lost board and its score; its game over then books the bonus once', async () => {
+    await lostGame(0, 999);
+    const cells = session.stored().dataModeEndless;
+    await reload();
+    expect(session.isOn(OFFER)).toBe(true);
+    expect(globals._score).toBe(999);
+    expect((session.stored().dataModeEndless as { dataMatrix: unknown }).dataMatrix).toEqual(
+      (cells as { dataMatrix: unknown }).dataMatrix,
+    );
+    session.game.click(`${OFFER}/popup/btnCancel`);
+    advanceUntil(session.game, () => session.isOn('Canvas/GameOver'), 'the game-over screen');
+    expect(session.stored().gold).toBe(10);
+    await reload();
+    expect([session.isOn(OFFER), session.isOn('Canvas/GameOver'), globals._score]).toEqual([false, false, 0]);
+    expect(session.stored().gold).toBe(10);
+  });
+
+  it('a continue bought after it plays the lost game on', async () => {
+    await lostGame(300, 999);
+    await reload();
+    session.game.click(PAY);
+    waitForContinue(session);
+    expect([globals._gamePlay?._isEndGame, globals._score, session.stored().gold]).toEqual([false, 999, 50]);
+    await reload();
+    expect([session.isOn(OFFER), globals._score]).toEqual([false, 999]);
+  });
+});
+
 describe('leaving the play screen while a loss is under way', () => {
   it.each<[string, () => void, boolean]>([
-    ['while the losing shot flies', () => session.game.advance(50), true],
+    ['while the losing shot flies', () => session.game.advance(50), false],
     [
       'once the loss is told, before the offer opens',
       () => advanceUntil(session.game, () => globals._gamePlay?._isEndGame === true, 'the loss'),
-      false,
+      true,
     ],
-  ])('%s: no offer opens over another screen; the game is resumed: %s', async (_when, wait, resumed) => {
-    session = await startSession(losingEndless(500, { gold: 1000 }));
-    shootAt(session.game, playEndless(session));
-    wait();
-    session.game.click('Canvas/GamePlay/nTop/btnHome');
-    session.game.advance(1500);
-    expect(session.isOn('Canvas/Home')).toBe(true);
-    session.game.click('Canvas/Home/btnModeLevel');
-    session.game.advance(1500);
-    expect(session.isOn(OFFER)).toBe(false);
-    expect(globals._gold).toBe(1000);
-    session.game.click('Canvas/GamePlayLevel/nTop/btnHome');
-    const board = playEndless(session);
-    expect(globals._gamePlay?._isEndGame).toBe(false);
-    expect(board._lstData.length > 8).toBe(resumed);
-  });
+  ])(
+    '%s: no offer opens over another screen; back in the endless mode, the offer is there again: %s',
+    async (_when, wait, offered) => {
+      session = await startSession(losingEndless(500, { gold: 1000 }));
+      shootAt(session.game, playEndless(session));
+      wait();
+      session.game.click('Canvas/GamePlay/nTop/btnHome');
+      session.game.advance(1500);
+      expect(session.isOn('Canvas/Home')).toBe(true);
+      session.game.click('Canvas/Home/btnModeLevel');
+      session.game.advance(1500);
+      expect(session.isOn(OFFER)).toBe(false);
+      expect(globals._gold).toBe(1000);
+      session.game.click('Canvas/GamePlayLevel/nTop/btnHome');
+      // The shot in the air is dropped with its turn, so that game is resumed as it stood before it.
+      const board = playEndless(session);
+      session.game.advance(600);
+      expect([globals._gamePlay?._isEndGame, session.isOn(OFFER)]).toEqual([offered, offered]);
+      expect(board._lstData.length > 8).toBe(true);
+    },
+  );
 
   it('a lost level left before its screen opens starts anew, and no result screen opens over home', async () => {
     session = await startSession(losingLevel(6));

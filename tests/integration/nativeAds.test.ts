@@ -24,6 +24,9 @@ vi.mock('../../src/settings', async (importOriginal) => {
       nativeLoadInterMethod: 'loadInter',
       nativeShowVideoMethod: 'showVideo',
       nativeHideBannerMethod: 'hideBanner',
+      // Every interstitial asked for shows, but two within a few seconds.
+      interstitialMinIntervalSeconds: 0,
+      interstitialQuietStartSeconds: 0,
       get interClosedHookName() {
         return shell.closeHook;
       },
@@ -126,11 +129,11 @@ describe('an interstitial in the app shell', () => {
   it('with the close hook set, flies the booked replay bonus in only once the shell reports the close', async () => {
     shell.closeHook = 'onInterClosed';
     await replayAfterGameOver();
-    expect(globals._gamePlay?._starsArriving).toBe(10);
+    expect(globals._gamePlay?.stars.arriving).toBe(10);
 
     page.onInterClosed?.();
     session.game.advance(2000);
-    expect(globals._gamePlay?._starsArriving).toBe(0);
+    expect(globals._gamePlay?.stars.arriving).toBe(0);
     expect(globals._gold).toBe(10);
   });
 

@@ -23,6 +23,7 @@ import {
   shootAt,
   startSession,
   TestAds,
+  UNPACED_ADS,
   waitForGun,
   winningLevel,
 } from '../../testkit/screens';
@@ -40,7 +41,7 @@ afterEach(() => {
 
 /** Loses a resumed endless game, declines the continue and waits for the game-over screen. */
 async function gameOver(score: number, ads: AdService = new TestAds()): Promise<void> {
-  session = await startSession(losingEndless(score), { ads });
+  session = await startSession(losingEndless(score), { ads, settings: UNPACED_ADS });
   playEndless(session);
   loseEndless(session);
   session.game.click('Canvas/PopupContinue/popup/btnCancel');
@@ -140,7 +141,10 @@ describe('Home on a result screen', () => {
     [
       'level won',
       async (ads: TestAds) => {
-        session = await startSession(winningLevel(7, { levelStars: THREE_STARS_ON_7 }), { ads });
+        session = await startSession(winningLevel(7, { levelStars: THREE_STARS_ON_7 }), {
+          ads,
+          settings: UNPACED_ADS,
+        });
         winOnce();
       },
       'Canvas/WinLevel',
@@ -163,10 +167,10 @@ describe('Home on a result screen', () => {
       ]);
       expect(ads.bannerShown).toBe(false);
       session.game.advance(2000);
-      expect(globals._gamePlay?._starsArriving).toBe(bonus);
+      expect(globals._gamePlay?.stars.arriving).toBe(bonus);
       ads.closeInterstitials();
       session.game.advance(2000);
-      expect(globals._gamePlay?._starsArriving).toBe(0);
+      expect(globals._gamePlay?.stars.arriving).toBe(0);
       expect([globals._gold, session.stored().gold]).toEqual([bonus, bonus]);
     },
   );
@@ -184,7 +188,7 @@ describe('the level screens', () => {
       writes.push(text);
       setItem(key, text);
     };
-    session = await startSession(null, { ads, storage });
+    session = await startSession(null, { ads, storage, settings: UNPACED_ADS });
     const board = winOnce();
     expect(session.text('Canvas/WinLevel/popup/nResult/lblLevel')).toBe('关卡 7');
     expect(session.text('Canvas/WinLevel/popup/nResult/lblStarBonus')).toBe('+ 10');
@@ -207,6 +211,24 @@ describe('the level screens', () => {
     ads.closeInterstitials();
     session.game.advance(2000);
     expect([counter(), globals._gold]).toEqual(['10', 10]);
+  });
+
+  it('after a first three-star clear and Next, the top bar and the shop show the stars the record holds', async () => {
+    const ads = new TestAds();
+    session = await startSession(winningLevel(7), { ads, settings: UNPACED_ADS });
+    const board = winOnce();
+    ads.closeInterstitials();
+    session.game.advance(PAST_AD_GAP_MS);
+    session.game.click('Canvas/WinLevel/popup/nButtons/btnNext');
+    waitForGun(session.game, board);
+    ads.closeInterstitials();
+    session.game.advance(2000);
+    const held = session.stored().gold;
+    expect(held).toBe(15);
+    expect(session.text('Canvas/GamePlayLevel/nTop/btnShop/lblStar')).toBe(String(held));
+    session.game.click('Canvas/GamePlayLevel/nTop/btnShop');
+    session.game.advance(1000);
+    expect(session.text('Canvas/PopupShop/popup/nGold/lblGold')).toBe(String(held));
   });
 
   it.each([

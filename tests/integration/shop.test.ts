@@ -156,10 +156,10 @@ describe('the star offer', () => {
     expect(globals._gold).toBe(470);
 
     const savedGold: unknown[] = [];
-    const save = FbCall.saveUserData;
-    vi.spyOn(FbCall, 'saveUserData').mockImplementation((key, value) => {
-      if (key === 'gold') savedGold.push(value);
-      save(key, value);
+    const save = FbCall.saveObjectUserData;
+    vi.spyOn(FbCall, 'saveObjectUserData').mockImplementation((entries) => {
+      if ('gold' in entries) savedGold.push(entries.gold);
+      return save(entries);
     });
     shop.watchVideo();
     // Stored whole the moment the video is watched: a page closed while the coins fly keeps them all.

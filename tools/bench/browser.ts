@@ -6,12 +6,15 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { LANGUAGE_CODES, type Language } from '../../src/texts';
 import { launchChromium } from '../../testkit/browser';
+import { HOME_RECORD } from '../../testkit/play';
 import { type StaticServer, serveStatic } from '../serve';
+import { BASELINE_PATH, baselinePage } from './baseline/page';
 import { type BigRecordSample, slowestBigRecordStart } from './bigRecordStart';
 import { buildSizeFigures } from './buildSize';
 import { type Figure, median } from './figures';
 import { type FriendsSample, friendsFigures, manyFriendsLeaderboard } from './friends';
 import { fullBoardDrawCalls, measureScreens, type ScreenName, type ScreenSample } from './screens';
+import { homeSheetPath, type SeenSample, seenStartup, seenStartupFigures } from './seenStartup';
 import { coldVisit, type Network, type StartupSample } from './startup';
 
 /** A checkout whose `dist` (production) and `dist-test` (with the test hook) are built. */
@@ -26,6 +29,10 @@ interface Samples {
   firstVisit: StartupSample[];
   /** Cold visits in each language, the page asking for it. */
   languages: Record<Language, StartupSample[]>;
+  /** Cold visits of a Chinese browser to a page whose host speaks English. */
+  englishHost: StartupSample[];
+  /** The start-up as the screen shows it, with the baseline page beside it. */
+  seen: SeenSample[];
   drawCalls: number[];
   bigRecord: BigRecordSample[];
   friends: FriendsSample[];
@@ -62,6 +69,12 @@ async function sampleOnce(served: Served, startupOnly: boolean): Promise<void> {
       samples.languages[language].push(
         await coldVisit(browser, `${served.production.url}?lang=${language}`, 'localhost'),
       );
+    samples.englishHost.push(
+      await coldVisit(browser, served.production.url, 'localhost', HOME_RECORD, 'en_US'),
+    );
+    samples.seen.push(
+      await seenStartup(browser, served.production.url, homeSheetPath(join(served.build.root, 'dist'))),
+    );
   });
   if (startupOnly) return;
   await withBrowser(async (browser) => {
@@ -179,6 +192,16 @@ function startupFigures(samples: Samples): Figure[] {
       };
     }),
     {
+      name: 'bytes before the home frame, English host, Chinese browser',
+      value: median(samples.englishHost.map((s) => s.bytesBefore / KB)),
+      unit: 'KB',
+      target: { op: '<=', limit: 400 },
+      note: `${range(
+        samples.englishHost.map((s) => s.bytesBefore / KB),
+        0,
+      )}, localhost`,
+    },
+    {
       name: 'bytes on the wire in all',
       value: median(all),
       unit: 'KB',
@@ -210,11 +233,12 @@ function bigRecordFigures(samples: BigRecordSample[]): Figure[] {
 }
 
 function figuresOf(build: Build, samples: Samples, startupOnly: boolean): Figure[] {
-  if (startupOnly) return [...buildSizeFigures(join(build.root, 'dist')), ...startupFigures(samples)];
+  const startup = [...startupFigures(samples), ...seenStartupFigures(samples.seen)];
+  if (startupOnly) return [...buildSizeFigures(join(build.root, 'dist')), ...startup];
   return [
     ...buildSizeFigures(join(build.root, 'dist')),
     ...screenFigures(samples.screens),
-    ...startupFigures(samples),
+    ...startup,
     {
       name: 'draw calls, full endless board (154 candies)',
       value: median(samples.drawCalls),
@@ -237,11 +261,13 @@ export async function benchBrowser(
   startupOnly = false,
 ): Promise<Map<string, Figure[]>> {
   const served: Served[] = [];
+  // The baseline page is answered by each build's own server, beside its game.
+  const pages = { [BASELINE_PATH]: await baselinePage() };
   try {
     for (const build of builds)
       served.push({
         build,
-        production: await serveStatic(join(build.root, 'dist')),
+        production: await serveStatic(join(build.root, 'dist'), 0, '127.0.0.1', { pages }),
         test: await serveStatic(join(build.root, 'dist-test')),
         samples: {
           screens: [],
@@ -250,6 +276,8 @@ export async function benchBrowser(
           languages: Object.fromEntries(
             LANGUAGE_CODES.map((code) => [code, []]),
           ) as unknown as Samples['languages'],
+          englishHost: [],
+          seen: [],
           drawCalls: [],
           bigRecord: [],
           friends: [],

@@ -56,12 +56,16 @@ const PROBE = `
   })();
 `;
 
-/** One cold visit; `record` is the player record found in storage (the home screen by default). */
+/**
+ * One cold visit; `record` is the player record found in storage (the home screen by default);
+ * with `hostLocale` the page carries a host adapter that speaks it.
+ */
 export async function coldVisit(
   browser: Browser,
   url: string,
   network: Network,
   record: object = HOME_RECORD,
+  hostLocale?: string,
 ): Promise<StartupSample> {
   // A browser in the game's first language, unless the address asks for another (`?lang=`).
   const context = await browser.newContext({ viewport: { width: 720, height: 1280 }, locale: 'zh-CN' });
@@ -76,6 +80,10 @@ export async function coldVisit(
       [RECORD_STORAGE_KEY, JSON.stringify(record)],
     );
     await page.addInitScript({ content: PROBE });
+    if (hostLocale)
+      await page.addInitScript({
+        content: `window.candyHost = { getLocale: () => ${JSON.stringify(hostLocale)} };`,
+      });
     let open = 0;
     let lastEnded = Date.now();
     const responses: Promise<{ endEpoch: number; bytes: number }>[] = [];

@@ -9,8 +9,8 @@ import { casualAim } from './casual';
 export type BotName = 'strong' | 'casual';
 export const BOT_NAMES: readonly BotName[] = ['strong', 'casual'];
 
-/** Where a player presses next on this board; null when it finds no shot at all. */
-export type Bot = (board: BoardBase, kind: BoardKind) => Vec2 | null;
+/** Where a player presses next on this board, or that it swaps the gun's candy first; null when it finds no shot at all. */
+export type Bot = (board: BoardBase, kind: BoardKind) => Vec2 | 'swap' | null;
 
 /** A player for one game; a casual player's hand is seeded by the game's seed. */
 export function makeBot(name: BotName, seed: number): Bot {

@@ -51,18 +51,28 @@ function anglesTo(board: BoardBase, colour: number): number[] {
   return angles;
 }
 
-/**
- * A casual player: looks for a candy of the gun's colour it can reach in a straight line and aims
- * at its centre, with a thumb's error of a few degrees; it never plans a bounce off a wall. With
- * no such candy in sight it shoots somewhere up the middle.
- */
-export function casualAim(board: BoardBase, random: Random): Vec2 | null {
-  const colour = board._ballToShoot?.getComponent(Ball)?.getValue();
-  if (colour === undefined) return null;
+/** The straight aims at candies of `colour` that a shot would meet first. */
+function aimsInReach(board: BoardBase, colour: number): number[] {
   const inReach = anglesTo(board, colour)
     .filter((degrees) => degrees > LOWEST && degrees < HIGHEST)
     .filter((degrees) => straightHit(board, degrees) === colour);
   board.removeLineHint();
+  return inReach;
+}
+
+/**
+ * A casual player: looks for a candy of the gun's colour it can reach in a straight line and aims
+ * at its centre, with a thumb's error of a few degrees; it never plans a bounce off a wall. With
+ * no such candy in sight it swaps when the next candy has one, and else shoots somewhere up the
+ * middle.
+ */
+export function casualAim(board: BoardBase, random: Random): Vec2 | 'swap' | null {
+  const colour = board._ballToShoot?.getComponent(Ball)?.getValue();
+  if (colour === undefined) return null;
+  const inReach = aimsInReach(board, colour);
+  const next = board._valueNextBall;
+  if (inReach.length === 0 && next > 0 && next !== colour && aimsInReach(board, next).length > 0)
+    return 'swap';
   const meant =
     inReach.length > 0 ? inReach[Math.floor(random.next() * inReach.length)] : random.randomNumber(60, 120);
   return pointAtAngle(board, clampAngle(meant + thumbError(random, THUMB_SPREAD)));

@@ -38,9 +38,18 @@ function playShots(game: Game, kind: BoardKind, limit: number, bot: Bot): Played
   const board = currentBoard();
   if (!board) return { shots: 0, ended: false, stuck: true };
   let shots = 0;
+  let swapped = false;
   while (shots < limit) {
     const point = bot(board, kind);
     if (!point) return { shots, ended: false, stuck: true };
+    if (point === 'swap') {
+      // One swap a shot: a bot that asks again shoots what it has.
+      if (swapped || !board.swapGunAndNext() || settleTurn(game, board) !== 'ready')
+        return { shots, ended: false, stuck: true };
+      swapped = true;
+      continue;
+    }
+    swapped = false;
     shootAt(game, board, point);
     if (board._isTouchOn) return { shots, ended: false, stuck: true };
     shots++;

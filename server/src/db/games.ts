@@ -9,7 +9,7 @@ export type GameState =
 
 export type BoardSpan = 'day' | 'week' | 'all';
 
-export interface BoardEntry {
+interface BoardEntry {
   playerId: string;
   displayName: string | null;
   score: number;
@@ -31,7 +31,7 @@ const entryOf = (row: EntryRow): BoardEntry => ({
 });
 
 /** The Monday of a day's week, as YYYY-MM-DD: weeks run Monday to Sunday, UTC. */
-export function weekOf(day: string): string {
+function weekOf(day: string): string {
   const date = new Date(`${day}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7));
   return date.toISOString().slice(0, 10);

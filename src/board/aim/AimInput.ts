@@ -12,7 +12,8 @@ const AIM_REACH = 400;
  * only once it has moved this far, as a drag; a tap there fires nothing.
  */
 const DOUBLE_PRESS_SECONDS = 0.35;
-const DOUBLE_PRESS_SLOP = 30;
+/** A finger held this close to where it came down is still a tap, not yet a drag. */
+const TAP_SLOP = 30;
 
 /** What aiming asks of its board; points are in the board's space. */
 export interface AimBoard {
@@ -35,6 +36,10 @@ export interface AimBoard {
   tutorialShown(): boolean;
   /** Seconds since a touch last clicked a button. */
   secondsSinceClick(): number;
+  /** The point lies on the candy at the gun. */
+  onGun(point: Vec2): boolean;
+  /** A tap on the candy at the gun: it trades places with the next one. */
+  tappedGun(): void;
 }
 
 /** Where the player aims without a finger down, and whether the mouse put it there. */
@@ -57,10 +62,16 @@ export class AimInput {
   /** The aim in degrees from the origin, 90 straight up; the keys turn it. */
   angle = 90;
   /**
-   * The finger on the board (one at a time): where it is, whether it aims, and where it came
-   * down while it is taken as the tail of a double press.
+   * The finger on the board (one at a time): where it is, whether it aims, and, while it may still
+   * be a tap, where it came down and what a tap there is: the tail of a double press, which does
+   * nothing, or a tap on the gun. Moved past the slop, it aims.
    */
-  private finger: { id: number; point: Vec2; aiming: boolean; bounceFrom: Vec2 | null } | null = null;
+  private finger: {
+    id: number;
+    point: Vec2;
+    aiming: boolean;
+    tap: { from: Vec2; onGun: boolean } | null;
+  } | null = null;
   private restingAim: RestingAim | null = null;
 
   constructor(private readonly board: AimBoard) {}
@@ -69,7 +80,7 @@ export class AimInput {
     if (this.isOn === on) return;
     this.isOn = on;
     if (!on) this.putAimAway();
-    else if (this.finger && !this.finger.bounceFrom) this.beginAim();
+    else if (this.finger && !this.finger.tap) this.beginAim();
     else if (this.restingAim) this.aimAt(this.restingAim.point);
   }
 
@@ -90,9 +101,15 @@ export class AimInput {
     if (this.finger) return;
     const point = this.board.pointOf(event);
     const bounce = this.board.secondsSinceClick() < DOUBLE_PRESS_SECONDS;
-    this.finger = { id: event.id, point, aiming: false, bounceFrom: bounce ? point : null };
+    const onGun = !bounce && this.board.onGun(point);
+    this.finger = {
+      id: event.id,
+      point,
+      aiming: false,
+      tap: bounce || onGun ? { from: point, onGun } : null,
+    };
     this.restingAim = null;
-    if (bounce) return;
+    if (this.finger.tap) return;
     if (this.isOn) this.beginAim();
     else this.board.blockedPress();
   }
@@ -101,16 +118,18 @@ export class AimInput {
     const finger = this.finger;
     if (finger?.id !== event.id) return;
     finger.point = this.board.pointOf(event);
-    if (finger.bounceFrom) {
-      const { x, y } = finger.bounceFrom;
-      if (Math.hypot(finger.point.x - x, finger.point.y - y) < DOUBLE_PRESS_SLOP) return;
-      finger.bounceFrom = null;
+    if (finger.tap) {
+      const { x, y } = finger.tap.from;
+      if (Math.hypot(finger.point.x - x, finger.point.y - y) < TAP_SLOP) return;
+      finger.tap = null;
       if (this.isOn) this.beginAim();
     } else if (finger.aiming) this.aimAt(finger.point);
   }
 
   touchEnd(event: TouchEvent): void {
+    const tappedGun = this.finger?.id === event.id && this.finger.tap?.onGun === true;
     if (this.liftFinger(event.id)) this.release(this.board.pointOf(event));
+    else if (tappedGun) this.board.tappedGun();
   }
 
   /** A touch the system took away puts the aim away without a shot. */

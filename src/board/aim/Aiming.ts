@@ -4,6 +4,9 @@ import { AimInput } from './AimInput';
 import { Guide, type GuideParts } from './Guide';
 import type { ShotTrace } from './trace';
 
+/** A press this close to the gun's centre (board pixels) is on the candy there: a tap swaps it. */
+const GUN_TAP_RADIUS = 40;
+
 /** The board's parts aiming works with: the guide's and the tutorial's panel. */
 export interface AimingParts extends GuideParts {
   /** While the tutorial's panel shows, a press answers the tutorial instead of aiming. */
@@ -23,6 +26,8 @@ export interface AimingHooks {
    * finger is still down.
    */
   blockedPress(): void;
+  /** A tap on the candy at the gun. */
+  tappedGun(): void;
   /** The shot leaves at an angle (radians) along the guide's flight. */
   fire(angle: number, trace: ShotTrace): void;
 }
@@ -57,6 +62,11 @@ export class Aiming {
       blockedPress: () => hooks.blockedPress(),
       tutorialShown: () => parts.tutorialPanel?.active === true,
       secondsSinceClick: () => engine().time - this.lastClickTime,
+      onGun: (point) => {
+        const gun = parts._startPos;
+        return Math.hypot(point.x - gun.x, point.y - gun.y) < GUN_TAP_RADIUS;
+      },
+      tappedGun: () => hooks.tappedGun(),
     });
   }
 

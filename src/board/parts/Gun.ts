@@ -1,4 +1,4 @@
-import { Animation, Button, engine, type Node } from '../../engine';
+import { Animation, engine, type Node, tween, type Vec2 } from '../../engine';
 import { SoundManager } from '../../sound/SoundManager';
 import { Common } from '../../utils/Common';
 import { Config } from '../../utils/Config';
@@ -6,18 +6,22 @@ import { Fx } from '../../utils/Fx';
 import type { ShotTrace } from '../aim/trace';
 import { Ball } from '../Ball';
 import { Bomb } from '../Bomb';
+import { randomValueNextBall } from '../grid/colours';
 import { TURN_TIMINGS } from '../turnTimings';
 import type { BoundNodes } from './BoundNodes';
 import type { CandyGrid } from './CandyGrid';
+import type { QueueField } from './RecordSync';
 import type { ShotLanding } from './ShotLanding';
 
 /** Pixels a second: the aim never lies this flat, so no deadline is set at a crawl. */
 const MIN_RISE_SPEED = 300;
+/** How long the two candies of a swap take to trade places. */
+const SWAP_SECONDS = 0.15;
 
 /** What the gun asks of its board. */
 export interface GunHooks {
-  /** Saves the colour at the gun or in the next slot. */
-  saveColour(field: 'valueBallShoot' | 'valueNextBall', value: number): void;
+  /** Saves the colour at the gun or in the next slot, or both in one write. */
+  saveColours(colours: Partial<Record<QueueField, number>>): void;
   /** Aiming on or off: a candy arriving at the gun turns it on, a launch off. */
   aim(on: boolean): void;
   /** A candy arriving from the next slot forgets what the guide last met. */
@@ -123,14 +127,14 @@ export class Gun {
     let v = value ?? this.grid.randomColour();
     if (this.nextColour > Config.VALUE_EMPTY && useNext) {
       v = this.nextColour;
-      this.hooks.saveColour('valueBallShoot', v);
+      this.hooks.saveColours({ valueBallShoot: v });
       this.moveNextToGun();
       this.dealNext(this.nextBeforeBomb);
       this.nextBeforeBomb = undefined;
       this.hooks.forgetTarget();
       return;
     }
-    this.hooks.saveColour('valueBallShoot', v);
+    this.hooks.saveColours({ valueBallShoot: v });
     this.shot = this.grid.createCandy(this.nodes.nRootBall, { x: 0, y: 0 }, v);
     this.ready = true;
     this.hooks.aim(true);
@@ -144,7 +148,7 @@ export class Gun {
       this.clearSlot(slot);
       const random = value === undefined;
       this.nextColour = value ?? this.hooks.randomNextColour();
-      if (random) this.hooks.saveColour('valueNextBall', this.nextColour);
+      if (random) this.hooks.saveColours({ valueNextBall: this.nextColour });
       const candy = this.grid.createCandy(slot, { x: 0, y: slot.height / 2 }, this.nextColour);
       candy.getComponent(Ball)?.runActionScale();
     }, this.nodes.node);
@@ -172,6 +176,63 @@ export class Gun {
     );
   }
 
+  /**
+   * The candy at the gun and the one in the next slot trade places, in a short hop each, and the
+   * saved game with them; aiming is off meanwhile. Only two candies at rest trade: not a bomb,
+   * not a candy on its way. True when they did.
+   */
+  swap(): boolean {
+    const atGun = this.shot?.getComponent(Ball);
+    const inSlot = this.nodes.nNextBall.children[0]?.getComponent(Ball);
+    if (!atGun || !inSlot || !this.ready || this.bombArmed) return false;
+    const toSlot = atGun.getValue();
+    const toGun = inSlot.getValue();
+    atGun.setValue(toGun);
+    inSlot.setValue(toSlot);
+    this.nextColour = toSlot;
+    this.hooks.saveColours({ valueBallShoot: toGun, valueNextBall: toSlot });
+    this.ready = false;
+    this.hooks.aim(false);
+    const gunAt = atGun.node.getWorldPosition();
+    this.hopHome(atGun.node, inSlot.node.getWorldPosition());
+    this.hopHome(inSlot.node, gunAt, () => {
+      this.ready = true;
+      this.hooks.aim(true);
+    });
+    return true;
+  }
+
+  /** A candy shown at a point of the screen hops back to its place in its slot. */
+  private hopHome(candy: Node, from: Vec2, done?: () => void): void {
+    const home = { x: candy.x, y: candy.y };
+    engine().tweens.stopAllByTarget(candy);
+    candy.scale = 1;
+    candy.setWorldPosition(from);
+    tween(candy)
+      .to(SWAP_SECONDS, home)
+      .call(() => done?.())
+      .start();
+  }
+
+  /**
+   * A colour gone from the board leaves the queue: the candy in the next slot, and the colour a
+   * bomb keeps for it, take colours still on the board, drawn at random among them, and the
+   * changed candy pops in anew. Nothing changes on an empty board.
+   */
+  keepColoursOn(onBoard: readonly number[]): void {
+    if (onBoard.length === 0) return;
+    const pick = () => randomValueNextBall(onBoard, (min, max) => this.grid.deal.randomInt(min, max));
+    if (this.nextBeforeBomb !== undefined && !onBoard.includes(this.nextBeforeBomb))
+      this.nextBeforeBomb = pick();
+    const inSlot = this.nodes.nNextBall.children[0]?.getComponent(Ball);
+    if (!inSlot || onBoard.includes(inSlot.getValue())) return;
+    const colour = pick();
+    inSlot.setValue(colour);
+    inSlot.runActionScale();
+    this.nextColour = colour;
+    this.hooks.saveColours({ valueNextBall: colour });
+  }
+
   /** Empties a slot, returning its candies to the pool and dropping anything else (a bomb). */
   clearSlot(slot: Node): void {
     for (const child of [...slot.children]) {
@@ -185,8 +246,6 @@ export class Gun {
 
   setBombArmed(armed: boolean): void {
     this.bombArmed = armed;
-    const slotButton = this.nodes.nNextBall.getComponent(Button);
-    if (slotButton) slotButton.interactable = armed;
   }
 
   /** Arms a bomb when a candy rests at the gun and another waits in the next slot; true when it did. */

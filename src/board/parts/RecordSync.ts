@@ -14,6 +14,9 @@ import type { CandyGrid } from './CandyGrid';
 const SIZE = Config._sizeOfBall;
 const MAX_LOGGED_PROBLEMS = 20;
 
+/** The saved game's fields for the colours at the gun and in the next slot. */
+export type QueueField = 'valueBallShoot' | 'valueNextBall';
+
 /** Which saved game a board keeps in step, and what the mode adds to it. */
 export interface SavedGameOfMode {
   /** The record's key of the saved game in play. */
@@ -102,9 +105,14 @@ export class RecordSync {
   }
 
   /** Saves one field of the mode's saved game. */
-  saveField(field: 'valueBallShoot' | 'valueNextBall' | 'numBallShot', value: number): void {
+  saveField(field: QueueField | 'numBallShot', value: number): void {
+    this.saveFields({ [field]: value });
+  }
+
+  /** Saves fields of the mode's saved game in one write. */
+  saveFields(fields: Partial<Record<QueueField | 'numBallShot', number>>): void {
     const saved = this.mode.savedGame();
-    saved[field] = value;
+    Object.assign(saved, fields);
     FbCall.saveUserData(this.mode.recordKey(), saved);
   }
 

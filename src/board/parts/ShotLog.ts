@@ -6,7 +6,7 @@ import type { CellRef } from '../grid/types';
 export type LogStart = Pick<GameLog, 'kind' | 'day' | 'level' | 'seed' | 'height' | 'bombs'>;
 
 /** What the log asks of its board. */
-export interface ShotLogHooks {
+interface ShotLogHooks {
   savedGame(): SavedEndless | SavedLevel;
   /** Writes the saved game as it stands. */
   save(): void;

@@ -3,14 +3,23 @@ import type { AdService } from '../../platform/ads';
 /** Two interstitials are never this close (seconds), whatever the deployment allows. */
 export const BACK_TO_BACK_SECONDS = 5;
 
+/** How interstitials are spaced, in seconds of the game's clock. */
+export interface AdPacing {
+  /** The least time between two. */
+  minSeconds: number;
+  /** None before the session has played this long. */
+  quietStartSeconds: number;
+}
+
 /**
- * The ad service with its interstitials paced: none sooner than `minSeconds` (and never within
- * BACK_TO_BACK_SECONDS) after the last. One moment often asks twice (a loss, then its result
- * screen): a request while one shows goes on when that one closes, and one too soon after it
- * goes on at once, as when no ad was there to show.
+ * The ad service with its interstitials paced: none in the session's first `quietStartSeconds`,
+ * none sooner than `minSeconds` (and never within BACK_TO_BACK_SECONDS) after the last. One moment
+ * often asks twice (a loss, then its result screen): a request while one shows goes on when that
+ * one closes, and one too soon goes on at once, as when no ad was there to show.
  */
-export function pacedAds(ads: AdService, now: () => number, minSeconds: number): AdService {
-  const gap = Math.max(BACK_TO_BACK_SECONDS, minSeconds);
+export function pacedAds(ads: AdService, now: () => number, pacing: AdPacing): AdService {
+  const gap = Math.max(BACK_TO_BACK_SECONDS, pacing.minSeconds);
+  const quietUntil = now() + pacing.quietStartSeconds;
   let waiting: (() => void)[] | null = null;
   let lastShownAt = Number.NEGATIVE_INFINITY;
   return {
@@ -26,7 +35,7 @@ export function pacedAds(ads: AdService, now: () => number, minSeconds: number):
         waiting.push(onClosed);
         return;
       }
-      if (now() - lastShownAt < gap) {
+      if (now() < quietUntil || now() - lastShownAt < gap) {
         onClosed();
         return;
       }

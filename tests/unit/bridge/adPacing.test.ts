@@ -17,7 +17,7 @@ describe('paced interstitials', () => {
   it('shows one per moment: a request while one shows goes on when it closes, one soon after goes on at once', () => {
     let now = 0;
     const shell = heldAds();
-    const paced = pacedAds(shell.ads, () => now, 0);
+    const paced = pacedAds(shell.ads, () => now, { minSeconds: 0, quietStartSeconds: 0 });
     const done: string[] = [];
     paced.showInterstitial(() => done.push('loss'));
     now = 0.2;
@@ -40,13 +40,26 @@ describe('paced interstitials', () => {
   ])('with a minimum interval of %i s, the next shows %i s after the last', (minimum, gap) => {
     let now = 0;
     const shell = heldAds();
-    const paced = pacedAds(shell.ads, () => now, minimum);
+    const paced = pacedAds(shell.ads, () => now, { minSeconds: minimum, quietStartSeconds: 0 });
     paced.showInterstitial(() => {});
     shell.closeAll();
     now = gap - 0.01;
     paced.showInterstitial(() => {});
     expect(shell.open.length).toBe(0);
     now = gap;
+    paced.showInterstitial(() => {});
+    expect(shell.open.length).toBe(1);
+  });
+
+  it('shows none before the session has played its quiet start, then one', () => {
+    let now = 10;
+    const shell = heldAds();
+    const paced = pacedAds(shell.ads, () => now, { minSeconds: 120, quietStartSeconds: 60 });
+    const done: string[] = [];
+    now = 69.9;
+    paced.showInterstitial(() => done.push('too early'));
+    expect([shell.open.length, done]).toEqual([0, ['too early']]);
+    now = 70;
     paced.showInterstitial(() => {});
     expect(shell.open.length).toBe(1);
   });
