@@ -29,6 +29,8 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
+          // Says once which engines this machine lacks, and how to bring them.
+          globalSetup: ['testkit/engines/announce.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,

@@ -4,7 +4,7 @@ import gameSheet from '../assets/generated/atlas-game.json';
 import homeSheet from '../assets/generated/atlas-home.json';
 import { GAME_ART, HOME_ART, languageArt, THEME_COUNT, themeArt, themeBackgrounds } from './artGroups';
 import type { Engine } from './engine';
-import { HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
+import { AUDIO_GESTURES, HowlerAudio, type Loading, PendingAudio, PhysicsWorld } from './engine';
 import { fetchPicture, type PixiRenderer, startBrowserEngine } from './engine/browser';
 import { globals } from './globals';
 import { loadFontFace, unloadFontFaces } from './platform/fonts';
@@ -149,8 +149,6 @@ function addArt(loading: Loading, renderer: Promise<PixiRenderer>, physics: Phys
   }
 }
 
-const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
-
 /**
  * The touches and keys on the game's element, passed on to the sounds, which load last; `seen`
  * tells whether one came before, so that a first touch or key made while they loaded still starts
@@ -159,7 +157,7 @@ const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
 function gestureRelay(element: HTMLElement): { relay: EventTarget; seen: () => boolean; stop: () => void } {
   const relay = new EventTarget();
   let seen = false;
-  const listeners = GESTURES.map((name) => {
+  const listeners = AUDIO_GESTURES.map((name) => {
     const listener = (): void => {
       seen = true;
       relay.dispatchEvent(new Event(name));

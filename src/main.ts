@@ -32,6 +32,9 @@ const triedLevel =
     : devtools?.prepareTriedLevel(tried, devtools.triedLevelNumber(query.get('trylevelnumber')));
 if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.slice(0, 80)}"`);
 
+// Test builds deal a game from a seed (`?seed=7`), so that every browser is dealt the same one.
+const seed = __TEST_HOOK__ && query.has('seed') ? Number(query.get('seed')) : undefined;
+
 const SETTINGS_FILE = 'game-config.json';
 const { ads, host, settings } = await standIns();
 const game = mount(document.getElementById('game') ?? document.body, {
@@ -43,15 +46,16 @@ const game = mount(document.getElementById('game') ?? document.body, {
   ads,
   ...(host ? { host, settings } : {}),
   storage: triedLevel?.storage,
+  seed,
   // A tried level plays on a record of its own, which no other page shares.
   claimRecord: !triedLevel,
   // The game is the whole page: it takes the keys at once, unless the page is itself a frame of another's.
   autoFocus: window.self === window.top,
 });
-// The page has said why already: the game's element shows it, and the console has the error.
-game.ready.catch(() => {});
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
 // what it loads; a mounted game registers none, as its page is another's.
 game.on('allLoaded', () => registerServiceWorker(SETTINGS_FILE));
+// A game that cannot start has told the player why on the page; the console keeps the cause.
+game.ready.catch((error: unknown) => console.error(error));
 if (triedLevel)
   void game.ready.then(() => devtools?.playTriedLevel((window as unknown as { __game: Game }).__game));

@@ -13,18 +13,17 @@ import type { AdService } from './platform/ads';
 import { BUILD_ID } from './platform/buildId';
 import { readGameConfig } from './platform/gameConfig';
 import type { GameEvent, GameEventOf, GameEventType } from './platform/gameEvents';
-import { clearPageCover, showPageCover } from './platform/pageCover';
+import { clearPageCover } from './platform/pageCover';
 import { pagePlayingTab } from './platform/pageTabs';
 import type { PlayerTokenProvider } from './platform/playerToken';
 import { watchForUpdate } from './platform/serviceWorker';
 import { type HostAdapterInput, pageHostAdapter } from './platform/social';
-import { StartFailure } from './platform/startFailure';
 import type { KeyValueStorage } from './platform/storage';
-import { asError, watchUncaughtErrors } from './platform/uncaughtErrors';
+import { watchUncaughtErrors } from './platform/uncaughtErrors';
 import { PLAYING_TAB_KEY } from './record/playingTab';
 import type { GameSettings } from './settings';
-import { text, textIn } from './texts';
-import { chooseLanguage } from './texts/chooseLanguage';
+import { GameStartError, tellStartFailure } from './startFailure';
+import { text } from './texts';
 
 export type { AdService } from './platform/ads';
 export type { GameEvent, GameEventOf, GameEventType, PlayMode } from './platform/gameEvents';
@@ -43,6 +42,7 @@ export type {
 } from './platform/social';
 export type { KeyValueStorage } from './platform/storage';
 export type { GameSettings, PromotedGame } from './settings';
+export { GameStartError, type StartFailureReason } from './startFailure';
 
 export interface MountOptions {
   /** Deployment settings; over those of `config`, which are over the build's own. */
@@ -79,6 +79,8 @@ export interface MountOptions {
   getPlayerToken?: PlayerTokenProvider;
   /** Opens the board of the day once the game is up: of this date (YYYY-MM-DD), or today's for "". */
   daily?: string | null;
+  /** Seeds the game's generator, so that a game is dealt as it was before; by default from entropy. */
+  seed?: number;
 }
 
 declare global {
@@ -91,7 +93,11 @@ declare global {
 type Listener<T extends GameEventType> = (event: GameEventOf<T>) => void;
 
 export interface GameHandle {
-  /** Resolves once the game runs in the element (its first screen may still be loading); rejects if it cannot start. */
+  /**
+   * Resolves once the game runs in the element (its first screen may still be loading). Rejects
+   * with a `GameStartError` if it cannot start; where the browser cannot draw it (`reason`
+   * "noWebGL") the element then tells the player so, and what to try.
+   */
   readonly ready: Promise<void>;
   /** Calls `listener` at each event of that type; answers the function that stops it. */
   on<T extends GameEventType>(type: T, listener: Listener<T>): () => void;
@@ -196,6 +202,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
       playingTab: claim?.tab ?? null,
       autoFocus: options.autoFocus ?? false,
       playerToken: options.getPlayerToken,
+      seed: options.seed,
       onEvent: follow,
       startBrowser: startInBrowser,
     });
@@ -210,20 +217,16 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
 
   /** A start that failed: the player reads why where the game would be, and the page hears it. */
   const failed = (thrown: unknown): never => {
-    const error = asError(thrown);
+    const failure = GameStartError.of(thrown);
     for (const stop of watching.splice(0)) stop();
     if (!destroyed) {
-      console.error('game: it could not start', error);
-      if (options.splash) options.splash.style.display = 'none';
-      // The game may not have chosen its language yet: the page's and the browser's choose it.
-      const language = chooseLanguage({ asked: options.language, browserLanguages: navigator.languages });
-      showPageCover(
-        element,
-        error instanceof StartFailure ? error.words : textIn(language, 'page.cannotStart'),
-      );
-      tell({ type: 'error', error, during: 'start' });
+      tellStartFailure(failure, element, {
+        language: options.language ?? null,
+        splash: options.splash ?? null,
+      });
+      tell({ type: 'error', error: failure, during: 'start' });
     }
-    throw error;
+    throw failure;
   };
 
   const handle: GameHandle = {

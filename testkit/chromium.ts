@@ -37,7 +37,7 @@ export const LAUNCH_ARGS = [
 
 export type ChromiumChoice = { kind: 'configured' | 'system'; executablePath: string } | { kind: 'bundled' };
 
-function isExecutable(path: string): boolean {
+export function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
     return statSync(path).isFile();

@@ -8,7 +8,7 @@ export const FONTS: Record<'cjk' | 'latin', { family: string; url: string; bytes
   cjk: {
     family: 'CandyHei',
     url: new URL('../generated/fonts/candy-hei.woff2', import.meta.url).href,
-    bytes: 43060,
+    bytes: 44392,
   },
   latin: {
     family: 'CandyRound',

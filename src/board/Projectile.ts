@@ -81,7 +81,12 @@ export abstract class Projectile extends Component {
       this._rigidBody.linearVelocity = { x: direction.x * this._speed, y: direction.y * this._speed };
   }
 
-  /** Comes to rest as a solid grid body; the body turns static, and `done` runs, on the next frame. */
+  /**
+   * Comes to rest as a solid grid body; `done` runs on the next frame. The body turns static as
+   * the physics step that met it ends: a frame that runs several steps (a slow device, a busy
+   * page) would otherwise go on pushing it out of what it met, and the shot would land where the
+   * frame rate put it rather than where it struck.
+   */
   makeBallStatic(done?: () => void): void {
     this.node.group = 'default';
     if (this._collider) {
@@ -89,12 +94,12 @@ export abstract class Projectile extends Component {
       this._collider.apply();
     }
     this.setIsWall(true);
-    if (this._rigidBody) this._rigidBody.linearVelocity = { x: 0, y: 0 };
+    if (this._rigidBody) {
+      this._rigidBody.linearVelocity = { x: 0, y: 0 };
+      this._rigidBody.type = 'static';
+    }
     this.setStateBall(Config.STATE_BALL.IDLE);
-    engine().scheduler.nextFrame(() => {
-      if (this._rigidBody) this._rigidBody.type = 'static';
-      done?.();
-    }, this.node);
+    engine().scheduler.nextFrame(() => done?.(), this.node);
   }
 
   /**

@@ -12,8 +12,15 @@ export type RegionClip = AudioClip & { readonly region?: { readonly start: numbe
 
 const REGION = 'region';
 
-/** The events of the page's first touch, click or key, which let a page make sound. */
-const GESTURES = ['pointerdown', 'touchend', 'keydown'] as const;
+/**
+ * The events of the player's touches, clicks and keys that may let a page make sound. A mouse's
+ * press does; a finger's press does not in every engine (Firefox and WebKit wait for its release,
+ * and a desktop Firefox sends no touch events at all), so its release is heard too.
+ */
+export const AUDIO_GESTURES = ['pointerdown', 'pointerup', 'touchend', 'keydown'] as const;
+
+/** Gestures are heard before the game's own handlers see them (as an object: Node's EventTarget takes no bare flag). */
+const CAPTURE = { capture: true };
 
 /** Where the sounds mix: the Web Audio context, which pauses all of them at once. */
 export interface SoundMixer {
@@ -92,18 +99,26 @@ export class HowlerAudio implements AudioOutput {
     return audio;
   }
 
+  /**
+   * The first gesture starts what waits for it; the gestures are heard until one has let the mixer
+   * run, since the browser may refuse the first (a finger's press).
+   */
   unlockAtFirstGesture(page: EventTarget): void {
-    const unlock = (): void => {
-      for (const name of GESTURES) page.removeEventListener(name, unlock, true);
-      this.unlock();
+    const stopHearing = (): void => {
+      for (const name of AUDIO_GESTURES) page.removeEventListener(name, unlock, CAPTURE);
     };
-    for (const name of GESTURES) page.addEventListener(name, unlock, true);
+    const unlock = (): void => {
+      this.unlock();
+      const mixer = this.mixer();
+      if (!mixer || this.closed) stopHearing();
+      else mixer.resume().then(stopHearing, ignoreRefusal);
+    };
+    for (const name of AUDIO_GESTURES) page.addEventListener(name, unlock, CAPTURE);
   }
 
   private unlock(): void {
     if (this.unlocked) return;
     this.unlocked = true;
-    this.resume();
     const held = this.held;
     this.held = [];
     for (const { clip, volume } of held) this.play(clip, true, volume);

@@ -10,7 +10,7 @@ export {
   type Renderer,
   type Viewport,
 } from './Engine';
-export { HowlerAudio, type HowlFactory, type RegionClip } from './HowlerAudio';
+export { AUDIO_GESTURES, HowlerAudio, type HowlFactory, type RegionClip } from './HowlerAudio';
 export {
   KEY_REPEAT_DELAY_SECONDS,
   KEY_REPEAT_SECONDS,
@@ -39,6 +39,7 @@ export { PhysicsWorld, type RayHit } from './physics/PhysicsWorld';
 export { RigidBody, type RigidBodyType } from './physics/RigidBody';
 export { type Asset, type AudioClip, type Prefab, Resources, type SpriteFrame } from './Resources';
 export { renderNodeToDataUrl, type SnapshotRenderer } from './render/snapshot';
+export { WebGLUnavailable } from './render/WebGLUnavailable';
 export { Scheduler } from './Scheduler';
 export { ScrollView } from './ScrollView';
 export { Sprite } from './Sprite';

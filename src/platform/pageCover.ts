@@ -54,7 +54,8 @@ export function showPageCover(
   container.append(cover);
 }
 
-/** Takes away what `showPageCover` put in the element, before another game goes in. */
+/** Takes away what `showPageCover` or a start's notice put in the element, before another game goes in. */
 export function clearPageCover(container: HTMLElement): void {
-  for (const cover of container.querySelectorAll(':scope > [data-game-cover]')) cover.remove();
+  for (const cover of container.querySelectorAll(':scope > [data-game-cover], :scope > [data-start-notice]'))
+    cover.remove();
 }

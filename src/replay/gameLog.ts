@@ -25,8 +25,12 @@ export interface GameLog {
 
 type GameKind = 'daily' | 'endless' | 'level';
 
-/** The version of the rules this build plays by: a change of the rules that moves a score bumps it. */
-export const RULES_VERSION = 1;
+/**
+ * The version of the rules this build plays by: a change of the rules that moves a score bumps it.
+ * 2: shot angles on a grid of 2^-30 radians, directions from the game's own series rather than
+ * Math's, a candy at rest static as the physics step that met it ends.
+ */
+export const RULES_VERSION = 2;
 
 /** What the game's id is, for the seed of the board of the day: the same board for every player of it. */
 export const GAME_ID = 'candy-shooter';

@@ -93,7 +93,11 @@ export const es: TextTable = {
   'notice.purchaseNotStored': 'No se puede guardar: no se ha comprado nada',
   'page.playedElsewhere': 'El juego está abierto en otra ventana',
   'page.playHere': 'Jugar aquí',
-  'page.cannotStart': 'El juego no pudo empezar. Vuelve a cargar la página.',
+  'page.cannotStart': 'El juego no pudo empezar',
+  'page.cannotStartAdvice': 'Vuelve a cargar la página',
+  'page.cannotRun': 'Este navegador no puede ejecutar el juego',
+  'page.cannotRunAdvice':
+    'Activa la aceleración por hardware en los ajustes del navegador o prueba con otro navegador',
   'notice.heartsMiss': 'Un fallo apaga un corazón; sin los tres, baja una fila',
   'notice.heartsBack': 'Reventar frutas enciende todos los corazones',
 

@@ -14,7 +14,7 @@ import { globals } from '../globals';
 import { setLabelCountDownTimer, setLabelText, updateScore } from '../scene/labels';
 import { randomFriendChallenges } from '../social/friendChallenges';
 import { initBase64Picture } from '../social/sharePicture';
-import { fireGun, getPointsAngle, getShootingAngle } from './aim';
+import { fireGun, getPointsAngle, getShootingAngle, shotDirection } from './aim';
 import { getGoldBonusEndless } from './bonus';
 import { Calendar } from './calendar';
 import { secondsToTime, secondsToTimeCountdown } from './countdownText';
@@ -44,6 +44,7 @@ export const Common = {
   randomNumber,
   getPointsAngle,
   getShootingAngle,
+  shotDirection,
   fireGun,
   showEffectBall,
   showCoinFly: Fx.showCoinFlyLoading,

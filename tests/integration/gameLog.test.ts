@@ -5,7 +5,7 @@ import { globals } from '../../src/globals';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord, SavedEndless } from '../../src/record/types';
 import { dailySeed } from '../../src/replay/daily';
-import { type GameLog, moveText } from '../../src/replay/gameLog';
+import { type GameLog, moveText, RULES_VERSION } from '../../src/replay/gameLog';
 import { verifyLog } from '../../src/replay/replay';
 import { playShots, startDaily } from '../../testkit/daily';
 import { chooseAim } from '../../testkit/policy';
@@ -79,7 +79,7 @@ describe("a daily game's log", () => {
     ],
     ['a bought set of bombs of another size', (l) => ({ ...l, moves: `+9${l.moves}` }), /9 bombs is no set/],
     ['moves that are no moves', (l) => ({ ...l, moves: `${l.moves}s12` }), /move 31 is unreadable/],
-    ['other rules', (l) => ({ ...l, rules: 0 }), /^rules 0, not 1$/],
+    ['other rules', (l) => ({ ...l, rules: 0 }), new RegExp(`^rules 0, not ${RULES_VERSION}$`)],
     ['no log at all', () => 'hello', /^not a game log$/],
   ];
 

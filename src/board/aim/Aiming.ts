@@ -90,7 +90,8 @@ export class Aiming {
    */
   fireAlong(angle: number): boolean {
     const start = this.parts._startPos;
-    const point = { x: start.x + Math.cos(angle), y: start.y + Math.sin(angle) };
+    const direction = Common.shotDirection(angle);
+    const point = { x: start.x + direction.x, y: start.y + direction.y };
     if (Common.getShootingAngle(start, point) === null || !this.parts._ballToShoot) return false;
     this.guide.turnGun(point);
     this.guide.target = null;

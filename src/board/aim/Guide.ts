@@ -51,7 +51,8 @@ export class Guide {
     const layer = this.parts.nBoardBall;
     const from = shot.getWorldPosition();
     const start = layer.toLocal(from);
-    const ahead = layer.toLocal({ x: from.x + Math.cos(angle), y: from.y + Math.sin(angle) });
+    const direction = Common.shotDirection(angle);
+    const ahead = layer.toLocal({ x: from.x + direction.x, y: from.y + direction.y });
     const trace = traceShot(this.parts.shotField(), start, { x: ahead.x - start.x, y: ahead.y - start.y });
     if (!trace) return;
     this.target = trace;

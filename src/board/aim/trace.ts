@@ -66,7 +66,8 @@ function touchDistance(from: Vec2, direction: Vec2, at: Vec2, reach: number): nu
  * that does not rise.
  */
 export function traceShot(field: ShotField, start: Vec2, direction: Vec2): ShotTrace | null {
-  const length = Math.hypot(direction.x, direction.y);
+  // A square root, not Math.hypot, whose last bit differs between engines.
+  const length = Math.sqrt(direction.x * direction.x + direction.y * direction.y);
   if (!(direction.y > 0) || !Number.isFinite(length)) return null;
   let d = { x: direction.x / length, y: direction.y / length };
   let from = start;

@@ -81,8 +81,9 @@ export class Gun {
     projectile.setTarget(meets ? meets.getComponent(Ball) : null);
     projectile.reActiveBall();
     projectile.setStateBall(Config.STATE_BALL.FLY);
-    projectile.setLinearVelocity({ x: Math.cos(angle), y: Math.sin(angle) });
-    const deadline = this.flightSeconds(shot, projectile._speed * Math.sin(angle));
+    const direction = Common.shotDirection(angle);
+    projectile.setLinearVelocity(direction);
+    const deadline = this.flightSeconds(shot, projectile._speed * direction.y);
     const flight = projectile._flights;
     engine().scheduler.scheduleOnce(() => projectile.landAsAimed(flight), deadline, this.nodes.node);
   }

@@ -103,7 +103,8 @@ export class ShotTurn {
         (c) => {
           if (!shotAt) return 0;
           const p = grid.positionOf(c.row, c.col);
-          return Math.hypot(p.x - shotAt.x, p.y - shotAt.y);
+          // Not Math.hypot: its last bit differs between engines, and a tie must break alike everywhere.
+          return Math.sqrt((p.x - shotAt.x) ** 2 + (p.y - shotAt.y) ** 2);
         },
         () => grid.pushRow(),
       );

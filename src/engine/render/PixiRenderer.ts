@@ -18,6 +18,7 @@ import { NodeView } from './NodeView';
 import type { PictureCache } from './PictureCache';
 import type { SnapshotRenderer } from './snapshot';
 import { TextureBank } from './TextureBank';
+import { WebGLUnavailable } from './WebGLUnavailable';
 
 const DEG_TO_RAD = Math.PI / 180;
 /**
@@ -425,7 +426,7 @@ function createContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | WebG
     powerPreference: 'default',
   };
   const context = canvas.getContext('webgl2', attributes) ?? canvas.getContext('webgl', attributes);
-  if (!context) throw new Error('WebGL cannot start in this browser');
+  if (!context) throw new WebGLUnavailable();
   return context;
 }
 
