@@ -254,6 +254,9 @@ function releasePageGlobals(ads: AdService): void {
 /** Builds the whole game, for the browser, for tests and for tools alike. */
 export async function createGame(options: GameOptions = {}): Promise<Game> {
   const headless = options.headless ?? typeof window === 'undefined';
+  // Awaited once the renderer has started; a failure meanwhile is this start's, not an unheard one.
+  const givenSettings = Promise.resolve(options.settings ?? {});
+  givenSettings.catch(() => {});
   resetProcessState(options, headless);
   const engine = new Engine(options.viewport ?? { width: 720, height: 1280 });
   setEngine(engine);
@@ -279,7 +282,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     setEngine(null);
   };
   try {
-    await wireWorld(options, engine, page, headless, stopAll);
+    await wireWorld({ ...options, settings: givenSettings }, engine, page, headless, stopAll);
   } catch (error) {
     // A start that fails leaves nothing running behind it.
     destroy();

@@ -138,28 +138,31 @@ describe('the keyboard focus', () => {
 });
 
 describe('a start that fails', () => {
-  it('says why in the element, rejects `ready` with the error and tells the page', async () => {
+  it('says why in the element, rejects `ready` with the error, tells the page and leaves nothing running', async () => {
     opened = await openPage('about:blank', { context: { serviceWorkers: 'block', locale: 'en-US' } });
     const { page } = opened;
-    // A browser whose WebGL is switched off.
-    await page.addInitScript(() => {
-      const getContext = HTMLCanvasElement.prototype.getContext;
-      HTMLCanvasElement.prototype.getContext = function (
-        this: HTMLCanvasElement,
-        type: string,
-        ...rest: unknown[]
-      ) {
-        if (type.startsWith('webgl') || type === 'experimental-webgl') return null;
-        return (getContext as (...args: unknown[]) => unknown).call(this, type, ...rest);
-      } as typeof getContext;
-    });
+    await page.addInitScript(installPageProbe);
     await page.goto(`${served.url}embed.html`, { waitUntil: 'load' });
-    await page.evaluate(() => (window as unknown as EmbeddingWindow).mountGame());
+    // Settings that cannot be read: the start fails after the renderer has started.
+    await page.evaluate(() =>
+      (window as unknown as EmbeddingWindow).mountGame({
+        settings: new Proxy(
+          {},
+          {
+            ownKeys() {
+              throw new Error('settings that cannot be listed');
+            },
+          },
+        ),
+      }),
+    );
     const outcome = await page.evaluate(() => (window as unknown as EmbeddingWindow).started);
-    expect(outcome).toMatch(/^rejected: ./);
+    expect(outcome).toBe('rejected: the game failed to start');
     expect(await heard(page)).toEqual(['error:start']);
     await expect.poll(() => page.locator('#box').innerText()).toContain(en['page.cannotStart']);
-    opened.errors.length = 0;
+    expect(await page.locator('#box canvas').count()).toBe(0);
+    const counts = await page.evaluate(() => window.__counts());
+    expect([counts.pendingFrames, counts.liveWebGLContexts]).toEqual([0, 1]);
   });
 });
 
