@@ -10,6 +10,8 @@ export default defineConfig({
           include: ['tests/integration/**/*.test.ts'],
           environment: 'node',
           testTimeout: 60_000,
+          // A file that starts a score server opens its embedded database first.
+          hookTimeout: 60_000,
         },
       },
       {

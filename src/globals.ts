@@ -6,7 +6,8 @@ import type { Language } from './texts/languages';
 /**
  * The boards' own types, which their room names by merging into this interface
  * (src/board/publishedBoards.ts): globals imports no board, and `_boardGame` keeps the board's
- * whole type. Unnamed, a board's slot can hold nothing but null.
+ * whole type. Unnamed, a board's slot can hold nothing but null. Exported for that merging alone.
+ * @public
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
 export interface PublishedBoards {}

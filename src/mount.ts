@@ -9,6 +9,7 @@
  */
 import { startInBrowser } from './browserGame';
 import { createGame, type Game } from './game';
+import { PAGE_FACES } from './pageFaces';
 import type { AdService } from './platform/ads';
 import { BUILD_ID } from './platform/buildId';
 import { readGameConfig } from './platform/gameConfig';
@@ -170,6 +171,7 @@ export function mount(element: HTMLElement, options: MountOptions = {}): GameHan
             handle.destroy();
           },
           words: () => ({ playedElsewhere: text('page.playedElsewhere'), playHere: text('page.playHere') }),
+          faces: PAGE_FACES,
         });
   if (claim) watching.push(claim.release);
   watching.push(

@@ -66,7 +66,7 @@ interface SettingRule {
 }
 
 /** Every setting, its kind and where a build may give it. */
-export const SETTING_RULES: Record<keyof GameSettings, SettingRule> = {
+const SETTING_RULES: Record<keyof GameSettings, SettingRule> = {
   nativeAdClass: { kind: 'text', env: 'NATIVE_AD_CLASS' },
   nativeLoadInterMethod: { kind: 'text', env: 'NATIVE_LOAD_INTER_METHOD' },
   nativeShowVideoMethod: { kind: 'text', env: 'NATIVE_SHOW_VIDEO_METHOD' },

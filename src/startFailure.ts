@@ -1,4 +1,5 @@
 import { WebGLUnavailable } from './engine/render/WebGLUnavailable';
+import { PAGE_FACES } from './pageFaces';
 import { browserLanguages } from './platform/page';
 import { showStartNotice } from './platform/startNotice';
 import { chooseLanguage, type TextKey, textIn } from './texts';
@@ -48,5 +49,10 @@ export function tellStartFailure(
 ): void {
   const spoken = chooseLanguage({ asked: language, browserLanguages: browserLanguages() });
   const { title, advice } = WORDS[failure.reason];
-  showStartNotice(element, { title: textIn(spoken, title), advice: textIn(spoken, advice) }, splash);
+  showStartNotice(
+    element,
+    { title: textIn(spoken, title), advice: textIn(spoken, advice) },
+    splash,
+    PAGE_FACES,
+  );
 }

@@ -6,7 +6,7 @@ import type { Node, Vec2 } from '../src/engine';
 const TOUCH_ABOVE_FLOOR = 40;
 
 /** The point, inside the board's touch area, on the ray from the gun along `direction`. */
-export function pointAlong(board: BoardBase, direction: Vec2): Vec2 {
+function pointAlong(board: BoardBase, direction: Vec2): Vec2 {
   const gun = board._startPos;
   const distance = (board.sprLineFloor.y + TOUCH_ABOVE_FLOOR - gun.y) / direction.y;
   return { x: gun.x + direction.x * distance, y: gun.y + direction.y * distance };

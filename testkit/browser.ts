@@ -93,12 +93,12 @@ export async function openGame(options: GameOptions = {}): Promise<OpenGame> {
 export type Rgba = [number, number, number, number];
 
 /** A PNG as a data URL. */
-export function pngDataUrl(png: Buffer): string {
+function pngDataUrl(png: Buffer): string {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 /** Images (data URLs) decoded by the page's own browser, each drawn on a canvas of its own size. */
-export function decodedImages(page: Page, dataUrls: string[]): Promise<JSHandle<CanvasRenderingContext2D[]>> {
+function decodedImages(page: Page, dataUrls: string[]): Promise<JSHandle<CanvasRenderingContext2D[]>> {
   return page.evaluateHandle(
     (urls) =>
       Promise.all(

@@ -94,14 +94,6 @@ export function whenOn(page: Page, path: string, timeout = 10_000): Promise<unkn
   );
 }
 
-export function isOn(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => {
-    const game = (window as unknown as Window).__game;
-    if (!game) throw new Error(`no game in the page to look for "${p}" in`);
-    return game.find(p).activeInHierarchy;
-  }, path);
-}
-
 export function click(page: Page, path: string): Promise<void> {
   return page.evaluate((p) => {
     const game = (window as unknown as Window).__game;

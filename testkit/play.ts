@@ -311,7 +311,7 @@ export function cellOf(board: BoardBase, candy: Node): CellRef | null {
 }
 
 /** Neighbouring cells, told by where they stand on screen rather than by the board's own rules. */
-export function areNeighbours(board: BoardBase, a: CellRef, b: CellRef): boolean {
+function areNeighbours(board: BoardBase, a: CellRef, b: CellRef): boolean {
   const p = board.getPosForBall(a.row, a.col);
   const q = board.getPosForBall(b.row, b.col);
   const distance = Math.hypot(p.x - q.x, p.y - q.y);

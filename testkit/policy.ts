@@ -7,7 +7,7 @@ import { pointAtAngle } from './aim';
 import { type Outcome, predictLanding, predictOutcome, valuesOf } from './predict';
 
 /** The fan of aims tried before every shot, in degrees: strictly inside the gun's 30..150 cone. */
-export const AIM_ANGLES: readonly number[] = Array.from({ length: 40 }, (_, i) => 31 + (i * 118) / 39);
+const AIM_ANGLES: readonly number[] = Array.from({ length: 40 }, (_, i) => 31 + (i * 118) / 39);
 
 export interface Aim {
   /** Where to press and release, in the board node's space. */
@@ -20,7 +20,7 @@ export interface Aim {
  * The simple player's taste: a burst is worth its candies and, a little more, what falls with it;
  * a shot that bursts nothing is best beside its own colour and high up, away from the floor line.
  */
-export function scoreOutcome(outcome: Outcome): number {
+function scoreOutcome(outcome: Outcome): number {
   if (outcome.removed > 0) return 10 + outcome.removed + 1.5 * outcome.dropped;
   return outcome.group - 1 - 0.05 * outcome.cell.row;
 }

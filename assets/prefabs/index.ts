@@ -48,7 +48,7 @@ export function makeBallHint(): Node {
   return sprite('hint', 'hint', { opacity: 150 });
 }
 
-export function makeEffectBall(): Node {
+function makeEffectBall(): Node {
   const sprHighLight = sprite('sprHighLight', 'flash', { scale: 0.3 });
   const sprPiece = sprite('sprPiece', 'piece_1');
   // Gold in a thick dark outline: it reads over a pale sky as over the fruit.
@@ -79,7 +79,7 @@ export function makeEffectBall(): Node {
   return effect;
 }
 
-export function makeCoin(): Node {
+function makeCoin(): Node {
   return sprite('coin', 'coin');
 }
 

@@ -19,7 +19,7 @@ const PODIUM = [
 ];
 
 /** One person of the leaderboard. */
-export function makeItemLeaderboard(): Node {
+function makeItemLeaderboard(): Node {
   const row = new ItemLeaderboard();
   const lblIndex = label('lblIndex', '1', NUMBER_STYLE, { x: -225, width: 50 });
   const sprBall = sprite('sprBall', 'rank_1', { x: -170, width: 48, height: 48 });

@@ -21,7 +21,7 @@ const ROW_BUTTON = { x: 135, width: 190, height: 84 };
 const ON_PANEL = { color: 0x6b3a1e, outlineWidth: 0 };
 
 /** One theme of the shop: its preview, and the marker or button that fits its state. */
-export function makeItemShop(): Node {
+function makeItemShop(): Node {
   const row = new ItemShop();
   const preview = sprite('sprPreviewTheme', 'theme_preview_0', { x: -180, width: 110, height: 110 });
   // A long name takes two lines before it shrinks.

@@ -8,6 +8,8 @@ import { PLAYER_TOKEN_HEADER } from '../../src/protocol/scoreServer';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
 import { keepMarksCounted } from './db/keepMarksCounted';
+import type { RankMarks } from './db/rankMarks';
+import { RedisRanks } from './db/redisRanks';
 import { ScoreStore } from './db/scores';
 import { createGameKeys } from './gameKeys';
 import { answerErrors } from './http/errors';
@@ -93,7 +95,13 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
   });
 
   await app.register(healthRoutes, { db, draining: options.draining ?? (() => false) });
-  const store = new ScoreStore(db, { writers: config.databaseUrl ? config.databasePoolSize : 1 });
+  const shared = redis
+    ? (marks: RankMarks) => new RedisRanks(redis, db, marks, app.log as Logger)
+    : undefined;
+  const store = new ScoreStore(db, {
+    writers: config.databaseUrl ? config.databasePoolSize : 1,
+    shareRanks: shared,
+  });
   const stopCounting = keepMarksCounted(store.marks, config.rankRefreshMs, app.log as Logger);
   app.addHook('onClose', stopCounting);
   await app.register(scoreRoutes, {

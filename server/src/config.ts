@@ -53,7 +53,7 @@ export interface ServerConfig {
   paths: Record<keyof typeof SCORE_PATHS, string>;
 }
 
-export interface Timeouts {
+interface Timeouts {
   /** A whole request, body included, from its first byte. */
   requestMs: number;
   /** The request's headers. */
@@ -105,7 +105,7 @@ function games(text: string | undefined): GameKey[] {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
-export const isLoopback = (host: string) => LOOPBACK.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+const isLoopback = (host: string) => LOOPBACK.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 /** A hop count, or a list of proxy addresses or networks: a client then cannot choose its own address. */
 function trustedProxies(text: string | undefined): number | string[] | false {

@@ -7,9 +7,3 @@ const SERVER_ROOT = resolve(import.meta.dirname, '..');
 
 /** The numbered schema scripts. */
 export const MIGRATIONS_DIR = resolve(SERVER_ROOT, 'migrations');
-
-/** The embedded database's thread: a module of the sources, an entry of its own in the build. */
-export const PGLITE_THREAD = new URL(
-  import.meta.url.endsWith('.ts') ? './db/pgliteThread.ts' : './pgliteThread.js',
-  import.meta.url,
-);

@@ -2,7 +2,7 @@ import type { CellRef } from './grid/types';
 import type { TurnPhase } from './turnPhases';
 
 /** Where a shot was put: the cell of the candy it stuck to (none: the ceiling) and its own cell. */
-export interface ShotSettled {
+interface ShotSettled {
   touched: CellRef | null;
   cell: CellRef;
 }

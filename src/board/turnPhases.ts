@@ -11,7 +11,7 @@
  *
  * The waits of each are in `TURN_TIMINGS`.
  */
-export const TURN_PHASES = ['ready', 'flying', 'landing', 'bursting', 'falling', 'settling'] as const;
+const TURN_PHASES = ['ready', 'flying', 'landing', 'bursting', 'falling', 'settling'] as const;
 export type TurnPhase = (typeof TURN_PHASES)[number];
 
 /** Where a board's turn stands; every change is told to `changed`. */

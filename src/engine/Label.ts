@@ -16,7 +16,7 @@ export interface LabelStyle {
   shrink: boolean;
 }
 
-export const defaultLabelStyle: LabelStyle = {
+const defaultLabelStyle: LabelStyle = {
   fontSize: 32,
   color: 0xffffff,
   font: 'body',
@@ -42,6 +42,8 @@ export class Label extends Component {
   style: LabelStyle;
   /** Where the text was last drawn, in the node's space; null until a renderer has drawn it. */
   drawnBounds: LabelBounds | null = null;
+  /** The share of its font size the text was last drawn at: below 1 where it shrank to fit. */
+  drawnScale = 1;
 
   constructor(text = '', style: Partial<LabelStyle> = {}) {
     super();

@@ -1,7 +1,7 @@
 import { Component, type Node, type TouchEvent } from './Node';
 
 /** How far a finger moves before its touch is a drag of the view rather than a tap on a row's button. */
-export const DRAG_SLOP = 12;
+const DRAG_SLOP = 12;
 
 /**
  * A vertical scrolling window over a content node: a drag anywhere on the view's area, also one

@@ -1,8 +1,8 @@
 import { Node } from './Node';
 
-export type Easing = (t: number) => number;
+type Easing = (t: number) => number;
 
-export const easings = {
+const easings = {
   linear: (t: number) => t,
   quadIn: (t: number) => t * t,
   quadOut: (t: number) => t * (2 - t),
@@ -20,7 +20,7 @@ export const easings = {
     t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t * 10 - 0.75) * 2 * Math.PI) / 3) + 1,
 } satisfies Record<string, Easing>;
 
-export type EasingName = keyof typeof easings;
+type EasingName = keyof typeof easings;
 
 type Props = Record<string, number>;
 

@@ -2,7 +2,7 @@ import { type AdService, BANNER_HEIGHT_PX, callRewardHook, standardBannerBand } 
 import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
 
 /** The simulated ads run on the page's clock, as a real ad service would. */
-export interface SimulatorTimers {
+interface SimulatorTimers {
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(id: number): void;
 }

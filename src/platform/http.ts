@@ -24,7 +24,7 @@ export interface HttpLimits {
  * The score server answers a few scores in well under a second; an answer that takes longer or
  * runs longer is a server gone wrong, and the game must not wait on it or hold it in memory.
  */
-export const DEFAULT_HTTP_LIMITS: HttpLimits = { timeoutMs: 10_000, maxAnswerBytes: 1_000_000 };
+const DEFAULT_HTTP_LIMITS: HttpLimits = { timeoutMs: 10_000, maxAnswerBytes: 1_000_000 };
 
 /**
  * Requests through fetch, bounded in time and size. Redirects are refused rather than followed:

@@ -1,7 +1,4 @@
-import { FONTS } from '../../assets/art/fonts';
 import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
-
-const FACES = `${FONTS.cjk.family}, ${FONTS.latin.family}, sans-serif`;
 
 const COVER_STYLE: Style = {
   position: 'absolute',
@@ -15,12 +12,10 @@ const COVER_STYLE: Style = {
   padding: '24px',
   background: 'rgba(27, 16, 48, 0.92)',
   color: '#fff',
-  font: `bold 22px ${FACES}`,
   textAlign: 'center',
 };
 
 const BUTTON_STYLE: Style = {
-  font: `bold 22px ${FACES}`,
   padding: '12px 32px',
   borderRadius: '24px',
   border: 'none',
@@ -30,24 +25,26 @@ const BUTTON_STYLE: Style = {
 };
 
 /**
- * Says in the game's element why there is no game in it (it plays in another page, it could not
- * start), optionally with a button. The element keeps the words until it takes another game.
+ * Says in the game's element why there is no game in it (it plays in another page), set in `faces`,
+ * optionally with a button. The element keeps the words until it takes another game.
  */
 export function showPageCover(
   container: HTMLElement,
   words: string,
+  faces: readonly string[],
   button?: { words: string; onClick: () => void },
 ): void {
+  const font = `bold 22px ${[...faces, 'sans-serif'].join(', ')}`;
   const doc = container.ownerDocument;
   const win = doc.defaultView;
   // Placed in its container, so a container that is not positioned becomes so.
   if (win && win.getComputedStyle(container).position === 'static') container.style.position = 'relative';
   const element = elementMaker(doc);
-  const cover = element('div', COVER_STYLE);
+  const cover = element('div', { ...COVER_STYLE, font });
   cover.dataset.gameCover = '';
   cover.append(element('div', {}, words));
   if (button) {
-    const pressed = element('button', BUTTON_STYLE, button.words);
+    const pressed = element('button', { ...BUTTON_STYLE, font }, button.words);
     pressed.addEventListener('click', button.onClick);
     cover.append(pressed);
   }

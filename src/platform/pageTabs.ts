@@ -16,6 +16,8 @@ export interface PlayingTabOptions {
   stop(): void;
   /** The page's words once another page plays, in the player's language as it is then. */
   words(): { playedElsewhere: string; playHere: string };
+  /** The font families the words are set in, the game's own first. */
+  faces: readonly string[];
 }
 
 function pageId(win: Window): string {
@@ -44,7 +46,7 @@ export function pagePlayingTab(
       timer = win.setTimeout(() => {
         options.stop();
         const words = options.words();
-        showPageCover(options.container, words.playedElsewhere, {
+        showPageCover(options.container, words.playedElsewhere, options.faces, {
           words: words.playHere,
           onClick: () => win.location.reload(),
         });

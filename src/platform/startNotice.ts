@@ -1,7 +1,4 @@
-import { FONTS } from '../../assets/art/fonts';
 import { elementMaker, type Style } from './pageOverlay';
-
-const FACES = `${FONTS.cjk.family}, ${FONTS.latin.family}, sans-serif`;
 
 const NOTICE_STYLE: Style = {
   position: 'absolute',
@@ -15,7 +12,6 @@ const NOTICE_STYLE: Style = {
   boxSizing: 'border-box',
   background: '#1b1030',
   color: '#fff',
-  font: `18px ${FACES}`,
   textAlign: 'center',
 };
 
@@ -26,16 +22,17 @@ export interface StartNoticeWords {
 }
 
 /**
- * Fills `element` with a word that the game cannot start, in place of the game. The page's splash,
+ * Fills `element` with a word that the game cannot start, in place of the game, set in `faces`. The page's splash,
  * if any, goes: it would otherwise stand over the notice with its bar at the start for ever.
  */
 export function showStartNotice(
   element: HTMLElement,
   words: StartNoticeWords,
   splash: HTMLElement | null,
+  faces: readonly string[],
 ): void {
   const make = elementMaker(element.ownerDocument);
-  const notice = make('div', NOTICE_STYLE);
+  const notice = make('div', { ...NOTICE_STYLE, font: `18px ${[...faces, 'sans-serif'].join(', ')}` });
   notice.setAttribute('role', 'alert');
   notice.dataset.startNotice = '';
   notice.append(make('strong', { fontSize: '22px' }, words.title), make('div', {}, words.advice));

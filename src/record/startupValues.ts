@@ -68,7 +68,7 @@ function flatEndlessGame(record: PlayerRecord): SavedEndless | null {
  * saved endless game always has a `score`. `save` is false when the stored entry was set aside for
  * its kind, so that value is not overwritten by a default.
  */
-export function replaceOldDatasToNewDatas(record: PlayerRecord, save = true): void {
+function replaceOldDatasToNewDatas(record: PlayerRecord, save = true): void {
   const endless = globals._dataModeEndless;
   if (Object.keys(endless).length > 0) return;
   const flat = flatEndlessGame(record);
@@ -78,7 +78,7 @@ export function replaceOldDatasToNewDatas(record: PlayerRecord, save = true): vo
 }
 
 /** Once a day, at start-up: the friend-challenge counters start again. */
-export function dailyReset(record: PlayerRecord): void {
+function dailyReset(record: PlayerRecord): void {
   const savedDay = entryOr(record, 'oldDate', isText, '');
   Calendar.initNewDate();
   const today = Calendar.getCurrentDay();

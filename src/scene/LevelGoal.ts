@@ -15,7 +15,7 @@ const MARK_PASSED = 0x9d8aa8;
 const MARK_PASSED_OPACITY = 140;
 
 /** The shots the bar spans: the two-star mark and a stretch past it, where one star is left. */
-export function goalSpan(two: number): number {
+function goalSpan(two: number): number {
   return two + Math.max(2, Math.ceil(two / 4));
 }
 

@@ -2,7 +2,7 @@ import { type Engine, engine, type Node } from '../engine';
 import { missingNode } from './missingNode';
 
 /** The scene's notice line (src/scene/Notice.ts). */
-export interface NoticeLine {
+interface NoticeLine {
   show(text: string, seconds?: number): void;
 }
 
@@ -24,7 +24,7 @@ export interface TutorialPanel {
 }
 
 /** The first-run tutorial of the endless game. */
-export interface EndlessTutorial extends TutorialPanel {
+interface EndlessTutorial extends TutorialPanel {
   /** The hands of the aim, the match and the bomb steps; the last step aims with the first hand again. */
   hands: readonly [Node, Node, Node];
   /** Takes the presses on the board while the bomb step waits for the bomb button. */
@@ -34,7 +34,7 @@ export interface EndlessTutorial extends TutorialPanel {
 }
 
 /** The hint of the first level: one sweeping hand. */
-export interface LevelTutorial extends TutorialPanel {
+interface LevelTutorial extends TutorialPanel {
   hand: Node;
 }
 

@@ -20,13 +20,13 @@ const INITIAL_COLOURS = [0xff5d8f, 0xff9f1c, 0x2ec4b6, 0x3a86ff, 0x8338ec, 0x43a
 const PICTURE_PIXELS = 160;
 
 /** The first letter of a name, capitalised; "?" for a name without one. */
-export function initialOf(name: string): string {
+function initialOf(name: string): string {
   const first = [...name.trim()][0];
   return first ? first.toLocaleUpperCase() : '?';
 }
 
 /** The same person always gets the same colour. */
-export function initialColourOf(playerId: string): number {
+function initialColourOf(playerId: string): number {
   let hash = 0;
   for (const ch of playerId) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   return INITIAL_COLOURS[hash % INITIAL_COLOURS.length];

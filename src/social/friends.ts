@@ -16,8 +16,8 @@ export const MAX_FRIENDS = 500;
 /** Names are shown in a row of the leaderboard: longer ones are cut. */
 export const MAX_NAME_LENGTH = 64;
 /** An id or a photo address longer than these is no real one, and is dropped, not cut. */
-export const MAX_ID_LENGTH = 128;
-export const MAX_PHOTO_ADDRESS_LENGTH = 16_384;
+const MAX_ID_LENGTH = 128;
+const MAX_PHOTO_ADDRESS_LENGTH = 16_384;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

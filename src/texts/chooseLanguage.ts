@@ -16,11 +16,6 @@ export function firstSpoken(
   return null;
 }
 
-/** The language of a locale code ("en_US", "es-MX", "zh"), or null when no table speaks it. */
-export function languageOf(locale: string | null | undefined): Language | null {
-  return firstSpoken([locale], LANGUAGE_CODES) as Language | null;
-}
-
 export interface LanguageSources {
   /** The language asked for by name, for development and tests (the page's `?lang=`). */
   asked?: string | null;

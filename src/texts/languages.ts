@@ -22,7 +22,3 @@ export type Face = (typeof LANGUAGES)[Language]['face'];
 export const DEFAULT_LANGUAGE: Language = 'zh';
 
 export const LANGUAGE_CODES = Object.keys(LANGUAGES) as Language[];
-
-export function isLanguage(code: string): code is Language {
-  return Object.hasOwn(LANGUAGES, code);
-}

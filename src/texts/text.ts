@@ -3,7 +3,7 @@
  * `one`, `few`... as Intl.PluralRules names them), chosen by the value `count`.
  */
 export type Text = string | PluralText;
-export type PluralText = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
+type PluralText = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
 
 /** The values a text's `{name}` marks stand for; numbers show in the player's number format. */
 export type TextValues = Record<string, string | number>;

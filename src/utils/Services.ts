@@ -17,14 +17,14 @@ import { friendEntry } from '../social/friends';
 
 type Method = 'GET' | 'POST';
 
-export interface Endpoint {
+interface Endpoint {
   readonly url: string;
   readonly method: Method;
 }
 
-export type ServerAnswer = Record<string, unknown>;
-export type OnServerSuccess = (answer: ServerAnswer) => void;
-export type OnServerFailure = (answerText: string) => void;
+type ServerAnswer = Record<string, unknown>;
+type OnServerSuccess = (answer: ServerAnswer) => void;
+type OnServerFailure = (answerText: string) => void;
 
 export interface ServicesDeps {
   http: HttpClient;

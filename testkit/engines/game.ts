@@ -3,7 +3,7 @@
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { EnginePage, Point } from './page';
 
-export const ENDLESS_BOARD = 'Canvas/GamePlay/board';
+const ENDLESS_BOARD = 'Canvas/GamePlay/board';
 
 /** What the tests read of the endless board at a moment. */
 export interface BoardState {

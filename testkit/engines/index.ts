@@ -8,10 +8,10 @@ import { openFirefox } from './firefox';
 import type { EngineName, EnginePage, EnginePageOptions } from './page';
 import { openWebKit, type WebKitPaths } from './webkit';
 
-export type { EngineName, EnginePage, EnginePageOptions, Point } from './page';
+export type { EnginePage, Point } from './page';
 
 /** How to bring the engines that npm cannot: Debian's packages, or a setting that points at them. */
-export const INSTALL_HINT =
+const INSTALL_HINT =
   'apt-get install firefox-esr webkit2gtk-driver xvfb, or set FIREFOX_PATH and WEBKIT_DRIVER_PATH';
 
 function onPath(names: string[], env: NodeJS.ProcessEnv): string | null {

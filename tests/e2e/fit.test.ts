@@ -29,6 +29,9 @@ const SCREENS: (PageOptions & { label: string })[] = [
   { label: 'phone', width: 390, height: 844, deviceScaleFactor: 3, mobile: true },
 ];
 
+/** The smallest text a player reads without effort, in CSS pixels. */
+const READABLE_CSS_PX = 11;
+
 let opened: OpenGame | null = null;
 
 afterEach(async () => {
@@ -156,6 +159,36 @@ function labelsOutside(page: Page, root: string) {
   }, root);
 }
 
+/**
+ * The sizes the texts of labels are drawn at on the page, in CSS pixels (font size, shrink and
+ * scales included): of the label at `path`, or with `under`, of that label in each child of `path`.
+ */
+async function drawnCssSizes(page: Page, path: string, under?: string): Promise<number[]> {
+  const box = (await page.locator('canvas').boundingBox())!;
+  const { sizes, viewportHeight } = await page.evaluate(
+    ([path, under]) => {
+      const game = (window as unknown as { __game: PageGame & { engine: { viewport: { height: number } } } })
+        .__game;
+      const root = game.find(path)!;
+      const labels = under
+        ? root.children.map((child) => child.children.find((n) => n.name === under)!)
+        : [root];
+      const sizes = labels.map((n) => {
+        const label = n.components.find((c) => 'drawnScale' in c) as {
+          drawnScale: number;
+          style: { fontSize: number };
+        };
+        const a = n.toWorld({ x: 0, y: 0 });
+        const b = n.toWorld({ x: 0, y: 1 });
+        return label.style.fontSize * label.drawnScale * Math.hypot(b.x - a.x, b.y - a.y);
+      });
+      return { sizes, viewportHeight: game.engine.viewport.height };
+    },
+    [path, under] as const,
+  );
+  return sizes.map((size) => (size * box.height) / viewportHeight);
+}
+
 async function clickNode(page: Page, path: string): Promise<void> {
   await page.evaluate((path) => (window as unknown as { __game: PageGame }).__game.click(path), path);
 }
@@ -254,6 +287,37 @@ describe.each(SCREENS)('on $label', (screen) => {
         expectInside(step.text[0], ribbonBand(step.node[0]), text);
       }
       expect(opened.errors).toEqual([]);
+    },
+  );
+
+  it.each(LANGUAGE_CODES)(
+    'the theme names, the level hint and the tutorial texts stay readable, in %s',
+    async (language) => {
+      opened = await openGame({ ...screen, query: { lang: language } });
+      const { page } = opened;
+      const sizes: Record<string, number> = {};
+      await startOnRecord(page, { isFinishTut: true, dataModeLevel: { level: 1, isNewLevel: true } });
+      await splashGone(page);
+      await page.waitForTimeout(800);
+      await openPopup(page, 'PopupShop');
+      const names = await drawnCssSizes(page, 'Canvas/PopupShop/popup/nContent', 'lblName');
+      for (const [i, size] of names.entries()) sizes[`theme ${i}`] = size;
+      await closePopup(page, 'PopupShop');
+      await clickNode(page, 'Canvas/Home/btnModeLevel');
+      await splashGone(page);
+      await page.waitForTimeout(500);
+      [sizes['level hint']] = await drawnCssSizes(page, 'Canvas/GamePlayLevel/nTut/bgContent/lblContent');
+      await startOnRecord(page, {});
+      await splashGone(page);
+      await page.waitForTimeout(500);
+      const tutorial = 'Canvas/GamePlay/nTut/bgContent/lblContent';
+      for (const key of Tut._lstTextTut) {
+        await showText(page, tutorial, textIn(language, key));
+        [sizes[key]] = await drawnCssSizes(page, tutorial);
+      }
+      expect(Object.keys(sizes).length).toBeGreaterThan(5);
+      const small = Object.entries(sizes).filter(([, size]) => !(size >= READABLE_CSS_PX));
+      expect(small).toEqual([]);
     },
   );
 

@@ -28,7 +28,7 @@ interface PixiFrame {
   borders?: { left: number; top: number; right: number; bottom: number };
 }
 
-export interface AtlasJson {
+interface AtlasJson {
   frames: Record<string, PixiFrame>;
   meta: { app: string; image: string; format: 'RGBA8888'; size: { w: number; h: number }; scale: number };
 }

@@ -6,7 +6,7 @@ export interface PackItem {
   height: number;
 }
 
-export interface Placement extends PackItem {
+interface Placement extends PackItem {
   x: number;
   y: number;
 }

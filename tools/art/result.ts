@@ -3,7 +3,7 @@ import { type Art, art, fmt, linear, softStar } from './svg';
 
 /** The confetti's colours: the fruits' own, so a celebration matches the board. */
 const CONFETTI_COLORS = ['#ff3b55', '#ff9a1a', '#ffd92e', '#6cd13a', '#3d7bff', '#a24be0'];
-export const CONFETTI_FRAMES = CONFETTI_COLORS.length;
+const CONFETTI_FRAMES = CONFETTI_COLORS.length;
 
 /** A clear's star, earned (gold, glossy) or not yet (a pale socket the earned one pops into). */
 function bigStar(name: string, earned: boolean): Art {

@@ -9,7 +9,7 @@ export interface Figure {
   note?: string;
 }
 
-export function meetsTarget({ value, target }: Figure): boolean {
+function meetsTarget({ value, target }: Figure): boolean {
   if (target.op === '<') return value < target.limit;
   return target.op === '<=' ? value <= target.limit : value >= target.limit;
 }

@@ -3,10 +3,10 @@
 import type { Page } from 'playwright-core';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 
-export const ENDLESS_BOARD = 'Canvas/GamePlay/board';
-export const LEVEL_BOARD = 'Canvas/GamePlayLevel/board';
+const ENDLESS_BOARD = 'Canvas/GamePlay/board';
+const LEVEL_BOARD = 'Canvas/GamePlayLevel/board';
 
-export interface PageBoard {
+interface PageBoard {
   _lstData: { value: number }[][];
   _ballToShoot: { x: number; y: number } | null;
   /** Touch is on (builds before the flag had it as the shot layer's touch handlers). */

@@ -18,7 +18,7 @@ import { BASELINE_PATH } from './baseline/page';
 import { type Figure, median } from './figures';
 import { BREAKDOWN_PROBE, type Breakdown, readBreakdown } from './startupBreakdown';
 
-export interface SeenVisit {
+interface SeenVisit {
   splashMs: number;
   homeMs: number;
   blankFrames: number;

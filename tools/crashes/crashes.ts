@@ -8,7 +8,7 @@ import { recordOfText } from '../../testkit/session';
 import { judgeKill } from './judge';
 import { SCENARIOS, type Scenario } from './scenarios';
 
-export type KillKind = 'renderer crash' | 'close without unload';
+type KillKind = 'renderer crash' | 'close without unload';
 const KILL_KINDS: readonly KillKind[] = ['renderer crash', 'close without unload'];
 
 export interface CrashReport {

@@ -35,7 +35,7 @@ export interface Scenario {
   press(page: Page, random: () => number): Promise<Pressed>;
 }
 
-export interface Pressed {
+interface Pressed {
   before: string;
   outcome: Outcome;
   lastsMs: number;

@@ -18,7 +18,7 @@ export function valueIndex(row: number, col: number): number {
   return rowStart(row) + Math.max(0, Math.min(TEXT_ROW(row) - 1, col - 1));
 }
 
-export const VALUE_COUNT = rowStart(ROWS);
+const VALUE_COUNT = rowStart(ROWS);
 
 export function emptyLevel(): number[] {
   return new Array(VALUE_COUNT).fill(Config.VALUE_EMPTY);

@@ -32,7 +32,7 @@ const DEFAULTS: SimOptions = {
 };
 
 /** "1-60", "7" or "1,5,9-12" as level numbers. */
-export function parseLevels(text: string): number[] {
+function parseLevels(text: string): number[] {
   const levels: number[] = [];
   for (const part of text.split(',')) {
     const match = /^(\d+)(?:-(\d+))?$/.exec(part.trim());

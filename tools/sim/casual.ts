@@ -6,7 +6,7 @@ import type { Random } from '../../src/utils/random';
 import { pointAtAngle } from '../../testkit/aim';
 
 /** The spread of a thumb's aim, in degrees: most shots land within a candy of where it meant. */
-export const THUMB_SPREAD = 2;
+const THUMB_SPREAD = 2;
 /** The gun fires strictly inside 30..150 degrees. */
 const LOWEST = 31;
 const HIGHEST = 149;

@@ -61,7 +61,7 @@ function playShots(game: Game, kind: BoardKind, limit: number, bot: Bot): Played
 }
 
 /** Starts the level in play afresh with `map` in place of its own. */
-export function restartOn(game: Game, level: number, map: LevelMap): void {
+function restartOn(game: Game, level: number, map: LevelMap): void {
   const board = globals._boardGameLevel;
   if (!board) return;
   board._lstLevel[level - 1] = map;

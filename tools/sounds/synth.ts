@@ -1,7 +1,7 @@
 /** Sample rate of every clip: plenty for a phone speaker, and half the bytes of 44.1 kHz. */
 export const RATE = 22050;
 
-export type Wave = 'sine' | 'triangle' | 'square' | 'saw';
+type Wave = 'sine' | 'triangle' | 'square' | 'saw';
 
 /** A value that may change over the note's life (t in seconds from its start). */
 export type Curve = number | ((t: number) => number);
@@ -105,7 +105,7 @@ export function tone(options: ToneOptions): Float32Array {
 }
 
 /** Small seedable generator (mulberry32), so the noise is the same on every run. */
-export function random(seed: number): () => number {
+function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

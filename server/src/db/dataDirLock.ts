@@ -3,7 +3,7 @@ import { link, readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-export class DataDirInUse extends Error {}
+class DataDirInUse extends Error {}
 
 const LOCK_FILE = 'server.lock';
 

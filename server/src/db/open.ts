@@ -27,7 +27,7 @@ async function reachPostgres(settings: DatabaseSettings, log?: Logger): Promise<
   }
 }
 
-export class DatabaseUnreachable extends Error {
+class DatabaseUnreachable extends Error {
   constructor(
     readonly attempts: number,
     cause: string,

@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import { mkdir, statfs } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import type { Database, Queryable } from './database';
 import { lockDataDir } from './dataDirLock';
@@ -7,7 +9,7 @@ import { openEmbeddedThread } from './pgliteClient';
 /** Below this the embedded database cannot be trusted to write its next log segment. */
 const MIN_FREE_BYTES = 64 * 1024 * 1024;
 
-export class DataDirUnusable extends Error {}
+class DataDirUnusable extends Error {}
 
 const WHY: Record<string, string> = {
   ENOSPC: 'no space left on its disk',
@@ -22,6 +24,19 @@ function unusable(dataDir: string, error: unknown): Error {
   return WHY[code]
     ? new DataDirUnusable(`DATA_DIR ${dataDir} cannot be written: ${WHY[code]} (${code})`)
     : (error as Error);
+}
+
+/** Makes the folder and its parents; a recursive mkdir says ENOENT where the disk is read-only, the first missing folder says why. */
+async function makeFolder(dir: string) {
+  try {
+    await mkdir(dir, { recursive: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    let missing = dir;
+    while (!existsSync(dirname(missing))) missing = dirname(missing);
+    await mkdir(missing);
+    throw error;
+  }
 }
 
 function wrap(db: Pick<PGlite, 'query' | 'exec'>): Queryable {
@@ -48,7 +63,7 @@ export async function openEmbedded(dataDir: string, options: EmbeddedOptions): P
   if (!dataDir) return start('', options.inThread);
   let release: () => Promise<void>;
   try {
-    await mkdir(dataDir, { recursive: true });
+    await makeFolder(dataDir);
     release = await lockDataDir(dataDir, options.lockWaitMs, options.onLockWait);
   } catch (error) {
     throw unusable(dataDir, error);

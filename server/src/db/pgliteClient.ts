@@ -1,23 +1,15 @@
-import { Worker } from 'node:worker_threads';
-import { PGLITE_THREAD } from '../layout';
+import { startThread } from '../thread';
 import type { Database, Queryable } from './database';
 import type { Reply, Request } from './pgliteThread';
 
 type Call = Request extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
-
-/** The sources run through tsx in development and in the tests, the thread too; the build is plain JavaScript. */
-function threadOf(module: URL, workerData: unknown): Worker {
-  if (!module.pathname.endsWith('.ts')) return new Worker(module, { workerData });
-  const start = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(module.href)}); })`;
-  return new Worker(start, { eval: true, workerData });
-}
 
 /**
  * The embedded database in a thread of its own (pgliteThread.ts): a query's planning and execution
  * no longer hold the server's event loop, so the requests around it go on being served.
  */
 export async function openEmbeddedThread(dataDir: string): Promise<Database> {
-  const worker = threadOf(PGLITE_THREAD, { dataDir });
+  const worker = startThread(import.meta.url, 'pgliteThread', { dataDir });
   const waiting = new Map<number, { resolve(result: unknown): void; reject(error: unknown): void }>();
   let nextId = 1;
   let lost: Error | null = null;

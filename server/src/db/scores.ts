@@ -11,6 +11,13 @@ export interface RankedRow extends ScoreRow {
   rank: number;
 }
 
+/** A board of best scores kept beside the database (RedisRanks). */
+export interface SharedRanks {
+  better(gameId: string, score: number): Promise<number>;
+  kept(gameId: string, playerId: string, best: number): Promise<void>;
+  removed(gameId: string, playerId: string): Promise<void>;
+}
+
 // int8 comes back as text from a server and as a number from the embedded database.
 const entry = (row: { player_id: string; score: number | string }): ScoreRow => ({
   playerId: row.player_id,
@@ -22,21 +29,31 @@ export class ScoreStore {
   private readonly posts: BestScoreBatch;
   readonly marks: RankMarks;
 
+  private readonly shared: SharedRanks | null;
+
   /**
    * `writers`: how many batched writes of posts may be in flight at once (the pool's size fits);
-   * `markSpacing`: how many players apart the rank marks are set.
+   * `markSpacing`: how many players apart the rank marks are set; `shareRanks`: a board the
+   * instances share (Redis), told of every best score, answering ranks from the marks when it cannot.
    */
   constructor(
     private readonly db: Database,
-    { writers = 1, markSpacing = 1000 } = {},
+    {
+      writers = 1,
+      markSpacing = 1000,
+      shareRanks,
+    }: { writers?: number; markSpacing?: number; shareRanks?: (marks: RankMarks) => SharedRanks } = {},
   ) {
     this.posts = new BestScoreBatch(db, writers);
     this.marks = new RankMarks(db, markSpacing);
+    this.shared = shareRanks?.(this.marks) ?? null;
   }
 
   /** Keeps the better of the stored and the posted score, atomically; answers the best, or null for a banned player. */
-  keepBest(gameId: string, playerId: string, score: number): Promise<number | null> {
-    return this.posts.keepBest(gameId, playerId, score);
+  async keepBest(gameId: string, playerId: string, score: number): Promise<number | null> {
+    const best = await this.posts.keepBest(gameId, playerId, score);
+    if (best !== null) await this.shared?.kept(gameId, playerId, best);
+    return best;
   }
 
   async player(gameId: string, playerId: string): Promise<ScoreRow | null> {
@@ -61,7 +78,7 @@ export class ScoreStore {
   async rank(gameId: string, playerId: string): Promise<RankedRow | null> {
     const mine = await this.player(gameId, playerId);
     if (!mine) return null;
-    return { ...mine, rank: (await this.marks.better(gameId, mine.score)) + 1 };
+    return { ...mine, rank: (await (this.shared ?? this.marks).better(gameId, mine.score)) + 1 };
   }
 
   /** The best `limit` entries, ranked as `rank` ranks them. */
@@ -81,6 +98,7 @@ export class ScoreStore {
       'DELETE FROM scores WHERE game_id = $1 AND player_id = $2 RETURNING player_id',
       [gameId, playerId],
     );
+    await this.shared?.removed(gameId, playerId);
     return rows.length;
   }
 
@@ -95,6 +113,7 @@ export class ScoreStore {
        SELECT count(*) AS removed FROM removed`,
       [gameId, playerId],
     );
+    await this.shared?.removed(gameId, playerId);
     return Number(row.removed);
   }
 

@@ -1,15 +1,13 @@
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type { Verdict } from '../../../src/replay/replay';
+import { startThread } from '../thread';
 
 export interface Verifier {
   verify(log: unknown): Promise<Verdict>;
   close(): Promise<void>;
 }
 
-/**
- * Replays logs on a worker thread of its own. From the sources (development, tests) the thread
- * loads the TypeScript through tsx; the build has compiled it beside the server's entry.
- */
+/** Replays logs on a worker thread of its own (see startThread). */
 export function threadVerifier(): Verifier {
   let worker: Worker | null = null;
   let jobs = 0;
@@ -18,14 +16,7 @@ export function threadVerifier(): Verifier {
   /** The thread starts with the first log: an instance that is never posted one spends nothing on it. */
   function started(): Worker {
     if (worker) return worker;
-    const thread = import.meta.url.endsWith('.ts')
-      ? new Worker(
-          `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(
-            new URL('./verifyWorker.ts', import.meta.url).href,
-          )}); });`,
-          { eval: true },
-        )
-      : new Worker(new URL('./verifyWorker.js', import.meta.url));
+    const thread = startThread(import.meta.url, 'verifyWorker');
     thread.unref();
     thread.on('message', (answer: { job: number; verdict?: Verdict; error?: string }) => {
       const job = waiting.get(answer.job);

@@ -2,7 +2,7 @@ import { Config } from '../../utils/Config';
 import { isPlainObject } from '../../utils/valueKinds';
 import { BOARD_SHAPES, type BoardKind, MAX_BOARD_ROWS } from './types';
 
-export interface ParsedRow {
+interface ParsedRow {
   isEven: boolean;
   values: number[];
 }

@@ -15,7 +15,7 @@ interface Rect {
 const WHEEL_LINE_PIXELS = 40;
 
 /** A page point to the scene's space: design pixels, origin at the canvas centre, y up. */
-export function clientToScene(clientX: number, clientY: number, canvas: Rect, viewport: Viewport): Vec2 {
+function clientToScene(clientX: number, clientY: number, canvas: Rect, viewport: Viewport): Vec2 {
   return {
     x: ((clientX - canvas.left) / canvas.width - 0.5) * viewport.width,
     y: (0.5 - (clientY - canvas.top) / canvas.height) * viewport.height,

@@ -6,9 +6,9 @@ import { attachKeyboardInput } from './keyboard';
 import { Screen, type ScreenLayout } from './screen';
 
 /** What the loop needs of its page: whether it is hidden, and word when that changes. */
-export type PageVisibility = Pick<Document, 'hidden' | 'addEventListener' | 'removeEventListener'>;
+type PageVisibility = Pick<Document, 'hidden' | 'addEventListener' | 'removeEventListener'>;
 
-export interface FrameLoop {
+interface FrameLoop {
   stop(): void;
   /** Holds the loop (no frame runs, the game's clock stands still) until let go. */
   hold(held: boolean): void;
@@ -19,7 +19,7 @@ export interface FrameLoop {
  * the engine clamps a long gap). While the page is hidden, or the loop is held, no frame runs, so
  * the game's clock stands still; the first frame after counts from then.
  */
-export function runFrameLoop(frame: (dt: number) => void, page: PageVisibility = document): FrameLoop {
+function runFrameLoop(frame: (dt: number) => void, page: PageVisibility = document): FrameLoop {
   let last: number | null = null;
   let request = 0;
   let held = false;

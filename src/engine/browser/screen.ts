@@ -1,8 +1,8 @@
 import type { Viewport } from '../Engine';
 
-export const DESIGN_WIDTH = 720;
+const DESIGN_WIDTH = 720;
 /** A 9:16 column. An area wider than that shows the game at this height, centred, with sides. */
-export const MIN_VISIBLE_HEIGHT = 1280;
+const MIN_VISIBLE_HEIGHT = 1280;
 /**
  * The densest drawing: two device pixels per CSS pixel (a phone of density 3 draws at 2 and is
  * scaled up: a third of the pixels to fill, still crisp), and no more than two per design pixel,

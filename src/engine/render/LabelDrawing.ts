@@ -38,7 +38,8 @@ export class LabelDrawing {
     if (restyle) this.applyStyle(label.style, node.width, node.height, fonts);
     if (restyle || textChanged) {
       const { shrink } = label.style;
-      display.scale.set(shrink ? fitScale(label.string, display.style, node.width, node.height) : 1);
+      label.drawnScale = shrink ? fitScale(label.string, display.style, node.width, node.height) : 1;
+      display.scale.set(label.drawnScale);
       this.size = { width: display.width, height: display.height };
     }
     // A label with a width aligns its text inside that box; without one it stands on its anchor.
