@@ -1,5 +1,3 @@
-import type { HostContext, HostPlayer } from './social';
-
 /**
  * What the host answers at once, checked for its kind where it comes in: an adapter may hand over
  * whatever its SDK gave it (a number, an `Intl.Locale`, an object of getters that throw), and the
@@ -24,7 +22,7 @@ function textAnswer(question: string, answer: unknown, refuse: Refuse): string |
 }
 
 /** The player, whose id and name are texts (a photo that is not one is left out), or none. */
-function playerAnswer(answer: unknown, refuse: Refuse): HostPlayer | null {
+function playerAnswer(answer: unknown, refuse: Refuse): { id: string; name: string; photo: string } | null {
   if (answer === null || answer === undefined) return null;
   if (typeof answer !== 'object') return refuse('getPlayer', `a ${typeof answer}`);
   const [id, name, photo] = ['id', 'name', 'photo'].map((key) => field(answer, key));
@@ -34,7 +32,7 @@ function playerAnswer(answer: unknown, refuse: Refuse): HostPlayer | null {
 }
 
 /** The current context, whose id is a text, or none. */
-function contextAnswer(answer: unknown, refuse: Refuse): HostContext | null {
+function contextAnswer(answer: unknown, refuse: Refuse): { id: string } | null {
   if (answer === null || answer === undefined) return null;
   const id = typeof answer === 'object' ? field(answer, 'id') : undefined;
   return typeof id === 'string' ? { id } : refuse('getContext', 'a context without a text id');

@@ -25,7 +25,7 @@ export function watchUncaughtErrors(
 }
 
 /** An error to hand on, whatever was thrown. */
-export function asError(thrown: unknown): Error {
+function asError(thrown: unknown): Error {
   if (thrown instanceof Error) return thrown;
   try {
     return new Error(String(thrown));

@@ -58,7 +58,7 @@ export function configureServices(next: ServicesDeps): void {
 }
 
 /** The server refused the player's token: it ran out, or the player changed. */
-export const TOKEN_REFUSED = 401;
+const TOKEN_REFUSED = 401;
 
 /** The address is read when a request is made, from the build's settings. */
 function endpoint(path: string, method: Method): Endpoint {
