@@ -1,3 +1,4 @@
+import { CANDY_COLOURS } from '../../src/board/grid/colours';
 import type { SpriteFrame } from '../../src/engine';
 import { BACKGROUNDS, FRAMES } from '../art/frames';
 
@@ -20,5 +21,5 @@ export function frame(name: string): SpriteFrame {
   return found;
 }
 
-export const candyFrames = (): SpriteFrame[] => [1, 2, 3, 4, 5, 6, 7].map((v) => frame(`candy_${v}`));
-export const pieceFrames = (): SpriteFrame[] => [1, 2, 3, 4, 5, 6, 7].map((v) => frame(`piece_${v}`));
+export const candyFrames = (): SpriteFrame[] => CANDY_COLOURS.map((v) => frame(`candy_${v}`));
+export const pieceFrames = (): SpriteFrame[] => CANDY_COLOURS.map((v) => frame(`piece_${v}`));

@@ -35,8 +35,8 @@ export function buildGameOver(): Node {
   const lblDayRank = label(
     'lblDayRank',
     '',
-    { fontSize: 24, color: 0x8a4b16, bold: true },
-    { y: -66, width: 460, active: false },
+    { fontSize: 22, color: 0x8a4b16, bold: true },
+    { y: -58, width: 460, active: false },
   );
   const btnHome = pill('btnHome', 'orange', caption('button.home'), { x: -135, y: -120, scale: 0.9 });
   const btnReplay = pill('btnReplay', 'green', caption('button.replay'), { x: 135, y: -120, scale: 0.9 });

@@ -1,3 +1,4 @@
+import { CANDY_COLOURS } from '../../src/board/grid/colours';
 import { BlockInputEvents, Button, type Node, ScrollView, Sprite } from '../../src/engine';
 import { LevelMap, type LevelStop } from '../../src/scene/LevelMap';
 import { PopupKeys } from '../../src/scene/PopupKeys';
@@ -43,10 +44,15 @@ function pathDots(level: number): Node[] {
 /** The stop of level `level`: a fruit with its number, its three stars below, a glow when it is the current one. */
 function makeStop(level: number): LevelStop {
   const glow = sprite('glow', 'flash', { scale: 1.6, opacity: 200, color: 0xffe45c, active: false });
-  const fruit = button(`btnLevel`, `candy_${((level - 1) % 7) + 1}`, { scale: 1.35 }, [
-    // Narrower than the fruit, so that a long number shrinks to stay on it.
-    label('lblNumber', String(level), NUMBER_STYLE, { width: 46, height: 40 }),
-  ]);
+  const fruit = button(
+    `btnLevel`,
+    `candy_${CANDY_COLOURS[(level - 1) % CANDY_COLOURS.length]}`,
+    { scale: 1.35 },
+    [
+      // Narrower than the fruit, so that a long number shrinks to stay on it.
+      label('lblNumber', String(level), NUMBER_STYLE, { width: 46, height: 40 }),
+    ],
+  );
   const stars = [-34, 0, 34].map((dx, i) =>
     sprite(`star${i + 1}`, 'star', { x: dx, y: -62 + (i === 1 ? -6 : 0), scale: 0.75 }),
   );

@@ -1,4 +1,3 @@
-import type { Server } from 'node:http';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import underPressure from '@fastify/under-pressure';
@@ -66,10 +65,12 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
+    // Node checks the request and header time-outs this often (30 s unless told): a flood of
+    // half-sent requests is let go within a second of its time-out.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: 1000 },
     // A text where a number belongs is a wrong request, not a number to guess at.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  (app.server as Server).headersTimeout = timeouts.headersMs;
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
   });

@@ -115,6 +115,11 @@ describe.each(DATABASE_KINDS)('verified games on the %s database', (kind) => {
 
     expect((await api.post('forged.token', log)).statusCode).toBe(401);
     expect((await api.post(friend.token, { rules: 1 })).statusCode).toBe(400);
+    const future = await api.post(friend.token, { ...log, day: '2999-01-01' });
+    expect([future.statusCode, future.json().message]).toEqual([
+      400,
+      'the board of 2999-01-01 has not opened',
+    ]);
     expect((await api.state('999999')).statusCode).toBe(404);
   });
 

@@ -419,6 +419,7 @@ export abstract class BoardBase extends Component implements BoundNodes, ShotLan
    */
   swapGunAndNext(): boolean {
     if (!this._isTouchOn || !this.canSwap() || !this.gun.swap()) return false;
+    this.shotLog.add({ type: 'swap' });
     this.events.emit('swapped');
     return true;
   }

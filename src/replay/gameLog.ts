@@ -26,9 +26,10 @@ export interface GameLog {
 type GameKind = 'daily' | 'endless' | 'level';
 
 /**
- * The version of the rules this build plays by: a change of the rules that moves a score bumps it.
- * 2: shot angles on a grid of 2^-30 radians, directions from the game's own series rather than
- * Math's, a candy at rest static as the physics step that met it ends.
+ * The version of the rules this build plays by: a change of the rules that moves a shot or a score
+ * bumps it. 2: the shot's flight is the guide's trace as wide as the candy; shot angles on a grid of
+ * 2^-30 radians, directions from the game's own series rather than Math's, a candy at rest static as
+ * the physics step that met it ends.
  */
 export const RULES_VERSION = 2;
 

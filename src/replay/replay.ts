@@ -139,7 +139,8 @@ class Replay {
         relayoutScene(move.height);
         return;
       case 'swap':
-        return refuse(`move ${at}: these rules have no swap`);
+        if (this.ended || !this.board().swapGunAndNext()) refuse(`move ${at}: a swap the game did not allow`);
+        return this.waitForTurn();
     }
   }
 

@@ -17,15 +17,18 @@ const SERVER = 'http://scores.test';
 let database: TestDatabase;
 let server: RunningServer;
 
+// The embedded database takes a while to start on a busy machine.
+const DATABASE_MS = 60_000;
+
 beforeAll(async () => {
   database = await freshDatabase('embedded');
   server = await startServer(testConfig(database, { PLAYER_TOKEN_SECRET: SECRET }));
-});
+}, DATABASE_MS);
 
 afterAll(async () => {
   await server?.stop();
   await database?.drop();
-});
+}, DATABASE_MS);
 
 /** The game's HTTP client answered by the server in this process. */
 function inProcess(): HttpClient {

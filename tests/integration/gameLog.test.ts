@@ -1,12 +1,14 @@
 // A game's log proves its score: replayed with the game's own rules it must stick every shot
 // where the log says and reach the score claimed; any change to it is refused with its reason.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Ball } from '../../src/board/Ball';
 import { globals } from '../../src/globals';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import type { PlayerRecord, SavedEndless } from '../../src/record/types';
 import { dailySeed } from '../../src/replay/daily';
-import { type GameLog, moveText, RULES_VERSION } from '../../src/replay/gameLog';
+import { type GameLog, type Move, moveText, parseMoves, RULES_VERSION } from '../../src/replay/gameLog';
 import { verifyLog } from '../../src/replay/replay';
+import { pointAtAngle } from '../../testkit/aim';
 import { playShots, startDaily } from '../../testkit/daily';
 import { chooseAim } from '../../testkit/policy';
 import { levelRecord, startGame, storageWith } from '../../testkit/session';
@@ -32,6 +34,35 @@ const withShot = (moves: string, n: number, shot: string) =>
   moves.slice(0, (n - 1) * SHOT) + shot + moves.slice(n * SHOT);
 
 describe("a daily game's log", () => {
+  it('holds the swaps between shots too, and verifies with them', async () => {
+    const daily = await startDaily(DAY);
+    // A swap of two candies of one colour changes nothing; these change what is shot.
+    const colours = () => [
+      daily.board._ballToShoot?.getComponent(Ball)?.getValue(),
+      daily.board._valueNextBall,
+    ];
+    for (let i = 0; i < 8; i++) {
+      const [gun, next] = colours();
+      if (gun !== next) expect(daily.board.swapGunAndNext()).toBe(true);
+      daily.game.advance(500);
+      playShots(daily.game, daily.board, 1);
+    }
+    const swapped = structuredClone(daily.board.gameLog as GameLog);
+    const shown = globals._score;
+    daily.game.destroy();
+    expect(parseMoves(swapped.moves)).toContainEqual({ type: 'swap' });
+    expect(await verifyLog(swapped)).toEqual({ verified: true, score: shown });
+    const moves = parseMoves(swapped.moves) as Move[];
+    const unswapped = {
+      ...swapped,
+      moves: moves
+        .filter((move) => move.type !== 'swap')
+        .map(moveText)
+        .join(''),
+    };
+    expect((await verifyLog(unswapped)).verified).toBe(false);
+  });
+
   it('holds every shot and the score the game showed, and verifies with it', async () => {
     expect(log).toMatchObject({ kind: 'daily', day: DAY, seed: dailySeed(DAY), score, height: 1280 });
     expect(log.moves.length).toBe(30 * SHOT);
@@ -79,7 +110,7 @@ describe("a daily game's log", () => {
     ],
     ['a bought set of bombs of another size', (l) => ({ ...l, moves: `+9${l.moves}` }), /9 bombs is no set/],
     ['moves that are no moves', (l) => ({ ...l, moves: `${l.moves}s12` }), /move 31 is unreadable/],
-    ['other rules', (l) => ({ ...l, rules: 0 }), new RegExp(`^rules 0, not ${RULES_VERSION}$`)],
+    ['other rules', (l) => ({ ...l, rules: 1 }), new RegExp(`^rules 1, not ${RULES_VERSION}$`)],
     ['no log at all', () => 'hello', /^not a game log$/],
   ];
 
@@ -124,6 +155,26 @@ describe('a log through reloads', () => {
 });
 
 describe('logs of the other games', () => {
+  it('an endless game lost, continued with stars and played on verifies with its continue', async () => {
+    const game = await startGame(storageWith({ isFinishTut: true, gold: 1000 }), 9);
+    game.click('Canvas/Home/btnModeEndless');
+    const board = globals._boardGame!;
+    playShots(game, board, 3);
+    for (let shots = 0; settleTurn(game, board) !== 'ended'; shots++) {
+      if (shots > 200) throw new Error('the game was never lost');
+      shootAt(game, board, pointAtAngle(board, 90));
+    }
+    game.advance(600);
+    game.click('Canvas/PopupContinue/popup/btnUseGold');
+    game.advance(1000);
+    playShots(game, board, 4);
+    const continued = structuredClone(board.gameLog as GameLog);
+    const shown = globals._score;
+    game.destroy();
+    expect(parseMoves(continued.moves)).toContainEqual({ type: 'continue' });
+    expect(await verifyLog(continued)).toEqual({ verified: true, score: shown });
+  });
+
   it('an endless game and a level verify too', async () => {
     const endless = await startGame(storageWith({ isFinishTut: true }), 5);
     endless.click('Canvas/Home/btnModeEndless');

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { FONTS } from '../../assets/art/fonts';
 import { ATLAS_SHEETS, BACKGROUNDS, FRAMES, SLICES, THEME_FRAMES } from '../../assets/art/frames';
 import { LANGUAGE_CODES } from '../../src/texts/languages';
+import { Config } from '../../src/utils/Config';
 import { ATLAS_SCALE, frameRaster } from '../../tools/art/atlas';
 import { allArts, artFonts } from '../../tools/art/catalog';
 import { FACES, faceCharacters, gameCharacters } from '../../tools/art/font';
@@ -34,8 +35,9 @@ const ICONS = [
 
 /** The frames the screens are built from, with their logical sizes. */
 const REQUIRED: [names: string[], width: number, height: number][] = [
-  [range('candy_', 1, 7), 64, 64],
-  [range('piece_', 1, 7), 96, 96],
+  // A candy and its burst for every colour.
+  [range('candy_', 1, Config.MAX_BALLS), 64, 64],
+  [range('piece_', 1, Config.MAX_BALLS), 96, 96],
   [['flash'], 128, 128],
   [['bomb', 'hint'], 64, 64],
   [range('bomb_fx_', 0, 7), 256, 256],

@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { CANDY_COLOURS } from '../../src/board/grid/colours';
 import { writeAppIcons } from './appIcons';
 import { buildAtlas } from './atlas';
 import { allBackgrounds, themeFrameNames } from './backgrounds';
@@ -34,6 +35,10 @@ async function main(): Promise<void> {
   rmSync(backgroundFolder, { recursive: true, force: true });
   mkdirSync(backgroundFolder, { recursive: true });
   const arts = allArts();
+  const missing = CANDY_COLOURS.flatMap((v) => [`candy_${v}`, `piece_${v}`]).filter(
+    (name) => !arts.some((one) => one.name === name),
+  );
+  if (missing.length > 0) throw new Error(`no art for a candy colour: ${missing.join(', ')}`);
   for (const stale of readdirSync(GENERATED).filter((file) => file.startsWith('atlas')))
     rmSync(join(GENERATED, stale));
   const sheets = await buildAtlas(arts, sheetOf, await artFonts(ROOT));

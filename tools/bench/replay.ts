@@ -19,7 +19,11 @@ async function dailyLogs(games: number) {
 /** The log's JSON size, and the replay's shots a second on this core (each log proved three times). */
 export async function benchReplay(games = 5): Promise<Figure[]> {
   const logs = await dailyLogs(games);
-  const sizes = logs.map(({ log }) => JSON.stringify(log).length / 1024);
+  // A game may end before 300 shots: its log's size is its start plus its bytes per shot, 300 times.
+  const sizes = logs.map(({ log, shots }) => {
+    const start = JSON.stringify({ ...log, moves: '' }).length;
+    return (start + ((JSON.stringify(log).length - start) / Math.max(shots, 1)) * SHOTS) / 1024;
+  });
   let shots = 0;
   let ms = 0;
   for (const { log, shots: played } of logs) {
@@ -38,14 +42,14 @@ export async function benchReplay(games = 5): Promise<Figure[]> {
       value: median(sizes),
       unit: 'KB',
       target: { op: '<', limit: 8 },
-      note: `${logs.length} games, before compression`,
+      note: `${logs.length} games of ${logs.map(({ shots }) => shots).join(', ')} shots, scaled to 300; before compression`,
     },
     {
       name: 'log replay: shots verified per second, one core',
       value: (shots / ms) * 1000,
       unit: 'shots/s',
       target: { op: '>=', limit: 10_000 },
-      note: `${(ms / (shots / SHOTS)).toFixed(0)} ms per 300-shot game`,
+      note: `${(ms / (shots / SHOTS)).toFixed(0)} ms per 300 shots`,
     },
   ];
 }

@@ -1,4 +1,5 @@
 import { findDetached } from '../../src/board/grid/attachment';
+import { CANDY_COLOURS } from '../../src/board/grid/colours';
 import { makeRow } from '../../src/board/grid/types';
 import { Config } from '../../src/utils/Config';
 import { type LevelMap, loadLevel } from '../../src/utils/levelText';
@@ -43,7 +44,7 @@ export function levelValues(design: LevelDesign): number[] {
       if (cell === '.') values.push(Config.VALUE_EMPTY);
       else if (cell === '#') {
         values.push(colourOf(design.pattern(row, across, design.colours), design.colours, design.turn ?? 0));
-      } else if (/^[1-7]$/.test(cell)) {
+      } else if (CANDY_COLOURS.includes(Number(cell))) {
         values.push(colourOf(Number(cell) - 1, design.colours, design.turn ?? 0));
       } else throw new Error(`row ${row}: "${cell}" is not a cell`);
     });

@@ -129,6 +129,10 @@ export const gameRoutes: FastifyPluginAsync<GameRoutesOptions> = async (
       const playerId = tokenPlayer(request, gameId);
       const log = readGameLog(request.body.log);
       if (typeof log === 'string') throw new Refusal(400, `not a game log: ${log}`);
+      // A day's board opens at its midnight somewhere on Earth: UTC+14 is a day ahead of UTC at most.
+      const latest = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+      if (log.day !== undefined && log.day > latest)
+        throw new Refusal(400, `the board of ${log.day} has not opened`);
       const id = await store.post(gameId, playerId, log);
       queue.kick();
       reply.code(202);

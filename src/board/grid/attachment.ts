@@ -1,12 +1,13 @@
 import { candyCellAt } from './cells';
+import { diagonalColumns } from './parity';
 import { BOARD_SHAPES, type BoardKind, type CellRef, type Matrix } from './types';
 
 /**
- * The cells scanned from (row, col): the row's own three columns, and two columns in the rows
- * above and below, c-1 and c on an even row, c and c+1 on an odd row (the flag of `row` decides).
+ * The cells scanned from (row, col): the row's own three columns, and the two diagonal columns
+ * (see parity) in the rows above and below.
  */
 function scannedCells(matrix: Matrix<unknown>, row: number, col: number): CellRef[] {
-  const side = matrix[row].isEven ? [col - 1, col] : [col, col + 1];
+  const side = diagonalColumns(col, matrix[row].isEven);
   const cells: CellRef[] = [];
   for (const c of [col - 1, col, col + 1]) cells.push({ row, col: c });
   for (const r of [row - 1, row + 1]) for (const c of side) cells.push({ row: r, col: c });

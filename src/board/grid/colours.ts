@@ -1,6 +1,9 @@
 import { Config } from '../../utils/Config';
 import type { Cell } from './types';
 
+/** Every candy colour, 1 to `Config.MAX_BALLS`: a fruit, its candy frame and its burst's each. */
+export const CANDY_COLOURS: readonly number[] = Array.from({ length: Config.MAX_BALLS }, (_, i) => i + 1);
+
 /**
  * The distinct colours on the board in order of first appearance (rows from the top, cells from
  * the left), then `k` when given and not yet listed.

@@ -1,4 +1,5 @@
 import { Config } from '../../utils/Config';
+import { diagonalColumns } from './parity';
 import type { CellRef, RowFlags } from './types';
 
 // The bound tests only say that a neighbour index can exist. They use the endless widths on both
@@ -34,32 +35,29 @@ export function checkRightBotSide(row: number, col: number, rowCount: number, ma
 }
 
 interface Neighbour {
-  /** [row, col] offsets from a cell on an even row and on an odd (right-shifted) row. */
-  even: readonly [number, number];
-  odd: readonly [number, number];
+  /** The row above (-1), the cell's own (0) or the row below (1). */
+  rows: -1 | 0 | 1;
+  /** On the cell's own row, the column beside it; above and below, that side's diagonal column. */
+  side: 'left' | 'right';
   allowed(row: number, col: number, matrix: RowFlags): boolean;
 }
 
-/**
- * The six neighbours in the fixed order every search offers them: left, right, down-left, up-left,
- * up-right, down-right. An even row's cell touches columns c-1 and c of the rows above and below;
- * an odd row's, shifted half a cell right, touches c and c+1.
- */
+/** The six neighbours in the fixed order every search offers them (the columns: see parity). */
 const NEIGHBOURS: readonly Neighbour[] = [
-  { even: [0, -1], odd: [0, -1], allowed: (r, c) => checkLeftSide(r, c) },
-  { even: [0, 1], odd: [0, 1], allowed: (r, c, m) => checkRightSide(r, c, m) },
-  { even: [1, -1], odd: [1, 0], allowed: (r, c, m) => checkLeftBotSide(r, c, m.length, m) },
-  { even: [-1, -1], odd: [-1, 0], allowed: (r, c, m) => checkLeftUpSide(r, c, m) },
-  { even: [-1, 0], odd: [-1, 1], allowed: (r, c, m) => checkRightUpSide(r, c, m) },
-  { even: [1, 0], odd: [1, 1], allowed: (r, c, m) => checkRightBotSide(r, c, m.length, m) },
+  { rows: 0, side: 'left', allowed: (r, c) => checkLeftSide(r, c) },
+  { rows: 0, side: 'right', allowed: (r, c, m) => checkRightSide(r, c, m) },
+  { rows: 1, side: 'left', allowed: (r, c, m) => checkLeftBotSide(r, c, m.length, m) },
+  { rows: -1, side: 'left', allowed: (r, c, m) => checkLeftUpSide(r, c, m) },
+  { rows: -1, side: 'right', allowed: (r, c, m) => checkRightUpSide(r, c, m) },
+  { rows: 1, side: 'right', allowed: (r, c, m) => checkRightBotSide(r, c, m.length, m) },
 ];
 
 /** The neighbours of (row, col) that the bound tests offer, in the searches' order. */
 export function neighbours(row: number, col: number, matrix: RowFlags): CellRef[] {
   if (matrix[row] === undefined) return [];
-  const even = isEvenRow(row, matrix);
-  return NEIGHBOURS.filter((n) => n.allowed(row, col, matrix)).map((n) => {
-    const [dr, dc] = even ? n.even : n.odd;
-    return { row: row + dr, col: col + dc };
+  const [left, right] = diagonalColumns(col, isEvenRow(row, matrix));
+  return NEIGHBOURS.filter((n) => n.allowed(row, col, matrix)).map(({ rows, side }) => {
+    if (rows === 0) return { row, col: side === 'left' ? col - 1 : col + 1 };
+    return { row: row + rows, col: side === 'left' ? left : right };
   });
 }

@@ -1,6 +1,7 @@
 import { Config } from '../../utils/Config';
 import { candyCellAt } from './cells';
 import { GRID_LAYOUTS } from './layout';
+import { diagonalColumns } from './parity';
 import type { BoardKind, CellRef, Matrix } from './types';
 
 /** Beyond this share of its width to one side, a shot takes the cell beside the candy it touched. */
@@ -19,9 +20,9 @@ export function snapCell(
   shotWidth: number,
 ) {
   const { row, col } = touched;
-  const even = matrix[row].isEven;
-  const downRight = { row: row + 1, col: even ? col : col + 1 };
-  const downLeft = { row: row + 1, col: even ? col - 1 : col };
+  const [left, right] = diagonalColumns(col, matrix[row].isEven);
+  const downRight = { row: row + 1, col: right };
+  const downLeft = { row: row + 1, col: left };
   const holds = (c: number) => candyCellAt(matrix, kind, row, c) !== undefined;
   if (dx > SIDE_SHARE * shotWidth) return holds(col + 1) ? downRight : { row, col: col + 1 };
   if (dx >= 0) return downRight;
