@@ -167,7 +167,7 @@ function resetProcessState(options: GameOptions, headless: boolean): void {
  * The page hears of the loading and of each game, and so does the host once it is ready: how far
  * the loading is (where it had got to when the host came, first), and when the first screen is up.
  */
-function wirePage(options: GameOptions, engine: Engine) {
+function wirePage(options: GameOptions) {
   const tell = options.onEvent ?? (() => {});
   let host: SocialHost | null = null;
   let loaded = 0;
@@ -185,7 +185,6 @@ function wirePage(options: GameOptions, engine: Engine) {
   };
   configurePage({
     splash: options.splash ?? null,
-    drawn: () => engine.renderer?.whenDrawn?.() ?? Promise.resolve(),
     onProgress(fraction) {
       loaded = fraction;
       tell({ type: 'progress', fraction });
@@ -267,7 +266,7 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   registerPrefabs(engine.resources);
   registerSounds(engine.resources);
 
-  const page = wirePage(options, engine);
+  const page = wirePage(options);
   let browser: BrowserSession | null = null;
   if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
   else

@@ -14,11 +14,11 @@ export interface ShownFrame {
 const SAMPLE = { width: 36, height: 64 };
 /** A JPEG of one flat colour spreads over a level or two per channel. */
 const FLAT_SPREAD = 6;
-/** The frames go on being recorded this long after the splash has gone, for the settled screen. */
+/** The frames go on being recorded at least this long after the splash has gone, for the settled screen. */
 const SETTLE_MS = 800;
 
 /** Records the page's frames until `stop` is called. */
-async function startRecording(page: Page): Promise<{ frames: ShownFrame[]; stop(): Promise<void> }> {
+async function startRecording(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const frames: { shownAt: number; jpeg: Buffer }[] = [];
   cdp.on('Page.screencastFrame', (frame) => {
@@ -33,16 +33,17 @@ async function startRecording(page: Page): Promise<{ frames: ShownFrame[]; stop(
     maxHeight: viewport.height,
     everyNthFrame: 1,
   });
-  const shown: ShownFrame[] = [];
   return {
-    frames: shown,
-    async stop() {
+    /** The wall-clock time of the last frame shown so far, or 0. */
+    lastShownAt: () => frames.reduce((last, frame) => Math.max(last, frame.shownAt), 0),
+    async stop(): Promise<ShownFrame[]> {
       await cdp.send('Page.stopScreencast').catch(() => {});
       // The times are the browser's wall clock, as is the page's time origin.
       const origin = await page.evaluate(() => performance.timeOrigin);
-      for (const frame of frames.sort((a, b) => a.shownAt - b.shownAt))
-        shown.push({ atMs: frame.shownAt - origin, jpeg: frame.jpeg });
       await cdp.detach().catch(() => {});
+      return frames
+        .sort((a, b) => a.shownAt - b.shownAt)
+        .map((frame) => ({ atMs: frame.shownAt - origin, jpeg: frame.jpeg }));
     },
   };
 }
@@ -55,19 +56,23 @@ function splashGone(): boolean {
 
 /**
  * Opens `url` in `page` and records what it shows until `shown` holds in the page (by default:
- * the splash has gone), and a moment after, so that the last frame is the settled screen.
+ * the splash has gone) and a moment after, so that the last frame is the settled screen. A page
+ * that `moves` (the game's home screen) is recorded until it has shown a frame that late: a busy
+ * machine may hold the compositor's frames back a while.
  */
 export async function recordStartup(
   page: Page,
   url: string,
-  shown: () => boolean = splashGone,
+  { shown = splashGone, moves = true }: { shown?: () => boolean; moves?: boolean } = {},
 ): Promise<ShownFrame[]> {
   const recording = await startRecording(page);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   await page.waitForFunction(shown, undefined, { timeout: 60_000, polling: 50 });
-  await page.waitForTimeout(SETTLE_MS);
-  await recording.stop();
-  return recording.frames;
+  const settledAt = Date.now() + SETTLE_MS;
+  const deadline = settledAt + 20_000;
+  const settled = () => Date.now() >= settledAt && (!moves || recording.lastShownAt() >= settledAt);
+  while (!settled() && Date.now() < deadline) await page.waitForTimeout(50);
+  return recording.stop();
 }
 
 /** A frame's sample pixels (RGB). */

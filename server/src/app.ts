@@ -78,7 +78,7 @@ export async function buildApp(config: ServerConfig, db: Database, options: AppO
   const metrics = config.metrics ? serveMetrics(app, db) : null;
   answerErrors(app, metrics?.countRefusal);
 
-  await app.register(underPressure, { maxEventLoopDelay: 1000, retryAfter: 5 });
+  await app.register(underPressure, { maxEventLoopDelay: timeouts.maxEventLoopDelayMs, retryAfter: 5 });
   await app.register(cors, {
     origin: config.allowedOrigins,
     methods: ['GET', 'POST'],

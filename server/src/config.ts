@@ -64,6 +64,8 @@ interface Timeouts {
   drainMs: number;
   /** The requests in flight at a stop get this long to finish. */
   closeMs: number;
+  /** New requests are turned away (503) while the event loop lags more than this; 0 never. */
+  maxEventLoopDelayMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -177,6 +179,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       keepAliveMs: integer(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
       drainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 5_000, 0),
       closeMs: integer(env, 'SHUTDOWN_TIMEOUT_MS', 10_000),
+      maxEventLoopDelayMs: integer(env, 'MAX_EVENT_LOOP_DELAY_MS', 1_000, 0),
     },
     startWaitMs: integer(env, 'START_WAIT_MS', 30_000, 0),
     paths: {

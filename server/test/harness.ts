@@ -14,6 +14,8 @@ export function testConfig(database: TestDatabase, env: Record<string, string> =
     RATE_LIMIT_PER_ADDRESS: '100000',
     RATE_LIMIT_PER_PLAYER: '100000',
     LOG_LEVEL: 'info',
+    // The tests' own workers load the machine; shedding their requests would test the machine.
+    MAX_EVENT_LOOP_DELAY_MS: '0',
     ...env,
     ...(database.settings.databaseUrl
       ? {

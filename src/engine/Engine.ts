@@ -20,11 +20,6 @@ export interface Renderer {
    * called while a screen waits for its art, so that the frame that opens it has less to do.
    */
   prepare?(scene: Node): void;
-  /**
-   * Resolves once the frames drawn so far are done on the GPU. A weak GPU takes a while over the
-   * first frame of a screen, which uploads every picture it shows; until then the canvas is empty.
-   */
-  whenDrawn?(): Promise<void>;
   destroy(): void;
 }
 

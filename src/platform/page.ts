@@ -13,8 +13,6 @@ export interface PageHooks {
   onFirstScreen?: () => void;
   /** Everything the game loads is in. */
   onAllLoaded?: () => void;
-  /** Resolves once the frames the game has drawn so far are done; at once when unknown. */
-  drawn?: () => Promise<void>;
 }
 
 let hooks: PageHooks = { splash: null };
@@ -30,24 +28,19 @@ export function configurePage(next: PageHooks): void {
 }
 
 /**
- * Hides the splash once the game's frame that asked for it is on the screen: on the next animation
- * frame that frame has been drawn; once the GPU is done with it (a weak one takes a while over a
- * screen's first frame), the frame after shows it. So the player never sees an empty canvas between
- * the two. Resolves once it is hidden (at once when the page has none).
+ * Hides the splash once the game's frame that asked for it has been drawn: on the next animation
+ * frame. The compositor shows the page without the splash only with the canvas's frame under it,
+ * however long a weak GPU takes over that frame, so the splash stays on screen until then and the
+ * player never sees an empty canvas. Resolves once it is hidden (at once when the page has none).
  */
 export function hidePageSplash(): Promise<void> {
   const element = hooks.splash;
   if (!element) return Promise.resolve();
   const asked = ++changes;
-  const drawn = hooks.drawn ?? (() => Promise.resolve());
   return new Promise((done) =>
     requestAnimationFrame(() => {
-      void drawn().then(() =>
-        requestAnimationFrame(() => {
-          if (asked === changes) element.style.display = 'none';
-          done();
-        }),
-      );
+      if (asked === changes) element.style.display = 'none';
+      done();
     }),
   );
 }

@@ -51,8 +51,8 @@ let served: StaticServer;
 /** The embedding page's own origin, where no service worker of the game's page answers. */
 let embedding: StaticServer;
 let strict: StaticServer;
-/** Chromium's own pictures of each screen, and a page of it that compares pictures. */
-const reference = new Map<string, Buffer>();
+/** Chromium's pictures of the screens every engine is held to, and a page of it that compares pictures. */
+let reference: { home: Buffer; board: Buffer };
 let comparer: OpenPage;
 
 beforeAll(async () => {
@@ -60,7 +60,20 @@ beforeAll(async () => {
   embedding = await serveTestBuild({ pages: { '/embed.html': EMBEDDING_PAGE } });
   strict = await serveTestBuild({ headers: { 'content-security-policy': "script-src 'self'" } });
   comparer = await openPage('about:blank');
-});
+  const chromium = ENGINES.find((engine) => engine.name === 'chromium')!;
+  const page = await chromium.open(`${served.url}?lang=en&seed=${SEED}`, PAGE);
+  try {
+    await whenStarted(page);
+    await startOnRecord(page, { isFinishTut: true });
+    const home = await settledPicture(page);
+    await openEndless(page);
+    reference = { home, board: await settledPicture(page) };
+    // Two screens that look apart, so that a blank page is never the picture held up.
+    expect(await shareApart(comparer.page, reference.home, reference.board)).toBeGreaterThan(0.2);
+  } finally {
+    await page.close();
+  }
+}, 60_000);
 
 afterAll(async () => {
   await comparer?.close();
@@ -68,6 +81,20 @@ afterAll(async () => {
   await embedding?.close();
   await strict?.close();
 });
+
+/** The screen as drawn once its first frames have faded and floated in and it stands nearly still. */
+async function settledPicture(page: EnginePage): Promise<Buffer> {
+  await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+  await nextFrames(page);
+  return page.screenshot();
+}
+
+/** From the home screen into the endless game, its first candy at the gun and no splash over it. */
+async function openEndless(page: EnginePage): Promise<void> {
+  await click(page, 'Canvas/Home/btnModeEndless');
+  await whenReady(page);
+  await whenStarted(page);
+}
 
 /** A finger 400 pixels from the gun at `degrees` (90 straight up), in the scene's pixels. */
 function fingerAt(gun: Point, degrees: number): Point {
@@ -112,33 +139,26 @@ describe.each(ENGINES)('the game in $name', (engine: Engine) => {
     await page?.close();
   });
 
-  /** The screen as drawn; in Chromium it becomes the picture the other engines are held to. */
-  async function comparedWithChromium(screen: string): Promise<number> {
-    // The home screen's first frames fade and float in; then it stands nearly still.
-    await new Promise((settled) => setTimeout(settled, SETTLE_MS));
-    await nextFrames(page);
-    const picture = await page.screenshot();
-    if (engine.name === 'chromium') reference.set(screen, picture);
-    const chromium = reference.get(screen);
-    if (!chromium) throw new Error(`Chromium drew no "${screen}" to compare with`);
-    const share = await shareApart(comparer.page, picture, chromium);
+  /** The share of the screen's pixels apart from Chromium's picture of it. */
+  async function apartFromChromium(screen: 'home' | 'board'): Promise<number> {
+    const share = await shareApart(comparer.page, await settledPicture(page), reference[screen]);
     console.info(`${engine.name}: ${screen} ${(share * 100).toFixed(2)}% of pixels apart from Chromium's`);
     return share;
   }
 
   it('starts to the home screen and to a board that look as they do in Chromium', async () => {
     await startOnRecord(page, { isFinishTut: true });
-    expect(await comparedWithChromium('home')).toBeLessThan(LOOKS_ALIKE);
-    await click(page, 'Canvas/Home/btnModeEndless');
-    await whenReady(page);
-    expect(await comparedWithChromium('board')).toBeLessThan(LOOKS_ALIKE);
+    expect(await apartFromChromium('home')).toBeLessThan(LOOKS_ALIKE);
+    await openEndless(page);
+    expect(await apartFromChromium('board')).toBeLessThan(LOOKS_ALIKE);
     expect(await page.errors()).toEqual([]);
   });
 
   it.each(['mouse', 'touch'] as const)(
     'aims with a %s drag and the shot lands on the board',
     async (input) => {
-      await whenReady(page);
+      await startOnRecord(page, { isFinishTut: true });
+      await openEndless(page);
       const before = await boardState(page);
       const { gun } = await gunAndViewport(page);
       const points = await Promise.all(
@@ -159,8 +179,7 @@ describe.each(ENGINES)('the game in $name', (engine: Engine) => {
 
   it('bursts a group, which scores, and a reload resumes the board as it was left', async () => {
     await startOnRecord(page, endlessRecord(HANGING_CHAIN, { score: 10 }));
-    await click(page, 'Canvas/Home/btnModeEndless');
-    await whenReady(page);
+    await openEndless(page);
     const { gun } = await gunAndViewport(page);
     await tapScene(page, fingerAt(gun, HANGING_CHAIN_AIM));
     await whenReady(page);
@@ -170,8 +189,7 @@ describe.each(ENGINES)('the game in $name', (engine: Engine) => {
 
     await page.reload();
     await whenStarted(page);
-    await click(page, 'Canvas/Home/btnModeEndless');
-    await whenReady(page);
+    await openEndless(page);
     expect(await boardState(page)).toMatchObject({ values: after.values, score: after.score });
     expect(await page.errors()).toEqual([]);
   });
@@ -179,13 +197,14 @@ describe.each(ENGINES)('the game in $name', (engine: Engine) => {
   it('keeps the record when the page is left and opened again', async () => {
     const stored = () =>
       page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), RECORD_STORAGE_KEY);
+    await startOnRecord(page, endlessRecord(HANGING_CHAIN, { score: 10 }, { highScore: 500, gold: 70 }));
     const before = await stored();
-    expect(before.highScore).toBeGreaterThan(0);
+    expect(before).toMatchObject({ highScore: 500, gold: 70 });
     await page.goto('about:blank');
     await page.goto(`${served.url}?lang=en`);
     await whenStarted(page);
     const after = await stored();
-    expect([after.highScore, after.dataModeEndless]).toEqual([before.highScore, before.dataModeEndless]);
+    expect([after.highScore, after.gold, after.dataModeEndless]).toEqual([500, 70, before.dataModeEndless]);
   });
 
   it('starts its sound at the first touch, without an error', async () => {
@@ -220,8 +239,7 @@ describe.each(ENGINES)('the game in $name', (engine: Engine) => {
   it("starts and plays under Content-Security-Policy: script-src 'self'", async () => {
     await page.goto(`${strict.url}?lang=en`);
     await whenStarted(page);
-    await click(page, 'Canvas/Home/btnModeEndless');
-    await whenReady(page);
+    await openEndless(page);
     const before = await boardState(page);
     const { gun } = await gunAndViewport(page);
     await tapScene(page, fingerAt(gun, 80));
@@ -234,8 +252,7 @@ describe.each(ENGINES)('the game in $name', (engine: Engine) => {
   it('plays a seeded game with the same shots to the same board and score as Node does', async () => {
     await page.goto(`${served.url}?lang=en&seed=${SEED}`);
     await startOnRecord(page, { isFinishTut: true });
-    await click(page, 'Canvas/Home/btnModeEndless');
-    await whenReady(page);
+    await openEndless(page);
     const { gun, viewport } = await gunAndViewport(page);
     const fingers = SHOT_ANGLES.map((degrees) => fingerAt(gun, degrees));
     const turns: { values: string[]; score: number; highScore: number }[] = [];

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORD_STORAGE_KEY } from '../../src/record/record';
 import { launchChromium } from '../../testkit/browser';
-import { productionBuild } from '../../testkit/builds';
+import { serveProductionBuild } from '../../testkit/builds';
 import { HOME_RECORD } from '../../testkit/play';
 import {
   readStartup,
@@ -13,22 +13,19 @@ import {
   STARTUP_VIEWPORTS,
   type StartupViewport,
 } from '../../testkit/screencast';
-import { type StaticServer, serveStatic } from '../../tools/serve';
+import type { StaticServer } from '../../tools/serve';
 
-let build: Awaited<ReturnType<typeof productionBuild>>;
 let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  build = await productionBuild();
-  server = await serveStatic(build.folder);
+  server = await serveProductionBuild();
   browser = await launchChromium();
-}, 120_000);
+});
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  await build?.remove();
 });
 
 describe('the start-up, frame by frame', () => {

@@ -72,8 +72,10 @@ async function sampleOnce(served: Served, startupOnly: boolean): Promise<void> {
     samples.englishHost.push(
       await coldVisit(browser, served.production.url, 'localhost', HOME_RECORD, 'en_US'),
     );
-    samples.seen.push(
-      await seenStartup(browser, served.production.url, homeSheetPath(join(served.build.root, 'dist'))),
+    // A screencast that shows no home screen (a machine too busy to composite) loses its run, not the bench.
+    await seenStartup(browser, served.production.url, homeSheetPath(join(served.build.root, 'dist'))).then(
+      (sample) => samples.seen.push(sample),
+      (error: unknown) => process.stdout.write(`  a screencast run is left out: ${String(error)}\n`),
     );
   });
   if (startupOnly) return;

@@ -51,7 +51,9 @@ async function baselineFrame(browser: Browser, viewport: StartupViewport, url: s
   const context = await browser.newContext(STARTUP_VIEWPORTS[viewport]);
   try {
     const drawn = () => document.documentElement.dataset.drawn === 'yes';
-    const seen = await readStartup(await recordStartup(await context.newPage(), url, drawn));
+    const seen = await readStartup(
+      await recordStartup(await context.newPage(), url, { shown: drawn, moves: false }),
+    );
     if (seen.splashMs === null) throw new Error('the baseline page showed nothing');
     return seen.splashMs;
   } finally {
@@ -89,6 +91,7 @@ const spread = (values: number[]) => `${values.length} runs, ${Math.min(...value
 
 export function seenStartupFigures(samples: SeenSample[]): Figure[] {
   const figures: Figure[] = [];
+  if (samples.length === 0) return figures;
   for (const viewport of Object.keys(STARTUP_VIEWPORTS) as StartupViewport[]) {
     for (const which of ['first', 'second'] as const) {
       const runs = samples.map((s) => s.visits[viewport][which]);

@@ -23,6 +23,10 @@ export async function openPostgres(url: string, poolSize: number): Promise<Datab
     ...wrap(pool),
     async transaction(work) {
       const client = await pool.connect();
+      // A checked-out connection is the caller's to watch: the server dropping it mid-transaction
+      // fails the statement in progress, and must not also bring the process down.
+      const ignore = () => {};
+      client.on('error', ignore);
       try {
         await client.query('BEGIN');
         const result = await work(wrap(client));
@@ -32,6 +36,7 @@ export async function openPostgres(url: string, poolSize: number): Promise<Datab
         await client.query('ROLLBACK').catch(() => {});
         throw error;
       } finally {
+        client.off('error', ignore);
         client.release();
       }
     },

@@ -13,7 +13,6 @@ import { CoverPicture } from './CoverPicture';
 import { DrawNotes } from './DrawNotes';
 import { DrawCallCounter } from './drawCalls';
 import { type FontFamilies, Fonts } from './fonts';
-import { whenGpuDone } from './gpuDone';
 import { NodeView } from './NodeView';
 import type { PictureCache } from './PictureCache';
 import type { SnapshotRenderer } from './snapshot';
@@ -203,11 +202,6 @@ export class PixiRenderer implements SnapshotRenderer {
     const before = this.drawCalls.count;
     this.backend.render(this.stage);
     this.lastDrawCalls = this.drawCalls.count - before;
-  }
-
-  whenDrawn(): Promise<void> {
-    const { backend } = this;
-    return backend instanceof WebGLRenderer && !this.destroyed ? whenGpuDone(backend.gl) : Promise.resolve();
   }
 
   /**

@@ -1,4 +1,4 @@
-// The page's splash goes only once the game's screen under it is on the screen.
+// The page's splash goes only once the game's screen under it has been drawn.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { configurePage, hidePageSplash, showFirstScreen, showPageSplash } from '../../../src/platform/page';
 
@@ -21,23 +21,12 @@ afterEach(() => {
   configurePage({ splash: null });
 });
 
-it('stays while the GPU is still drawing the screen, and goes the frame after it is done', async () => {
+it('goes on the frame after the one that drew the screen under it, and the page hears of it then', async () => {
   const element = splash();
-  let gpuDone = () => {};
-  const drawn = vi.fn(() => new Promise<void>((done) => (gpuDone = done)));
   const firstScreen = vi.fn();
-  configurePage({ splash: element, drawn, onFirstScreen: firstScreen });
+  configurePage({ splash: element, onFirstScreen: firstScreen });
   showFirstScreen();
-  // The game's frame that asked draws the screen before the page asks whether it is done.
-  expect(drawn).not.toHaveBeenCalled();
-  nextFrame();
-  expect(drawn).toHaveBeenCalledOnce();
-  for (let i = 0; i < 10; i++) nextFrame();
-  await Promise.resolve();
-  expect(element.style.display).toBe('');
-
-  gpuDone();
-  await Promise.resolve();
+  // The game's frame that asked draws the screen first.
   expect(element.style.display).toBe('');
   nextFrame();
   expect(element.style.display).toBe('none');
@@ -46,11 +35,9 @@ it('stays while the GPU is still drawing the screen, and goes the frame after it
 
 it('stays when it is shown again before a hide asked earlier has gone through', async () => {
   const element = splash();
-  configurePage({ splash: element, drawn: () => Promise.resolve() });
+  configurePage({ splash: element });
   const hidden = hidePageSplash();
-  nextFrame();
   showPageSplash(0.5);
-  await Promise.resolve();
   nextFrame();
   await hidden;
   expect(element.style.display).toBe('');
