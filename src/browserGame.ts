@@ -171,6 +171,12 @@ function gestureRelay(element: HTMLElement): { relay: EventTarget; seen: () => b
   return { relay, seen: () => seen, stop };
 }
 
+/** How the game behaves in its page. */
+export interface BrowserOptions {
+  /** Takes the keyboard focus at start and when the pointer comes over it (the game's own page). */
+  autoFocus: boolean;
+}
+
 /** What the page can do to the game running in it. */
 export interface BrowserSession {
   /** Holds the game still and silent, or lets it go on. */
@@ -183,10 +189,15 @@ export interface BrowserSession {
  * loading here: the page's splash stays up, its bar showing the loading, until the first screen's
  * art is in; the sounds and the music load last, behind everything else.
  */
-export async function startInBrowser(engine: Engine, container: HTMLElement): Promise<BrowserSession> {
+export async function startInBrowser(
+  engine: Engine,
+  container: HTMLElement,
+  { autoFocus }: BrowserOptions,
+): Promise<BrowserSession> {
   const starting = startBrowserEngine({
     engine,
     container,
+    autoFocus,
     onResize: (viewport) => relayoutScene(viewport.height),
   });
   // The side band's picture (seen only beside a window wider than the game) is the theme's base

@@ -8,3 +8,5 @@ declare module 'pixi.js/unsafe-eval';
 declare const __DEV_BUILD__: boolean;
 /** True in builds, which carry the offline service worker; false on the development server. */
 declare const __SERVICE_WORKER__: boolean;
+/** Which build this is (the commit it was built from); "dev" on the development server. */
+declare const __BUILD_ID__: string;

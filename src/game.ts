@@ -3,7 +3,7 @@ import { buildCanvas } from '../assets/scene/canvas';
 import { registerSounds } from '../assets/sounds';
 import { BoardGame } from './board/BoardGame';
 import { BoardGameLevel } from './board/BoardGameLevel';
-import type { BrowserSession } from './browserGame';
+import type { BrowserOptions, BrowserSession } from './browserGame';
 import {
   Button,
   engine as currentEngine,
@@ -14,7 +14,7 @@ import {
   setEngine,
 } from './engine';
 import { globals, resetGlobals } from './globals';
-import type { AdService } from './platform/ads';
+import { type AdService, rewardHookName, setRewardHook } from './platform/ads';
 import { type Analytics, noAnalytics } from './platform/analytics';
 import { configureDebugLog } from './platform/debugLog';
 import type { GameEvent } from './platform/gameEvents';
@@ -24,6 +24,7 @@ import { createNoAdService } from './platform/noAds';
 import { browserLanguages, configurePage } from './platform/page';
 import { createPageShare, type PageShare } from './platform/pageShare';
 import type { PlayingTab } from './platform/pageTabs';
+import { PlayerToken, type PlayerTokenProvider } from './platform/playerToken';
 import { guardedHost, type HostAdapterInput, type SocialHost, settleHost } from './platform/social';
 import { browserStorage, type KeyValueStorage, MemoryStorage } from './platform/storage';
 import { claimRecord } from './record/playingTab';
@@ -32,6 +33,7 @@ import { GamePlay } from './scene/GamePlay';
 import { showNotice } from './scene/Notice';
 import { configureSettings, type GameSettings, settings } from './settings';
 import { Theme } from './shop/Theme';
+import { startBestScoreDelivery } from './social/bestScoreDelivery';
 import { shareCardPicture, shareText } from './social/sharePicture';
 import { SoundManager } from './sound/SoundManager';
 import { text } from './texts';
@@ -82,9 +84,13 @@ export interface GameOptions {
   daily?: string | null;
   /** The browser's languages, most preferred first; default the browser's own, none headless. */
   browserLanguages?: readonly string[];
+  /** Takes the keyboard focus at start and on hover, as the game's own page does; else only when pressed. */
+  autoFocus?: boolean;
+  /** The player's token for the score server, over the host adapter's `getPlayerToken`. */
+  playerToken?: PlayerTokenProvider;
   /** Browser: runs the engine in the page (screen, drawing, input, sound, art) and returns its
    * session. The page hands it in, so that Node runs never load the browser's libraries. */
-  startBrowser?: (engine: Engine, container: HTMLElement) => Promise<BrowserSession>;
+  startBrowser?: (engine: Engine, container: HTMLElement, options: BrowserOptions) => Promise<BrowserSession>;
 }
 
 export interface Game {
@@ -116,6 +122,8 @@ export interface Game {
   pause(): void;
   resume(): void;
   destroy(): void;
+  /** Whether a play screen is open (a game under way or at its end), rather than the home screen. */
+  inPlay(): boolean;
   /** The engine under the game, for tools and tests that look deeper. */
   readonly engine: Engine;
 }
@@ -164,8 +172,15 @@ function wirePage(options: GameOptions) {
   let host: SocialHost | null = null;
   let loaded = 0;
   let firstScreenUp = false;
+  // The host hears each percent once, and nothing of the loading once the game has started.
+  let percentTold: number | null = null;
   const toldHost = {
-    progress: () => host?.setLoadingProgress(Math.round(loaded * 100)),
+    progress() {
+      const percent = Math.round(loaded * 100);
+      if (!host || firstScreenUp || percent === percentTold) return;
+      percentTold = percent;
+      host.setLoadingProgress(percent);
+    },
     started: () => host?.startGame().catch((error) => console.warn('host: start refused', error)),
   };
   configurePage({
@@ -176,6 +191,8 @@ function wirePage(options: GameOptions) {
       toldHost.progress();
     },
     onFirstScreen() {
+      loaded = 1;
+      toldHost.progress();
       firstScreenUp = true;
       tell({ type: 'firstScreen' });
       toldHost.started();
@@ -220,9 +237,25 @@ function connectBoards(canvas: Node): void {
   level.events.on('lost', () => gamePlay.callShowLoseLevel());
 }
 
+/** The token provider the page gave, else the host's (whose empty answer leaves the deployment's token). */
+function playerToken(options: GameOptions, host: SocialHost | null): PlayerToken {
+  const provider = options.playerToken ?? (host ? () => host.getPlayerToken() : null);
+  return new PlayerToken(provider, () => globals._accessToken);
+}
+
+/** Takes away what the game put on the page's globals: a reward hook the shell calls late finds no game. */
+function releasePageGlobals(ads: AdService): void {
+  globals._onVideoRewarded = null;
+  setRewardHook(rewardHookName(settings.rewardHookName), null);
+  ads.release?.();
+}
+
 /** Builds the whole game, for the browser, for tests and for tools alike. */
 export async function createGame(options: GameOptions = {}): Promise<Game> {
   const headless = options.headless ?? typeof window === 'undefined';
+  // Awaited once the renderer has started; a failure meanwhile is this start's, not an unheard one.
+  const givenSettings = Promise.resolve(options.settings ?? {});
+  givenSettings.catch(() => {});
   resetProcessState(options, headless);
   const engine = new Engine(options.viewport ?? { width: 720, height: 1280 });
   setEngine(engine);
@@ -236,52 +269,24 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
   const page = wirePage(options);
   let browser: BrowserSession | null = null;
   if (headless || !options.startBrowser) engine.audio = new RecordingAudio();
-  else browser = await options.startBrowser(engine, options.container ?? document.body);
-  // The art loads meanwhile; the player is asked for only once the host is ready, or has not come.
-  configureSettings(await options.settings);
-  globals._accessToken = accessToken();
-  const settled = await settleHost(options.host ?? null, settings.hostTimeoutMs);
-  // Every call into the host goes through one guard: a throw counts as a refusal.
-  const host = settled && guardedHost(settled);
-  if (host) page.hostReady(host);
-  else if (options.host) page.tell({ type: 'playingAlone' });
-  globals._useFb = host !== null;
-  configureBridge({
-    ads: pacedAds(options.ads ?? defaultAds(), () => engine.time, {
-      minSeconds: settings.interstitialMinIntervalSeconds,
-      quietStartSeconds: settings.interstitialQuietStartSeconds,
-    }),
-    analytics: options.analytics ?? noAnalytics,
-    host,
-    scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
-    makeSharePicture: shareCardPicture,
-    makeShareText: shareText,
-    pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
-    notify: showNotice,
-    onGameEvent: page.tell,
-  });
-  // The language follows the host's locale, so it is chosen once the host is ready.
-  const pageLanguages: PageLanguages = {
-    asked: options.language ?? null,
-    browserLanguages: options.browserLanguages ?? (headless ? [] : browserLanguages()),
+  else
+    browser = await options.startBrowser(engine, options.container ?? document.body, {
+      autoFocus: options.autoFocus ?? false,
+    });
+  const stopAll: (() => void)[] = [];
+  const destroy = (): void => {
+    for (const stop of stopAll.splice(0)) stop();
+    browser?.stop();
+    engine.destroy();
+    setEngine(null);
   };
-  PlayerLanguage.choose(pageLanguages);
-  host?.onPlayerChange(() => FbCall.refreshPlayer());
-  const http = options.http ?? createFetchHttpClient();
-  configureVerifiedGames(http);
-  configureServices({
-    http,
-    host,
-    now: options.now ?? Date.now,
-    random: () => randomInt(0, 1_000_000) / 1_000_000,
-  });
-
-  const canvas = buildCanvas(engine.viewport.width, engine.viewport.height, {
-    debugReadouts: options.debugReadouts ?? false,
-  });
-  connectBoards(canvas);
-  engine.scene.addChild(canvas);
-  if (host && globals._useFb) PlayerLanguage.follow(host, pageLanguages);
+  try {
+    await wireWorld({ ...options, settings: givenSettings }, engine, page, headless, stopAll);
+  } catch (error) {
+    // A start that fails leaves nothing running behind it.
+    destroy();
+    throw error;
+  }
 
   const touch = (type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel') => (x: number, y: number) =>
     engine.dispatchTouch(type, { x, y });
@@ -320,10 +325,82 @@ export async function createGame(options: GameOptions = {}): Promise<Game> {
     },
     pause: () => browser?.hold(true),
     resume: () => browser?.hold(false),
-    destroy() {
-      browser?.stop();
-      engine.destroy();
-      setEngine(null);
-    },
+    destroy,
+    inPlay: () => globals._modePlay !== null,
   };
+}
+
+/**
+ * The outside world wired in once the settings are read and the host is ready (or has not
+ * come), then the scene built over it. What must go with the game goes into `stopAll`.
+ */
+async function wireWorld(
+  options: GameOptions,
+  engine: Engine,
+  page: ReturnType<typeof wirePage>,
+  headless: boolean,
+  stopAll: (() => void)[],
+): Promise<void> {
+  // The art loads meanwhile; the player is asked for only once the host is ready, or has not come.
+  configureSettings(await options.settings);
+  globals._accessToken = accessToken();
+  const settled = await settleHost(options.host ?? null, settings.hostTimeoutMs);
+  // Every call into the host goes through one guard: a throw counts as a refusal.
+  const host = settled && guardedHost(settled);
+  if (host) page.hostReady(host);
+  else if (options.host) page.tell({ type: 'playingAlone' });
+  globals._useFb = host !== null;
+  const ads = options.ads ?? defaultAds();
+  stopAll.push(() => releasePageGlobals(ads));
+  configureBridge({
+    ads: pacedAds(ads, () => engine.time, {
+      minSeconds: settings.interstitialMinIntervalSeconds,
+      quietStartSeconds: settings.interstitialQuietStartSeconds,
+    }),
+    analytics: options.analytics ?? noAnalytics,
+    host,
+    scheduler: { setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms) },
+    makeSharePicture: shareCardPicture,
+    makeShareText: shareText,
+    pageShare: options.pageShare === undefined ? defaultPageShare(headless) : options.pageShare,
+    notify: showNotice,
+    onGameEvent: page.tell,
+  });
+  // The language follows the host's locale, so it is chosen once the host is ready.
+  const pageLanguages: PageLanguages = {
+    asked: options.language ?? null,
+    browserLanguages: options.browserLanguages ?? (headless ? [] : browserLanguages()),
+  };
+  PlayerLanguage.choose(pageLanguages);
+  const token = playerToken(options, host);
+  const http = options.http ?? createFetchHttpClient();
+  configureVerifiedGames(http);
+  configureServices({
+    http,
+    host,
+    now: options.now ?? Date.now,
+    random: () => randomInt(0, 1_000_000) / 1_000_000,
+    token,
+  });
+  stopAll.push(
+    startBestScoreDelivery({
+      setTimeout: (fn, ms) => engine.scheduler.setTimeout(fn, ms),
+      clearTimeout: (id) => engine.scheduler.clear(id),
+      network: headless ? null : window,
+    }),
+  );
+
+  const canvas = buildCanvas(engine.viewport.width, engine.viewport.height, {
+    debugReadouts: options.debugReadouts ?? false,
+  });
+  connectBoards(canvas);
+  engine.scene.addChild(canvas);
+  if (!host) return;
+  // One handler for the host's word that the player changed: who they are, their token, their language.
+  const languageMayHaveChanged = PlayerLanguage.follow(host, pageLanguages);
+  host.onPlayerChange(() => {
+    FbCall.refreshPlayer();
+    token.renew();
+    languageMayHaveChanged();
+  });
 }

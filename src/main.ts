@@ -7,14 +7,14 @@
 // as `window.candyHost` before this script runs.
 import type { Game } from './game';
 import { mount } from './mount';
-import { PAGE_FACES } from './pageFaces';
-import { pagePlayingTab } from './platform/pageTabs';
+import { BUILD_ID } from './platform/buildId';
 import { registerServiceWorker } from './platform/serviceWorker';
 import type { StandIns } from './platform/standIns';
-import { PLAYING_TAB_KEY } from './record/playingTab';
-import { text } from './texts';
 
 const query = new URLSearchParams(location.search);
+const debug = __DEV_BUILD__ || query.has('debug');
+// First, so that a crash report read from the console says which build it came from.
+if (debug) console.info(`game: build ${BUILD_ID}`);
 
 async function standIns(): Promise<StandIns> {
   if (!__STAND_INS__) return {};
@@ -36,26 +36,21 @@ if (tried !== null && !triedLevel) console.error(`not a level line: "${tried.sli
 const seed = __TEST_HOOK__ && query.has('seed') ? Number(query.get('seed')) : undefined;
 
 const SETTINGS_FILE = 'game-config.json';
-const { ads, host } = await standIns();
+const { ads, host, settings } = await standIns();
 const game = mount(document.getElementById('game') ?? document.body, {
   config: SETTINGS_FILE,
   splash: document.getElementById('splash'),
-  debug: __DEV_BUILD__ || query.has('debug'),
+  debug,
   language: query.get('lang'),
   daily: query.get('daily'),
   ads,
-  ...(host ? { host } : {}),
+  ...(host ? { host, settings } : {}),
   storage: triedLevel?.storage,
   seed,
-  // The game plays in one page of the browser at a time: this one, until another page starts it.
-  playingTab: triedLevel
-    ? null
-    : pagePlayingTab(window, {
-        key: PLAYING_TAB_KEY,
-        stop: () => game.destroy(),
-        words: () => ({ playedElsewhere: text('page.playedElsewhere'), playHere: text('page.playHere') }),
-        faces: PAGE_FACES,
-      }),
+  // A tried level plays on a record of its own, which no other page shares.
+  claimRecord: !triedLevel,
+  // The game is the whole page: it takes the keys at once, unless the page is itself a frame of another's.
+  autoFocus: window.self === window.top,
 });
 // The page's own game keeps a copy of its files for offline play, fetched once the game has loaded
 // what it loads; a mounted game registers none, as its page is another's.

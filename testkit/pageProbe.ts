@@ -10,6 +10,8 @@ export interface PageCounts {
   /** Animation frames asked for so far. */
   framesAsked: number;
   runningAudioContexts: number;
+  /** Audio contexts made and not closed, running or suspended. */
+  openAudioContexts: number;
   /** WebGL contexts made and not lost. */
   liveWebGLContexts: number;
 }
@@ -91,6 +93,7 @@ export function installPageProbe(): void {
     pendingFrames: pending.size,
     framesAsked,
     runningAudioContexts: audioContexts.filter((context) => context.state === 'running').length,
+    openAudioContexts: audioContexts.filter((context) => context.state !== 'closed').length,
     liveWebGLContexts: [...webgl].filter((context) => !context.isContextLost()).length,
   });
 }

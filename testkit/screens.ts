@@ -11,12 +11,12 @@ import type { BoardBase } from '../src/board/BoardBase';
 import type { BoardGame } from '../src/board/BoardGame';
 import { BOARD_SHAPES, type BoardKind } from '../src/board/grid/types';
 import { Label, type RecordingAudio, Sprite } from '../src/engine';
-import { createGame, type Game } from '../src/game';
+import { createGame, type Game, type GameOptions } from '../src/game';
 import { globals } from '../src/globals';
 import { type AdService, callRewardHook, rewardHookName } from '../src/platform/ads';
 import type { Analytics } from '../src/platform/analytics';
 import type { GameEvent } from '../src/platform/gameEvents';
-import type { SocialHost } from '../src/platform/social';
+import type { HostAdapterInput, SocialHost } from '../src/platform/social';
 import { type KeyValueStorage, MemoryStorage } from '../src/platform/storage';
 import { RECORD_STORAGE_KEY } from '../src/record/record';
 import type { PlayerRecord } from '../src/record/types';
@@ -85,12 +85,14 @@ export interface SessionOptions {
   debugReadouts?: boolean;
   /** A device store of the test's own, in place of one holding `record`. */
   storage?: KeyValueStorage;
-  host?: SocialHost | null;
+  host?: SocialHost | HostAdapterInput;
   onEvent?: (event: GameEvent) => void;
   /** The visible size in design pixels; 720 x 1280 by default. */
   viewport?: { width: number; height: number };
   /** Deployment settings over the build's. */
   settings?: Partial<GameSettings>;
+  http?: GameOptions['http'];
+  playerToken?: GameOptions['playerToken'];
 }
 
 /** Pacing that lets every interstitial through but two within a few seconds. */
@@ -123,6 +125,8 @@ export async function startSession(
     onEvent: options.onEvent,
     viewport: options.viewport,
     settings: options.settings,
+    http: options.http,
+    playerToken: options.playerToken,
   });
   game.advance(100);
   return {

@@ -28,6 +28,30 @@ export interface SoundMixer {
   resume(): Promise<void>;
 }
 
+type HowlerModule = typeof import('howler');
+
+/** What howler announces on the window as it loads; the game reaches it through its import, and a game gone takes them back. */
+const HOWLER_GLOBALS = ['Howler', 'Howl', 'HowlerGlobal', 'Sound'] as const;
+
+function takeBackHowlerGlobals({ Howl }: HowlerModule): void {
+  const page = globalThis as Record<string, unknown>;
+  if (page.Howl !== Howl) return;
+  for (const name of HOWLER_GLOBALS) delete page[name];
+}
+
+/**
+ * Closes howler's Web Audio context, so that a game gone leaves none behind. (`Howler.unload` would
+ * open a new one at once.) A sound still on its way meets the closed context and fails quietly.
+ */
+function closeHowlerContext({ Howler }: HowlerModule): void {
+  Howler.ctx?.close?.().catch(ignoreRefusal);
+}
+
+/** The next game's sounds open a context of their own where the last game closed howler's. */
+function reopenHowlerContext({ Howler }: HowlerModule): void {
+  if (Howler.ctx?.state === 'closed') (Howler as { ctx: AudioContext | null }).ctx = null;
+}
+
 /** A context already closed, or not yet allowed to start, refuses; what was asked then no longer matters. */
 const ignoreRefusal = (): void => {};
 
@@ -51,17 +75,25 @@ export class HowlerAudio implements AudioOutput {
   constructor(
     private readonly makeHowl: HowlFactory,
     private readonly mixer: () => SoundMixer | null,
+    /** Lets the mixer go for good, when the game goes. */
+    private readonly closeMixer: () => void = () => {},
   ) {}
 
   /** Loads howler on demand, so that a headless run never imports it; `page` tells the first gesture. */
   static async create(page: EventTarget = document): Promise<HowlerAudio> {
-    const { Howl, Howler } = await import('howler');
+    const howler = await import('howler');
+    const { Howl, Howler } = howler;
+    reopenHowlerContext(howler);
     // The game unlocks the sound at its own element's first gesture; howler's own unlock would
     // listen on the whole document.
     Howler.autoUnlock = false;
     const audio = new HowlerAudio(
       (options) => new Howl(options),
       () => Howler.ctx ?? null,
+      () => {
+        closeHowlerContext(howler);
+        takeBackHowlerGlobals(howler);
+      },
     );
     audio.unlockAtFirstGesture(page);
     return audio;
@@ -119,13 +151,13 @@ export class HowlerAudio implements AudioOutput {
     this.mixer()?.suspend().catch(ignoreRefusal);
   }
 
-  /** Unloads every sound and holds the mixer still; the next game's sounds wake it again. */
+  /** Unloads every sound and closes the mixer; the next game's sounds open another. */
   close(): void {
     this.closed = true;
     this.held = [];
     for (const howl of this.howls.values()) howl.unload();
     this.howls.clear();
-    this.pause();
+    this.closeMixer();
   }
 
   resume(): void {

@@ -15,6 +15,8 @@ export interface AdService {
   hideBanner(): void;
   /** The band the banner covers at the screen's bottom while it shows, as a share of the screen's height. */
   bannerBand(): number;
+  /** Takes away what the service put on the page (a hook the shell calls), when the game goes. */
+  release?(): void;
 }
 
 /** A standard banner is 50 CSS pixels tall, across the bottom of the page. */

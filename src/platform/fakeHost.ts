@@ -46,6 +46,8 @@ export interface FakeHostOptions {
   platform?: string | null;
   person?: FakeHostPerson;
   refuse?: Iterable<FakeHostCall>;
+  /** What `getPlayerToken` answers; none by default. */
+  token?: string;
 }
 
 export interface FakeContext extends HostContext {
@@ -102,6 +104,9 @@ export class FakeHost implements SocialHost {
   readonly loadingProgress: number[] = [];
   /** Whether the game said its first screen is up. */
   started = false;
+  /** The player's token for the score server, and how often the game asked for it. */
+  token: string;
+  tokenAsks = 0;
   private readonly friendScores: Record<string, number>;
   private readonly pauseHandlers: (() => void)[] = [];
   private readonly playerChangeHandlers: (() => void)[] = [];
@@ -115,6 +120,7 @@ export class FakeHost implements SocialHost {
     this.platform = options.platform === undefined ? 'WEB' : options.platform;
     this.person = options.person ?? FIRST_FRIEND_CONFIRMING;
     this.refuse = new Set(options.refuse);
+    this.token = options.token ?? '';
   }
 
   get currentContext(): FakeContext | null {
@@ -225,6 +231,11 @@ export class FakeHost implements SocialHost {
 
   onLocaleChange(handler: () => void): void {
     this.localeHandlers.push(handler);
+  }
+
+  getPlayerToken(): string {
+    this.tokenAsks++;
+    return this.token;
   }
 
   /** The player picks another language in the host's settings. */

@@ -65,11 +65,11 @@ export function createNativeAdService(bridge: NativeBridge, settings: NativeAdSe
   // while another showed is over too.
   const waitingForClose: (() => void)[] = [];
   const closeHook = settings.interClosedHookName;
-  if (closeHook) {
-    (globalThis as Record<string, unknown>)[closeHook] = () => {
-      for (const onClosed of waitingForClose.splice(0)) onClosed();
-    };
-  }
+  const page = globalThis as Record<string, unknown>;
+  const onClose = (): void => {
+    for (const onClosed of waitingForClose.splice(0)) onClosed();
+  };
+  if (closeHook) page[closeHook] = onClose;
 
   return {
     loadInterstitial: () => call(nativeLoadInterMethod),
@@ -93,5 +93,9 @@ export function createNativeAdService(bridge: NativeBridge, settings: NativeAdSe
     showBanner: () => call('showAdsBanner'),
     hideBanner: () => call(nativeHideBannerMethod),
     bannerBand: standardBannerBand,
+    release() {
+      waitingForClose.length = 0;
+      if (closeHook && page[closeHook] === onClose) delete page[closeHook];
+    },
   };
 }

@@ -1,27 +1,4 @@
-import { elementMaker, type Style, TOP_LAYER } from './pageOverlay';
-
-const COVER_STYLE: Style = {
-  position: 'fixed',
-  inset: '0',
-  zIndex: TOP_LAYER,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '24px',
-  background: 'rgba(27, 16, 48, 0.92)',
-  color: '#fff',
-  textAlign: 'center',
-};
-
-const BUTTON_STYLE: Style = {
-  padding: '12px 32px',
-  borderRadius: '24px',
-  border: 'none',
-  background: '#5cc93b',
-  color: '#fff',
-  cursor: 'pointer',
-};
+import { showPageCover } from './pageCover';
 
 /** This page's claim on the record: its id and what it does once another page has taken it. */
 export interface PlayingTab {
@@ -33,6 +10,8 @@ export interface PlayingTab {
 export interface PlayingTabOptions {
   /** The storage key under which the page playing now writes its id. */
   key: string;
+  /** The game's element, which says why it is empty once another page plays. */
+  container: HTMLElement;
   /** Ends the game on this page. */
   stop(): void;
   /** The page's words once another page plays, in the player's language as it is then. */
@@ -47,35 +26,43 @@ function pageId(win: Window): string {
 }
 
 /**
- * This page's claim on the game among the browser's pages. Once another page plays, `stop` ends
- * the game here and the page says why, with a button that plays here again: the page starts anew
- * from what the device holds, and so takes the game back.
+ * This page's claim on the game among the browser's pages, whatever page runs it (the game's own,
+ * or another's through `mount`). Once another page plays, `stop` ends the game here and the
+ * game's element says why, with a button that plays here again: the page starts anew from what the
+ * device holds, and so takes the game back. `release` stops watching, when the game goes.
  */
-export function pagePlayingTab(win: Window, options: PlayingTabOptions): PlayingTab {
-  const doc = win.document;
+export function pagePlayingTab(
+  win: Window,
+  options: PlayingTabOptions,
+): { tab: PlayingTab; release(): void } {
   let stopped = false;
+  let timer = 0;
   const tab: PlayingTab = {
     id: pageId(win),
     onPlayedElsewhere() {
       if (stopped) return;
       stopped = true;
       // Out of the game's own call stack: the write that found the record taken may be mid-frame.
-      win.setTimeout(() => {
+      timer = win.setTimeout(() => {
         options.stop();
         const words = options.words();
-        const font = `bold 22px ${[...options.faces, 'sans-serif'].join(', ')}`;
-        const element = elementMaker(doc);
-        const button = element('button', { ...BUTTON_STYLE, font }, words.playHere);
-        button.addEventListener('click', () => win.location.reload());
-        const cover = element('div', { ...COVER_STYLE, font });
-        cover.append(element('div', {}, words.playedElsewhere), button);
-        doc.body.append(cover);
+        showPageCover(options.container, words.playedElsewhere, options.faces, {
+          words: words.playHere,
+          onClick: () => win.location.reload(),
+        });
       }, 0);
     },
   };
-  win.addEventListener('storage', (event) => {
+  const onStorage = (event: StorageEvent): void => {
     if (event.key === options.key && event.newValue !== null && event.newValue !== tab.id)
       tab.onPlayedElsewhere();
-  });
-  return tab;
+  };
+  win.addEventListener('storage', onStorage);
+  return {
+    tab,
+    release() {
+      win.removeEventListener('storage', onStorage);
+      win.clearTimeout(timer);
+    },
+  };
 }

@@ -1,3 +1,5 @@
+import { answerChecks, type CheckedQuestion } from './hostAnswers';
+
 /** The update message an invite or a challenge sends, in the host's own field names. */
 export interface UpdateMessage {
   action: string;
@@ -83,6 +85,11 @@ export interface SocialHost {
   onPlayerChange(handler: () => void): void;
   /** Registers a handler the host calls when the player's locale has changed; `getLocale` then tells the new one. */
   onLocaleChange(handler: () => void): void;
+  /**
+   * The player's token for the game's score server (a text, or a promise of one); asked again once
+   * the server refused it and when the player changes. Empty: the deployment's fixed token, if any.
+   */
+  getPlayerToken(): string | PromiseLike<string>;
 }
 
 /**
@@ -117,6 +124,7 @@ const NOT_OFFERED: SocialHost = {
   startGame: () => Promise.resolve(),
   onPlayerChange: () => {},
   onLocaleChange: () => {},
+  getPlayerToken: () => '',
 };
 
 /** What only tells the host how the game is doing: an adapter may leave it out without a word. */
@@ -125,6 +133,7 @@ const QUIET_WHEN_MISSING = new Set<keyof SocialHost>([
   'startGame',
   'onPlayerChange',
   'onLocaleChange',
+  'getPlayerToken',
 ]);
 
 /**
@@ -161,15 +170,18 @@ const ANSWERS_AT_ONCE = new Set<keyof SocialHost>([
 
 /**
  * The host with every operation behind one guard: one that throws instead of answering (SDKs do
- * before they are ready) counts as a refusal. A question then answers null, a request rejects.
+ * before they are ready) counts as a refusal. A question then answers null, a request rejects;
+ * what a question answers is checked for its kind, and one of another kind counts as none.
  */
 export function guardedHost(host: SocialHost): SocialHost {
   const guarded = { ...NOT_OFFERED };
+  const checks = answerChecks();
   for (const name of Object.keys(NOT_OFFERED) as (keyof SocialHost)[]) {
     const operation = host[name] as (...args: unknown[]) => unknown;
+    const check = checks[name as CheckedQuestion] ?? ((answer: unknown) => answer);
     const guard = (...args: unknown[]): unknown => {
       try {
-        return operation.apply(host, args);
+        return check(operation.apply(host, args));
       } catch (error) {
         console.warn(`host: ${name} threw; taken as a refusal`, error);
         return ANSWERS_AT_ONCE.has(name) ? null : Promise.reject(error);

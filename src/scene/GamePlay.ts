@@ -7,6 +7,7 @@ import { endlessKey, endlessSave } from '../record/endlessSlot';
 import { playedLevel } from '../record/savedGames';
 import type { SavedEndless } from '../record/types';
 import { StarBank, type StarBooking } from '../shop/starBank';
+import { offerBestScore } from '../social/bestScoreDelivery';
 import { SoundManager } from '../sound/SoundManager';
 import { caption, showCaption, type TextKey, text } from '../texts';
 import { Tut } from '../tutorial/Tut';
@@ -15,7 +16,6 @@ import { Config } from '../utils/Config';
 import { bombCountText } from '../utils/displayNumber';
 import { FbCall } from '../utils/FbCall';
 import { Fx } from '../utils/Fx';
-import { Services } from '../utils/Services';
 import { postDailyAttempt } from '../utils/verifiedGames';
 import { GameOver } from './GameOver';
 import type { LevelGoal } from './LevelGoal';
@@ -288,12 +288,7 @@ export class GamePlay extends Component {
       return;
     }
     this.later(() => {
-      Services.pushCurrentHighScore(
-        globals._playerId,
-        globals._highScore,
-        () => debugLog('Push score success'),
-        () => debugLog('Push score fail'),
-      );
+      offerBestScore(globals._playerId, globals._highScore);
       FbCall.saveHighScoreOnLeaderBoard(globals._highScore);
       if (globals._score > 0) FbCall.postSessionScore(globals._score);
       const challenge =

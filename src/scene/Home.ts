@@ -17,6 +17,7 @@ import { applyStartupValues } from '../record/startupValues';
 import type { SavedEndless } from '../record/types';
 import { dayAskedFor } from '../replay/daily';
 import { Theme } from '../shop/Theme';
+import { sendUnsentBestScore } from '../social/bestScoreDelivery';
 import { SoundManager } from '../sound/SoundManager';
 import { Config } from '../utils/Config';
 import { ConfigShop } from '../utils/ConfigShop';
@@ -66,6 +67,7 @@ export class Home extends Component {
     FbCall.checkUserJoinInFeed();
     const record = (FbCall.getUserData() ?? {}) as Record<string, unknown>;
     applyStartupValues(record);
+    sendUnsentBestScore();
     debugLog('data: ', record);
     this.runActionButton();
     this.updateSound();

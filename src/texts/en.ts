@@ -93,6 +93,8 @@ export const en: TextTable = {
   'notice.purchaseNotStored': "Can't be saved: nothing was bought",
   'page.playedElsewhere': 'The game is open in another window',
   'page.playHere': 'Play here',
+  'page.cannotStart': 'The game could not start',
+  'page.cannotStartAdvice': 'Please load the page again',
   'page.cannotRun': "This browser can't run the game",
   'page.cannotRunAdvice': "Turn on hardware acceleration in the browser's settings, or try another browser",
   'notice.heartsMiss': 'A miss puts out a heart; lose all three and a row drops',

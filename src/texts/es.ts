@@ -93,6 +93,8 @@ export const es: TextTable = {
   'notice.purchaseNotStored': 'No se puede guardar: no se ha comprado nada',
   'page.playedElsewhere': 'El juego está abierto en otra ventana',
   'page.playHere': 'Jugar aquí',
+  'page.cannotStart': 'El juego no pudo empezar',
+  'page.cannotStartAdvice': 'Vuelve a cargar la página',
   'page.cannotRun': 'Este navegador no puede ejecutar el juego',
   'page.cannotRunAdvice':
     'Activa la aceleración por hardware en los ajustes del navegador o prueba con otro navegador',

@@ -46,11 +46,11 @@ export const PlayerLanguage = {
   },
 
   /**
-   * Speaks the language of the host's locale whenever the host reports a change of it, or of the
-   * player (who may use another): once its pictures and face are in, every caption on screen is
-   * told again.
+   * Speaks the language of the host's locale whenever the host reports a change of it: once its
+   * pictures and face are in, every caption on screen is told again. Answers the same check, for
+   * a change of the player (who may use another language), whose one handler createGame holds.
    */
-  follow(host: SocialHost, page: PageLanguages): void {
+  follow(host: SocialHost, page: PageLanguages): () => void {
     const localeMayHaveChanged = (): void => {
       const language = choose(page);
       if (language === globals._language) return;
@@ -61,9 +61,9 @@ export const PlayerLanguage = {
     };
     try {
       host.onLocaleChange(localeMayHaveChanged);
-      host.onPlayerChange(localeMayHaveChanged);
     } catch (error) {
       console.warn('host: the locale change could not be followed', error);
     }
+    return localeMayHaveChanged;
   },
 };

@@ -91,6 +91,8 @@ export const zh = {
   'notice.purchaseNotStored': '无法保存，购买未完成',
   'page.playedElsewhere': '游戏已在另一个窗口打开',
   'page.playHere': '在这里玩',
+  'page.cannotStart': '游戏不能开始',
+  'page.cannotStartAdvice': '请重新载入',
   'page.cannotRun': '这个浏览器无法运行游戏',
   'page.cannotRunAdvice': '请在浏览器设置中打开硬件加速，或换一个浏览器再试',
   'notice.heartsMiss': '没打中就熄灭一颗心，三颗全灭压下新一行',

@@ -1,5 +1,7 @@
 import { globals } from '../globals';
 import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import { PlayerToken } from '../platform/playerToken';
+import type { SendOutcome } from '../platform/retryingSend';
 import { guardedHost, type SocialHost } from '../platform/social';
 import {
   type HighScoreRequest,
@@ -31,19 +33,32 @@ export interface ServicesDeps {
   now: () => number;
   /** Uniform in [0, 1). */
   random: () => number;
+  /** The player's token, which the server takes a player's posts with; none by default. */
+  token?: PlayerToken;
 }
 
 const JSON_HEADER = { 'Content-Type': 'application/json' };
 const ID_LENGTH = 9;
 
 // createGame injects the real clock and generator; these stand-ins only keep an unwired client harmless.
-let deps: ServicesDeps = { http: createFetchHttpClient(), host: null, now: () => 0, random: () => 0 };
+// The fixed token, `_accessToken`, unless a provider is given.
+const NO_TOKEN = new PlayerToken(null, () => globals._accessToken);
+let deps: Required<ServicesDeps> = {
+  http: createFetchHttpClient(),
+  host: null,
+  now: () => 0,
+  random: () => 0,
+  token: NO_TOKEN,
+};
 let toldNoServer = false;
 
 export function configureServices(next: ServicesDeps): void {
-  deps = { ...next, host: next.host ? guardedHost(next.host) : null };
+  deps = { token: NO_TOKEN, ...next, host: next.host ? guardedHost(next.host) : null };
   toldNoServer = false;
 }
+
+/** The server refused the player's token: it ran out, or the player changed. */
+const TOKEN_REFUSED = 401;
 
 /** The address is read when a request is made, from the build's settings. */
 function endpoint(path: string, method: Method): Endpoint {
@@ -89,6 +104,8 @@ function queryServerApi(
   params: Record<string, unknown>,
   onSuccess?: OnServerSuccess,
   onFailure?: OnServerFailure,
+  /** Hears the status of a failure (0 when the network failed), for a caller that tries again. */
+  onStatus?: (status: number) => void,
 ): void {
   if (!settings.scoreServerUrl) {
     if (!toldNoServer) console.info('score server: no address set, nothing is sent');
@@ -97,14 +114,21 @@ function queryServerApi(
   }
   const isGet = target.method === 'GET';
   const url = isGet ? `${target.url}?${queryString(params)}` : target.url;
-  const headers: Record<string, string> = { ...JSON_HEADER };
-  // The player token the host page hands in: the server takes a player's posts only with it.
-  if (globals._accessToken) headers[PLAYER_TOKEN_HEADER] = globals._accessToken;
   const body = isGet ? null : JSON.stringify(params);
-  deps.http
-    .request(target.method, url, headers, body)
+  deps.token
+    .current()
+    .then((token) => {
+      const headers: Record<string, string> = { ...JSON_HEADER };
+      // The player token the host page hands in: the server takes a player's posts only with it.
+      globals._accessToken = token;
+      if (token) headers[PLAYER_TOKEN_HEADER] = token;
+      return deps.http.request(target.method, url, headers, body);
+    })
     .catch((): HttpResponse => ({ status: 0, text: 'request failed' }))
-    .then((response) => onServerRespond(response, onSuccess, onFailure))
+    .then((response) => {
+      if (response.status !== 200) onStatus?.(response.status);
+      onServerRespond(response, onSuccess, onFailure);
+    })
     .catch((error) => console.error('score server: answer handler failed', error));
 }
 
@@ -134,8 +158,9 @@ function timedRequest(
   params: Record<string, unknown>,
   timeEnd: boolean,
   onSuccess?: OnServerSuccess,
-  onFailure?: () => void,
+  onFailure?: (status: number) => void,
 ): void {
+  let status = 0;
   const times: { start: number; end?: number } = { start: deps.now() };
   obStoreTime[genID()] = times;
   const ids = Object.keys(obStoreTime);
@@ -147,7 +172,10 @@ function timedRequest(
       if (timeEnd) times.end = deps.now();
       onSuccess?.(answer);
     },
-    () => onFailure?.(),
+    () => onFailure?.(status),
+    (failed) => {
+      status = failed;
+    },
   );
 }
 
@@ -165,7 +193,7 @@ function getLeaderBoardFriend(
     gameId: settings.scoreServerGameId,
     ...credentials(),
   };
-  timedRequest(urlGetLeaderboard, params, true, onSuccess, onFailure);
+  timedRequest(urlGetLeaderboard, params, true, onSuccess, () => onFailure?.());
 }
 
 /** Only with the host in use: the score belongs to the host's player. */
@@ -175,10 +203,49 @@ function pushCurrentHighScore(
   onSuccess?: OnServerSuccess,
   onFailure?: () => void,
 ): void {
+  postHighScore(playerId, score, onSuccess, () => onFailure?.());
+}
+
+function postHighScore(
+  playerId: string,
+  score: number,
+  onSuccess?: OnServerSuccess,
+  onFailure?: (status: number) => void,
+): void {
   if (!globals._useFb) return;
   const { name, pwd } = credentials();
   const params: HighScoreRequest = { gameId: settings.scoreServerGameId, playerId, score, name, pwd };
   timedRequest(urlPostHighScore, params, true, onSuccess, onFailure);
+}
+
+/**
+ * One post of a best score, as a promise of whether it was taken: a refused token is asked for
+ * anew and the post tried once more with it; a network failure, a busy or failing server answer
+ * "later"; the server refusing the score itself (400, 403) ends it.
+ */
+function postBestScore(playerId: string, score: number): Promise<SendOutcome> {
+  if (!globals._useFb || !settings.scoreServerUrl) return Promise.resolve('later');
+  const post = () =>
+    new Promise<number>((answered) =>
+      postHighScore(
+        playerId,
+        score,
+        () => answered(200),
+        (status) => answered(status),
+      ),
+    );
+  const outcome = (status: number): SendOutcome => {
+    if (status === 200) return 'done';
+    if (status === 0 || status === 408 || status === 429 || status >= 500 || status === TOKEN_REFUSED)
+      return 'later';
+    console.warn(`score server: the best score was refused (${status}); not sent again`);
+    return 'done';
+  };
+  return post().then((status) => {
+    if (status !== TOKEN_REFUSED) return outcome(status);
+    deps.token.renew();
+    return post().then(outcome);
+  });
 }
 
 function hostPlayerId(): string {
@@ -208,7 +275,7 @@ function getCurrentPlayer(onSuccess?: OnServerSuccess, onFailure?: () => void): 
     return;
   }
   const params: PlayerQuery = { playerId, gameId: settings.scoreServerGameId, ...credentials() };
-  timedRequest(urlGetCurrentPlayer, params, false, onSuccess, onFailure);
+  timedRequest(urlGetCurrentPlayer, params, false, onSuccess, () => onFailure?.());
 }
 
 /** The client of the game's score server. */
@@ -222,6 +289,7 @@ export const Services = {
   onServerRespond,
   getLeaderBoardFriend,
   pushCurrentHighScore,
+  postBestScore,
   getCurrentPlayer,
   friendScoresOf,
   genID,

@@ -80,6 +80,9 @@ describe('the handshake with a host', () => {
       expect(told.started).toBe(true);
       expect(told.progress.length).toBeGreaterThan(0);
       expect(told.progress.every((percent) => percent >= 0 && percent <= 100)).toBe(true);
+      // Each percent once, the last of them 100, which comes once.
+      expect(new Set(told.progress).size).toBe(told.progress.length);
+      expect(told.progress.at(-1)).toBe(100);
       expect(opened.errors).toEqual([]);
     },
   );

@@ -143,3 +143,22 @@ describe('an interstitial in the app shell', () => {
     expect(globals._gold).toBe(10);
   });
 });
+
+describe('a game destroyed while the shell still holds its hooks', () => {
+  it('takes its hooks off the page, and a reward the shell reports late pays nothing and is said', async () => {
+    shell.closeHook = 'onInterClosed';
+    session = await startSession({ isFinishTut: true, gold: 10 });
+    session.game.click('Canvas/Home/btnShop');
+    session.game.click('Canvas/PopupShop/popup/btnWatchAds');
+    session.game.click('Canvas/PopupGetCoin/popup/btnWatch');
+    const lateReward = page._onVideoRewarded;
+    expect([typeof lateReward, typeof page.onInterClosed]).toEqual(['function', 'function']);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+
+    session.destroy();
+    expect(['_onVideoRewarded', 'onInterClosed'].filter((hook) => hook in page)).toEqual([]);
+    expect(() => lateReward?.()).not.toThrow();
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('no longer waits for'));
+    expect(session.stored().gold).toBe(10);
+  });
+});

@@ -50,7 +50,9 @@ async function startSocial(
   const storage = new MemoryStorage({
     [RECORD_STORAGE_KEY]: JSON.stringify({ isFinishTut: true, ...options.record }),
   });
-  const game = await createGame({ headless: true, seed: 7, storage, host });
+  // A host's leaderboard and update messages need their names, which a deployment sets.
+  const settings = { leaderboardName: 'weekly', updateTemplate: 'play_turn' };
+  const game = await createGame({ headless: true, seed: 7, storage, host, settings });
   running = game;
   const photosLoaded: string[] = [];
   const photosHeld = new Map<string, number>();

@@ -15,13 +15,19 @@ function nothingFocused(page: Document): boolean {
 
 /**
  * Hands the keys the game's element hears to the engine's keyboard: it hears them while it has
- * the focus, which it takes when pressed, and when the pointer comes over it while the page has
- * nothing else in focus (a field being typed into keeps it). Keys pressed with Ctrl, Alt or Meta
- * are the browser's and the system's shortcuts and are left to them, as are keys typed into a
- * control; a key the game used does not also scroll the page. A key coming up always reaches the
- * engine, so none stays held. Returns the function that detaches the listeners.
+ * the focus, which it takes when pressed. A guest in another's page (an iframe, a div) takes it
+ * only so; with `autoFocus` (the game is the whole page) it also takes it at start and when the
+ * pointer comes over it, while the page has nothing else in focus (a field being typed into keeps
+ * it). Keys pressed with Ctrl, Alt or Meta are the browser's and the system's shortcuts and are
+ * left to them, as are keys typed into a control; a key the game used does not also scroll the
+ * page. A key coming up always reaches the engine, so none stays held. Returns the function that
+ * detaches the listeners.
  */
-export function attachKeyboardInput(target: HTMLElement, engine: Engine): () => void {
+export function attachKeyboardInput(
+  target: HTMLElement,
+  engine: Engine,
+  { autoFocus }: { autoFocus: boolean },
+): () => void {
   const focus = (): void => target.focus({ preventScroll: true });
   const onDown = (event: KeyboardEvent): void => {
     if (event.ctrlKey || event.altKey || event.metaKey || onPageControl(event)) return;
@@ -39,11 +45,11 @@ export function attachKeyboardInput(target: HTMLElement, engine: Engine): () => 
     ['keydown', onDown as EventListener],
     ['keyup', onUp as EventListener],
     ['pointerdown', focus],
-    ['pointerenter', onOver],
     ['blur', onBlur],
   ];
+  if (autoFocus) listeners.push(['pointerenter', onOver]);
   for (const [type, listener] of listeners) target.addEventListener(type, listener);
-  if (nothingFocused(target.ownerDocument)) focus();
+  if (autoFocus && nothingFocused(target.ownerDocument)) focus();
   return () => {
     for (const [type, listener] of listeners) target.removeEventListener(type, listener);
   };

@@ -72,6 +72,8 @@ export interface BrowserEngineOptions {
   onResize?: (viewport: Viewport) => void;
   /** Canvas colour where the scene draws nothing. */
   background?: number;
+  /** Takes the keyboard focus at start and on hover, not only when pressed. */
+  autoFocus?: boolean;
 }
 
 export interface BrowserEngine {
@@ -106,7 +108,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   applyLayout(screen.layout);
   engine.renderer = renderer;
   const detachInput = attachPointerInput(renderer.canvas, engine);
-  const detachKeys = attachKeyboardInput(screen.root, engine);
+  const detachKeys = attachKeyboardInput(screen.root, engine, { autoFocus: options.autoFocus ?? false });
   const loop = runFrameLoop((dt) => engine.tick(dt));
   const audio = holdAudio(engine);
   // pixi's own clock (its texture housekeeping) asks for every frame while a renderer lives: held

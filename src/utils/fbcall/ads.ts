@@ -28,7 +28,10 @@ function clearVideoReward(hookName: string): void {
 function showAdsVideo(onSuccess?: Completion, onFailure?: Completion, _place?: string): void {
   const hookName = rewardHookName(settings.rewardHookName);
   const hook = () => {
-    if (globals._onVideoRewarded !== hook) return;
+    if (globals._onVideoRewarded !== hook) {
+      console.info('ads: a reward came for a video the game no longer waits for; ignored');
+      return;
+    }
     // Cleared before paying, so a reward that asks for another video keeps that video's hook.
     clearVideoReward(hookName);
     onSuccess?.();

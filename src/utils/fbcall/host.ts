@@ -39,10 +39,19 @@ const unwired = (): BridgeDeps => ({
   onGameEvent: () => {},
 });
 let deps: BridgeDeps = unwired();
+const said = new Set<string>();
 
 /** Hands the bridge the outside world; createGame calls it. What is not given does nothing. */
 export function configureBridge(next: Partial<BridgeDeps>): void {
   deps = { ...unwired(), ...next, host: next.host ? guardedHost(next.host) : null };
+  said.clear();
+}
+
+/** A console line about the deployment's settings, said once a game however often it applies. */
+export function sayOnce(line: string): void {
+  if (said.has(line)) return;
+  said.add(line);
+  console.info(line);
 }
 
 /** The host, only while the embedding says it is in use. */

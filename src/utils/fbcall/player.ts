@@ -7,7 +7,7 @@ import type { FriendEntry } from '../../social/friendEntry';
 import { friendEntry, mergeFriends, toldPeople } from '../../social/friends';
 import { DEFAULT_LOCALE } from '../numberFormat';
 import { Services } from '../Services';
-import { activeHost, hostLocale, whenAnswered } from './host';
+import { activeHost, hostLocale, sayOnce, whenAnswered } from './host';
 
 const PLACEHOLDER_IDENTITY = 'Player';
 
@@ -49,10 +49,14 @@ function loadDataFriend(): void {
   );
 }
 
-/** The game's leaderboard on the host, handed to `use` once the host has it. */
+/** The game's leaderboard on the host, handed to `use` once the host has it; none without its name. */
 function withLeaderboard(use: (board: HostLeaderboard) => void): void {
   const host = activeHost();
   if (!host) return;
+  if (!settings.leaderboardName) {
+    sayOnce('host: no leaderboardName is set, so the host is asked for no leaderboard');
+    return;
+  }
   whenAnswered(() => host.getLeaderboard(settings.leaderboardName), 'leaderboard', use);
 }
 

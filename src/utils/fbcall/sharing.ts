@@ -3,7 +3,7 @@ import type { SharePayload, UpdateMessage } from '../../platform/social';
 import { recordOps } from '../../record/record';
 import { settings } from '../../settings';
 import { text } from '../../texts';
-import { activeHost, bridgeDeps, type Completion, logEventFb, whenAnswered } from './host';
+import { activeHost, bridgeDeps, type Completion, logEventFb, sayOnce, whenAnswered } from './host';
 
 /** The place and invite code of invites and challenges started from the challenge popup. */
 export const CHALLENGE_PLACE = 'challenge';
@@ -51,6 +51,10 @@ function sendMessageInvite(onDone?: Completion, onSent?: Completion, place = '',
 function initMessageInvite(place = '', inviteCode = '', isChallenge = false): void {
   const host = activeHost();
   if (!host) return;
+  if (!settings.updateTemplate) {
+    sayOnce('host: no updateTemplate is set, so no update message is sent');
+    return;
+  }
   whenAnswered(bridgeDeps().makeSharePicture, 'share picture', (image) => {
     if (!image) return;
     if (!host.getContext()) {
