@@ -374,7 +374,7 @@ async function wireWorld(
   PlayerLanguage.choose(pageLanguages);
   const token = playerToken(options, host);
   const http = options.http ?? createFetchHttpClient();
-  configureVerifiedGames(http);
+  configureVerifiedGames(http, token);
   configureServices({
     http,
     host,

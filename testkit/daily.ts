@@ -1,7 +1,7 @@
 // The board of the day, headless: a game started on a day with its board open, and a strong
 // player's shots on it, for the tests of the day's board, the game's log and its replay.
 import type { BoardGame } from '../src/board/BoardGame';
-import { createGame, type Game } from '../src/game';
+import { createGame, type Game, type GameOptions } from '../src/game';
 import { globals } from '../src/globals';
 import type { HttpClient } from '../src/platform/http';
 import { MemoryStorage } from '../src/platform/storage';
@@ -27,6 +27,8 @@ export async function startDaily(
     height?: number;
     http?: HttpClient;
     settings?: Partial<GameSettings>;
+    host?: GameOptions['host'];
+    playerToken?: GameOptions['playerToken'];
   } = {},
 ): Promise<DailyGame> {
   const record = options.record ?? { isFinishTut: true };
@@ -41,6 +43,8 @@ export async function startDaily(
     viewport: { width: 720, height: options.height ?? 1280 },
     http: options.http,
     settings: options.settings,
+    host: options.host,
+    playerToken: options.playerToken,
   });
   game.advance(100);
   return {

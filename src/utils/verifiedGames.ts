@@ -1,6 +1,7 @@
 import { engine } from '../engine';
 import { globals } from '../globals';
 import { createFetchHttpClient, type HttpClient } from '../platform/http';
+import { PlayerToken } from '../platform/playerToken';
 import { GAME_PATHS } from '../protocol/games';
 import { PLAYER_TOKEN_HEADER } from '../protocol/scoreServer';
 import type { GameLog } from '../replay/gameLog';
@@ -25,10 +26,16 @@ export interface DayRank {
   friends: number | null;
 }
 
-let http: HttpClient = createFetchHttpClient();
+/** The server refused the player's token: it ran out, or the player changed. */
+const TOKEN_REFUSED = 401;
 
-export function configureVerifiedGames(client: HttpClient): void {
+let http: HttpClient = createFetchHttpClient();
+// The host player's token, from the provider the page or the host offers.
+let hostToken = new PlayerToken(null, () => globals._accessToken);
+
+export function configureVerifiedGames(client: HttpClient, token: PlayerToken): void {
   http = client;
+  hostToken = token;
 }
 
 function gameKey() {
@@ -39,8 +46,13 @@ function gameKey() {
   };
 }
 
-/** A JSON answer of the server, or null for any failure (a refusal, no network, no JSON). */
-async function ask(method: 'GET' | 'POST', path: string, fields: object, token?: string): Promise<unknown> {
+/** The server's status and JSON answer; the answer is null for any failure (a refusal, no network, no JSON). */
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: object,
+  token?: string,
+): Promise<{ status: number; json: unknown }> {
   const headers: Record<string, string> = token ? { [PLAYER_TOKEN_HEADER]: token } : {};
   let url = settings.scoreServerUrl + path;
   let body: string | null = null;
@@ -49,13 +61,18 @@ async function ask(method: 'GET' | 'POST', path: string, fields: object, token?:
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(fields);
   }
-  const answer = await http.request(method, url, headers, body);
-  if (answer.status < 200 || answer.status >= 300) return null;
+  const { status, text } = await http.request(method, url, headers, body);
+  if (status < 200 || status >= 300) return { status, json: null };
   try {
-    return JSON.parse(answer.text) as unknown;
+    return { status, json: JSON.parse(text) as unknown };
   } catch {
-    return null;
+    return { status, json: null };
   }
+}
+
+/** A JSON answer of the server, or null for any failure. */
+async function ask(method: 'GET' | 'POST', path: string, fields: object, token?: string): Promise<unknown> {
+  return (await send(method, path, fields, token)).json;
 }
 
 function posterOf(value: unknown): Poster | null {
@@ -71,7 +88,7 @@ function posterOf(value: unknown): Poster | null {
  */
 async function poster(): Promise<Poster | null> {
   if (globals._useFb) {
-    const token = settings.scoreServerToken || globals._accessToken;
+    const token = await hostToken.current();
     return globals._playerId && token ? { playerId: globals._playerId, token } : null;
   }
   const kept = posterOf(FbCall.getUserData(WEB_PLAYER_KEY));
@@ -103,6 +120,16 @@ async function rankOn(day: string, playerId: string, friends?: string): Promise<
   return typeof rank === 'number' ? rank : null;
 }
 
+/** Posts the log; a host player's token that the server refused (it ran out) is asked for again, once. */
+async function postLog(log: GameLog, player: Poster): Promise<unknown> {
+  const fields = { ...gameKey(), log };
+  const first = await send('POST', GAME_PATHS.games, fields, player.token);
+  if (first.status !== TOKEN_REFUSED || !globals._useFb) return first.json;
+  hostToken.renew();
+  const token = await hostToken.current();
+  return token ? ask('POST', GAME_PATHS.games, fields, token) : null;
+}
+
 /**
  * Posts a finished attempt at the board of the day for the server to verify and, once it has,
  * answers the day's rank worldwide and among the friends; null without a score server, or when
@@ -112,9 +139,7 @@ export async function postDailyAttempt(log: GameLog): Promise<DayRank | null> {
   if (!settings.scoreServerUrl || !log.day) return null;
   const player = await poster();
   if (!player) return null;
-  const posted = (await ask('POST', GAME_PATHS.games, { ...gameKey(), log }, player.token)) as {
-    id?: unknown;
-  } | null;
+  const posted = (await postLog(log, player)) as { id?: unknown } | null;
   if (typeof posted?.id !== 'string' || !(await verified(posted.id))) return null;
   const world = await rankOn(log.day, player.playerId);
   if (world === null) return null;
