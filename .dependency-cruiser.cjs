@@ -12,10 +12,7 @@ module.exports = {
         'An import cycle (type imports count): the modules on it cannot be read, tested or loaded ' +
         'one without the other. Cut it: move what both need into a module of its own, or hand it in.',
       from: { path: '^(src|assets)/' },
-      // Known, to be cut: the controller's face (scene/gameController.ts) names the star bank's
-      // classes, and the bank reaches the process-wide globals, which name the controller's face,
-      // through FbCall. It goes once the game's state is handed in rather than held in globals.
-      to: { circular: true, viaNot: '^src/shop/starBank[.]ts$' },
+      to: { circular: true },
     },
     {
       name: 'engine-imports-no-game-code',

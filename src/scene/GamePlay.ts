@@ -88,7 +88,14 @@ export class GamePlay extends Component {
   _lblGold: Label | null = null;
   _lblGoldLevel: Label | null = null;
   /** The stars as the counters show them, and the bookings whose coins are still flying in. */
-  readonly stars = new StarBank();
+  readonly stars = new StarBank({
+    stars: () => globals._gold,
+    save: (stars, savedWith) => {
+      globals._gold = stars;
+      FbCall.saveObjectUserData({ ...savedWith, gold: stars });
+    },
+    flyCoins: (from, to, count, onEach) => Fx.showCoinFly(from, to, count, onEach),
+  });
   parts!: GamePlayParts;
   private readonly _pendingScreens = new Set<number>();
 

@@ -8,7 +8,7 @@ import { ConfigShop } from '../utils/ConfigShop';
 import { Fx } from '../utils/Fx';
 import { ItemShop, type ShopOfRows } from './ItemShop';
 import { openStarOffer } from './PopupGetCoin';
-import { starsShown } from './starBank';
+import { starsShown } from './starsShown';
 import { countDownWatchAds, isWatchResting } from './watchRest';
 
 const NAME = 'PopupShop';

@@ -1,11 +1,18 @@
 import { engine, type Node } from '../engine';
-import { globals } from '../globals';
-import { FbCall } from '../utils/FbCall';
-import { Fx } from '../utils/Fx';
 
 const COINS = 10;
 /** The longest a coin flies (its spread, its wait, its way in), and a little more. */
 const LONGEST_FLIGHT_SECONDS = 1.5;
+
+/** Where the bank keeps the stars and how its coins fly: the record and the effects, handed in. */
+export interface StarBankDeps {
+  /** The record's stars. */
+  stars(): number;
+  /** Stores the player's new stars with `savedWith`, in one write. */
+  save(stars: number, savedWith: Record<string, unknown>): void;
+  /** Flies `count` coins from one node to another, `onEach` as each lands; false when none can fly. */
+  flyCoins(from: Node, to: Node, count: number, onEach: () => void): boolean;
+}
 
 /** Stars in the record still on their way to the counters; they land all of it, once. */
 export class StarBooking {
@@ -16,6 +23,7 @@ export class StarBooking {
   constructor(
     private readonly bank: StarBank,
     readonly amount: number,
+    private readonly flyCoins: StarBankDeps['flyCoins'],
   ) {
     this.left = amount;
   }
@@ -29,7 +37,7 @@ export class StarBooking {
   land(from: Node | null, to: Node | null, onLanded?: () => void): void {
     if (this.left <= 0) return;
     this.onLanded = onLanded;
-    if (!from || !to || !Fx.showCoinFly(from, to, COINS, () => this.coinLanded())) {
+    if (!from || !to || !this.flyCoins(from, to, COINS, () => this.coinLanded())) {
       this.arrive(this.left);
       return;
     }
@@ -70,6 +78,8 @@ export class StarBank {
   private readonly flying = new Set<StarBooking>();
   private readonly counters = new Set<() => void>();
 
+  constructor(private readonly deps: StarBankDeps) {}
+
   /** A counter shows the number anew whenever stars land; the answer stops it. */
   listen(show: () => void): () => void {
     this.counters.add(show);
@@ -78,7 +88,7 @@ export class StarBank {
 
   /** The number every counter shows. */
   shown(): number {
-    return globals._gold - this.arriving;
+    return this.deps.stars() - this.arriving;
   }
 
   /** Stars booked but not yet landed. */
@@ -90,9 +100,8 @@ export class StarBank {
 
   /** Puts stars into the record now, with `savedWith` in the same write; the counters count them as they land. */
   book(amount: number, savedWith: Record<string, unknown> = {}): StarBooking {
-    globals._gold += amount;
-    FbCall.saveObjectUserData({ ...savedWith, gold: globals._gold });
-    const booking = new StarBooking(this, amount);
+    this.deps.save(this.deps.stars() + amount, savedWith);
+    const booking = new StarBooking(this, amount, this.deps.flyCoins);
     if (amount > 0) this.flying.add(booking);
     return booking;
   }
@@ -107,9 +116,4 @@ export class StarBank {
     if (booking.arriving <= 0) this.flying.delete(booking);
     for (const show of [...this.counters]) show();
   }
-}
-
-/** The number every star counter shows: the game's bank's, or the record's before the game is built. */
-export function starsShown(): number {
-  return globals._gamePlay?.stars.shown() ?? globals._gold;
 }
