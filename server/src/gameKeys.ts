@@ -1,5 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { GameKey } from './config';
+import { Refusal } from './http/refusal';
 
 // Hashing first gives equal lengths, so the comparison takes the same time whatever was sent.
 const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -24,4 +26,18 @@ export function createGameKeys(games: GameKey[]) {
     if (nameOk && pwdOk) known.add(key);
     return nameOk && pwdOk;
   };
+}
+
+/** Refuses a request whose game key (in its query, or in its body) is not a configured game's. */
+export function refuseUnknownGame(
+  isGameKey: ReturnType<typeof createGameKeys>,
+  request: FastifyRequest,
+): void {
+  const { gameId, name, pwd } = (request.method === 'GET' ? request.query : request.body) as {
+    gameId: string;
+    name: string;
+    pwd: string;
+  };
+  if (!isGameKey(gameId, name, pwd))
+    throw new Refusal(401, 'unknown game, or a wrong name or password for it');
 }

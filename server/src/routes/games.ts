@@ -20,6 +20,7 @@ import { errorAnswerSchema, PLAYER_TOKEN_HEADER } from '../../../src/protocol/sc
 import { isDay, readGameLog } from '../../../src/replay/gameLog';
 import type { RateLimit, ServerConfig } from '../config';
 import { type BoardSpan, boardKey, type GameStore } from '../db/games';
+import { refuseUnknownGame } from '../gameKeys';
 import { Refusal } from '../http/refusal';
 import { signPlayerToken, verifyPlayerToken } from '../token';
 import type { VerificationQueue } from '../verification/queue';
@@ -56,13 +57,7 @@ export const gameRoutes: FastifyPluginAsync<GameRoutesOptions> = async (
   const secret = config.playerTokenSecret;
 
   app.addHook('preHandler', async (request) => {
-    const { gameId, name, pwd } = (request.method === 'GET' ? request.query : request.body) as {
-      gameId: string;
-      name: string;
-      pwd: string;
-    };
-    if (!isGameKey(gameId, name, pwd))
-      throw new Refusal(401, 'unknown game, or a wrong name or password for it');
+    refuseUnknownGame(isGameKey, request);
     if (!secret) throw new Refusal(401, 'this server signs no player tokens');
   });
 

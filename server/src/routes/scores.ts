@@ -18,6 +18,7 @@ import {
 } from '../../../src/protocol/scoreServer';
 import type { ServerConfig } from '../config';
 import type { ScoreStore } from '../db/scores';
+import { refuseUnknownGame } from '../gameKeys';
 import { Refusal } from '../http/refusal';
 import { verifyPlayerToken } from '../token';
 
@@ -53,15 +54,7 @@ export const scoreRoutes: FastifyPluginAsync<ScoreRoutesOptions> = async (
 ) => {
   const { paths, playerTokenSecret, maxScore } = config;
 
-  app.addHook('preHandler', async (request) => {
-    const { gameId, name, pwd } = (request.method === 'GET' ? request.query : request.body) as {
-      gameId: string;
-      name: string;
-      pwd: string;
-    };
-    if (!isGameKey(gameId, name, pwd))
-      throw new Refusal(401, 'unknown game, or a wrong name or password for it');
-  });
+  app.addHook('preHandler', async (request) => refuseUnknownGame(isGameKey, request));
 
   /** With a signing secret set, only the player a token names may post for that player. */
   const checkOwner: preHandlerAsyncHookHandler = async (request) => {
